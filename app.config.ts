@@ -1,0 +1,18 @@
+import type { ExpoConfig } from "expo/config"
+
+// The two settings of the app. They are fixed when a bundle is built: the web build and the dev
+// server pass them in through the environment of the build; a phone build takes the defaults.
+const baseUrl = process.env.AMBRELO_BASE_URL ?? "https://api.ambrelo.in"
+const shareLink = process.env.AMBRELO_SHARE_LINK ?? "https://ambrelo.in/app"
+
+export default (): ExpoConfig => ({
+  name: "Ambrelo",
+  slug: "ambrelo",
+  version: "1.0.0",
+  orientation: "portrait",
+  userInterfaceStyle: "light",
+  android: { package: "in.ambrelo.app" },
+  web: { bundler: "metro", output: "single", name: "Ambrelo" },
+  plugins: ["expo-secure-store"],
+  extra: { baseUrl, shareLink },
+})
