@@ -1,0 +1,156 @@
+import { settings } from "../app/settings"
+import { pickImageAsBase64 } from "../platform/imagePicker"
+import { log } from "../platform/log"
+
+export type Method = "GET" | "POST" | "PUT" | "DELETE"
+
+/** What a successful answer must look like for the caller to use it. */
+export type AnswerShape = "record" | "list" | "any"
+
+/** The exact text with which the server rejects a session. */
+export const TOKEN_FAILED = "Not authorized, token failed"
+
+/** A call that failed: with the server's answer when one came, without when the network failed. */
+export class RequestFailure extends Error {
+  constructor(
+    message: string,
+    readonly status?: number,
+    readonly body?: unknown,
+  ) {
+    super(message)
+    this.name = "RequestFailure"
+  }
+}
+
+/**
+ * Builds an API path whose interpolated values are percent-encoded as one URL component each,
+ * so an id or a search text with "&", "#", "/" or blanks reaches the server whole.
+ */
+export function apiPath(strings: TemplateStringsArray, ...values: (string | number | undefined)[]): string {
+  return strings.reduce((path, part, i) => path + encodeURIComponent(String(values[i - 1] ?? "")) + part)
+}
+
+const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i
+
+// Session tokens and passwords must not cross the network in clear text: only HTTPS servers are
+// contacted, apart from loopback addresses, which only a developer's own machine can reach.
+function checkedUrl(path: string): string {
+  let url: URL
+  try {
+    url = new URL(settings.baseUrl + path)
+  } catch {
+    throw new RequestFailure("The server address is not a valid URL")
+  }
+  if (url.protocol !== "https:" && !(url.protocol === "http:" && LOOPBACK.test(url.hostname))) {
+    throw new RequestFailure("Refused to contact the server over an insecure connection")
+  }
+  return settings.baseUrl + path
+}
+
+function parseBody(text: string): { json: boolean; value: unknown } {
+  if (text.trim() === "") return { json: true, value: undefined }
+  try {
+    return { json: true, value: JSON.parse(text) }
+  } catch {
+    return { json: false, value: text }
+  }
+}
+
+function hasShape(value: unknown, shape: AnswerShape): boolean {
+  if (shape === "list") return Array.isArray(value)
+  if (shape === "record") return typeof value === "object" && value !== null && !Array.isArray(value)
+  return true
+}
+
+export type RequestOptions = {
+  body?: unknown
+  /** The bearer token; sent only when given. */
+  token?: string
+  /** The shape a successful answer must have; a wrong one fails the call. */
+  expect?: AnswerShape
+}
+
+/**
+ * Sends one request to the marketplace server and resolves with the answer body (JSON when it is
+ * JSON, else its text). Rejects with a RequestFailure on a network failure, a failing status, or
+ * a successful answer that is not of the expected shape.
+ */
+export async function request(method: Method, path: string, options: RequestOptions = {}): Promise<unknown> {
+  const url = checkedUrl(path)
+  const headers: Record<string, string> = {}
+  if (options.body !== undefined) headers["Content-Type"] = "application/json"
+  if (options.token !== undefined) headers.Authorization = "Bearer " + options.token
+
+  let response: Response
+  let text: string
+  try {
+    response = await fetch(url, {
+      method,
+      headers,
+      body: options.body === undefined ? undefined : JSON.stringify(options.body),
+    })
+    text = await response.text()
+  } catch {
+    throw new RequestFailure("Network request failed: the server could not be reached")
+  }
+
+  const body = parseBody(text)
+  if (response.status < 200 || response.status > 299) {
+    throw new RequestFailure(`Request failed with status code ${response.status}`, response.status, body.value)
+  }
+  const expect = options.expect ?? "any"
+  if (expect !== "any" && (!body.json || !hasShape(body.value, expect))) {
+    throw new RequestFailure("The server sent an answer the app cannot read", response.status, body.value)
+  }
+  return body.value
+}
+
+/** The one text that a failed call is shown as: the server's message when it sent one. */
+export function errorText(failure: unknown): string {
+  if (failure instanceof RequestFailure) {
+    const body = failure.body
+    if (typeof body === "object" && body !== null && "message" in body) {
+      const message = (body as { message: unknown }).message
+      if (typeof message === "string" && message !== "") return message
+    }
+    return failure.message
+  }
+  if (failure instanceof Error && failure.message !== "") return failure.message
+  return "Something went wrong"
+}
+
+/** The address from which a picture path stored on the server is shown. */
+export function assetUrl(path: string | undefined): string {
+  return settings.baseUrl + "/api" + (path ?? "")
+}
+
+/**
+ * Lets the user pick a picture, uploads it and puts the stored path into one form field.
+ * `setBusy` is on while the upload runs. A cancelled pick sends nothing and changes nothing; a
+ * failed upload is logged and leaves the field as it was.
+ */
+export async function uploadImage(
+  setImage: (path: string) => void,
+  setBusy: (busy: boolean) => void,
+  token?: string,
+): Promise<void> {
+  let imgStr: string | null
+  try {
+    imgStr = await pickImageAsBase64()
+  } catch (failure) {
+    log("Image pick failed: " + errorText(failure))
+    return
+  }
+  if (imgStr === null) return
+
+  setBusy(true)
+  try {
+    const path = await request("POST", "/api/upload/base64", { body: { imgStr }, token })
+    if (typeof path !== "string" || path === "") throw new RequestFailure("The server sent no picture path")
+    setImage(path)
+  } catch (failure) {
+    log("Image upload failed: " + errorText(failure))
+  } finally {
+    setBusy(false)
+  }
+}

@@ -1,0 +1,22 @@
+import { applyMiddleware, legacy_createStore as createStore, type Middleware, type Store } from "redux"
+import { thunk } from "redux-thunk"
+
+import type { AppAction, AppDispatch } from "../state/actions"
+import { emptyCart } from "../state/cart/reducers"
+import { rootReducer, type RootState } from "../state/rootReducer"
+
+export type { AppDispatch, RootState }
+
+export type AppStore = Store<RootState, AppAction> & { dispatch: AppDispatch }
+
+/**
+ * A store built exactly like the app's: the 38 slices in order, an empty cart and no session to
+ * start with (the stored session is restored later by the Home screen), and deferred actions.
+ * Tests may lay slices over the start state and add middleware after the thunk support.
+ */
+export function makeStore(options: { preloadedState?: Partial<RootState>; middleware?: Middleware[] } = {}): AppStore {
+  const preloaded = { cart: emptyCart(), userLogin: {}, ...options.preloadedState } as RootState
+  return createStore(rootReducer, preloaded, applyMiddleware(thunk, ...(options.middleware ?? []))) as AppStore
+}
+
+export const store = makeStore()

@@ -1,0 +1,13 @@
+import type { ThunkAction, ThunkDispatch } from "redux-thunk"
+
+import type { RootState } from "./rootReducer"
+
+/** A plain action: the type and, for most SUCCESS and FAIL actions, a payload. */
+export type AppAction = { type: string; payload?: any }
+
+/** Deferred work given `dispatch` and `getState`, run once when it is dispatched. */
+export type AsyncAction = ThunkAction<Promise<void> | void, RootState, unknown, AppAction>
+
+export type AppDispatch = ThunkDispatch<RootState, unknown, AppAction>
+
+export type GetState = () => RootState

@@ -1,0 +1,4 @@
+export * from "./actionTypes"
+export * from "./operations"
+export * from "./reducers"
+export type * from "./types"

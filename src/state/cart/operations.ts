@@ -1,0 +1,53 @@
+import { apiPath, request } from "../../api/client"
+import type { AppAction, AsyncAction } from "../actions"
+import { saveInBackground } from "../persist"
+import type { Product } from "../products/types"
+import { CART_ITEMS_KEY, PAYMENT_METHOD_KEY, SHIPPING_ADDRESS_KEY } from "../storageKeys"
+import { CART_ADD_ITEM, CART_REMOVE_ITEM, CART_SAVE_PAYMENT_METHOD, CART_SAVE_SHIPPING_ADDRESS } from "./actionTypes"
+import type { CartItem, ShippingAddress } from "./types"
+
+/**
+ * Reads the product afresh and adds its line, or replaces the line it already has, with `qty`.
+ * The line's price is the product's final price. A failed read changes nothing and shows nothing.
+ */
+export const addToCart =
+  (id: string, qty: number): AsyncAction =>
+  async (dispatch, getState) => {
+    let product: Product
+    try {
+      product = (await request("GET", apiPath`/api/products/${id}`, { expect: "record" })) as Product
+    } catch {
+      return
+    }
+    const line: CartItem = {
+      product: product._id,
+      name: product.name,
+      images: product.images,
+      price: product.finalPrice as number,
+      countInStock: product.countInStock as number,
+      qty,
+    }
+    dispatch({ type: CART_ADD_ITEM, payload: line } satisfies AppAction)
+    saveInBackground(CART_ITEMS_KEY, getState().cart.cartItems)
+  }
+
+export const removeFromCart =
+  (id: string): AsyncAction =>
+  (dispatch, getState) => {
+    dispatch({ type: CART_REMOVE_ITEM, payload: id })
+    saveInBackground(CART_ITEMS_KEY, getState().cart.cartItems)
+  }
+
+export const saveShippingAddress =
+  (address: ShippingAddress): AsyncAction =>
+  (dispatch) => {
+    dispatch({ type: CART_SAVE_SHIPPING_ADDRESS, payload: address })
+    saveInBackground(SHIPPING_ADDRESS_KEY, address)
+  }
+
+export const savePaymentMethod =
+  (method: string): AsyncAction =>
+  (dispatch) => {
+    dispatch({ type: CART_SAVE_PAYMENT_METHOD, payload: method })
+    saveInBackground(PAYMENT_METHOD_KEY, method)
+  }

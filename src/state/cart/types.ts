@@ -1,0 +1,16 @@
+/** One line of the cart, copied from the product when it is added or re-quantified. */
+export type CartItem = {
+  /** The product's `_id`; at most one line per product. */
+  product: string
+  name: string
+  images?: string[]
+  /** The product's final price, not its list price. */
+  price: number
+  countInStock: number
+  qty: number
+}
+
+/** The delivery address as typed; a field never filled in is absent. */
+export type ShippingAddress = { address?: string; city?: string; postalCode?: string; phone?: string }
+
+export type CartState = { cartItems: CartItem[]; shippingAddress: ShippingAddress; paymentMethod?: string }

@@ -1,0 +1,87 @@
+import { apiPath } from "../../api/client"
+import type { AsyncAction } from "../actions"
+import { serverOperation } from "../operation"
+import {
+  CATEGORY_CREATE,
+  CATEGORY_DELETE,
+  CATEGORY_DETAILS,
+  CATEGORY_DETAILS_SUCCESS,
+  CATEGORY_LIST,
+  CATEGORY_UPDATE,
+  CATEGORY_UPDATE_SUCCESS,
+  SHOP_BY_VENDOR,
+  SHOP_CREATE,
+  SHOP_DELETE,
+  SHOP_DETAILS,
+  SHOP_DETAILS_SUCCESS,
+  SHOP_LIST,
+  SHOP_UPDATE,
+  SHOP_UPDATE_SUCCESS,
+} from "./actionTypes"
+import type { Category, Shop } from "./types"
+
+export const listCategorys = (): AsyncAction =>
+  serverOperation(CATEGORY_LIST, { method: "GET", path: "/api/categorys", expect: "record" })
+
+export const listCategoryDetails = (id: string): AsyncAction =>
+  serverOperation(CATEGORY_DETAILS, { method: "GET", path: apiPath`/api/categorys/${id}`, expect: "record" })
+
+export const deleteCategory = (id: string): AsyncAction =>
+  serverOperation(
+    CATEGORY_DELETE,
+    { method: "DELETE", path: apiPath`/api/categorys/${id}`, auth: true },
+    { onSuccess: (_answer, dispatch) => void dispatch({ type: CATEGORY_DELETE.success }) },
+  )
+
+export const createCategory = (): AsyncAction =>
+  serverOperation(CATEGORY_CREATE, { method: "POST", path: "/api/categorys", body: {}, auth: true, expect: "record" })
+
+export const updateCategory = (category: Pick<Category, "_id" | "name">): AsyncAction =>
+  serverOperation(
+    CATEGORY_UPDATE,
+    { method: "PUT", path: apiPath`/api/categorys/${category._id}`, body: category, auth: true, expect: "record" },
+    {
+      onSuccess: (answer, dispatch) => {
+        dispatch({ type: CATEGORY_UPDATE_SUCCESS, payload: answer })
+        dispatch({ type: CATEGORY_DETAILS_SUCCESS, payload: answer })
+      },
+    },
+  )
+
+/** Itself the deferred work: dispatch it as it is, without calling it. */
+export const listShops: AsyncAction = serverOperation(SHOP_LIST, { method: "GET", path: "/api/shops", expect: "record" })
+
+// The one authenticated call that does not sign the user out on a rejected token. A vendor
+// without a shop gets the answer null, which leaves `shop` absent.
+export const getShopByVendor = (vendorId: string): AsyncAction =>
+  serverOperation(SHOP_BY_VENDOR, {
+    method: "GET",
+    path: apiPath`/api/shops/vendor/${vendorId}`,
+    auth: true,
+    tokenRule: false,
+  })
+
+export const listShopDetails = (id: string): AsyncAction =>
+  serverOperation(SHOP_DETAILS, { method: "GET", path: apiPath`/api/shops/${id}`, expect: "record" })
+
+export const deleteShop = (id: string): AsyncAction =>
+  serverOperation(
+    SHOP_DELETE,
+    { method: "DELETE", path: apiPath`/api/shops/${id}`, auth: true },
+    { onSuccess: (_answer, dispatch) => void dispatch({ type: SHOP_DELETE.success }) },
+  )
+
+export const createShop = (): AsyncAction =>
+  serverOperation(SHOP_CREATE, { method: "POST", path: "/api/shops", body: {}, auth: true, expect: "record" })
+
+export const updateShop = (shop: Shop): AsyncAction =>
+  serverOperation(
+    SHOP_UPDATE,
+    { method: "PUT", path: apiPath`/api/shops/${shop._id}`, body: shop, auth: true, expect: "record" },
+    {
+      onSuccess: (answer, dispatch) => {
+        dispatch({ type: SHOP_UPDATE_SUCCESS, payload: answer })
+        dispatch({ type: SHOP_DETAILS_SUCCESS, payload: answer })
+      },
+    },
+  )

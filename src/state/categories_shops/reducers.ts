@@ -1,0 +1,84 @@
+import { asList, asRecord, fieldOf, keepWhileLoading, present, requestSlice, type RequestState } from "../requestSlice"
+import {
+  CATEGORY_CREATE,
+  CATEGORY_DELETE,
+  CATEGORY_DETAILS,
+  CATEGORY_LIST,
+  CATEGORY_UPDATE,
+  SHOP_BY_VENDOR,
+  SHOP_CREATE,
+  SHOP_DELETE,
+  SHOP_DETAILS,
+  SHOP_LIST,
+  SHOP_UPDATE,
+} from "./actionTypes"
+import type { Category, Shop } from "./types"
+
+export type CategoryListState = RequestState & { categorys?: Category[] }
+export type CategoryState = RequestState & { category?: Partial<Category> }
+export type ShopListState = RequestState & { shops?: Shop[] }
+export type ShopState = RequestState & { shop?: Partial<Shop> }
+
+export const categoryListReducer = requestSlice<CategoryListState>(CATEGORY_LIST, {
+  initial: { categorys: [] },
+  onRequest: () => ({ loading: true, categorys: [] }),
+  onSuccess: (answer) => present({ loading: false, categorys: asList<Category>(fieldOf(answer, "categorys")) }),
+})
+
+export const categoryDetailsReducer = requestSlice<CategoryState>(CATEGORY_DETAILS, {
+  initial: {},
+  onRequest: keepWhileLoading,
+  onSuccess: (category) => present({ loading: false, category: asRecord<Category>(category) }),
+})
+
+// Unlike the other delete slices, this one resets to a record holding an empty category.
+export const categoryDeleteReducer = requestSlice<CategoryState>(CATEGORY_DELETE, {
+  initial: {},
+  reset: { category: {} },
+})
+
+export const categoryCreateReducer = requestSlice<CategoryState>(CATEGORY_CREATE, {
+  initial: {},
+  onSuccess: (category) => present({ loading: false, success: true, category: asRecord<Category>(category) }),
+  reset: {},
+})
+
+export const categoryUpdateReducer = requestSlice<CategoryState>(CATEGORY_UPDATE, {
+  initial: { category: {} },
+  onSuccess: (category) => present({ loading: false, success: true, category: asRecord<Category>(category) }),
+  reset: { category: {} },
+})
+
+export const shopListReducer = requestSlice<ShopListState>(SHOP_LIST, {
+  initial: { shops: [] },
+  onRequest: () => ({ loading: true, shops: [] }),
+  onSuccess: (answer) => present({ loading: false, shops: asList<Shop>(fieldOf(answer, "shops")) }),
+})
+
+// While the vendor's shop loads, `shop` is an empty record rather than absent: the vendor's shop
+// screen offers to create a shop only when `shop` is absent, which a failure or "no shop" gives.
+export const shopByVendorReducer = requestSlice<ShopState>(SHOP_BY_VENDOR, {
+  initial: { shop: {} },
+  onRequest: () => ({ loading: true, shop: {} }),
+  onSuccess: (shop) => present({ loading: false, shop: asRecord<Shop>(shop) }),
+})
+
+export const shopDetailsReducer = requestSlice<ShopState>(SHOP_DETAILS, {
+  initial: { shop: {} },
+  onRequest: keepWhileLoading,
+  onSuccess: (shop) => present({ loading: false, shop: asRecord<Shop>(shop) }),
+})
+
+export const shopDeleteReducer = requestSlice<RequestState>(SHOP_DELETE, { initial: {}, reset: {} })
+
+export const shopCreateReducer = requestSlice<ShopState>(SHOP_CREATE, {
+  initial: {},
+  onSuccess: (shop) => present({ loading: false, success: true, shop: asRecord<Shop>(shop) }),
+  reset: {},
+})
+
+export const shopUpdateReducer = requestSlice<ShopState>(SHOP_UPDATE, {
+  initial: { shop: {} },
+  onSuccess: (shop) => present({ loading: false, success: true, shop: asRecord<Shop>(shop) }),
+  reset: { shop: {} },
+})

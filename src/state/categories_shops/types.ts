@@ -1,0 +1,25 @@
+export type Category = { _id: string; name: string; [field: string]: unknown }
+
+/** The server spells the category list "categorys"; the app keeps that spelling throughout. */
+export type CategoryListAnswer = { categorys?: Category[] }
+
+export type Shop = {
+  _id: string
+  name: string
+  /** Path of the shop's picture on the server. */
+  image?: string
+  /** The `_id` of the shop's category. */
+  category?: string
+  address?: string
+  latitude?: number
+  longitude?: number
+  aadharNumber?: string
+  panNumber?: string
+  gstNumber?: string
+  phone?: string
+  email?: string
+  description?: string
+  [field: string]: unknown
+}
+
+export type ShopListAnswer = { shops?: Shop[] }

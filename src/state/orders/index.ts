@@ -1,0 +1,5 @@
+export * from "./actionTypes"
+export * from "./money"
+export * from "./operations"
+export * from "./reducers"
+export type * from "./types"

@@ -1,0 +1,77 @@
+import { apiPath, errorText, TOKEN_FAILED } from "../../api/client"
+import type { AsyncAction } from "../actions"
+import { CART_CLEAR_ITEMS, CART_REMOVE_ITEM } from "../cart/actionTypes"
+import { dispatchFailure, NO_SESSION, send, serverOperation, sessionToken, type ServerCall } from "../operation"
+import { removeInBackground, saveInBackground } from "../persist"
+import { CART_ITEMS_KEY } from "../storageKeys"
+import {
+  ORDER_CREATE,
+  ORDER_DELIVER,
+  ORDER_DETAILS,
+  ORDER_DISPATCH,
+  ORDER_LIST,
+  ORDER_LIST_BY_VENDOR,
+  ORDER_LIST_MY,
+  ORDER_PAY,
+} from "./actionTypes"
+import type { Order, OrderInput } from "./types"
+
+/**
+ * Places a checkout: one post per cart line, all started at once. When every post went through,
+ * the cart's lines are cleared. When some failed, the lines that were accepted leave the cart (so
+ * placing the order again does not order them twice) and the operation fails.
+ */
+export const createOrder =
+  (order: OrderInput): AsyncAction =>
+  async (dispatch, getState) => {
+    dispatch({ type: ORDER_CREATE.request })
+    if (sessionToken(getState) === undefined) return dispatchFailure(dispatch, ORDER_CREATE.fail, NO_SESSION, true)
+    const posts = order.orderItems.map((line) => {
+      const call: ServerCall = { method: "POST", path: "/api/orders", body: { ...order, orderItems: [line] }, auth: true }
+      return send(call, getState)
+    })
+    const outcomes = await Promise.allSettled(posts)
+
+    const failures = outcomes.flatMap((outcome) => (outcome.status === "rejected" ? [errorText(outcome.reason)] : []))
+    if (failures.length === 0) {
+      dispatch({ type: ORDER_CREATE.success })
+      dispatch({ type: CART_CLEAR_ITEMS })
+      removeInBackground(CART_ITEMS_KEY)
+      return
+    }
+
+    const accepted = order.orderItems.filter((_line, i) => outcomes[i].status === "fulfilled")
+    if (accepted.length > 0) {
+      for (const line of accepted) dispatch({ type: CART_REMOVE_ITEM, payload: line.product })
+      saveInBackground(CART_ITEMS_KEY, getState().cart.cartItems)
+    }
+    // A rejected session outweighs any other failure: it is what the user must act on.
+    const text = failures.includes(TOKEN_FAILED) ? TOKEN_FAILED : failures[0]
+    dispatchFailure(dispatch, ORDER_CREATE.fail, text, true)
+  }
+
+export const getOrderDetails = (id: string): AsyncAction =>
+  serverOperation(ORDER_DETAILS, { method: "GET", path: apiPath`/api/orders/${id}`, auth: true, expect: "record" })
+
+export const payOrder = (id: string): AsyncAction =>
+  serverOperation(ORDER_PAY, { method: "PUT", path: apiPath`/api/orders/${id}/pay`, body: {}, auth: true })
+
+export const dispatchOrder = (order: Pick<Order, "_id">): AsyncAction =>
+  serverOperation(ORDER_DISPATCH, { method: "PUT", path: apiPath`/api/orders/${order._id}/dispatch`, body: {}, auth: true })
+
+export const deliverOrder = (order: Pick<Order, "_id">): AsyncAction =>
+  serverOperation(ORDER_DELIVER, { method: "PUT", path: apiPath`/api/orders/${order._id}/deliver`, body: {}, auth: true })
+
+export const listMyOrders = (): AsyncAction =>
+  serverOperation(ORDER_LIST_MY, { method: "GET", path: "/api/orders/myorders", auth: true, expect: "list" })
+
+export const listOrders = (): AsyncAction =>
+  serverOperation(ORDER_LIST, { method: "GET", path: "/api/orders", auth: true, expect: "list" })
+
+export const listOrdersByVendor = (vendorId: string): AsyncAction =>
+  serverOperation(ORDER_LIST_BY_VENDOR, {
+    method: "GET",
+    path: apiPath`/api/orders/byvendor?vendorId=${vendorId}`,
+    auth: true,
+    expect: "list",
+  })

@@ -1,0 +1,40 @@
+import type { CartItem, ShippingAddress } from "../cart/types"
+
+export type PickOrder = "self" | "instant" | "normal"
+
+/** The body of a checkout; each post carries one of its lines. */
+export type OrderInput = {
+  orderItems: CartItem[]
+  shippingAddress: ShippingAddress
+  paymentMethod: string
+  /** The whole cart's amount, with exactly two decimals. */
+  itemsPrice: string
+  shippingPrice: number
+  taxPrice: number
+  totalPrice: string
+  pickOrder: PickOrder
+}
+
+export type OrderLine = { name: string; images?: string[]; price: number; qty: number; product?: string }
+
+/** An order as the server returns it. */
+export type Order = {
+  _id: string
+  user?: { _id?: string; name?: string; email?: string }
+  orderItems?: OrderLine[]
+  shippingAddress?: ShippingAddress
+  paymentMethod?: string
+  itemsPrice?: string | number
+  shippingPrice?: number
+  taxPrice?: number
+  totalPrice?: string | number
+  pickOrder?: string
+  isPaid?: boolean
+  paidAt?: string
+  isDispatched?: boolean
+  dispatchedAt?: string
+  isDelivered?: boolean
+  deliveredAt?: string
+  createdAt?: string
+  [field: string]: unknown
+}

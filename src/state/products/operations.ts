@@ -1,0 +1,83 @@
+import { apiPath } from "../../api/client"
+import type { AsyncAction } from "../actions"
+import { serverOperation } from "../operation"
+import {
+  PRODUCT_CREATE,
+  PRODUCT_CREATE_REVIEW,
+  PRODUCT_DELETE,
+  PRODUCT_DETAILS,
+  PRODUCT_DETAILS_SUCCESS,
+  PRODUCT_LIST,
+  PRODUCT_LIST_BY_CATEGORY,
+  PRODUCT_LIST_BY_SHOP,
+  PRODUCT_LIST_BY_VENDOR,
+  PRODUCT_TOP,
+  PRODUCT_UPDATE,
+  PRODUCT_UPDATE_SUCCESS,
+} from "./actionTypes"
+import type { Product, ReviewInput } from "./types"
+
+// Search runs on every keystroke: only the answer of the latest search may reach the list.
+export const listProducts = (keyword = "", pageNumber: string | number = ""): AsyncAction =>
+  serverOperation(
+    PRODUCT_LIST,
+    { method: "GET", path: apiPath`/api/products?keyword=${keyword}&pageNumber=${pageNumber}`, expect: "record" },
+    { supersede: "listProducts" },
+  )
+
+export const listProductsByShop = (shopId: string): AsyncAction =>
+  serverOperation(PRODUCT_LIST_BY_SHOP, {
+    method: "GET",
+    path: apiPath`/api/products/byshop?shopId=${shopId}`,
+    expect: "record",
+  })
+
+export const listProductsByVendor = (vendorId: string): AsyncAction =>
+  serverOperation(PRODUCT_LIST_BY_VENDOR, {
+    method: "GET",
+    path: apiPath`/api/products/byvendor?vendorId=${vendorId}`,
+    expect: "record",
+  })
+
+export const listProductsByCat = (catId: string): AsyncAction =>
+  serverOperation(PRODUCT_LIST_BY_CATEGORY, {
+    method: "GET",
+    path: apiPath`/api/products/bycat?catId=${catId}`,
+    expect: "record",
+  })
+
+export const listProductDetails = (id: string): AsyncAction =>
+  serverOperation(PRODUCT_DETAILS, { method: "GET", path: apiPath`/api/products/${id}`, expect: "record" })
+
+export const deleteProduct = (id: string): AsyncAction =>
+  serverOperation(
+    PRODUCT_DELETE,
+    { method: "DELETE", path: apiPath`/api/products/${id}`, auth: true },
+    { onSuccess: (_answer, dispatch) => void dispatch({ type: PRODUCT_DELETE.success }) },
+  )
+
+export const createProduct = (): AsyncAction =>
+  serverOperation(PRODUCT_CREATE, { method: "POST", path: "/api/products", body: {}, auth: true, expect: "record" })
+
+// The saved product also becomes the shown one, so the product page needs no new details call.
+export const updateProduct = (product: Product): AsyncAction =>
+  serverOperation(
+    PRODUCT_UPDATE,
+    { method: "PUT", path: apiPath`/api/products/${product._id}`, body: product, auth: true, expect: "record" },
+    {
+      onSuccess: (answer, dispatch) => {
+        dispatch({ type: PRODUCT_UPDATE_SUCCESS, payload: answer })
+        dispatch({ type: PRODUCT_DETAILS_SUCCESS, payload: answer })
+      },
+    },
+  )
+
+export const createProductReview = (id: string, review: ReviewInput): AsyncAction =>
+  serverOperation(
+    PRODUCT_CREATE_REVIEW,
+    { method: "POST", path: apiPath`/api/products/${id}/reviews`, body: review, auth: true },
+    { onSuccess: (_answer, dispatch) => void dispatch({ type: PRODUCT_CREATE_REVIEW.success }) },
+  )
+
+export const listTopProducts = (): AsyncAction =>
+  serverOperation(PRODUCT_TOP, { method: "GET", path: "/api/products/top", expect: "list" })

@@ -1,0 +1,30 @@
+/** A product as the server sends it. */
+export type Product = {
+  _id: string
+  name: string
+  /** Picture paths on the server; the first is the picture of every tile. */
+  images?: string[]
+  brand?: string
+  /** The `_id` of the product's category. */
+  category?: string
+  description?: string
+  /** The list price in rupees; tiles show this one. */
+  price: number
+  /** GST rate in percent. */
+  gst?: number
+  /** The price the buyer pays; it becomes the price of a cart line. */
+  finalPrice?: number
+  countInStock?: number
+  returnable?: boolean
+  refundable?: boolean
+  /** Days within which the product may be exchanged; 0 means no exchange. */
+  exchange?: number
+  reviews?: unknown[]
+  [field: string]: unknown
+}
+
+/** One page of a product listing. */
+export type ProductPage = { products?: Product[]; pages?: number; page?: number }
+
+/** A review as the caller builds it; the server decides its fields. */
+export type ReviewInput = Record<string, unknown>

@@ -1,0 +1,5 @@
+// Keys of the app's persisted values in the key-value store.
+export const USER_INFO_KEY = "userInfo"
+export const CART_ITEMS_KEY = "cartItems"
+export const SHIPPING_ADDRESS_KEY = "shippingAddress"
+export const PAYMENT_METHOD_KEY = "paymentMethod"

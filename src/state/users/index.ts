@@ -1,0 +1,5 @@
+export * from "./actionTypes"
+export * from "./operations"
+export * from "./reducers"
+export * from "./session"
+export type * from "./types"

@@ -1,0 +1,96 @@
+import { apiPath } from "../../api/client"
+import { setItem } from "../../platform/keyValueStore"
+import type { AsyncAction } from "../actions"
+import { serverOperation } from "../operation"
+import { saveInBackground } from "../persist"
+import { USER_INFO_KEY } from "../storageKeys"
+import {
+  USER_DELETE,
+  USER_DETAILS,
+  USER_DETAILS_RESET,
+  USER_DETAILS_SUCCESS,
+  USER_FORGOT_PASSWORD,
+  USER_LIST,
+  USER_LOGIN,
+  USER_LOGIN_SUCCESS,
+  USER_REGISTER,
+  USER_REGISTER_SUCCESS,
+  USER_UPDATE,
+  USER_UPDATE_PROFILE,
+  USER_UPDATE_PROFILE_SUCCESS,
+  USER_UPDATE_SUCCESS,
+} from "./actionTypes"
+import type { ProfileUpdate, UserUpdate } from "./types"
+
+// Sign-in waits for the session to be stored; a failed write keeps the user signed in for this
+// run only (the skeleton logs it).
+export const login = (email: string, password: string): AsyncAction =>
+  serverOperation(
+    USER_LOGIN,
+    { method: "POST", path: "/api/users/login", body: { email, password }, expect: "record" },
+    {
+      onSuccess: async (userInfo, dispatch) => {
+        dispatch({ type: USER_LOGIN_SUCCESS, payload: userInfo })
+        await setItem(USER_INFO_KEY, JSON.stringify(userInfo))
+      },
+    },
+  )
+
+export const register = (name: string, email: string, phone: string, password: string): AsyncAction =>
+  serverOperation(
+    USER_REGISTER,
+    { method: "POST", path: "/api/users", body: { name, email, phone, password }, expect: "record" },
+    {
+      onSuccess: (userInfo, dispatch) => {
+        dispatch({ type: USER_REGISTER_SUCCESS, payload: userInfo })
+        dispatch({ type: USER_LOGIN_SUCCESS, payload: userInfo })
+        saveInBackground(USER_INFO_KEY, userInfo)
+      },
+    },
+  )
+
+/** "profile" as id reads the signed-in user's own record. */
+export const getUserDetails = (id: string): AsyncAction =>
+  serverOperation(USER_DETAILS, { method: "GET", path: apiPath`/api/users/${id}`, auth: true, expect: "record" })
+
+// The answer is the new session record, with a new token.
+export const updateUserProfile = (profile: ProfileUpdate): AsyncAction =>
+  serverOperation(
+    USER_UPDATE_PROFILE,
+    { method: "PUT", path: "/api/users/profile", body: profile, auth: true, expect: "record" },
+    {
+      onSuccess: (userInfo, dispatch) => {
+        dispatch({ type: USER_UPDATE_PROFILE_SUCCESS, payload: userInfo })
+        dispatch({ type: USER_LOGIN_SUCCESS, payload: userInfo })
+        saveInBackground(USER_INFO_KEY, userInfo)
+      },
+    },
+  )
+
+export const forgotPassword = (email: string): AsyncAction =>
+  serverOperation(USER_FORGOT_PASSWORD, { method: "POST", path: "/api/users/forgotpassword", body: { email } })
+
+export const listUsers = (): AsyncAction =>
+  serverOperation(USER_LIST, { method: "GET", path: "/api/users", auth: true, expect: "list" })
+
+export const deleteUser = (id: string): AsyncAction =>
+  serverOperation(
+    USER_DELETE,
+    { method: "DELETE", path: apiPath`/api/users/${id}`, auth: true },
+    { onSuccess: (_answer, dispatch) => void dispatch({ type: USER_DELETE.success }) },
+  )
+
+// After the save the details are shown once and reset at once, so the editor loads the user
+// afresh on its next visit.
+export const updateUser = (user: UserUpdate): AsyncAction =>
+  serverOperation(
+    USER_UPDATE,
+    { method: "PUT", path: apiPath`/api/users/${user._id}`, body: user, auth: true, expect: "record" },
+    {
+      onSuccess: (answer, dispatch) => {
+        dispatch({ type: USER_UPDATE_SUCCESS })
+        dispatch({ type: USER_DETAILS_SUCCESS, payload: answer })
+        dispatch({ type: USER_DETAILS_RESET })
+      },
+    },
+  )

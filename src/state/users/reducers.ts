@@ -1,0 +1,84 @@
+import type { AppAction } from "../actions"
+import { asList, asRecord, keepWhileLoading, present, requestSlice, type RequestState } from "../requestSlice"
+import {
+  USER_DELETE,
+  USER_DETAILS,
+  USER_FORGOT_PASSWORD,
+  USER_LIST,
+  USER_LOGIN_FAIL,
+  USER_LOGIN_REQUEST,
+  USER_LOGIN_SUCCESS,
+  USER_LOGOUT,
+  USER_REGISTER_FAIL,
+  USER_REGISTER_REQUEST,
+  USER_REGISTER_SUCCESS,
+  USER_UPDATE,
+  USER_UPDATE_PROFILE,
+} from "./actionTypes"
+import type { User, UserInfo } from "./types"
+
+export type SessionState = RequestState & { userInfo?: UserInfo }
+export type UserState = RequestState & { user?: Partial<User> }
+export type UserListState = RequestState & { users?: User[] }
+
+// A session record without a token is no session: an answer of the wrong shape signs nobody in.
+const sessionRecord = (payload: unknown): UserInfo | undefined => {
+  const record = asRecord<UserInfo>(payload)
+  return typeof record?.token === "string" ? record : undefined
+}
+
+/** Sign-in, and the session itself: `userInfo` is present exactly while somebody is signed in. */
+export function userLoginReducer(state: SessionState = {}, action: AppAction): SessionState {
+  switch (action.type) {
+    case USER_LOGIN_REQUEST:
+      return { loading: true }
+    case USER_LOGIN_SUCCESS:
+      return present({ loading: false, userInfo: sessionRecord(action.payload) })
+    case USER_LOGIN_FAIL:
+      return { loading: false, error: action.payload }
+    case USER_LOGOUT:
+      return {}
+    default:
+      return state
+  }
+}
+
+export function userRegisterReducer(state: SessionState = {}, action: AppAction): SessionState {
+  switch (action.type) {
+    case USER_REGISTER_REQUEST:
+      return { loading: true }
+    case USER_REGISTER_SUCCESS:
+      return present({ loading: false, userInfo: sessionRecord(action.payload) })
+    case USER_REGISTER_FAIL:
+      return { loading: false, error: action.payload }
+    case USER_LOGOUT:
+      return {}
+    default:
+      return state
+  }
+}
+
+export const userDetailsReducer = requestSlice<UserState>(USER_DETAILS, {
+  initial: { user: {} },
+  onRequest: keepWhileLoading,
+  onSuccess: (user) => present({ loading: false, user: asRecord<User>(user) }),
+  reset: { user: {} },
+})
+
+export const userUpdateProfileReducer = requestSlice<SessionState>(USER_UPDATE_PROFILE, {
+  initial: {},
+  onSuccess: (userInfo) => present({ loading: false, success: true, userInfo: sessionRecord(userInfo) }),
+  reset: {},
+})
+
+export const userForgotPasswordReducer = requestSlice<RequestState>(USER_FORGOT_PASSWORD, { initial: {} })
+
+export const userListReducer = requestSlice<UserListState>(USER_LIST, {
+  initial: { users: [] },
+  onSuccess: (users) => present({ loading: false, users: asList<User>(users) }),
+  reset: { users: [] },
+})
+
+export const userDeleteReducer = requestSlice<RequestState>(USER_DELETE, { initial: {} })
+
+export const userUpdateReducer = requestSlice<UserState>(USER_UPDATE, { initial: { user: {} }, reset: { user: {} } })

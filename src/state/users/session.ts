@@ -1,0 +1,39 @@
+import { errorText } from "../../api/client"
+import { getItem } from "../../platform/keyValueStore"
+import { log } from "../../platform/log"
+import type { AppAction, AsyncAction } from "../actions"
+import { ORDER_LIST_MY_RESET } from "../orders/actionTypes"
+import { removeInBackground } from "../persist"
+import { asRecord } from "../requestSlice"
+import { CART_ITEMS_KEY, PAYMENT_METHOD_KEY, SHIPPING_ADDRESS_KEY, USER_INFO_KEY } from "../storageKeys"
+import { USER_DETAILS_RESET, USER_LIST_RESET, USER_LOGIN_SUCCESS, USER_LOGOUT } from "./actionTypes"
+import type { UserInfo } from "./types"
+
+/** Makes a stored session record the session again, without asking the server. */
+export const loginFromStorage = (record: UserInfo): AppAction => ({ type: USER_LOGIN_SUCCESS, payload: record })
+
+/**
+ * Ends the session: starts the removal of the stored session and cart keys, then resets the
+ * user slices. The cart lines stay in memory.
+ */
+export const logout = (): AsyncAction => (dispatch) => {
+  for (const key of [USER_INFO_KEY, CART_ITEMS_KEY, SHIPPING_ADDRESS_KEY, PAYMENT_METHOD_KEY]) removeInBackground(key)
+  dispatch({ type: USER_LOGOUT })
+  dispatch({ type: USER_DETAILS_RESET })
+  dispatch({ type: ORDER_LIST_MY_RESET })
+  dispatch({ type: USER_LIST_RESET })
+}
+
+/** Reads the stored session record, if any, and signs the user in with it. */
+export const restoreSession = (): AsyncAction => async (dispatch) => {
+  try {
+    const stored = await getItem(USER_INFO_KEY)
+    if (stored === null || stored === "") return
+    const record = asRecord<UserInfo>(JSON.parse(stored))
+    // A stored value that is not a session record (say "null" or a number) must not count as one.
+    if (record === undefined || typeof record.token !== "string") throw new Error("the stored session is not a record")
+    dispatch(loginFromStorage(record))
+  } catch (failure) {
+    log("Error: " + errorText(failure))
+  }
+}

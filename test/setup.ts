@@ -1,0 +1,22 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+// The phone's native modules do not exist under Jest: the secure store becomes an in-memory map
+// (tests seed it and read it back), and the drawer's animation libraries use their own mocks.
+require("react-native-gesture-handler/jestSetup")
+
+jest.mock("react-native-worklets", () => require("react-native-worklets/src/mock"))
+jest.mock("react-native-reanimated", () => require("react-native-reanimated/mock"))
+
+jest.mock("expo-secure-store", () => {
+  const { secureStore } = require("./secureStoreFake")
+  return {
+    getItemAsync: jest.fn(async (key: string) => secureStore.read(key)),
+    setItemAsync: jest.fn(async (key: string, value: string) => secureStore.write(key, value)),
+    deleteItemAsync: jest.fn(async (key: string) => secureStore.remove(key)),
+  }
+})
+
+jest.mock("expo-image-picker", () => ({ launchImageLibraryAsync: jest.fn() }))
+
+beforeEach(() => {
+  require("./secureStoreFake").secureStore.reset()
+})
