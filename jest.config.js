@@ -1,6 +1,7 @@
 module.exports = {
   preset: "jest-expo",
-  setupFiles: ["<rootDir>/test/setup.ts"],
+  restoreMocks: true,
+  setupFilesAfterEnv: ["<rootDir>/test/setup.ts"],
   testPathIgnorePatterns: ["/node_modules/", "<rootDir>/server/", "<rootDir>/e2e/", "<rootDir>/dist/"],
   transformIgnorePatterns: [
     "node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|@react-native-picker/.*|expo(nent)?|@expo(nent)?/.*|expo-.*|@expo/.*|@react-navigation/.*|react-native-drawer-layout|react-redux|redux|redux-thunk|immer|reselect))",

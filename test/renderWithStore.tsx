@@ -6,7 +6,10 @@ import { Provider } from "react-redux"
 import { makeStore, type AppStore, type RootState } from "../src/app/store"
 
 /** Renders `ui` inside a fresh store (or the one given) and a navigation container. */
-export function renderWithStore(ui: ReactElement, options: { store?: AppStore; preloadedState?: Partial<RootState> } = {}) {
+export function renderWithStore(
+  ui: ReactElement,
+  options: { store?: AppStore; preloadedState?: Partial<RootState> } = {},
+) {
   const store = options.store ?? makeStore({ preloadedState: options.preloadedState })
   const view = render(
     <Provider store={store}>

@@ -71,7 +71,8 @@ export function serverOperation(
     try {
       answer = await send(call, getState)
     } catch (failure) {
-      if (isCurrent()) dispatchFailure(dispatch, types.fail, errorText(failure), call.auth === true && call.tokenRule !== false)
+      if (isCurrent())
+        dispatchFailure(dispatch, types.fail, errorText(failure), call.auth === true && call.tokenRule !== false)
       return
     }
     if (!isCurrent()) return

@@ -19,7 +19,8 @@ export function cartReducer(state: CartState = emptyCart(), action: AppAction): 
       const line = asRecord<CartItem>(action.payload)
       if (line === undefined) return state
       const at = state.cartItems.findIndex((item) => item.product === line.product)
-      const cartItems = at === -1 ? [...state.cartItems, line] : state.cartItems.map((item, i) => (i === at ? line : item))
+      const cartItems =
+        at === -1 ? [...state.cartItems, line] : state.cartItems.map((item, i) => (i === at ? line : item))
       return { ...state, cartItems }
     }
     case CART_REMOVE_ITEM:

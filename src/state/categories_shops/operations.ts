@@ -49,7 +49,11 @@ export const updateCategory = (category: Pick<Category, "_id" | "name">): AsyncA
   )
 
 /** Itself the deferred work: dispatch it as it is, without calling it. */
-export const listShops: AsyncAction = serverOperation(SHOP_LIST, { method: "GET", path: "/api/shops", expect: "record" })
+export const listShops: AsyncAction = serverOperation(SHOP_LIST, {
+  method: "GET",
+  path: "/api/shops",
+  expect: "record",
+})
 
 // The one authenticated call that does not sign the user out on a rejected token. A vendor
 // without a shop gets the answer null, which leaves `shop` absent.

@@ -27,7 +27,12 @@ export const createOrder =
     dispatch({ type: ORDER_CREATE.request })
     if (sessionToken(getState) === undefined) return dispatchFailure(dispatch, ORDER_CREATE.fail, NO_SESSION, true)
     const posts = order.orderItems.map((line) => {
-      const call: ServerCall = { method: "POST", path: "/api/orders", body: { ...order, orderItems: [line] }, auth: true }
+      const call: ServerCall = {
+        method: "POST",
+        path: "/api/orders",
+        body: { ...order, orderItems: [line] },
+        auth: true,
+      }
       return send(call, getState)
     })
     const outcomes = await Promise.allSettled(posts)
@@ -57,10 +62,20 @@ export const payOrder = (id: string): AsyncAction =>
   serverOperation(ORDER_PAY, { method: "PUT", path: apiPath`/api/orders/${id}/pay`, body: {}, auth: true })
 
 export const dispatchOrder = (order: Pick<Order, "_id">): AsyncAction =>
-  serverOperation(ORDER_DISPATCH, { method: "PUT", path: apiPath`/api/orders/${order._id}/dispatch`, body: {}, auth: true })
+  serverOperation(ORDER_DISPATCH, {
+    method: "PUT",
+    path: apiPath`/api/orders/${order._id}/dispatch`,
+    body: {},
+    auth: true,
+  })
 
 export const deliverOrder = (order: Pick<Order, "_id">): AsyncAction =>
-  serverOperation(ORDER_DELIVER, { method: "PUT", path: apiPath`/api/orders/${order._id}/deliver`, body: {}, auth: true })
+  serverOperation(ORDER_DELIVER, {
+    method: "PUT",
+    path: apiPath`/api/orders/${order._id}/deliver`,
+    body: {},
+    auth: true,
+  })
 
 export const listMyOrders = (): AsyncAction =>
   serverOperation(ORDER_LIST_MY, { method: "GET", path: "/api/orders/myorders", auth: true, expect: "list" })

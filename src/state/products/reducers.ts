@@ -1,4 +1,13 @@
-import { asList, asNumber, asRecord, fieldOf, keepWhileLoading, present, requestSlice, type RequestState } from "../requestSlice"
+import {
+  asList,
+  asNumber,
+  asRecord,
+  fieldOf,
+  keepWhileLoading,
+  present,
+  requestSlice,
+  type RequestState,
+} from "../requestSlice"
 import {
   PRODUCT_CREATE,
   PRODUCT_CREATE_REVIEW,

@@ -1,0 +1,112 @@
+import { fakeFetch } from "../../../test/fakeFetch"
+import { secureStore } from "../../../test/secureStoreFake"
+import { recordingStore, settle, signedIn } from "../../../test/storeHarness"
+import type { CartItem } from "../cart/types"
+import { orderAmounts } from "./money"
+import { createOrder, deliverOrder, dispatchOrder, getOrderDetails } from "./operations"
+import type { OrderInput } from "./types"
+
+const line = (product: string, price: number, qty: number): CartItem => ({
+  product,
+  name: product,
+  images: [],
+  price,
+  countInStock: 9,
+  qty,
+})
+const lines = [line("a", 100, 1), line("b", 20.5, 2), line("c", 1.005, 1)]
+const checkout = (orderItems: CartItem[]): OrderInput => ({
+  orderItems,
+  shippingAddress: { address: "1 MG Road", city: "Pune", postalCode: "411001", phone: "98765" },
+  paymentMethod: "Cash",
+  ...orderAmounts(orderItems),
+  pickOrder: "normal",
+})
+const withCart = (cartItems: CartItem[]) => ({
+  ...signedIn(),
+  cart: { cartItems, shippingAddress: {}, paymentMethod: "Cash" },
+})
+
+describe("createOrder", () => {
+  it("posts one order per line, each with the whole cart's amounts, then clears the lines", async () => {
+    const { calls } = fakeFetch({ "POST /api/orders": [201, { _id: "o" }] })
+    secureStore.values.set("cartItems", "[]")
+    const { store, types } = recordingStore(withCart(lines))
+    await store.dispatch(createOrder(checkout(lines)))
+
+    expect(calls.map((call) => call.body.orderItems)).toEqual(lines.map((l) => [l]))
+    for (const call of calls) {
+      expect(call.headers).toEqual({ Authorization: "Bearer tok-1", "Content-Type": "application/json" })
+      expect(call.body).toMatchObject({
+        itemsPrice: "142.01",
+        totalPrice: "142.01",
+        paymentMethod: "Cash",
+        pickOrder: "normal",
+      })
+    }
+    expect(types()).toEqual(["ORDER_CREATE_REQUEST", "ORDER_CREATE_SUCCESS", "CART_RESET"])
+    expect(store.getState().cart).toEqual({ cartItems: [], shippingAddress: {}, paymentMethod: "Cash" })
+    await settle()
+    expect(secureStore.values.has("cartItems")).toBe(false)
+  })
+
+  it("succeeds at once with no lines", async () => {
+    const { calls } = fakeFetch({})
+    const { store, types } = recordingStore(withCart([]))
+    await store.dispatch(createOrder(checkout([])))
+    expect(calls).toHaveLength(0)
+    expect(types()).toEqual(["ORDER_CREATE_REQUEST", "ORDER_CREATE_SUCCESS", "CART_RESET"])
+  })
+
+  it("after a partial failure keeps only the refused lines, so a retry does not order twice", async () => {
+    let post = 0
+    fakeFetch({
+      "POST /api/orders": async () =>
+        ++post === 2 ? [400, { message: "Only 1 left of b" }] : [201, { _id: `o${post}` }],
+    })
+    const { store, types } = recordingStore(withCart(lines))
+    await store.dispatch(createOrder(checkout(lines)))
+    expect(types()).not.toContain("ORDER_CREATE_SUCCESS")
+    expect(types().at(-1)).toBe("ORDER_CREATE_FAIL")
+    expect(store.getState().orderCreate).toEqual({ loading: false, error: "Only 1 left of b" })
+    expect(store.getState().cart.cartItems).toEqual([lines[1]])
+    await settle()
+    expect(JSON.parse(secureStore.values.get("cartItems")!)).toEqual([lines[1]])
+  })
+
+  it("signs out when the session was refused, and posts nothing without a session", async () => {
+    fakeFetch({ "POST /api/orders": [401, { message: "Not authorized, token failed" }] })
+    const refused = recordingStore(withCart(lines))
+    await refused.store.dispatch(createOrder(checkout(lines)))
+    expect(refused.types()).toContain("USER_LOGOUT")
+    expect(refused.store.getState().cart.cartItems).toEqual(lines)
+
+    const { calls } = fakeFetch({})
+    const signedOut = recordingStore()
+    await signedOut.store.dispatch(createOrder(checkout(lines)))
+    expect(calls).toHaveLength(0)
+    expect(signedOut.types()).toEqual(["ORDER_CREATE_REQUEST", "ORDER_CREATE_FAIL"])
+  })
+})
+
+describe("order status operations", () => {
+  it("put an empty record to the order's own path", async () => {
+    const { calls } = fakeFetch({})
+    const { store } = recordingStore(signedIn())
+    await store.dispatch(dispatchOrder({ _id: "o 1" }))
+    await store.dispatch(deliverOrder({ _id: "o2" }))
+    expect(calls.map((c) => [c.method, c.url, c.body])).toEqual([
+      ["PUT", "https://api.test/api/orders/o%201/dispatch", {}],
+      ["PUT", "https://api.test/api/orders/o2/deliver", {}],
+    ])
+  })
+
+  it("keeps the loaded order while the next one loads", async () => {
+    fakeFetch({ "GET /api/orders/o2": [200, { _id: "o2" }] })
+    const { store } = recordingStore({ ...signedIn(), orderDetails: { loading: false, order: { _id: "o1" } } })
+    const loading = store.dispatch(getOrderDetails("o2"))
+    expect(store.getState().orderDetails).toEqual({ loading: true, order: { _id: "o1" } })
+    await loading
+    expect(store.getState().orderDetails).toEqual({ loading: false, order: { _id: "o2" } })
+  })
+})
