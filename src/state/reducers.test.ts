@@ -1,4 +1,4 @@
-import fc from "fast-check"
+import * as fc from "fast-check"
 
 import { makeStore } from "../app/store"
 import * as cartTypes from "./cart/actionTypes"
