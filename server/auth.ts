@@ -1,0 +1,85 @@
+import fastifyJwt from "@fastify/jwt"
+import type { FastifyInstance, FastifyRequest } from "fastify"
+
+import type { DB } from "./db"
+import { HttpError, tokenFailed } from "./errors"
+
+/** The signed-in user a request acts for, as loaded from the database on every request. */
+export type Caller = { id: string; name: string; email: string; phone: string; isAdmin: boolean; isVendor: boolean }
+
+declare module "fastify" {
+  interface FastifyRequest {
+    caller: Caller | null
+  }
+}
+
+const TOKEN_LIFETIME = "30d"
+
+export type Guards = {
+  /** Any signed-in user. */
+  signedIn: (request: FastifyRequest) => Promise<void>
+  admin: (request: FastifyRequest) => Promise<void>
+  /** An administrator or a vendor: the people who keep shops and products. */
+  seller: (request: FastifyRequest) => Promise<void>
+  signToken: (userId: string) => string
+}
+
+/** Registers token signing and returns the route guards, which run as onRequest hooks. */
+export function installAuth(app: FastifyInstance, db: DB, secret: string): Guards {
+  app.register(fastifyJwt, {
+    secret,
+    sign: { algorithm: "HS256", expiresIn: TOKEN_LIFETIME },
+    verify: { algorithms: ["HS256"] },
+  })
+  app.decorateRequest("caller", null)
+
+  const findUser = db.prepare<
+    [string],
+    { id: string; name: string; email: string; phone: string; is_admin: number; is_vendor: number }
+  >("SELECT id, name, email, phone, is_admin, is_vendor FROM users WHERE id = ?")
+
+  // Missing, malformed, expired and forged tokens, and tokens of deleted users, all get the one
+  // answer the client signs out on; the reason is nobody's business but ours.
+  async function signedIn(request: FastifyRequest): Promise<void> {
+    const header = request.headers.authorization
+    const match = typeof header === "string" ? /^Bearer ([A-Za-z0-9_.+/=-]{1,4096})$/.exec(header) : null
+    if (!match) throw tokenFailed()
+    let subject: unknown
+    try {
+      subject = app.jwt.verify<{ sub?: unknown }>(match[1]).sub
+    } catch {
+      throw tokenFailed()
+    }
+    const row = typeof subject === "string" ? findUser.get(subject) : undefined
+    if (!row) throw tokenFailed()
+    request.caller = {
+      id: row.id,
+      name: row.name,
+      email: row.email,
+      phone: row.phone,
+      isAdmin: row.is_admin === 1,
+      isVendor: row.is_vendor === 1,
+    }
+  }
+
+  return {
+    signedIn,
+    async admin(request) {
+      await signedIn(request)
+      if (!request.caller?.isAdmin) throw new HttpError(403, "Not authorized as an admin")
+    },
+    async seller(request) {
+      await signedIn(request)
+      if (!request.caller?.isAdmin && !request.caller?.isVendor) {
+        throw new HttpError(403, "Not authorized as an admin or vendor")
+      }
+    },
+    signToken: (userId) => app.jwt.sign({ sub: userId }),
+  }
+}
+
+/** The caller of a route that runs behind one of the guards. */
+export function callerOf(request: FastifyRequest): Caller {
+  if (!request.caller) throw tokenFailed()
+  return request.caller
+}

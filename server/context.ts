@@ -1,0 +1,14 @@
+import type { Guards } from "./auth"
+import type { DB } from "./db"
+
+/** What every group of routes is given: the database, the guards and the settings they use. */
+export type Context = {
+  db: DB
+  guards: Guards
+  pageSize: number
+  uploadsDir: string
+  outboxDir: string
+  uploadLimitBytes: number
+  /** Rate-limit settings of the sign-in, registration and password reset routes. */
+  authRateLimit: { max: number; timeWindow: string }
+}

@@ -1,0 +1,133 @@
+import zlib from "node:zlib"
+
+export type ImageKind = { ext: "jpg" | "png" | "webp" | "gif"; contentType: string }
+
+export const CONTENT_TYPES: Record<ImageKind["ext"], string> = {
+  jpg: "image/jpeg",
+  png: "image/png",
+  webp: "image/webp",
+  gif: "image/gif",
+}
+
+/** What kind of picture the bytes are, by their first bytes; undefined for anything else. */
+export function sniffImage(bytes: Buffer): ImageKind | undefined {
+  const starts = (signature: number[], offset = 0) => signature.every((byte, i) => bytes[offset + i] === byte)
+  const ascii = (text: string, offset = 0) => bytes.subarray(offset, offset + text.length).toString("latin1") === text
+  let ext: ImageKind["ext"] | undefined
+  if (starts([0xff, 0xd8, 0xff])) ext = "jpg"
+  else if (starts([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) ext = "png"
+  else if (ascii("GIF87a") || ascii("GIF89a")) ext = "gif"
+  else if (ascii("RIFF") && ascii("WEBP", 8)) ext = "webp"
+  return ext && { ext, contentType: CONTENT_TYPES[ext] }
+}
+
+type RGB = [number, number, number]
+
+function chunk(type: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4)
+  length.writeUInt32BE(data.length)
+  const typeAndData = Buffer.concat([Buffer.from(type, "latin1"), data])
+  const crc = Buffer.alloc(4)
+  crc.writeUInt32BE(zlib.crc32(typeAndData) >>> 0)
+  return Buffer.concat([length, typeAndData, crc])
+}
+
+/** Encodes a truecolour PNG whose pixel colours come from `paint`. */
+export function encodePng(width: number, height: number, paint: (x: number, y: number) => RGB): Buffer {
+  const stride = width * 3 + 1
+  const raw = Buffer.alloc(stride * height)
+  for (let y = 0; y < height; y++) {
+    raw[y * stride] = 0 // no filter
+    for (let x = 0; x < width; x++) {
+      const [r, g, b] = paint(x, y)
+      const at = y * stride + 1 + x * 3
+      raw[at] = r
+      raw[at + 1] = g
+      raw[at + 2] = b
+    }
+  }
+  const header = Buffer.alloc(13)
+  header.writeUInt32BE(width, 0)
+  header.writeUInt32BE(height, 4)
+  header[8] = 8 // bits per channel
+  header[9] = 2 // truecolour
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk("IHDR", header),
+    chunk("IDAT", zlib.deflateSync(raw, { level: 9 })),
+    chunk("IEND", Buffer.alloc(0)),
+  ])
+}
+
+function hsl(hue: number, saturation: number, lightness: number): RGB {
+  const a = saturation * Math.min(lightness, 1 - lightness)
+  const f = (n: number) => {
+    const k = (n + hue / 30) % 12
+    return Math.round(255 * (lightness - a * Math.max(-1, Math.min(k - 3, 9 - k, 1))))
+  }
+  return [f(0), f(8), f(4)]
+}
+
+export const SHAPES = ["circle", "square", "triangle", "diamond", "ring", "stripes", "plus"] as const
+export type Shape = (typeof SHAPES)[number]
+
+/** Whether the point (u, v), both from -1 to 1 around the centre, lies inside the shape. */
+function inside(shape: Shape, u: number, v: number): boolean {
+  const r = Math.hypot(u, v)
+  switch (shape) {
+    case "circle":
+      return r < 0.55
+    case "square":
+      return Math.abs(u) < 0.45 && Math.abs(v) < 0.45
+    case "triangle":
+      return v < 0.45 && v > -0.55 && Math.abs(u) < (v + 0.55) * 0.55
+    case "diamond":
+      return Math.abs(u) + Math.abs(v) < 0.6
+    case "ring":
+      return r < 0.6 && r > 0.35
+    case "stripes":
+      return Math.abs(u) < 0.55 && Math.abs(v) < 0.55 && Math.floor((u + v + 2) * 5) % 2 === 0
+    case "plus":
+      return (Math.abs(u) < 0.18 && Math.abs(v) < 0.55) || (Math.abs(v) < 0.18 && Math.abs(u) < 0.55)
+  }
+}
+
+/**
+ * A product picture of our own: a soft tile in the category's hue with a light shape on it.
+ * `variant` shifts the shape and shade, so a product's second and third pictures differ.
+ */
+export function productPicture(hue: number, shape: Shape, variant = 0, size = 240): Buffer {
+  const dark = hsl(hue, 0.55, 0.42 - variant * 0.06)
+  const light = hsl(hue, 0.5, 0.6 - variant * 0.05)
+  const mark = hsl((hue + 25 * variant) % 360, 0.35, 0.93)
+  const shift = [0, 0.18, -0.18][variant % 3]
+  return encodePng(size, size, (x, y) => {
+    const u = (x / size) * 2 - 1
+    const v = (y / size) * 2 - 1
+    if (inside(shape, (u - shift) * 1.15, (v + shift) * 1.15)) return mark
+    const t = (x + y) / (2 * size)
+    return [0, 1, 2].map((c) => Math.round(dark[c] * t + light[c] * (1 - t))) as RGB
+  })
+}
+
+/** A shop picture of our own: a little shop front with an awning striped in the shop's hue. */
+export function shopPicture(hue: number, width = 480, height = 240): Buffer {
+  const sky = hsl(205, 0.6, 0.82)
+  const ground = hsl(30, 0.2, 0.7)
+  const wall = hsl(40, 0.35, 0.92)
+  const stripe = hsl(hue, 0.65, 0.5)
+  const door = hsl(hue, 0.45, 0.3)
+  const window = hsl(200, 0.4, 0.75)
+  return encodePng(width, height, (x, y) => {
+    const u = x / width
+    const v = y / height
+    if (v > 0.85) return ground
+    if (u > 0.2 && u < 0.8 && v > 0.25) {
+      if (v < 0.4) return Math.floor(u * 24) % 2 === 0 ? stripe : wall // awning
+      if (u > 0.45 && u < 0.55 && v > 0.5) return door
+      if (v > 0.5 && v < 0.72 && ((u > 0.26 && u < 0.4) || (u > 0.6 && u < 0.74))) return window
+      return wall
+    }
+    return [0, 1, 2].map((c) => Math.round(sky[c] * (1 - v * 0.3))) as RGB
+  })
+}

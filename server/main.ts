@@ -1,0 +1,44 @@
+import type { AddressInfo } from "node:net"
+
+import { buildServer } from "./app"
+import { DEMO_ACCOUNTS } from "./demo"
+import { readSettings, SettingsError } from "./settings"
+
+async function main(): Promise<void> {
+  let settings
+  try {
+    settings = readSettings(process.argv.slice(2), process.env)
+  } catch (error) {
+    if (!(error instanceof SettingsError)) throw error
+    process.stderr.write(error.message.trimEnd() + "\n")
+    process.exit(2)
+  }
+
+  const app = buildServer(settings)
+  await app.listen({ port: settings.port, host: settings.host })
+
+  if (settings.demo) {
+    // The demo password is printed for the demo's sake only; no real account's ever is.
+    const width = Math.max(...DEMO_ACCOUNTS.map((account) => account.email.length))
+    const lines = DEMO_ACCOUNTS.map((account) => `  ${account.email.padEnd(width)}  ${account.role}, ${account.name}`)
+    process.stdout.write(`demo accounts, password "${settings.demoPassword}":\n${lines.join("\n")}\n`)
+  }
+  const { port } = app.server.address() as AddressInfo
+  const host = settings.host.includes(":") ? `[${settings.host}]` : settings.host
+  process.stdout.write(`listening on http://${host}:${port}\n`)
+
+  let stopping = false
+  const stop = async () => {
+    if (stopping) return
+    stopping = true
+    await app.close()
+    process.exit(0)
+  }
+  process.on("SIGTERM", stop)
+  process.on("SIGINT", stop)
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(`could not start the server: ${error instanceof Error ? error.message : String(error)}\n`)
+  process.exit(1)
+})

@@ -1,0 +1,210 @@
+import type { FastifyInstance } from "fastify"
+
+import { callerOf } from "../auth"
+import type { Context } from "../context"
+import { badRequest, forbidden, HttpError, notFound } from "../errors"
+import { writeMail } from "../mail"
+import { burnPasswordCheck, hashPassword, randomPassword, verifyPassword } from "../passwords"
+import { type UserRow, userInfo, userRecord } from "../records"
+import { bool, email, id, password, record, text } from "../schemas"
+import { newId, now } from "../util"
+
+type Params = { id: string }
+
+const normalEmail = (value: string) => value.trim().toLowerCase()
+
+export function userRoutes(api: FastifyInstance, ctx: Context): void {
+  const { db, guards } = ctx
+  const byId = db.prepare<[string], UserRow>("SELECT * FROM users WHERE id = ?")
+  const byEmail = db.prepare<[string], UserRow>("SELECT * FROM users WHERE email = ?")
+  const emailTaken = (address: string, exceptId: string) =>
+    db.prepare("SELECT 1 FROM users WHERE email = ? AND id <> ?").get(address, exceptId) !== undefined
+
+  function load(userId: string): UserRow {
+    const row = byId.get(userId)
+    if (!row) throw notFound("User not found")
+    return row
+  }
+
+  api.post<{ Body: { name: string; email: string; phone?: string; password: string } }>(
+    "/users",
+    {
+      config: { rateLimit: ctx.authRateLimit },
+      schema: {
+        body: record({ name: text(100, 1), email, phone: text(20), password }, ["name", "email", "password"]),
+      },
+    },
+    async (request, reply) => {
+      const { name, phone = "", password: plain } = request.body
+      const address = normalEmail(request.body.email)
+      if (name.trim() === "") throw badRequest("Name is required")
+      if (byEmail.get(address)) throw badRequest("User already exists")
+      const hash = await hashPassword(plain)
+      const userId = newId()
+      // Checked again after the hash: another registration may have taken the address meanwhile.
+      if (byEmail.get(address)) throw badRequest("User already exists")
+      db.prepare("INSERT INTO users (id, name, email, phone, password_hash, created_at) VALUES (?, ?, ?, ?, ?, ?)").run(
+        userId,
+        name.trim(),
+        address,
+        phone.trim(),
+        hash,
+        now(),
+      )
+      return reply.status(201).send(userInfo(load(userId), guards.signToken(userId)))
+    },
+  )
+
+  api.post<{ Body: { email: string; password: string } }>(
+    "/users/login",
+    {
+      config: { rateLimit: ctx.authRateLimit },
+      schema: { body: record({ email: text(254, 1), password: text(200, 1) }, ["email", "password"]) },
+    },
+    async (request) => {
+      const row = byEmail.get(normalEmail(request.body.email))
+      if (!row) {
+        await burnPasswordCheck(request.body.password)
+        throw new HttpError(401, "Invalid email or password")
+      }
+      if (!(await verifyPassword(request.body.password, row.password_hash))) {
+        throw new HttpError(401, "Invalid email or password")
+      }
+      return userInfo(row, guards.signToken(row.id))
+    },
+  )
+
+  api.get("/users/profile", { onRequest: guards.signedIn }, async (request) => userRecord(load(callerOf(request).id)))
+
+  api.put<{ Body: { id?: string; name?: string; email?: string; phone?: string; password?: string } }>(
+    "/users/profile",
+    {
+      onRequest: guards.signedIn,
+      schema: {
+        body: record({ id, name: text(100, 1), email, phone: text(20), password: text(200) }),
+      },
+    },
+    async (request) => {
+      // The profile form sends its own id along; whose profile changes is decided by the token.
+      const row = load(callerOf(request).id)
+      const { name, phone, password: plain } = request.body
+      const address = request.body.email === undefined ? row.email : normalEmail(request.body.email)
+      if (name !== undefined && name.trim() === "") throw badRequest("Name is required")
+      if (address !== row.email && emailTaken(address, row.id)) throw badRequest("Email is already in use")
+      // An empty password means "keep the old one".
+      if (plain !== undefined && plain !== "" && plain.length < 6) {
+        throw badRequest("Password must be at least 6 characters long")
+      }
+      const hash = plain ? await hashPassword(plain) : row.password_hash
+      db.prepare("UPDATE users SET name = ?, email = ?, phone = ?, password_hash = ? WHERE id = ?").run(
+        name?.trim() ?? row.name,
+        address,
+        phone?.trim() ?? row.phone,
+        hash,
+        row.id,
+      )
+      return userInfo(load(row.id), guards.signToken(row.id))
+    },
+  )
+
+  api.post<{ Body: { email: string } }>(
+    "/users/forgotpassword",
+    {
+      config: { rateLimit: ctx.authRateLimit },
+      schema: { body: record({ email: text(254, 1) }, ["email"]) },
+    },
+    async (request) => {
+      const row = byEmail.get(normalEmail(request.body.email))
+      if (row) {
+        const fresh = randomPassword()
+        db.prepare("UPDATE users SET password_hash = ? WHERE id = ?").run(await hashPassword(fresh), row.id)
+        writeMail(ctx.outboxDir, {
+          to: row.email,
+          subject: "Your new Ambrelo password",
+          text: [
+            `Hello ${row.name},`,
+            "",
+            `Your new password is: ${fresh}`,
+            "",
+            "Sign in with it and change it in your profile.",
+          ].join("\r\n"),
+        })
+      }
+      // The same answer whether or not the address has an account, so nobody can probe for one.
+      return { message: "A new password has been sent to your email address" }
+    },
+  )
+
+  api.get("/users", { onRequest: guards.admin }, async () =>
+    db.prepare<[], UserRow>("SELECT * FROM users ORDER BY rowid").all().map(userRecord),
+  )
+
+  api.get<{ Params: Params }>("/users/:id", { onRequest: guards.admin }, async (request) =>
+    userRecord(load(request.params.id)),
+  )
+
+  api.put<{
+    Params: Params
+    Body: { _id?: string; name?: string; email?: string; phone?: string; isVendor?: boolean; isAdmin?: boolean }
+  }>(
+    "/users/:id",
+    {
+      onRequest: guards.admin,
+      schema: {
+        body: record({ _id: id, name: text(100, 1), email, phone: text(20), isVendor: bool, isAdmin: bool }),
+      },
+    },
+    async (request) => {
+      const row = load(request.params.id)
+      const { name, phone, isVendor, isAdmin } = request.body
+      const address = request.body.email === undefined ? row.email : normalEmail(request.body.email)
+      if (name !== undefined && name.trim() === "") throw badRequest("Name is required")
+      if (address !== row.email && emailTaken(address, row.id)) throw badRequest("Email is already in use")
+      // Keeps at least the acting administrator able to administer.
+      if (row.id === callerOf(request).id && isAdmin === false) {
+        throw badRequest("You cannot remove your own administrator rights")
+      }
+      db.prepare("UPDATE users SET name = ?, email = ?, phone = ?, is_vendor = ?, is_admin = ? WHERE id = ?").run(
+        name?.trim() ?? row.name,
+        address,
+        phone?.trim() ?? row.phone,
+        isVendor === undefined ? row.is_vendor : Number(isVendor),
+        isAdmin === undefined ? row.is_admin : Number(isAdmin),
+        row.id,
+      )
+      return userRecord(load(row.id))
+    },
+  )
+
+  api.delete<{ Params: Params }>("/users/:id", { onRequest: guards.admin }, async (request) => {
+    const row = load(request.params.id)
+    if (row.id === callerOf(request).id) throw badRequest("You cannot delete your own account")
+    const owns = db
+      .prepare(
+        "SELECT (SELECT COUNT(*) FROM shops WHERE user_id = ?) + (SELECT COUNT(*) FROM products WHERE user_id = ?)",
+      )
+      .pluck()
+      .get(row.id, row.id) as number
+    if (owns > 0) throw badRequest("This user still owns shops or products; delete those first")
+    db.prepare("DELETE FROM users WHERE id = ?").run(row.id)
+    return { message: "User removed" }
+  })
+
+  api.post<{ Params: Params }>(
+    "/users/registerseller/:id",
+    { onRequest: guards.signedIn, schema: { body: { type: ["object", "null"] } } },
+    async (request) => {
+      const caller = callerOf(request)
+      if (request.params.id !== caller.id && !caller.isAdmin) {
+        throw forbidden("You can only ask to sell for your own account")
+      }
+      const row = load(request.params.id)
+      if (row.is_vendor === 1) throw badRequest("This account can already sell")
+      if (row.phone.trim() === "") throw badRequest("Add a phone number to your profile first")
+      if (row.seller_requested_at === null) {
+        db.prepare("UPDATE users SET seller_requested_at = ? WHERE id = ?").run(now(), row.id)
+      }
+      return { message: "Your request has been sent to the administrators" }
+    },
+  )
+}

@@ -1,0 +1,66 @@
+import { badRequest } from "./errors"
+
+// JSON-schema pieces for request bodies and queries. The validator runs without type coercion,
+// so a number sent where a text belongs (or the reverse) is refused rather than converted; the
+// fields the editors type as text but mean as numbers take both and go through numberField.
+
+export const text = (maxLength: number, minLength = 0) => ({ type: "string", minLength, maxLength }) as const
+export const id = { type: "string", minLength: 1, maxLength: 64 } as const
+export const bool = { type: "boolean" } as const
+export const numberOrText = { type: ["number", "string"], maxLength: 32 } as const
+export const email = {
+  type: "string",
+  minLength: 3,
+  maxLength: 254,
+  pattern: "^\\s*[^\\s@]+@[^\\s@]+\\.[^\\s@]+\\s*$",
+} as const
+export const password = { type: "string", minLength: 6, maxLength: 200 } as const
+
+/** A body that is a record: extra fields the client sends along are allowed and ignored. */
+export function record(properties: Record<string, unknown>, required: string[] = []) {
+  return { type: "object", properties, required, additionalProperties: true } as const
+}
+
+/** The body of the creating and state-changing calls, which send {} (or nothing at all). */
+export const emptyBody = { type: ["object", "null"] } as const
+
+export const pageQuery = {
+  type: "object",
+  properties: {
+    keyword: { type: "string", maxLength: 200 },
+    pageNumber: { type: "string", maxLength: 9, pattern: "^[0-9]*$" },
+  },
+  additionalProperties: true,
+} as const
+
+/** The page asked for: an empty or missing page number means the first. */
+export function pageNumberOf(query: { pageNumber?: string }): number {
+  const page = query.pageNumber ? Number(query.pageNumber) : 1
+  if (!Number.isInteger(page) || page < 1) throw badRequest("pageNumber must be a whole number of at least 1")
+  return page
+}
+
+type NumberRule = { min: number; max: number; whole?: boolean }
+
+/** A number the client sent as a JSON number or as the text typed into a numeric field. */
+export function numberField(name: string, value: number | string, rule: NumberRule): number {
+  const parsed = typeof value === "number" ? value : /^\s*\d+(\.\d+)?\s*$/.test(value) ? Number(value) : NaN
+  if (!Number.isFinite(parsed)) throw badRequest(`${name} must be a number`)
+  if (rule.whole && !Number.isInteger(parsed)) throw badRequest(`${name} must be a whole number`)
+  if (parsed < rule.min || parsed > rule.max) throw badRequest(`${name} must be from ${rule.min} to ${rule.max}`)
+  return parsed
+}
+
+// Stored pictures are named by the server: a lowercase word of letters, digits and dashes and one
+// known extension. Anything else (slashes, "..", a second dot) is not a picture of ours.
+export const IMAGE_NAME = /^[a-z0-9][a-z0-9-]{0,99}\.(jpg|png|webp|gif)$/
+export const IMAGE_PATH = /^\/uploads\/[a-z0-9][a-z0-9-]{0,99}\.(jpg|png|webp|gif)$/
+
+/** A picture field: a path the upload answered, or empty while none is chosen. */
+export function imagePathField(name: string, value: string): string {
+  const path = value.trim()
+  if (path !== "" && !IMAGE_PATH.test(path)) {
+    throw badRequest(`${name} must be a picture path such as /uploads/NAME.jpg, as the upload answers it`)
+  }
+  return path
+}
