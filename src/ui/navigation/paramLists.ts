@@ -1,0 +1,109 @@
+import type { NavigatorScreenParams } from "@react-navigation/native"
+import type { StackScreenProps } from "@react-navigation/stack"
+
+/** A record's `_id`, the one parameter of every route that shows or edits one record. */
+type RecordId = { id: string }
+
+// The shopper's stacks, one per tab of MenuTabs.
+
+export type HomeStackParamList = {
+  Home: undefined
+  Shop: RecordId
+  Product: RecordId
+  // "Add To Cart" opens the cart with the product and quantity to add; the header buttons open it bare.
+  Cart: { id?: string; qty?: number } | undefined
+  Shipping: undefined
+  Payment: undefined
+  PlaceOrder: undefined
+}
+
+export type CategoryStackParamList = {
+  Category: undefined
+  // `title` is the category's name, shown as the header title.
+  ProductsByCat: { id: string; title: string }
+}
+
+export type SearchStackParamList = { Search: undefined }
+
+export type NearMeStackParamList = { NearMe: undefined }
+
+// The Account tab holds one of two sets of routes, by whether somebody is signed in.
+export type AccountStackParamList = {
+  Profile: undefined
+  MyOrders: undefined
+  Order: RecordId
+  Login: undefined
+  Register: undefined
+  ForgotPassword: undefined
+}
+
+export type MenuTabsParamList = {
+  Home: NavigatorScreenParams<HomeStackParamList> | undefined
+  Categories: NavigatorScreenParams<CategoryStackParamList> | undefined
+  Search: NavigatorScreenParams<SearchStackParamList> | undefined
+  "Near Me": NavigatorScreenParams<NearMeStackParamList> | undefined
+  Account: NavigatorScreenParams<AccountStackParamList> | undefined
+}
+
+// Seller onboarding.
+
+export type SellerStackParamList = { Store: undefined; ConformStore: undefined }
+
+// The administration area: one stack of a list and its editor per tab.
+
+export type AdminUsersStackParamList = { UserList: undefined; UserEdit: RecordId }
+export type AdminCategoriesStackParamList = { CategoryList: undefined; CategoryEdit: RecordId }
+export type AdminShopsStackParamList = { ShopList: undefined; ShopEdit: RecordId }
+export type AdminProductsStackParamList = { ProductList: undefined; ProductEdit: RecordId }
+export type AdminOrdersStackParamList = { OrderList: undefined; Order: RecordId }
+
+export type AdminTabsParamList = {
+  Users: NavigatorScreenParams<AdminUsersStackParamList> | undefined
+  Categories: NavigatorScreenParams<AdminCategoriesStackParamList> | undefined
+  Shops: NavigatorScreenParams<AdminShopsStackParamList> | undefined
+  Products: NavigatorScreenParams<AdminProductsStackParamList> | undefined
+  Orders: NavigatorScreenParams<AdminOrdersStackParamList> | undefined
+}
+
+// The vendor area: the vendor's own shop, products and orders. It has no "ShopList" or "ProductList".
+
+export type VendorShopStackParamList = { VendorsShop: undefined; ShopEdit: RecordId }
+export type VendorProductsStackParamList = { VendorsProductList: undefined; ProductEdit: RecordId }
+export type VendorOrdersStackParamList = { VendorsOrderList: undefined; Order: RecordId }
+
+export type VendorTabsParamList = {
+  "My Shop": NavigatorScreenParams<VendorShopStackParamList> | undefined
+  Products: NavigatorScreenParams<VendorProductsStackParamList> | undefined
+  Orders: NavigatorScreenParams<VendorOrdersStackParamList> | undefined
+}
+
+export type AppDrawerParamList = {
+  Menu: NavigatorScreenParams<MenuTabsParamList> | undefined
+  Seller: NavigatorScreenParams<SellerStackParamList> | undefined
+  Admin: NavigatorScreenParams<AdminTabsParamList> | undefined
+  Vendor: NavigatorScreenParams<VendorTabsParamList> | undefined
+}
+
+/** Every route a screen can be shown under, with its parameters (a name shared by areas takes the same). */
+export type ScreenParamList = HomeStackParamList &
+  CategoryStackParamList &
+  SearchStackParamList &
+  NearMeStackParamList &
+  AccountStackParamList &
+  SellerStackParamList &
+  AdminUsersStackParamList &
+  AdminCategoriesStackParamList &
+  AdminShopsStackParamList &
+  AdminProductsStackParamList &
+  AdminOrdersStackParamList &
+  VendorShopStackParamList &
+  VendorProductsStackParamList &
+  VendorOrdersStackParamList
+
+export type ScreenName = keyof ScreenParamList
+
+/**
+ * The props of the screen shown under `Name`. Screens open routes with `openRoute(navigation, …)`;
+ * the editors and the order page are shared by several stacks, so their navigation is typed loosely.
+ */
+export type ScreenProps<Name extends ScreenName> = StackScreenProps<ScreenParamList, Name>
