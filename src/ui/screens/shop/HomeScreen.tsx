@@ -1,5 +1,5 @@
 import { useEffect } from "react"
-import { FlatList, Image, ScrollView, StyleSheet, Text, View, type ListRenderItem } from "react-native"
+import { FlatList, Image, ScrollView, StyleSheet, Text, type ListRenderItem } from "react-native"
 
 import { useAppDispatch, useAppSelector } from "../../../app/hooks"
 import { listCategorys, listShops, type Shop } from "../../../state/categories_shops"

@@ -1,0 +1,36 @@
+// npm start: builds the browser version when it is missing or stale, then starts the dev server
+// with its demo marketplace, serving that build, and prints the one address to open.
+// Settings: PORT (default 8080). The demo data is kept in server/data between runs.
+import { spawn } from "node:child_process"
+import { dirname, join } from "node:path"
+import { createInterface } from "node:readline"
+import { fileURLToPath } from "node:url"
+
+import { ensureWebBuild } from "./build-web.mjs"
+
+const root = join(dirname(fileURLToPath(import.meta.url)), "..")
+const port = process.env.PORT ?? "8080"
+
+try {
+  ensureWebBuild()
+} catch (failure) {
+  console.error(failure.message)
+  process.exit(1)
+}
+
+const npm = process.platform === "win32" ? "npm.cmd" : "npm"
+const server = spawn(npm, ["run", "--silent", "server", "--", "--port", port, "--data", "server/data", "--demo"], {
+  cwd: root,
+  stdio: ["ignore", "pipe", "inherit"],
+})
+
+// The server's own lines (its demo accounts among them) pass through; its "listening on" line
+// is where the app can be opened.
+createInterface({ input: server.stdout }).on("line", (line) => {
+  console.log(line)
+  const match = /listening on (http:\/\/\S+)/.exec(line)
+  if (match) console.log(`\nAmbrelo is running. Open ${match[1]}/ in a browser (Ctrl+C stops it).\n`)
+})
+
+for (const signal of ["SIGINT", "SIGTERM"]) process.on(signal, () => server.kill("SIGTERM"))
+server.on("exit", (code, signal) => process.exit(signal ? 0 : (code ?? 0)))

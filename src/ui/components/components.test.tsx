@@ -1,0 +1,190 @@
+import { fireEvent, render, screen } from "@testing-library/react-native"
+import { Image, Text, View } from "react-native"
+
+import { assetUrl } from "../../api/client"
+import type { Shop } from "../../state/categories_shops"
+import type { Order } from "../../state/orders"
+import type { Product } from "../../state/products"
+import { openRoute } from "../navigation/openRoute"
+import { Card } from "./Card"
+import { Colors } from "./Colors"
+import { gridTileWidth, windowWidth } from "./layout"
+import { Message } from "./Message"
+import type { Navigation } from "./navigationHandle"
+import { OrderListItem } from "./OrderListItem"
+import { ProductCard } from "./ProductCard"
+import { ProductGridItem } from "./ProductGridItem"
+import { RequestView, type RequestFlags } from "./RequestView"
+import { ShopCard } from "./ShopCard"
+import { ShopGridItem } from "./ShopGridItem"
+import { flatStyle as flat, hostParent, visibleText } from "./testNodes"
+
+// Tiles only hand the request to the route lookup; what the lookup does is tested with the navigators.
+jest.mock("../navigation/openRoute", () => ({ openRoute: jest.fn() }))
+
+const navigation = { name: "the screen's handle" } as unknown as Navigation
+const product = (fields: Partial<Product> = {}): Product => ({
+  _id: "p1",
+  name: "Masala Chai",
+  images: ["/uploads/chai.jpg", "/uploads/chai-2.jpg"],
+  price: 12.5,
+  ...fields,
+})
+const shop: Shop = { _id: "s1", name: "Sharma General Store", image: "/uploads/sharma.jpg" }
+
+beforeEach(() => jest.mocked(openRoute).mockClear())
+
+describe("Message", () => {
+  it.each([
+    ["success", Colors.primary],
+    ["danger", "red"],
+    ["Success", "red"],
+    [undefined, "red"],
+  ])("variant %s gives the background %s", (variant, color) => {
+    render(<Message data="Your cart is empty" variant={variant} />)
+    const box = hostParent(screen.getByText("Your cart is empty"))
+    expect(flat(box).backgroundColor).toBe(color)
+  })
+
+  it("draws no child content: without data it is an empty box", () => {
+    render(
+      <Message>
+        <Text>inside</Text>
+      </Message>,
+    )
+    expect(screen.queryByText("inside")).toBeNull()
+  })
+})
+
+describe("Card", () => {
+  it("lays the caller's style over the base look, property by property", () => {
+    render(
+      <Card style={{ width: 200, borderRadius: 3 }}>
+        <Text>content</Text>
+      </Card>,
+    )
+    const style = flat(hostParent(screen.getByText("content")))
+    expect(style).toMatchObject({ width: 200, borderRadius: 3, backgroundColor: "white" })
+  })
+})
+
+describe("RequestView", () => {
+  const content = () => <Text>content</Text>
+  it.each<[string, RequestFlags | RequestFlags[], string]>([
+    ["loading and failed at once shows the indicator", { loading: true, error: "boom" }, "loader"],
+    [
+      "a failure shows its text",
+      { error: "Request failed with status code 500" },
+      "Request failed with status code 500",
+    ],
+    ["neither shows the content, even when the data is empty", {}, "content"],
+    ["of two slices, any loading wins over any failure", [{ error: "first" }, { loading: true }], "loader"],
+    ["of two failures, the first slice's text is shown", [{ error: "first" }, { error: "second" }], "first"],
+    ["a failure of the second slice is shown when the first is fine", [{}, { error: "second" }], "second"],
+  ])("%s", (_case, state, shown) => {
+    render(<RequestView state={state} render={content} />)
+    if (shown === "loader") {
+      expect(screen.getByLabelText("Loading")).toBeOnTheScreen()
+      expect(screen.queryByRole("alert")).toBeNull()
+    } else {
+      expect(screen.getByText(shown)).toBeOnTheScreen()
+      expect(screen.queryByLabelText("Loading")).toBeNull()
+    }
+  })
+
+  it("does not draw the content while it cannot be shown", () => {
+    const draw = jest.fn(() => <View />)
+    render(<RequestView state={{ loading: true }} render={draw} />)
+    expect(draw).not.toHaveBeenCalled()
+  })
+})
+
+describe("product tiles", () => {
+  it.each([
+    [0, "₹0.00"],
+    [12.5, "₹12.50"],
+    [100, "₹100.00"],
+    [1.005, "₹1.01"],
+    [2499.999, "₹2500.00"],
+  ])("price %p is shown as %s on both tiles", (price, text) => {
+    render(
+      <>
+        <ProductGridItem product={product({ price })} navigation={navigation} />
+        <ProductCard product={product({ price, _id: "p2" })} navigation={navigation} />
+      </>,
+    )
+    expect(screen.getAllByText(text)).toHaveLength(2)
+  })
+
+  it.each([
+    ["ProductGridItem", ProductGridItem],
+    ["ProductCard", ProductCard],
+  ])("%s is one button named by its name and price that opens the product", (_name, Tile) => {
+    render(<Tile product={product()} navigation={navigation} />)
+    const button = screen.getByRole("button", { name: "Masala Chai" })
+    expect(visibleText(button)).toBe("Masala Chai₹12.50")
+    expect(button.props.accessibilityLabel).toBeUndefined()
+    fireEvent.press(button)
+    expect(openRoute).toHaveBeenCalledWith(navigation, "Product", { id: "p1" })
+  })
+
+  it("shows the first picture from the server", () => {
+    render(<ProductGridItem product={product()} navigation={navigation} />)
+    const image = screen.UNSAFE_getByType(Image)
+    expect(image.props.source).toEqual({ uri: assetUrl("/uploads/chai.jpg") })
+  })
+
+  it.each([
+    ["empty", []],
+    ["absent", undefined],
+  ])("with images %s keeps an empty picture box of full size and still opens", (_case, images) => {
+    render(<ProductGridItem product={product({ images })} navigation={navigation} />)
+    expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0)
+    fireEvent.press(screen.getByRole("button", { name: "Masala Chai" }))
+    expect(openRoute).toHaveBeenCalledTimes(1)
+  })
+
+  it("two grid items side by side fill the window width", () => {
+    render(<ProductGridItem product={product()} navigation={navigation} />)
+    expect(flat(screen.getByRole("button")).width! * 2).toBe(windowWidth)
+    expect(gridTileWidth).toBe(windowWidth / 2)
+  })
+
+  it("a long name does not change the card's 200 x 200 size", () => {
+    render(<ProductCard product={product({ name: "A very long product name ".repeat(8) })} navigation={navigation} />)
+    const card = hostParent(screen.getByRole("button"))
+    expect(flat(card)).toMatchObject({ width: 200, height: 200 })
+  })
+})
+
+describe("shop tiles", () => {
+  it.each([
+    ["ShopCard", ShopCard],
+    ["ShopGridItem", ShopGridItem],
+  ])("%s is one button named by the shop that opens the shop", (_name, Tile) => {
+    render(<Tile shop={shop} navigation={navigation} />)
+    fireEvent.press(screen.getByRole("button", { name: "Sharma General Store" }))
+    expect(openRoute).toHaveBeenCalledWith(navigation, "Shop", { id: "s1" })
+    const image = screen.UNSAFE_getByType(Image)
+    expect(image.props.source).toEqual({ uri: assetUrl("/uploads/sharma.jpg") })
+  })
+})
+
+describe("OrderListItem", () => {
+  const order = (fields: Partial<Order>): Order => ({ _id: "o1", createdAt: "2024-03-05T23:59:59.000Z", ...fields })
+
+  it.each<[string, Partial<Order>, string, string]>([
+    ["a late-night order shows only its date", {}, "Date: 2024-03-05", "Total: ₹"],
+    ["a number total is shown as it came", { totalPrice: 250 }, "Date: 2024-03-05", "Total: ₹250"],
+    ["a text total is shown as it came", { totalPrice: "250.00" }, "Date: 2024-03-05", "Total: ₹250.00"],
+    ["a short date text is shown whole", { createdAt: "2024-3-5" }, "Date: 2024-3-5", "Total: ₹"],
+  ])("%s", (_case, fields, date, total) => {
+    render(<OrderListItem order={order(fields)} navigation={navigation} />)
+    expect(screen.getByText(date)).toBeOnTheScreen()
+    expect(screen.getByText(total)).toBeOnTheScreen()
+    const button = screen.getByRole("button", { name: "Id: o1" })
+    expect(visibleText(button)).toMatch(/^Id: o1Date: /)
+    fireEvent.press(button)
+    expect(openRoute).toHaveBeenCalledWith(navigation, "Order", { id: "o1" })
+  })
+})

@@ -1,0 +1,12 @@
+import { formatMoney } from "../../state/orders"
+
+/** A tile's price: the rupee sign and the amount with exactly two decimals (12.5 gives ₹12.50). */
+export function tilePrice(price: unknown): string {
+  // A record without a numeric price shows no amount rather than a made-up one.
+  return typeof price === "number" && Number.isFinite(price) ? "₹" + formatMoney(price) : ""
+}
+
+/** The date part of a server timestamp: its first 10 characters, or the whole of a shorter text. */
+export function datePart(createdAt: unknown): string {
+  return typeof createdAt === "string" ? createdAt.slice(0, 10) : ""
+}

@@ -1,0 +1,76 @@
+import { useMemo } from "react"
+import { StyleSheet, Text, View } from "react-native"
+
+import { useAppSelector } from "../../../app/hooks"
+import type { Category } from "../../../state/categories_shops"
+import type { Product } from "../../../state/products"
+import type { Navigation } from "../../components/navigationHandle"
+import { ProductGridItem } from "../../components/ProductGridItem"
+
+/** The most products a category block shows: three rows of two. */
+const BLOCK_SIZE = 6
+
+type Block = { category: Category; products: Product[] }
+
+/**
+ * The blocks of the category section: for each category, in list order, its first six products
+ * in list order. A single pass over the products fills a map keyed by category id, so the work
+ * grows with the number of products, not with products times categories. Categories with fewer
+ * than two products get no block.
+ */
+export function groupByCategory(categorys: readonly Category[], products: readonly Product[]): Block[] {
+  const byCategory = new Map<string, Product[]>()
+  for (const category of categorys) byCategory.set(category._id, [])
+  for (const product of products) {
+    const bucket = product.category === undefined ? undefined : byCategory.get(product.category)
+    if (bucket !== undefined && bucket.length < BLOCK_SIZE) bucket.push(product)
+  }
+  const blocks: Block[] = []
+  for (const category of categorys) {
+    const bucket = byCategory.get(category._id) ?? []
+    if (bucket.length >= 2) blocks.push({ category, products: bucket })
+    // A category listed twice keeps only its first block.
+    byCategory.delete(category._id)
+  }
+  return blocks
+}
+
+type Props = { navigation: Navigation }
+
+/** The catalogue by category: a heading and up to three rows of two product tiles per category. */
+export function CategoryProducts({ navigation }: Props) {
+  const categorys = useAppSelector((s) => s.categoryList.categorys)
+  const products = useAppSelector((s) => s.productList.products)
+  const blocks = useMemo(() => groupByCategory(categorys ?? [], products ?? []), [categorys, products])
+
+  return (
+    <View>
+      {blocks.map(({ category, products: shown }) => (
+        <View key={category._id}>
+          <Text style={styles.heading} accessibilityRole="header">
+            {category.name}
+          </Text>
+          {pairs(shown).map((pair) => (
+            <View key={pair[0]._id} style={styles.row}>
+              {pair.map((product) => (
+                <ProductGridItem key={product._id} product={product} navigation={navigation} />
+              ))}
+            </View>
+          ))}
+        </View>
+      ))}
+    </View>
+  )
+}
+
+// Only whole pairs make a row: 3 products give one row, 5 give two.
+function pairs(products: Product[]): [Product, Product][] {
+  const rows: [Product, Product][] = []
+  for (let i = 0; i + 1 < products.length; i += 2) rows.push([products[i], products[i + 1]])
+  return rows
+}
+
+const styles = StyleSheet.create({
+  heading: { fontSize: 20, textAlign: "center", marginVertical: 10 },
+  row: { flexDirection: "row" },
+})

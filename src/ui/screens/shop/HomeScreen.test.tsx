@@ -1,0 +1,236 @@
+import { act, screen, within } from "@testing-library/react-native"
+import { Profiler } from "react"
+
+import type { Category } from "../../../state/categories_shops"
+import type { Product } from "../../../state/products"
+import { fakeFetch } from "../../../../test/fakeFetch"
+import { renderWithStore } from "../../../../test/renderWithStore"
+import { secureStore } from "../../../../test/secureStoreFake"
+import { recordingStore, settle } from "../../../../test/storeHarness"
+import type { Navigation } from "../../components/navigationHandle"
+import { hostParent } from "../../components/testNodes"
+import { CategoryProducts, groupByCategory } from "./CategoryProducts"
+import { HomeScreen } from "./HomeScreen"
+
+jest.mock("../../navigation/openRoute", () => ({ openRoute: jest.fn() }))
+
+const navigation = {} as Navigation
+const category = (id: string): Category => ({ _id: id, name: `Category ${id}` })
+const product = (id: string, categoryId?: string): Product => ({
+  _id: id,
+  name: `Product ${id}`,
+  category: categoryId,
+  price: 10,
+})
+
+// Category cN holds N products, listed in an order that is neither by size nor by id.
+const counts = [4, 1, 7, 2, 0, 5, 3, 6]
+const categorys = counts.map((n) => category(`c${n}`))
+const products = [
+  ...counts.flatMap((n) => Array.from({ length: n }, (_, i) => product(`c${n}-${i + 1}`, `c${n}`))),
+  product("stray-1", "gone"),
+  product("stray-2", "gone"),
+  product("bare"),
+]
+// Interleave the categories' products, so list order within a category is what is tested.
+products.sort((a, b) => Number(a._id.split("-")[1]) - Number(b._id.split("-")[1]))
+
+const pending = () => new Promise<[number, unknown]>(() => {})
+const LISTS = ["GET /api/shops", "GET /api/products?keyword=&pageNumber=", "GET /api/categorys"]
+/** The three start-up lists never answer, so a test drives the slices with actions of its own. */
+const silentServer = () => fakeFetch(Object.fromEntries(LISTS.map((route) => [route, pending])))
+
+/** Virtualised lists draw their cells in batches on a timer; a test lets those batches land inside act. */
+const listsDrawn = () => act(() => new Promise((resolve) => setTimeout(resolve, 200)))
+
+describe("the category section", () => {
+  it.each([
+    [2, ["c2-1", "c2-2"]],
+    [3, ["c3-1", "c3-2"]],
+    [4, ["c4-1", "c4-2", "c4-3", "c4-4"]],
+    [5, ["c5-1", "c5-2", "c5-3", "c5-4"]],
+    [6, ["c6-1", "c6-2", "c6-3", "c6-4", "c6-5", "c6-6"]],
+    [7, ["c7-1", "c7-2", "c7-3", "c7-4", "c7-5", "c7-6"]],
+  ])("a category of %i products shows %j", (n, shown) => {
+    const { store } = recordingStore()
+    renderWithStore(<CategoryProducts navigation={navigation} />, { store })
+    act(() => {
+      store.dispatch({ type: "CATEGORY_LIST_SUCCESS", payload: { categorys } })
+      store.dispatch({ type: "PRODUCT_LIST_SUCCESS", payload: { products } })
+    })
+    const heading = screen.getByRole("header", { name: `Category c${n}` })
+    const block = hostParent(heading)
+    const names = within(block)
+      .getAllByRole("button")
+      .map((tile) => within(tile).getAllByText(/^Product /)[0].props.children)
+    expect(names).toEqual(shown.map((id) => `Product ${id}`))
+    // Rows hold pairs: each row is full.
+    expect(block.children.length - 1).toBe(shown.length / 2)
+  })
+
+  it("keeps the order of the category list and draws nothing for categories of 0 or 1 product", () => {
+    const { store } = recordingStore()
+    renderWithStore(<CategoryProducts navigation={navigation} />, { store })
+    act(() => {
+      store.dispatch({ type: "CATEGORY_LIST_SUCCESS", payload: { categorys } })
+      store.dispatch({ type: "PRODUCT_LIST_SUCCESS", payload: { products } })
+    })
+    const headings = screen.getAllByRole("header").map((h) => h.props.children)
+    expect(headings).toEqual(["Category c4", "Category c7", "Category c2", "Category c5", "Category c3", "Category c6"])
+    expect(screen.queryByText(/Product stray/)).toBeNull()
+    expect(screen.queryByText("Product bare")).toBeNull()
+  })
+
+  it("groups in one pass over the products", () => {
+    const many = Array.from({ length: 50 }, (_, i) => category(`k${i}`))
+    const list = Array.from({ length: 1000 }, (_, i) => product(`q${i}`, `k${i % 50}`))
+    let reads = 0
+    const counted = new Proxy(list, {
+      get(target, key, receiver) {
+        if (typeof key === "string" && /^\d+$/.test(key)) reads++
+        return Reflect.get(target, key, receiver)
+      },
+    })
+    const blocks = groupByCategory(many, counted)
+    expect(blocks).toHaveLength(50)
+    expect(blocks[3].products.map((p) => p._id)).toEqual(["q3", "q53", "q103", "q153", "q203", "q253"])
+    expect(reads).toBe(list.length)
+  })
+
+  it("shows no blocks after a search that found nothing", () => {
+    const { store } = recordingStore()
+    renderWithStore(<CategoryProducts navigation={navigation} />, { store })
+    act(() => {
+      store.dispatch({ type: "CATEGORY_LIST_SUCCESS", payload: { categorys } })
+      store.dispatch({ type: "PRODUCT_LIST_SUCCESS", payload: { products: [] } })
+    })
+    expect(screen.queryAllByRole("header")).toHaveLength(0)
+  })
+})
+
+describe("HomeScreen", () => {
+  it("restores the stored session, then lists shops, products and categories, once", async () => {
+    secureStore.write("userInfo", JSON.stringify({ _id: "u1", name: "Asha", token: "t", isAdmin: true }))
+    const { calls } = fakeFetch({
+      "GET /api/shops": [200, { shops: [{ _id: "s1", name: "Sharma General Store", image: "/s.jpg" }] }],
+      "GET /api/products?keyword=&pageNumber=": [200, { products, pages: 1, page: 1 }],
+      "GET /api/categorys": [200, { categorys }],
+    })
+    const { store, types } = recordingStore()
+    renderWithStore(<HomeScreen navigation={navigation} />, { store })
+    await act(settle)
+
+    expect(types().filter((t) => t.endsWith("_REQUEST"))).toEqual([
+      "SHOP_LIST_REQUEST",
+      "PRODUCT_LIST_REQUEST",
+      "CATEGORY_LIST_REQUEST",
+    ])
+    expect(store.getState().userLogin.userInfo?._id).toBe("u1")
+    expect(calls.map((c) => c.method + " " + c.url.replace("https://api.test", ""))).toEqual(LISTS)
+    expect(screen.getByRole("button", { name: "Sharma General Store" })).toBeOnTheScreen()
+    expect(screen.getByRole("header", { name: "Category c4" })).toBeOnTheScreen()
+    expect(screen.getAllByRole("header", { name: "Featured Products" })).toHaveLength(2)
+
+    // Later drawings of the screen load nothing again.
+    act(() => store.dispatch({ type: "SHOP_LIST_REQUEST" }))
+    await act(settle)
+    expect(calls).toHaveLength(3)
+  })
+
+  it("starts signed out when nothing is stored", async () => {
+    silentServer()
+    const { store } = recordingStore()
+    renderWithStore(<HomeScreen navigation={navigation} />, { store })
+    await act(settle)
+    expect(store.getState().userLogin.userInfo).toBeUndefined()
+  })
+
+  // Each case: the actions that answer the three lists, then what the category section, the shop
+  // row and the product row show ("loader", a failure text, or "content").
+  it.each<[string, object[], [string, string, string]]>([
+    [
+      "the category section waits for products even when categories failed",
+      [{ type: "CATEGORY_LIST_FAIL", payload: "categories down" }],
+      ["loader", "loader", "loader"],
+    ],
+    [
+      "the category section waits for categories even when products failed",
+      [{ type: "PRODUCT_LIST_FAIL", payload: "products down" }],
+      ["loader", "loader", "products down"],
+    ],
+    [
+      "both failed: the product failure is shown in the category section",
+      [
+        { type: "CATEGORY_LIST_FAIL", payload: "categories down" },
+        { type: "PRODUCT_LIST_FAIL", payload: "products down" },
+      ],
+      ["products down", "loader", "products down"],
+    ],
+    [
+      "only categories failed: the product row still shows products",
+      [
+        { type: "CATEGORY_LIST_FAIL", payload: "categories down" },
+        { type: "PRODUCT_LIST_SUCCESS", payload: { products } },
+        { type: "SHOP_LIST_FAIL", payload: "shops down" },
+      ],
+      ["categories down", "shops down", "content"],
+    ],
+    [
+      "only shops still loading: everything else is shown",
+      [
+        { type: "CATEGORY_LIST_SUCCESS", payload: { categorys } },
+        { type: "PRODUCT_LIST_SUCCESS", payload: { products } },
+      ],
+      ["content", "loader", "content"],
+    ],
+  ])("%s", async (_case, actions, [section, shopRow, productRow]) => {
+    silentServer()
+    const { store } = recordingStore()
+    renderWithStore(<HomeScreen navigation={navigation} />, { store })
+    await act(settle)
+    act(() => actions.forEach((action) => store.dispatch(action as never)))
+
+    // The page is read top to bottom: what stands between the headings belongs to one region.
+    const loaders = screen.queryAllByLabelText("Loading").length
+    const expectedLoaders = [section, shopRow, productRow].filter((s) => s === "loader").length
+    expect(loaders).toBe(expectedLoaders)
+    const failures = screen.queryAllByRole("alert").map((a) => within(a).getByText(/down/).props.children)
+    expect(failures).toEqual([section, shopRow, productRow].filter((s) => s.endsWith("down")))
+    expect(screen.queryAllByRole("header", { name: /^Category / }).length > 0).toBe(section === "content")
+    // The first product is a tile of its category block and a card of the product row.
+    const tiles = screen.queryAllByRole("button", { name: "Product c4-1" }).length
+    expect(tiles).toBe(Number(section === "content") + Number(productRow === "content"))
+    // The banners and headings stay whatever failed.
+    expect(screen.getAllByRole("header", { name: "Featured Products" })).toHaveLength(2)
+    expect(screen.getByRole("header", { name: "Featured Shops" })).toBeOnTheScreen()
+    expect(screen.getByLabelText("Free delivery above ₹499")).toBeOnTheScreen()
+    await listsDrawn()
+  })
+
+  it("redraws for an action that replaces a slice it reads, and for no other", async () => {
+    silentServer()
+    const { store } = recordingStore()
+    let renders = 0
+    renderWithStore(
+      <Profiler id="home" onRender={() => renders++}>
+        <HomeScreen navigation={navigation} />
+      </Profiler>,
+      { store },
+    )
+    await act(settle)
+    act(() => {
+      store.dispatch({ type: "CATEGORY_LIST_SUCCESS", payload: { categorys } })
+      store.dispatch({ type: "PRODUCT_LIST_SUCCESS", payload: { products } })
+      store.dispatch({ type: "SHOP_LIST_SUCCESS", payload: { shops: [] } })
+    })
+
+    renders = 0
+    act(() => store.dispatch({ type: "NOT_AN_ACTION_ANYONE_HANDLES" }))
+    act(() => store.dispatch({ type: "ORDER_LIST_MY_RESET" })) // replaces a slice Home does not read
+    expect(renders).toBe(0)
+
+    act(() => store.dispatch({ type: "SHOP_LIST_REQUEST" }))
+    expect(renders).toBe(1)
+    await listsDrawn()
+  })
+})
