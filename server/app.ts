@@ -19,6 +19,7 @@ import { productRoutes } from "./routes/products"
 import { shopRoutes } from "./routes/shops"
 import { uploadRoutes } from "./routes/uploads"
 import { userRoutes } from "./routes/users"
+import { validationMessage } from "./schemas"
 
 export type ServerOptions = {
   /** The data folder (database, pictures, token secret, outbox), or ":memory:" for a throwaway one. */
@@ -91,6 +92,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     bodyLimit: JSON_BODY_LIMIT,
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false, allowUnionTypes: true } },
     trustProxy: false,
+    schemaErrorFormatter: (errors, dataVar) => new Error(validationMessage(errors, dataVar)),
   })
   app.decorate("db", db)
   app.decorate("folders", { uploads, outbox })

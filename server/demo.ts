@@ -200,9 +200,25 @@ const picturePath = (slug: string, product: number, variant: number) =>
   `/uploads/demo-${slug}-${product + 1}-${variant + 1}.png`
 const shopPicturePath = (slug: string) => `/uploads/demo-shop-${slug}.png`
 
+// Pictures are the same for every database, so a process that builds many servers (the tests)
+// draws each one once.
+const drawn = new Map<string, Buffer>()
+
 function writeIfMissing(uploadsDir: string, uploadPath: string, make: () => Buffer): void {
-  const file = path.join(uploadsDir, path.basename(uploadPath))
-  if (!fs.existsSync(file)) fs.writeFileSync(file, make())
+  const name = path.basename(uploadPath)
+  const file = path.join(uploadsDir, name)
+  if (fs.existsSync(file)) return
+  let bytes = drawn.get(name)
+  if (!bytes) drawn.set(name, (bytes = make()))
+  fs.writeFileSync(file, bytes)
+}
+
+// Likewise the demo password's hash: the password is printed at start anyway.
+const demoHashes = new Map<string, string>()
+function demoHash(password: string): string {
+  let hash = demoHashes.get(password)
+  if (!hash) demoHashes.set(password, (hash = hashPasswordSync(password)))
+  return hash
 }
 
 /** The pictures of the records the server makes on request ("+" in the management lists). */
@@ -234,7 +250,7 @@ const daysAgo = (days: number, hours = 0) => new Date(Date.now() - (days * 24 + 
  */
 export function seedDemo(db: DB, uploadsDir: string, password: string): void {
   writeDemoPictures(uploadsDir)
-  const hash = () => hashPasswordSync(password)
+  const hash = () => demoHash(password)
   if (getMeta(db, "demo_seeded_at")) {
     const update = db.prepare("UPDATE users SET password_hash = ? WHERE email = ?")
     for (const account of DEMO_ACCOUNTS) update.run(hash(), account.email)

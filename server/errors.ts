@@ -32,7 +32,7 @@ export function installErrorHandlers(
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const status = typeof error.statusCode === "number" ? error.statusCode : 500
     if (status >= 400 && status < 500) {
-      const message = error.validation ? `Invalid request: ${error.message}` : error.message || "Bad request"
+      const message = error.message || "Bad request"
       return reply.status(status).send({ message })
     }
     request.log.error({ err: error }, "request failed")

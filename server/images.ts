@@ -23,6 +23,10 @@ export function sniffImage(bytes: Buffer): ImageKind | undefined {
 
 type RGB = [number, number, number]
 
+/** A colour packed as 0xRRGGBB, which keeps painting free of per-pixel allocations. */
+const pack = ([r, g, b]: RGB) => (r << 16) | (g << 8) | b
+const mix = (a: RGB, b: RGB, t: number) => pack([0, 1, 2].map((c) => Math.round(a[c] * (1 - t) + b[c] * t)) as RGB)
+
 function chunk(type: string, data: Buffer): Buffer {
   const length = Buffer.alloc(4)
   length.writeUInt32BE(data.length)
@@ -32,18 +36,18 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([length, typeAndData, crc])
 }
 
-/** Encodes a truecolour PNG whose pixel colours come from `paint`. */
-export function encodePng(width: number, height: number, paint: (x: number, y: number) => RGB): Buffer {
+/** Encodes a truecolour PNG whose pixel colours (0xRRGGBB) come from `paint`. */
+export function encodePng(width: number, height: number, paint: (x: number, y: number) => number): Buffer {
   const stride = width * 3 + 1
   const raw = Buffer.alloc(stride * height)
   for (let y = 0; y < height; y++) {
     raw[y * stride] = 0 // no filter
     for (let x = 0; x < width; x++) {
-      const [r, g, b] = paint(x, y)
+      const colour = paint(x, y)
       const at = y * stride + 1 + x * 3
-      raw[at] = r
-      raw[at + 1] = g
-      raw[at + 2] = b
+      raw[at] = colour >> 16
+      raw[at + 1] = (colour >> 8) & 0xff
+      raw[at + 2] = colour & 0xff
     }
   }
   const header = Buffer.alloc(13)
@@ -54,7 +58,7 @@ export function encodePng(width: number, height: number, paint: (x: number, y: n
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk("IHDR", header),
-    chunk("IDAT", zlib.deflateSync(raw, { level: 9 })),
+    chunk("IDAT", zlib.deflateSync(raw)),
     chunk("IEND", Buffer.alloc(0)),
   ])
 }
@@ -99,25 +103,26 @@ function inside(shape: Shape, u: number, v: number): boolean {
 export function productPicture(hue: number, shape: Shape, variant = 0, size = 240): Buffer {
   const dark = hsl(hue, 0.55, 0.42 - variant * 0.06)
   const light = hsl(hue, 0.5, 0.6 - variant * 0.05)
-  const mark = hsl((hue + 25 * variant) % 360, 0.35, 0.93)
+  const mark = pack(hsl((hue + 25 * variant) % 360, 0.35, 0.93))
+  // The background runs diagonally from light to dark; one shade per diagonal, worked out once.
+  const shades = Array.from({ length: 2 * size }, (_, d) => mix(light, dark, d / (2 * size)))
   const shift = [0, 0.18, -0.18][variant % 3]
   return encodePng(size, size, (x, y) => {
     const u = (x / size) * 2 - 1
     const v = (y / size) * 2 - 1
-    if (inside(shape, (u - shift) * 1.15, (v + shift) * 1.15)) return mark
-    const t = (x + y) / (2 * size)
-    return [0, 1, 2].map((c) => Math.round(dark[c] * t + light[c] * (1 - t))) as RGB
+    return inside(shape, (u - shift) * 1.15, (v + shift) * 1.15) ? mark : shades[x + y]
   })
 }
 
 /** A shop picture of our own: a little shop front with an awning striped in the shop's hue. */
 export function shopPicture(hue: number, width = 480, height = 240): Buffer {
   const sky = hsl(205, 0.6, 0.82)
-  const ground = hsl(30, 0.2, 0.7)
-  const wall = hsl(40, 0.35, 0.92)
-  const stripe = hsl(hue, 0.65, 0.5)
-  const door = hsl(hue, 0.45, 0.3)
-  const window = hsl(200, 0.4, 0.75)
+  const skyShades = Array.from({ length: height }, (_, y) => mix(sky, [0, 0, 0], (y / height) * 0.3))
+  const ground = pack(hsl(30, 0.2, 0.7))
+  const wall = pack(hsl(40, 0.35, 0.92))
+  const stripe = pack(hsl(hue, 0.65, 0.5))
+  const door = pack(hsl(hue, 0.45, 0.3))
+  const window = pack(hsl(200, 0.4, 0.75))
   return encodePng(width, height, (x, y) => {
     const u = x / width
     const v = y / height
@@ -128,6 +133,6 @@ export function shopPicture(hue: number, width = 480, height = 240): Buffer {
       if (v > 0.5 && v < 0.72 && ((u > 0.26 && u < 0.4) || (u > 0.6 && u < 0.74))) return window
       return wall
     }
-    return [0, 1, 2].map((c) => Math.round(sky[c] * (1 - v * 0.3))) as RGB
+    return skyShades[y]
   })
 }

@@ -64,3 +64,40 @@ export function imagePathField(name: string, value: string): string {
   }
   return path
 }
+
+type SchemaError = { keyword: string; instancePath: string; params: Record<string, unknown>; message?: string }
+
+/**
+ * Turns the validator's first complaint into a sentence a person can act on, naming the field as
+ * the client names it: "password must be at least 6 characters long", "orderItems[0].qty is required".
+ */
+export function validationMessage(errors: SchemaError[], dataVar: string): string {
+  const error = errors[0]
+  if (!error) return `Invalid ${dataVar}`
+  const parts = error.instancePath.split("/").filter(Boolean)
+  if (error.keyword === "required") parts.push(String(error.params.missingProperty))
+  const field = parts.map((part, i) => (/^\d+$/.test(part) ? `[${part}]` : i === 0 ? part : `.${part}`)).join("")
+  const name = field === "" ? (dataVar === "body" ? "The request body" : `The ${dataVar}`) : field
+  const { params } = error
+  const said = (() => {
+    switch (error.keyword) {
+      case "required":
+        return "is required"
+      case "type":
+        return `must be ${String(params.type).replace(",", " or ")}`
+      case "minLength":
+        return params.limit === 1 ? "must not be empty" : `must be at least ${params.limit} characters long`
+      case "maxLength":
+        return `must be at most ${params.limit} characters long`
+      case "pattern":
+        return field === "email" ? "must be an email address" : "is not in the expected form"
+      case "enum":
+        return `must be one of ${(params.allowedValues as string[]).join(", ")}`
+      case "maxItems":
+        return `may hold at most ${params.limit} entries`
+      default:
+        return error.message ?? "is not valid"
+    }
+  })()
+  return `${name} ${said}`
+}
