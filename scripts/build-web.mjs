@@ -1,5 +1,6 @@
 // Builds the browser version of the app into dist/ (npm run build:web), unless dist/ is already
-// newer than everything the bundle is made from. `--force` rebuilds anyway.
+// newer than everything the bundle is made from. `--force` rebuilds anyway; `--quiet` keeps Expo's
+// own listing of the bundle off the output.
 //
 // The build leaves the server address empty: in a browser that means "the server this page came
 // from", so the one build works against the dev server on any port.
@@ -74,7 +75,7 @@ export function ensureWebBuild({ force = false, quiet = false } = {}) {
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
   try {
-    ensureWebBuild({ force: process.argv.includes("--force") })
+    ensureWebBuild({ force: process.argv.includes("--force"), quiet: process.argv.includes("--quiet") })
   } catch (failure) {
     console.error(failure.message)
     process.exit(1)

@@ -30,5 +30,6 @@ export function Message({ data, variant }: Props) {
 
 const styles = StyleSheet.create({
   box: { ...raised, borderRadius: 10, margin: 10, alignItems: "center" },
-  text: { color: "#fff", fontSize: 20, margin: 10 },
+  // Bold makes 20 large text, for which white keeps a readable contrast on both backgrounds.
+  text: { color: "#fff", fontSize: 20, fontWeight: "bold", margin: 10 },
 })

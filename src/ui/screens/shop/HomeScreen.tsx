@@ -49,6 +49,8 @@ export function HomeScreen({ navigation }: Props) {
         decelerationRate="fast"
         bounces={false}
         overScrollMode="never"
+        // Holds only pictures; focusable, so a keyboard user can still scroll it in a browser.
+        focusable
         style={styles.carousel}
       />
 

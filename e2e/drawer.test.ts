@@ -1,0 +1,107 @@
+// The drawer in a browser: the entries a visitor sees, the entries a restored session of an
+// administrator or vendor adds, the failure alert of "Share this App", and an accessibility scan.
+import assert from "node:assert/strict"
+import { describe, it } from "node:test"
+
+import { AxeBuilder } from "@axe-core/playwright"
+import type { Page } from "playwright-core"
+
+import { logIn, setUpApp, waitForHome } from "./harness"
+
+const app = setUpApp()
+
+const ENTRIES = ["Menu", "Seller", "Admin", "Vendor", "Share this App"]
+
+async function openDrawer(page: Page) {
+  await page.getByRole("button", { name: "Open menu" }).click()
+  await page.getByText("Share this App", { exact: true }).waitFor()
+}
+
+/** The drawer entries that are shown, in order. */
+async function drawerEntries(page: Page): Promise<string[]> {
+  const shown: { name: string; top: number }[] = []
+  for (const name of ENTRIES) {
+    const entry = page.getByText(name, { exact: true }).filter({ visible: true })
+    if ((await entry.count()) === 0) continue
+    const box = await entry.first().boundingBox()
+    if (box) shown.push({ name, top: box.y })
+  }
+  return shown.sort((a, b) => a.top - b.top).map((entry) => entry.name)
+}
+
+/** Opens Home with the stored session of the given demo user, as a restarted app would find it. */
+async function openHomeSignedInAs(email: string): Promise<Page> {
+  const userInfo = await logIn(app.server.url, email)
+  const page = await app.newPage()
+  await page.goto(app.server.url + "/")
+  await waitForHome(page)
+  // In a browser the app keeps its key-value store in localStorage, under the same keys.
+  await page.evaluate((record) => localStorage.setItem("userInfo", JSON.stringify(record)), userInfo)
+  await page.reload()
+  await waitForHome(page)
+  return page
+}
+
+describe("the drawer", () => {
+  it("shows Menu and Seller to a visitor", async () => {
+    const page = await app.openHome()
+    await openDrawer(page)
+    assert.deepEqual(await drawerEntries(page), ["Menu", "Seller", "Share this App"])
+    await page.close()
+  })
+
+  it("gains Admin after an administrator's stored session is restored", async () => {
+    const page = await openHomeSignedInAs("admin@example.com")
+    await openDrawer(page)
+    await page.getByText("Admin", { exact: true }).first().waitFor()
+    const entries = await drawerEntries(page)
+    assert.deepEqual(entries.slice(0, 3), ["Menu", "Seller", "Admin"])
+    await page.close()
+  })
+
+  it("gains Vendor after a vendor's stored session is restored", async () => {
+    const page = await openHomeSignedInAs("vendor@example.com")
+    await openDrawer(page)
+    await page.getByText("Vendor", { exact: true }).first().waitFor()
+    const entries = await drawerEntries(page)
+    assert.deepEqual(entries, ["Menu", "Seller", "Vendor", "Share this App"])
+    await page.close()
+  })
+
+  it("shows the failure alert when the browser has no share sheet", async () => {
+    const page = await app.newPage()
+    // Take the share sheet away, whatever this chromium offers.
+    await page.addInitScript(() => {
+      Object.defineProperty(Navigator.prototype, "share", { value: undefined, configurable: true })
+    })
+    await page.goto(app.server.url + "/")
+    await waitForHome(page)
+    await openDrawer(page)
+
+    const dialog = new Promise<{ type: string; message: string }>((resolve) =>
+      page.once("dialog", async (d) => {
+        resolve({ type: d.type(), message: d.message() })
+        await d.dismiss()
+      }),
+    )
+    await page.getByText("Share this App", { exact: true }).click()
+    const shown = await dialog
+    assert.equal(shown.type, "alert")
+    assert.match(shown.message, /shar/i)
+    // The drawer stays as it was.
+    assert.deepEqual(await drawerEntries(page), ["Menu", "Seller", "Share this App"])
+    await page.close()
+  })
+
+  it("has no critical or serious accessibility violation while open", async () => {
+    const page = await app.openHome()
+    await openDrawer(page)
+    const results = await new AxeBuilder({ page }).analyze()
+    const grave = results.violations.filter((v) => v.impact === "critical" || v.impact === "serious")
+    assert.deepEqual(
+      grave.map((v) => `${v.impact} ${v.id}: ${v.nodes.map((n) => JSON.stringify(n.target)).join(", ")}`),
+      [],
+    )
+    await page.close()
+  })
+})

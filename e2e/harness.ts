@@ -1,0 +1,137 @@
+// What every browser test needs: a web build, a dev server of its own on a free loopback port
+// with a fresh in-memory database, and a headless chromium; all stopped again at the end.
+import { spawn, spawnSync, type ChildProcess } from "node:child_process"
+import { mkdirSync } from "node:fs"
+import { join } from "node:path"
+import { createInterface } from "node:readline"
+import { after, before } from "node:test"
+
+import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core"
+
+import { CHROMIUM_ARGS, findChromium } from "../scripts/chromium.mjs"
+
+export const ROOT = join(__dirname, "..")
+export const ARTIFACTS = join(ROOT, "e2e-artifacts")
+
+/** The demo accounts' password: the server's setting, with the server's default. */
+export const DEMO_PASSWORD = process.env.DEMO_PASSWORD || "ambrelo-demo"
+
+/** A phone-sized window, since the app lays itself out for a phone. */
+export const PHONE = { width: 412, height: 915 }
+
+/** Builds dist/ unless it is already up to date with the sources. */
+export function ensureWebBuild(): void {
+  const result = spawnSync(process.execPath, [join(ROOT, "scripts", "build-web.mjs"), "--quiet"], {
+    cwd: ROOT,
+    stdio: ["ignore", "inherit", "inherit"],
+  })
+  if (result.status !== 0) throw new Error("the web build failed")
+}
+
+export type DevServer = { url: string; stop: () => Promise<void> }
+
+/** Starts the dev server on a free port with a throwaway database; resolves once it listens. */
+export async function startServer(extraArgs: string[] = []): Promise<DevServer> {
+  const tsx = join(ROOT, "node_modules", ".bin", "tsx")
+  const args = ["server/main.ts", "--port", "0", "--data", ":memory:", "--demo", ...extraArgs]
+  const child: ChildProcess = spawn(tsx, args, { cwd: ROOT, stdio: ["ignore", "pipe", "pipe"] })
+  const errors: string[] = []
+  createInterface({ input: child.stderr! }).on("line", (line) => errors.push(line))
+
+  const url = await new Promise<string>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error("the dev server did not start within 60 s")), 60_000)
+    createInterface({ input: child.stdout! }).on("line", (line) => {
+      const match = /listening on (http:\/\/\S+)/.exec(line)
+      if (match) {
+        clearTimeout(timer)
+        resolve(match[1])
+      }
+    })
+    child.on("exit", (code) => {
+      clearTimeout(timer)
+      reject(new Error(`the dev server exited (${code}) before it listened:\n${errors.join("\n")}`))
+    })
+  })
+
+  const stop = () =>
+    new Promise<void>((resolve) => {
+      if (child.exitCode !== null || child.signalCode !== null) return resolve()
+      const force = setTimeout(() => child.kill("SIGKILL"), 5_000)
+      child.once("exit", () => {
+        clearTimeout(force)
+        resolve()
+      })
+      child.kill("SIGTERM")
+    })
+  return { url, stop }
+}
+
+/** Headless chromium from the system (PATH or CHROMIUM_PATH); playwright adds --no-sandbox itself. */
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS })
+}
+
+export type App = {
+  server: DevServer
+  browser: Browser
+  /** A fresh browser context (its own storage) with a phone-sized page, not yet navigated. */
+  newPage: () => Promise<Page>
+  /** A fresh page that has opened the app and shows the filled Home screen. */
+  openHome: () => Promise<Page>
+}
+
+/**
+ * Registers before/after hooks for one test file: web build, dev server, browser. The returned
+ * object is filled in once `before` has run.
+ */
+export function setUpApp(serverArgs: string[] = []): App {
+  const app = {} as App
+  const contexts: BrowserContext[] = []
+  before(async () => {
+    ensureWebBuild()
+    app.server = await startServer(serverArgs)
+    app.browser = await launchBrowser()
+    app.newPage = async () => {
+      const context = await app.browser.newContext({ viewport: PHONE })
+      contexts.push(context)
+      const page = await context.newPage()
+      page.on("pageerror", (error) => console.error("page error:", error.message))
+      return page
+    }
+    app.openHome = async () => {
+      const page = await app.newPage()
+      await page.goto(app.server.url + "/")
+      await waitForHome(page)
+      return page
+    }
+  })
+  after(async () => {
+    for (const context of contexts) await context.close().catch(() => {})
+    await app.browser?.close()
+    await app.server?.stop()
+  })
+  return app
+}
+
+/** Waits until Home shows its category blocks, its shops and its product row. */
+export async function waitForHome(page: Page): Promise<void> {
+  await page.getByRole("heading", { name: "Featured Shops" }).waitFor()
+  await page.getByRole("progressbar").first().waitFor({ state: "detached", timeout: 15_000 })
+}
+
+/** Signs in through the API, as the app would, and gives back the session record. */
+export async function logIn(serverUrl: string, email: string): Promise<Record<string, unknown>> {
+  const response = await fetch(serverUrl + "/api/users/login", {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify({ email, password: DEMO_PASSWORD }),
+  })
+  if (!response.ok) throw new Error(`login of ${email} failed: ${response.status} ${await response.text()}`)
+  return (await response.json()) as Record<string, unknown>
+}
+
+/** A folder for this run's screenshots (git-ignored). */
+export function artifactPath(name: string): string {
+  mkdirSync(ARTIFACTS, { recursive: true })
+  return join(ARTIFACTS, name)
+}
