@@ -38,6 +38,8 @@ export type ServerOptions = {
   /** Sign-ins, registrations and password resets per minute and client address. */
   authRateLimit?: number
   logLevel?: string
+  /** Where log lines go when logging is on (standard output by default). */
+  logStream?: NodeJS.WritableStream
 }
 
 declare module "fastify" {
@@ -87,7 +89,11 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     // Off unless asked for; when on, the bearer token never reaches the log, and bodies
     // (passwords, pictures) are not logged by Fastify in the first place.
     logger: options.logLevel
-      ? { level: options.logLevel, redact: ["req.headers.authorization", "req.headers.cookie"] }
+      ? {
+          level: options.logLevel,
+          redact: ["req.headers.authorization", "req.headers.cookie"],
+          ...(options.logStream ? { stream: options.logStream } : {}),
+        }
       : false,
     bodyLimit: JSON_BODY_LIMIT,
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false, allowUnionTypes: true } },

@@ -111,7 +111,7 @@ export function userRoutes(api: FastifyInstance, ctx: Context): void {
     "/users/forgotpassword",
     {
       config: { rateLimit: ctx.authRateLimit },
-      schema: { body: record({ email: text(254, 1) }, ["email"]) },
+      schema: { body: record({ email }, ["email"]) },
     },
     async (request) => {
       const row = byEmail.get(normalEmail(request.body.email))

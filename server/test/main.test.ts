@@ -1,0 +1,125 @@
+import assert from "node:assert/strict"
+import { type ChildProcess, spawn } from "node:child_process"
+import path from "node:path"
+import { describe, test } from "node:test"
+
+import { DEFAULT_DEMO_PASSWORD, readSettings, SettingsError } from "../settings"
+
+const MAIN = path.join(__dirname, "..", "main.ts")
+
+function start(args: string[], env: Record<string, string> = {}) {
+  const child = spawn(process.execPath, ["--import", "tsx", MAIN, ...args], {
+    env: { ...process.env, ...env },
+    stdio: ["ignore", "pipe", "pipe"],
+  })
+  let stdout = ""
+  let stderr = ""
+  child.stdout.on("data", (chunk) => (stdout += chunk))
+  child.stderr.on("data", (chunk) => (stderr += chunk))
+  const exited = new Promise<number | null>((resolve) => child.on("exit", (code) => resolve(code)))
+  const listening = new Promise<string>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`no listening line: ${stdout} ${stderr}`)), 20_000)
+    child.stdout.on("data", () => {
+      const match = /^listening on (http:\/\/127\.0\.0\.1:\d+)$/m.exec(stdout)
+      if (match) {
+        clearTimeout(timer)
+        resolve(match[1])
+      }
+    })
+    exited.then(() => {
+      clearTimeout(timer)
+      reject(new Error(`exited early: ${stderr}`))
+    })
+  })
+  return { child, listening, exited, output: () => ({ stdout, stderr }) }
+}
+
+async function stopWith(child: ChildProcess, signal: NodeJS.Signals, exited: Promise<number | null>) {
+  child.kill(signal)
+  return exited
+}
+
+describe("the command line", () => {
+  for (const signal of ["SIGTERM", "SIGINT"] as const) {
+    test(`starts on a free port with demo data and stops cleanly on ${signal}`, async () => {
+      const server = start(["--port", "0", "--data", ":memory:", "--demo"])
+      const base = await server.listening
+      const products = (await (await fetch(`${base}/api/products?keyword=&pageNumber=`)).json()) as {
+        products: unknown[]
+      }
+      assert.ok(products.products.length > 30)
+      const login = await fetch(`${base}/api/users/login`, {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify({ email: "shopper@example.com", password: DEFAULT_DEMO_PASSWORD }),
+      })
+      assert.equal(login.status, 200)
+      assert.equal(await stopWith(server.child, signal, server.exited), 0)
+      const { stdout } = server.output()
+      assert.equal(stdout.match(/listening on/g)?.length, 1)
+      assert.equal(stdout.match(new RegExp(DEFAULT_DEMO_PASSWORD, "g"))?.length, 1)
+    })
+  }
+
+  test("takes its settings from the environment too, and prints no demo password without the demo", async () => {
+    const server = start([], { PORT: "0", DATA_DIR: ":memory:", PAGE_SIZE: "7" })
+    const base = await server.listening
+    const page = await (await fetch(`${base}/api/products`)).json()
+    assert.deepEqual(page, { products: [], pages: 0, page: 1 })
+    assert.equal(await stopWith(server.child, "SIGTERM", server.exited), 0)
+    assert.ok(!server.output().stdout.includes("password"))
+  })
+
+  test("refuses an unknown option with a usage text", async () => {
+    const server = start(["--prot", "5000"])
+    server.listening.catch(() => {})
+    assert.equal(await server.exited, 2)
+    assert.match(server.output().stderr, /unknown option --prot[\s\S]*usage: npm run server/)
+  })
+})
+
+describe("settings", () => {
+  test("flags win over the environment, which wins over the defaults", () => {
+    const settings = readSettings(["--port", "0", "--page-size=5", "--demo"], {
+      PORT: "7000",
+      PAGE_SIZE: "9",
+      DATA_DIR: "/tmp/x",
+      CORS_ORIGINS: "http://a.example, http://b.example,",
+      UPLOAD_LIMIT_BYTES: "2048",
+    })
+    assert.deepEqual(
+      [
+        settings.port,
+        settings.pageSize,
+        settings.demo,
+        settings.dataDir,
+        settings.corsOrigins,
+        settings.uploadLimitBytes,
+      ],
+      [0, 5, true, "/tmp/x", ["http://a.example", "http://b.example"], 2048],
+    )
+    const defaults = readSettings([], {})
+    assert.deepEqual(
+      [defaults.port, defaults.host, defaults.pageSize, defaults.demo, defaults.demoPassword, defaults.corsOrigins],
+      [5000, "127.0.0.1", 100, false, "ambrelo-demo", []],
+    )
+    assert.equal(readSettings(["--seed-products", "10"], {}).demo, true)
+  })
+
+  test("nonsense is refused with a reason", () => {
+    const cases: [string[], Record<string, string>, RegExp][] = [
+      [["--port", "http"], {}, /PORT must be a whole number/],
+      [["--port", "70000"], {}, /PORT must be from 0 to 65535/],
+      [["--page-size", "0"], {}, /PAGE_SIZE must be from 1/],
+      [["--data"], {}, /--data needs a value/],
+      [[], { TOKEN_SECRET: "short" }, /TOKEN_SECRET must be at least 32/],
+      [[], { DEMO_PASSWORD: "abc" }, /DEMO_PASSWORD must be at least 6/],
+    ]
+    for (const [argv, env, message] of cases) {
+      assert.throws(
+        () => readSettings(argv, env),
+        (error: Error) => error instanceof SettingsError && message.test(error.message),
+      )
+    }
+  })
+})
