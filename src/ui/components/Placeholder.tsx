@@ -6,7 +6,7 @@ export function PlaceholderScreen() {
   const { name } = useRoute()
   return (
     <View style={styles.page}>
-      <Text accessibilityRole="header" style={styles.title}>
+      <Text role="heading" style={styles.title}>
         {name}
       </Text>
     </View>

@@ -10,7 +10,6 @@ import type { ScreenName } from "./paramLists"
  * editors and the order page are shared: the admin and the vendor stacks show the same entry.
  */
 // Screens take the props of whichever stack shows them, so the table holds them loosely typed.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export const screens: Record<ScreenName, ComponentType<any>> = {
   // Shopper: Home tab
   Home: HomeScreen,

@@ -4,30 +4,49 @@ import {
   type NavigationProp,
   type NavigationState,
   type ParamListBase,
-  type PartialState,
 } from "@react-navigation/native"
-import { useEffect } from "react"
+import { useCallback, useEffect, type ReactElement, type ReactNode } from "react"
 
 /** What the route lookup needs of a navigation handle: a screen's `navigation`, or its parent's. */
 export type NavigationHandle = Pick<NavigationProp<ParamListBase>, "dispatch" | "getState" | "getParent">
 
-type AnyState = NavigationState | PartialState<NavigationState>
-
-// When each nested navigator was built, by the key of the route that hosts it. A navigator is built the
-// first time its tab or drawer entry is shown and stays built until its entry goes away; the lookup
-// offers a request to the most recently built one first.
-const builtAt = new Map<string, number>()
+// The nested navigators that are built, by the key of the route that hosts each one. A navigator is built
+// the first time its tab or drawer entry is shown and stays built until its entry goes away; the lookup
+// offers a request to the most recently built one first. A navigator keeps the state it started with to
+// itself until it first changes, so its parent's state cannot tell whether it exists or what it holds.
+const built = new Map<string, { stamp: number; getState: () => NavigationState }>()
 let builds = 0
 
-/** Every nested navigator calls this once, so the lookup knows the order in which they were built. */
-export function useBuildStamp() {
+type NavigatorLayout = (props: { navigation: { getState(): NavigationState }; children: ReactNode }) => ReactElement
+
+/**
+ * The `layout` of every nested navigator: it records that the navigator is built, when, and how to read
+ * its state. Call it in the component that draws the navigator and pass the result as its `layout`.
+ */
+export function useBuiltNavigator(): NavigatorLayout {
   const { key } = useRoute()
+  return useCallback<NavigatorLayout>(
+    ({ navigation, children }) => (
+      <BuiltNavigator hostKey={key} getState={navigation.getState}>
+        {children}
+      </BuiltNavigator>
+    ),
+    [key],
+  )
+}
+
+function BuiltNavigator(props: { hostKey: string; getState: () => NavigationState; children: ReactNode }) {
+  const { hostKey, getState, children } = props
   useEffect(() => {
-    builtAt.set(key, ++builds)
-    return () => {
-      builtAt.delete(key)
-    }
-  }, [key])
+    built.set(hostKey, { stamp: built.get(hostKey)?.stamp ?? ++builds, getState })
+  }, [hostKey, getState])
+  useEffect(
+    () => () => {
+      built.delete(hostKey)
+    },
+    [hostKey],
+  )
+  return children
 }
 
 /**
@@ -79,15 +98,9 @@ function offerInside(state: NavigationState, name: string, tried?: string): stri
 
 function builtChildren(state: NavigationState): NavigationState[] {
   return state.routes
-    .filter((route) => isBuilt(route.state))
-    .sort((a, b) => (builtAt.get(b.key) ?? 0) - (builtAt.get(a.key) ?? 0))
-    .map((route) => route.state as NavigationState)
-}
-
-// A navigator that has drawn keeps a complete state in its parent's route; a partial one would only
-// describe where a navigator that does not exist yet should start.
-function isBuilt(state: AnyState | undefined): state is NavigationState {
-  return state !== undefined && state.stale === false
+    .flatMap((route) => built.get(route.key) ?? [])
+    .sort((a, b) => b.stamp - a.stamp)
+    .map((navigator) => navigator.getState())
 }
 
 function holds(state: NavigationState, name: string): boolean {

@@ -1,0 +1,35 @@
+import { NavigationContainer, type NavigationContainerRef, type ParamListBase } from "@react-navigation/native"
+import { StatusBar } from "expo-status-bar"
+import { StyleSheet } from "react-native"
+import { GestureHandlerRootView } from "react-native-gesture-handler"
+import { SafeAreaProvider, initialWindowMetrics } from "react-native-safe-area-context"
+import type { RefObject } from "react"
+import { Provider } from "react-redux"
+
+import { AppNavigator } from "../ui/navigation/AppNavigator"
+import { store as appStore, type AppStore } from "./store"
+
+type Props = {
+  /** The store to draw from; the app's one store unless a test brings its own. */
+  store?: AppStore
+  /** Lets a test read the whole navigation state. */
+  navigationRef?: RefObject<NavigationContainerRef<ParamListBase> | null>
+}
+
+/** The root view: the store for every view, then the navigators. */
+export default function App({ store = appStore, navigationRef }: Props) {
+  return (
+    <Provider store={store}>
+      <GestureHandlerRootView style={styles.fill}>
+        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+          <NavigationContainer ref={navigationRef}>
+            <AppNavigator />
+          </NavigationContainer>
+          <StatusBar style="light" />
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    </Provider>
+  )
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } })

@@ -1,0 +1,31 @@
+import { createDrawerNavigator } from "@react-navigation/drawer"
+
+import { useAppSelector } from "../../app/hooks"
+import { AdminTabs, SellerStack, VendorTabs } from "./AreaNavigators"
+import { DrawerContent } from "./DrawerContent"
+import { MenuTabs } from "./MenuTabs"
+import type { AppDrawerParamList } from "./paramLists"
+
+const Drawer = createDrawerNavigator<AppDrawerParamList>()
+
+/**
+ * The app's outermost navigator: a drawer of its areas. "Admin" and "Vendor" are present only while the
+ * session record carries the role; when one goes away its area is discarded, and if it was on screen
+ * the drawer falls back to an entry still present ("Menu" unless another was visited since).
+ */
+export function AppNavigator() {
+  const isAdmin = useAppSelector((state) => state.userLogin.userInfo?.isAdmin === true)
+  const isVendor = useAppSelector((state) => state.userLogin.userInfo?.isVendor === true)
+  return (
+    <Drawer.Navigator
+      initialRouteName="Menu"
+      screenOptions={{ headerShown: false }}
+      drawerContent={(props) => <DrawerContent {...props} />}
+    >
+      <Drawer.Screen name="Menu" component={MenuTabs} />
+      <Drawer.Screen name="Seller" component={SellerStack} />
+      {isAdmin && <Drawer.Screen name="Admin" component={AdminTabs} />}
+      {isVendor && <Drawer.Screen name="Vendor" component={VendorTabs} />}
+    </Drawer.Navigator>
+  )
+}

@@ -1,0 +1,45 @@
+import {
+  DrawerContentScrollView,
+  DrawerItem,
+  DrawerItemList,
+  type DrawerContentComponentProps,
+} from "@react-navigation/drawer"
+import { Image, StyleSheet, View } from "react-native"
+
+import { settings } from "../../app/settings"
+import { showAlert } from "../../platform/alerts"
+import { shareText } from "../../platform/share"
+
+const banner = require("../../../assets/banners/drawer.png")
+
+/** The text the share sheet offers: the app's name, then the address of its download page. */
+export const shareMessage = () => "Ambrelo Android App " + "\n" + " " + settings.shareLink
+
+/** The drawer's body: the banner, one entry per area present, and "Share this App". */
+export function DrawerContent(props: DrawerContentComponentProps) {
+  return (
+    <DrawerContentScrollView {...props} contentContainerStyle={styles.content}>
+      <Image source={banner} style={styles.banner} resizeMode="cover" />
+      <View style={styles.entries}>
+        <DrawerItemList {...props} />
+        <DrawerItem label="Share this App" onPress={shareApp} />
+      </View>
+    </DrawerContentScrollView>
+  )
+}
+
+// Sharing or dismissing the sheet ends the matter; only a sheet that cannot open or fails is reported.
+async function shareApp() {
+  try {
+    await shareText(shareMessage())
+  } catch (failure) {
+    showAlert(failure instanceof Error ? failure.message : String(failure))
+  }
+}
+
+const styles = StyleSheet.create({
+  // No side padding, so the banner's 90% and 5% are of the drawer's own width.
+  content: { paddingStart: 0, paddingEnd: 0 },
+  banner: { width: "90%", height: 100, marginHorizontal: "5%", borderRadius: 5 },
+  entries: { paddingHorizontal: 12, marginTop: 12 },
+})

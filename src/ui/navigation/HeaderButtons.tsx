@@ -1,0 +1,45 @@
+import { DrawerActions } from "@react-navigation/native"
+import { Pressable, StyleSheet, View } from "react-native"
+
+import { Icon, type GlyphName } from "../components/Icon"
+import { openRoute, type NavigationHandle } from "./openRoute"
+
+type Props = { navigation: NavigationHandle }
+
+// The buttons belong to the stack as a whole: their requests go to the tab bar holding the stack, so
+// "Cart" from the Categories tab opens in the Home tab rather than on top of the category list.
+const tabsOf = (navigation: NavigationHandle) => navigation.getParent() ?? navigation
+
+/** Left of the shop window headers: opens the drawer. */
+export function MenuButton({ navigation }: Props) {
+  return <HeaderButton glyph="bars" label="Open menu" onPress={() => navigation.dispatch(DrawerActions.openDrawer())} />
+}
+
+/** Right of the shop window headers: the search tab and the cart. */
+export function SearchAndCartButtons({ navigation }: Props) {
+  return (
+    <View style={styles.row}>
+      <HeaderButton glyph="ios-search" label="Open search" onPress={() => openRoute(tabsOf(navigation), "Search")} />
+      <HeaderButton glyph="ios-cart" label="Open cart" onPress={() => openRoute(tabsOf(navigation), "Cart")} />
+    </View>
+  )
+}
+
+function HeaderButton({ glyph, label, onPress }: { glyph: GlyphName; label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={8}
+      style={styles.button}
+    >
+      <Icon name={glyph} size={25} color="white" />
+    </Pressable>
+  )
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: "row" },
+  button: { paddingHorizontal: 10 },
+})

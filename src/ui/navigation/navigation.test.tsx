@@ -1,0 +1,313 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- module factories of jest.mock must require */
+import { createNavigationContainerRef, DrawerActions, type NavigationState } from "@react-navigation/native"
+import { act, fireEvent, render, screen } from "@testing-library/react-native"
+
+import App from "../../app/App"
+import { settings } from "../../app/settings"
+import { makeStore, type AppStore } from "../../app/store"
+import { showAlert } from "../../platform/alerts"
+import { shareText } from "../../platform/share"
+import type { UserInfo } from "../../state/users"
+import { openRoute, type NavigationHandle } from "./openRoute"
+
+// The safe-area provider waits for native measurements that never come under Jest.
+jest.mock("react-native-safe-area-context", () => require("react-native-safe-area-context/jest/mock").default)
+
+// Every route shows a probe that keeps its screen's navigation handle, so a test can make the request
+// a screen would make; the navigators, the lookup and the store are the real ones.
+jest.mock("./screens", () => {
+  const { Text } = require("react-native")
+  const actual = jest.requireActual("./screens")
+  const handles: Record<string, unknown> = {}
+  function Probe({ navigation, route }: { navigation: unknown; route: { name: string } }) {
+    handles[route.name] = navigation
+    return <Text>{route.name}</Text>
+  }
+  return { screens: Object.fromEntries(Object.keys(actual.screens).map((name) => [name, Probe])), handles }
+})
+const { handles } = jest.requireMock("./screens") as { handles: Record<string, NavigationHandle> }
+
+jest.mock("../../platform/share", () => ({ shareText: jest.fn() }))
+jest.mock("../../platform/alerts", () => ({ showAlert: jest.fn() }))
+
+// Two warnings that this app triggers on purpose or cannot avoid: the tab "Home" holds a stack whose
+// first route is "Home" (and likewise "Search"), and the drawer library uses a deprecated React
+// Native helper. Anything else still reaches the console.
+const knownWarnings = [/Found screens with the same name nested inside one another/, /InteractionManager/]
+const warn = console.warn
+
+beforeEach(() => {
+  // Screen transitions run on timers; each step below runs them to the end inside act.
+  jest.useFakeTimers()
+  for (const name of Object.keys(handles)) delete handles[name]
+  jest.spyOn(console, "warn").mockImplementation((...args: unknown[]) => {
+    if (!knownWarnings.some((known) => known.test(String(args[0])))) warn(...args)
+  })
+})
+
+const session = (flags: Partial<UserInfo> = {}): UserInfo => ({ _id: "u1", token: "t", ...flags })
+
+const navigationRef = createNavigationContainerRef()
+
+async function renderApp(userInfo?: UserInfo): Promise<AppStore> {
+  const store = makeStore(userInfo ? { preloadedState: { userLogin: { userInfo } } } : {})
+  render(<App store={store} navigationRef={navigationRef} />)
+  await settle()
+  return store
+}
+
+function rootState(): NavigationState {
+  const state = navigationRef.getRootState()
+  if (!state) throw new Error("The app has not drawn its navigators")
+  return state
+}
+
+/** The route names on screen, from the drawer entry down to the top of the stack. */
+function onScreen(state: NavigationState = rootState()): string[] {
+  const route = state.routes[state.index]
+  return [route.name, ...(route.state ? onScreen(route.state as NavigationState) : [])]
+}
+
+/** The entries of the navigator reached through the named routes, bottom first, with their parameters. */
+function entries(...path: string[]): [string, object | undefined][] {
+  let state: NavigationState | undefined = rootState()
+  for (const name of path) state = state?.routes.find((route) => route.name === name)?.state as NavigationState
+  return state ? state.routes.map((route) => [route.name, route.params]) : []
+}
+
+/** Does what a user or a screen does, then lets every transition it started finish. */
+async function step(action: () => void) {
+  await act(async () => {
+    action()
+    jest.runAllTimers()
+  })
+}
+const settle = () => step(() => {})
+const open = (from: string, name: string, params?: object) => step(() => openRoute(handles[from], name, params))
+const press = (role: "button", name: string | RegExp) => step(() => fireEvent.press(screen.getByRole(role, { name })))
+// Under Jest the platform is iOS, where a tab is a button named "Label, tab, 2 of 5".
+const pressTab = (label: string) => press("button", new RegExp(`^${label}, tab,`))
+// The admin and vendor areas have no menu button; there the drawer opens by the edge swipe, done here
+// by the action the swipe dispatches.
+const pressDrawerEntry = async (label: string) => {
+  if (screen.queryByRole("button", { name: "Open menu" })) await press("button", "Open menu")
+  else await step(() => navigationRef.dispatch(DrawerActions.openDrawer()))
+  await press("button", label)
+}
+
+describe("the route lookup", () => {
+  it("opens the app on Home with the shop window header", async () => {
+    await renderApp()
+    expect(onScreen()).toEqual(["Menu", "Home", "Home"])
+    expect(screen.getByRole("heading", { name: "Ambrelo" })).toBeOnTheScreen()
+    for (const label of ["Open menu", "Open search", "Open cart"]) {
+      expect(screen.getByRole("button", { name: label })).toBeOnTheScreen()
+    }
+  })
+
+  it.each([
+    ["Home", "Home"],
+    ["Categories", "Category"],
+  ])("the search button of the %s header opens the Search tab and leaves that stack as it was", async (tab, first) => {
+    await renderApp()
+    await pressTab(tab)
+    await press("button", "Open search")
+    expect(onScreen()).toEqual(["Menu", "Search", "Search"])
+    expect(entries("Menu", tab)).toEqual([[first, undefined]])
+  })
+
+  it("the cart button of the Categories header opens the cart in the Home tab; Categories keeps its stack", async () => {
+    await renderApp()
+    await pressTab("Categories")
+    await press("button", "Open cart")
+    expect(onScreen()).toEqual(["Menu", "Home", "Cart"])
+    expect(entries("Menu", "Home").map(([name]) => name)).toEqual(["Home", "Cart"])
+
+    await pressTab("Categories")
+    await open("Category", "ProductsByCat", { id: "c1", title: "Shoes" })
+    expect(screen.getByRole("heading", { name: "Shoes" })).toBeOnTheScreen()
+    await pressTab("Home")
+    await pressTab("Categories")
+    expect(onScreen()).toEqual(["Menu", "Categories", "ProductsByCat"])
+  })
+
+  it.each([
+    ["Search", ["Search"]],
+    ["ProductsByCat", ["Category", "ProductsByCat"]],
+  ])("a product tile in %s opens on top of the Home stack, and back returns to what Home held", async (from, path) => {
+    await renderApp()
+    await open("Home", "Shop", { id: "s1" })
+    if (from === "Search") await pressTab("Search")
+    else {
+      await pressTab("Categories")
+      await open("Category", "ProductsByCat", { id: "c1", title: "Shoes" })
+    }
+    await open(from, "Product", { id: "p1" })
+    expect(onScreen()).toEqual(["Menu", "Home", "Product"])
+    expect(entries("Menu", "Home")).toEqual([
+      ["Home", undefined],
+      ["Shop", { id: "s1" }],
+      ["Product", { id: "p1" }],
+    ])
+    expect(entries("Menu", from === "Search" ? "Search" : "Categories").map(([name]) => name)).toEqual(path)
+
+    await press("button", /back$/i)
+    expect(onScreen()).toEqual(["Menu", "Home", "Shop"])
+  })
+
+  it.each([
+    [
+      "returns to its topmost entry and lays the new parameters over the old",
+      "Cart",
+      { qty: 3 },
+      [
+        ["Home", undefined],
+        ["Cart", { id: "p1", qty: 3 }],
+      ],
+    ],
+    ["returns to its first entry", "Home", undefined, [["Home", undefined]]],
+    [
+      "pushes a route it does not hold yet",
+      "Product",
+      { id: "p2" },
+      [
+        ["Home", undefined],
+        ["Cart", { id: "p1", qty: 2 }],
+        ["Shipping", undefined],
+        ["PlaceOrder", undefined],
+        ["Product", { id: "p2" }],
+      ],
+    ],
+  ])("a stack that holds the route %s", async (_case, name, params, expected) => {
+    await renderApp()
+    await open("Home", "Cart", { id: "p1", qty: 2 })
+    await open("Cart", "Shipping")
+    await open("Shipping", "PlaceOrder")
+    await open("PlaceOrder", name, params)
+    expect(entries("Menu", "Home")).toEqual(expected)
+  })
+
+  it.each([
+    ["a name no navigator has", session(), "Home", "Nowhere"],
+    ["a route of a tab never shown", session(), "Home", "Login"],
+    [
+      "ShopList from the vendor's shop, with no admin shops list built",
+      session({ isVendor: true }),
+      "VendorsShop",
+      "ShopList",
+    ],
+  ])("ignores %s and changes nothing", async (_case, userInfo, from, name) => {
+    await renderApp(userInfo)
+    if (from === "VendorsShop") await pressDrawerEntry("Vendor")
+    const before = rootState()
+    await open(from, name)
+    expect(rootState()).toEqual(before)
+  })
+
+  it("keeps the admin and the vendor areas' stacks apart", async () => {
+    await renderApp(session({ isAdmin: true, isVendor: true }))
+    await pressDrawerEntry("Admin")
+    expect(onScreen()).toEqual(["Admin", "Users", "UserList"])
+    await pressTab("Orders")
+    await open("OrderList", "Order", { id: "o1" })
+
+    await pressDrawerEntry("Vendor")
+    expect(onScreen()).toEqual(["Vendor", "My Shop", "VendorsShop"])
+    await pressTab("Orders")
+    expect(onScreen()).toEqual(["Vendor", "Orders", "VendorsOrderList"])
+    await open("VendorsOrderList", "Order", { id: "o2" })
+
+    expect(entries("Admin", "Orders")).toEqual([
+      ["OrderList", undefined],
+      ["Order", { id: "o1" }],
+    ])
+    expect(entries("Vendor", "Orders")).toEqual([
+      ["VendorsOrderList", undefined],
+      ["Order", { id: "o2" }],
+    ])
+  })
+
+  it("serves the vendor editor's ShopList from the admin shops list once that is built", async () => {
+    await renderApp(session({ isAdmin: true, isVendor: true }))
+    await pressDrawerEntry("Admin")
+    await pressTab("Shops")
+    await pressDrawerEntry("Vendor")
+    await open("VendorsShop", "ShopEdit", { id: "s1" })
+    await open("ShopEdit", "ShopList")
+    expect(onScreen()).toEqual(["Admin", "Shops", "ShopList"])
+    expect(entries("Vendor", "My Shop").map(([name]) => name)).toEqual(["VendorsShop", "ShopEdit"])
+  })
+
+  it.each([
+    ["Admin", "Vendor"],
+    ["Vendor", "Admin"],
+  ])("offers a route that two areas hold to the one built last (%s, then %s)", async (first, second) => {
+    await renderApp(session({ isAdmin: true, isVendor: true }))
+    for (const area of [first, second]) {
+      await pressDrawerEntry(area)
+      await pressTab("Orders")
+    }
+    await pressDrawerEntry("Seller")
+    await open("Store", "Order", { id: "o1" })
+    expect(onScreen()).toEqual([second, "Orders", "Order"])
+    expect(entries(first, "Orders")).toHaveLength(1)
+  })
+})
+
+describe("the drawer", () => {
+  it.each([
+    ["nobody signed in", undefined, ["Menu", "Seller"]],
+    ["an administrator", session({ isAdmin: true, isVendor: false }), ["Menu", "Seller", "Admin"]],
+    ["an administrator and vendor", session({ isAdmin: true, isVendor: true }), ["Menu", "Seller", "Admin", "Vendor"]],
+    ["a user with neither role", session(), ["Menu", "Seller"]],
+  ])("lists the entries for %s, then Share this App", async (_case, userInfo, areas) => {
+    await renderApp(userInfo)
+    await press("button", "Open menu")
+    const buttons = screen.getAllByRole("button")
+    const position = (label: string) => buttons.indexOf(screen.getByRole("button", { name: label }))
+    const listed = ["Menu", "Seller", "Admin", "Vendor", "Share this App"]
+      .filter((label) => screen.queryByRole("button", { name: label }) !== null)
+      .sort((a, b) => position(a) - position(b))
+    expect(listed).toEqual([...areas, "Share this App"])
+  })
+
+  it("falls back to Menu when the area on screen goes away with the session", async () => {
+    const store = await renderApp(session({ isAdmin: true }))
+    await pressDrawerEntry("Admin")
+    expect(onScreen()[0]).toBe("Admin")
+    await step(() => store.dispatch({ type: "USER_LOGOUT" }))
+    expect(onScreen()).toEqual(["Menu", "Home", "Home"])
+    expect(screen.queryByRole("button", { name: "Admin" })).toBeNull()
+  })
+
+  it.each([
+    ["shares the app's link and shows nothing more once the sheet closes", undefined, []],
+    [
+      "shows the failure as an alert's title",
+      new Error("Sharing is not supported in this browser"),
+      [["Sharing is not supported in this browser"]],
+    ],
+  ])("Share this App %s", async (_case, failure, alerts) => {
+    jest.mocked(shareText).mockImplementation(() => (failure ? Promise.reject(failure) : Promise.resolve()))
+    await renderApp()
+    await pressDrawerEntry("Share this App")
+    expect(shareText).toHaveBeenCalledWith("Ambrelo Android App \n " + settings.shareLink)
+    expect(jest.mocked(showAlert).mock.calls).toEqual(alerts)
+  })
+})
+
+describe("the Account tab", () => {
+  it("swaps Login for Profile when a session starts, and back when it ends", async () => {
+    const store = await renderApp()
+    await pressTab("Account")
+    expect(onScreen()).toEqual(["Menu", "Account", "Login"])
+    await open("Login", "Register")
+
+    await step(() => store.dispatch({ type: "USER_LOGIN_SUCCESS", payload: { _id: "u1", token: "t", isAdmin: true } }))
+    expect(entries("Menu", "Account").map(([name]) => name)).toEqual(["Profile"])
+    expect(screen.getByRole("heading", { name: "Profile" })).toBeOnTheScreen()
+
+    await step(() => store.dispatch({ type: "USER_LOGOUT" }))
+    expect(entries("Menu", "Account").map(([name]) => name)).toEqual(["Login"])
+  })
+})
