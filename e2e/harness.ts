@@ -34,7 +34,17 @@ export type DevServer = { url: string; stop: () => Promise<void> }
 export async function startServer(extraArgs: string[] = []): Promise<DevServer> {
   const tsx = join(ROOT, "node_modules", ".bin", "tsx")
   const args = ["server/main.ts", "--port", "0", "--data", ":memory:", "--demo", ...extraArgs]
-  const child: ChildProcess = spawn(tsx, args, { cwd: ROOT, stdio: ["ignore", "pipe", "pipe"] })
+  // In a process group of its own, so a stop reaches tsx and the node process it runs alike.
+  const child: ChildProcess = spawn(tsx, args, { cwd: ROOT, stdio: ["ignore", "pipe", "pipe"], detached: true })
+  const signal = (name: NodeJS.Signals) => {
+    try {
+      process.kill(-child.pid!, name)
+    } catch {
+      // already gone
+    }
+  }
+  // Should the test process end without stopping it, the server goes with it.
+  process.once("exit", () => signal("SIGKILL"))
   const errors: string[] = []
   createInterface({ input: child.stderr! }).on("line", (line) => errors.push(line))
 
@@ -56,12 +66,12 @@ export async function startServer(extraArgs: string[] = []): Promise<DevServer> 
   const stop = () =>
     new Promise<void>((resolve) => {
       if (child.exitCode !== null || child.signalCode !== null) return resolve()
-      const force = setTimeout(() => child.kill("SIGKILL"), 5_000)
+      const force = setTimeout(() => signal("SIGKILL"), 5_000)
       child.once("exit", () => {
         clearTimeout(force)
         resolve()
       })
-      child.kill("SIGTERM")
+      signal("SIGTERM")
     })
   return { url, stop }
 }

@@ -22,6 +22,9 @@ const npm = process.platform === "win32" ? "npm.cmd" : "npm"
 const server = spawn(npm, ["run", "--silent", "server", "--", "--port", port, "--data", "server/data", "--demo"], {
   cwd: root,
   stdio: ["ignore", "pipe", "inherit"],
+  // Its own process group: npm does not pass a SIGTERM on to the server it runs, so a stop is sent
+  // to the whole group.
+  detached: process.platform !== "win32",
 })
 
 // The server's own lines (its demo accounts among them) pass through; its "listening on" line
@@ -32,5 +35,13 @@ createInterface({ input: server.stdout }).on("line", (line) => {
   if (match) console.log(`\nAmbrelo is running. Open ${match[1]}/ in a browser (Ctrl+C stops it).\n`)
 })
 
-for (const signal of ["SIGINT", "SIGTERM"]) process.on(signal, () => server.kill("SIGTERM"))
+function stopServer() {
+  try {
+    if (process.platform === "win32") server.kill("SIGTERM")
+    else process.kill(-server.pid, "SIGTERM")
+  } catch {
+    // already gone
+  }
+}
+for (const signal of ["SIGINT", "SIGTERM", "SIGHUP"]) process.on(signal, stopServer)
 server.on("exit", (code, signal) => process.exit(signal ? 0 : (code ?? 0)))
