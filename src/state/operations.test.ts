@@ -128,15 +128,16 @@ describe("the token-failure rule", () => {
 
 // Whatever comes back, an operation ends in exactly one SUCCESS or FAIL after its REQUEST.
 describe("bad answers", () => {
-  const answers: [string, FakeAnswer][] = [
-    ["no network", "network-failure"],
-    ["an HTML page with status 200", [200, "<html><body>Captive portal</body></html>"]],
-    ["an empty body with status 200", [200, ""]],
-    ["a body of the wrong shape", [200, [1, 2, 3]]],
-    ["JSON null", [200, "null"]],
-    ["status 500 with a message", [500, { message: "Database down" }]],
-    ["status 500 without a message", [500, ""]],
-    ["status 502 with an empty message", [502, { message: "" }]],
+  // Each bad answer with the failure text it must give, where one is fixed.
+  const answers: [string, FakeAnswer, RegExp][] = [
+    ["no network", "network-failure", /^Network request failed/],
+    ["an HTML page with status 200", [200, "<html><body>Captive portal</body></html>"], /./],
+    ["an empty body with status 200", [200, ""], /./],
+    ["a body of the wrong shape", [200, [1, 2, 3]], /./],
+    ["JSON null", [200, "null"], /./],
+    ["status 500 with a message", [500, { message: "Database down" }], /^Database down$/],
+    ["status 500 without a message", [500, ""], /^Request failed with status code 500$/],
+    ["status 502 with an empty message", [502, { message: "" }], /^Request failed with status code 502$/],
   ]
   const operations: [string, string, () => AsyncAction][] = [
     ["listProducts", "GET /api/products?keyword=&pageNumber=", () => listProducts("")],
@@ -156,33 +157,20 @@ describe("bad answers", () => {
     ["listMyOrders", "GET /api/orders/myorders", () => listMyOrders()],
   ]
   const cases = operations.flatMap(([name, route, make]) =>
-    answers.map(([what, answer]) => [name, what, route, make, answer] as const),
+    answers.map(([what, answer, text]) => [name, what, route, make, answer, text] as const),
   )
 
-  it.each(cases)("%s given %s", async (_name, _what, route, make, answer) => {
+  it.each(cases)("%s given %s", async (_name, _what, route, make, answer, text) => {
     fakeFetch({ [route]: answer })
-    const { store, types } = recordingStore(signedIn())
+    const { store, actions } = recordingStore(signedIn())
     await expect(store.dispatch(make())).resolves.toBeUndefined()
-    const [request, ...rest] = types().filter(
-      (type) => !type.startsWith("USER_LOGIN_SUCCESS") && !type.startsWith("USER_REGISTER_SUCCESS"),
-    )
+    const request = actions[0].type
     expect(request).toMatch(/_REQUEST$/)
-    const outcomes = rest.filter(
-      (type) => type === request.replace("REQUEST", "SUCCESS") || type === request.replace("REQUEST", "FAIL"),
+    const outcomes = actions.filter((a) =>
+      [request.replace("REQUEST", "SUCCESS"), request.replace("REQUEST", "FAIL")].includes(a.type),
     )
     expect(outcomes).toHaveLength(1)
-    const failed = outcomes[0].endsWith("_FAIL")
-    if (failed) {
-      const error =
-        store.getState()[
-          Object.keys(store.getState()).find((key) => (store.getState() as any)[key].error) as "userList"
-        ].error
-      expect(typeof error === "string" && error.length > 0).toBe(true)
-      if (answer !== "network-failure" && answer[0] === 500 && typeof answer[1] === "object")
-        expect(error).toBe("Database down")
-      if (answer !== "network-failure" && answer[0] >= 500 && typeof answer[1] !== "object")
-        expect(error).toMatch(/status code 50/)
-    }
+    if (outcomes[0].type.endsWith("_FAIL")) expect(outcomes[0].payload).toMatch(text)
   })
 
   it("reports no network with a readable text", async () => {

@@ -34,7 +34,7 @@ describe("createOrder", () => {
     const { store, types } = recordingStore(withCart(lines))
     await store.dispatch(createOrder(checkout(lines)))
 
-    expect(calls.map((call) => call.body.orderItems)).toEqual(lines.map((l) => [l]))
+    expect(calls.map((call) => (call.body as OrderInput).orderItems)).toEqual(lines.map((l) => [l]))
     for (const call of calls) {
       expect(call.headers).toEqual({ Authorization: "Bearer tok-1", "Content-Type": "application/json" })
       expect(call.body).toMatchObject({
