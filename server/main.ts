@@ -2,6 +2,7 @@ import type { AddressInfo } from "node:net"
 
 import { buildServer } from "./app"
 import { DEMO_ACCOUNTS } from "./demo"
+import { watchLauncher } from "./launcher"
 import { readSettings, SettingsError } from "./settings"
 
 async function main(): Promise<void> {
@@ -36,6 +37,7 @@ async function main(): Promise<void> {
   }
   process.on("SIGTERM", stop)
   process.on("SIGINT", stop)
+  watchLauncher(stop)
 }
 
 main().catch((error: unknown) => {

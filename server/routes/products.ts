@@ -184,7 +184,10 @@ export function productRoutes(api: FastifyInstance, ctx: Context): void {
         next.name = body.name.trim()
       }
       if (body.images !== undefined) {
-        next.images = JSON.stringify(body.images.map((image, i) => imagePathField(`images[${i}]`, image)))
+        // The editor always sends its first picture field, also when it is empty; empty fields are
+        // no pictures, and a tile shows the first real one.
+        const images = body.images.map((image, i) => imagePathField(`images[${i}]`, image))
+        next.images = JSON.stringify(images.filter((image) => image !== ""))
       }
       if (body.brand !== undefined) next.brand = body.brand.trim()
       if (body.category !== undefined) {

@@ -351,6 +351,15 @@ describe("products", () => {
     }
   })
 
+  test("empty picture fields of the editor are no pictures", async () => {
+    const product = (await call(app, "POST", "/api/products", { token: callers.admin.token, body: {} })).body
+    const saved = await call(app, "PUT", `/api/products/${product._id}`, {
+      token: callers.admin.token,
+      body: { images: ["", "/uploads/demo-books-1-1.png"] },
+    })
+    assert.deepEqual(saved.body.images, ["/uploads/demo-books-1-1.png"])
+  })
+
   test("a name with SQL in it is kept as plain text", async () => {
     const product = (await call(app, "POST", "/api/products", { token: callers.admin.token, body: {} })).body
     const name = "Robert'); DROP TABLE products; --"

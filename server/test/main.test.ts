@@ -7,8 +7,10 @@ import { DEFAULT_DEMO_PASSWORD, readSettings, SettingsError } from "../settings"
 
 const MAIN = path.join(__dirname, "..", "main.ts")
 
-function start(args: string[], env: Record<string, string> = {}) {
-  const child = spawn(process.execPath, ["--import", "tsx", MAIN, ...args], {
+function start(args: string[], env: Record<string, string> = {}, viaNpm = false) {
+  const [command, prefix] = viaNpm ? ["npm", ["run", "server", "--"]] : [process.execPath, ["--import", "tsx", MAIN]]
+  const child = spawn(command, [...prefix, ...args], {
+    cwd: path.join(__dirname, "..", ".."),
     env: { ...process.env, ...env },
     stdio: ["ignore", "pipe", "pipe"],
   })
@@ -60,6 +62,22 @@ describe("the command line", () => {
       assert.equal(stdout.match(new RegExp(DEFAULT_DEMO_PASSWORD, "g"))?.length, 1)
     })
   }
+
+  test("stops when the npm that started it is stopped", async () => {
+    const server = start(["--port", "0", "--data", ":memory:"], {}, true)
+    const base = await server.listening
+    await stopWith(server.child, "SIGTERM", server.exited)
+    // npm ends at once; the server follows it within a second or so
+    for (let i = 0; ; i++) {
+      const refused = await fetch(`${base}/api/categorys`).then(
+        () => false,
+        () => true,
+      )
+      if (refused) break
+      assert.ok(i < 50, "the server kept running after npm was stopped")
+      await new Promise((resolve) => setTimeout(resolve, 100))
+    }
+  })
 
   test("takes its settings from the environment too, and prints no demo password without the demo", async () => {
     const server = start([], { PORT: "0", DATA_DIR: ":memory:", PAGE_SIZE: "7" })
