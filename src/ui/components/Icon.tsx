@@ -27,12 +27,15 @@ export type GlyphName = keyof typeof glyphs
 
 type Props = { name: GlyphName; size: number; color: string }
 
-/** One glyph of the app's icon set. It is decoration: the control around it carries the name. */
+/**
+ * One glyph of the app's icon set. It is hidden from assistive technology: the glyph is a character of
+ * an icon font, and would otherwise end up in the accessible name of the tab or button around it.
+ */
 export function Icon({ name, size, color }: Props) {
   const [set, glyph] = glyphs[name]
   return set === "fa" ? (
-    <FontAwesome name={glyph} size={size} color={color} accessible={false} />
+    <FontAwesome name={glyph} size={size} color={color} aria-hidden />
   ) : (
-    <Ionicons name={glyph} size={size} color={color} accessible={false} />
+    <Ionicons name={glyph} size={size} color={color} aria-hidden />
   )
 }

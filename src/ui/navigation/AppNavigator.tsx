@@ -4,6 +4,7 @@ import { useAppSelector } from "../../app/hooks"
 import { AdminTabs, SellerStack, VendorTabs } from "./AreaNavigators"
 import { DrawerContent } from "./DrawerContent"
 import { MenuTabs } from "./MenuTabs"
+import { ACTIVE_LABEL } from "./options"
 import type { AppDrawerParamList } from "./paramLists"
 
 const Drawer = createDrawerNavigator<AppDrawerParamList>()
@@ -19,7 +20,7 @@ export function AppNavigator() {
   return (
     <Drawer.Navigator
       initialRouteName="Menu"
-      screenOptions={{ headerShown: false }}
+      screenOptions={{ headerShown: false, drawerActiveTintColor: ACTIVE_LABEL }}
       drawerContent={(props) => <DrawerContent {...props} />}
     >
       <Drawer.Screen name="Menu" component={MenuTabs} />

@@ -10,14 +10,22 @@ export const stackScreenOptions: StackNavigationOptions = {
   headerTintColor: "white",
 }
 
-/** The tab bars: no header of their own (their stacks draw one), active tab in the primary colour. */
+// Small text in the primary colour or in "gray" on white falls short of the 4.5:1 contrast that text
+// needs, so labels and the drawer's highlighted entry use darker shades of the same two colours
+// (5.8:1 and 5.7:1). The glyphs keep the primary colour and "gray".
+export const ACTIVE_LABEL = "#0062cc"
+const INACTIVE_LABEL = "#666666"
+
+/** The tab bars: no header of their own (their stacks draw one); the active tab is drawn in blue. */
 export const tabsScreenOptions: BottomTabNavigationOptions = {
   headerShown: false,
-  tabBarActiveTintColor: Colors.primary,
-  tabBarInactiveTintColor: "gray",
+  tabBarActiveTintColor: ACTIVE_LABEL,
+  tabBarInactiveTintColor: INACTIVE_LABEL,
 }
 
-/** A tab's glyph, drawn at the size and in the tint the tab bar gives. */
+/** A tab's glyph, at the size the tab bar gives: the primary colour when active, gray otherwise. */
 export function tabGlyph(name: GlyphName): BottomTabNavigationOptions {
-  return { tabBarIcon: ({ color, size }) => <Icon name={name} size={size} color={color} /> }
+  return {
+    tabBarIcon: ({ focused, size }) => <Icon name={name} size={size} color={focused ? Colors.primary : "gray"} />,
+  }
 }
