@@ -11,8 +11,8 @@ const Drawer = createDrawerNavigator<AppDrawerParamList>()
 
 /**
  * The app's outermost navigator: a drawer of its areas. "Admin" and "Vendor" are present only while the
- * session record carries the role; when one goes away its area is discarded, and if it was on screen
- * the drawer falls back to an entry still present ("Menu" unless another was visited since).
+ * session record carries the role; when one goes away its area is discarded with all its stacks, and if
+ * it was on screen the drawer shows "Menu" (its back history holds only the first entry and the current one).
  */
 export function AppNavigator() {
   const isAdmin = useAppSelector((state) => state.userLogin.userInfo?.isAdmin === true)

@@ -84,15 +84,15 @@ async function step(action: () => void) {
 }
 const settle = () => step(() => {})
 const open = (from: string, name: string, params?: object) => step(() => openRoute(handles[from], name, params))
-const press = (role: "button", name: string | RegExp) => step(() => fireEvent.press(screen.getByRole(role, { name })))
+const press = (name: string | RegExp) => step(() => fireEvent.press(screen.getByRole("button", { name })))
 // Under Jest the platform is iOS, where a tab is a button named "Label, tab, 2 of 5".
-const pressTab = (label: string) => press("button", new RegExp(`^${label}, tab,`))
+const pressTab = (label: string) => press(new RegExp(`^${label}, tab,`))
 // The admin and vendor areas have no menu button; there the drawer opens by the edge swipe, done here
 // by the action the swipe dispatches.
 const pressDrawerEntry = async (label: string) => {
-  if (screen.queryByRole("button", { name: "Open menu" })) await press("button", "Open menu")
+  if (screen.queryByRole("button", { name: "Open menu" })) await press("Open menu")
   else await step(() => navigationRef.dispatch(DrawerActions.openDrawer()))
-  await press("button", label)
+  await press(label)
 }
 
 describe("the route lookup", () => {
@@ -111,7 +111,7 @@ describe("the route lookup", () => {
   ])("the search button of the %s header opens the Search tab and leaves that stack as it was", async (tab, first) => {
     await renderApp()
     await pressTab(tab)
-    await press("button", "Open search")
+    await press("Open search")
     expect(onScreen()).toEqual(["Menu", "Search", "Search"])
     expect(entries("Menu", tab)).toEqual([[first, undefined]])
   })
@@ -119,7 +119,7 @@ describe("the route lookup", () => {
   it("the cart button of the Categories header opens the cart in the Home tab; Categories keeps its stack", async () => {
     await renderApp()
     await pressTab("Categories")
-    await press("button", "Open cart")
+    await press("Open cart")
     expect(onScreen()).toEqual(["Menu", "Home", "Cart"])
     expect(entries("Menu", "Home").map(([name]) => name)).toEqual(["Home", "Cart"])
 
@@ -151,7 +151,7 @@ describe("the route lookup", () => {
     ])
     expect(entries("Menu", from === "Search" ? "Search" : "Categories").map(([name]) => name)).toEqual(path)
 
-    await press("button", /back$/i)
+    await press(/back$/i)
     expect(onScreen()).toEqual(["Menu", "Home", "Shop"])
   })
 
@@ -262,7 +262,7 @@ describe("the drawer", () => {
     ["a user with neither role", session(), ["Menu", "Seller"]],
   ])("lists the entries for %s, then Share this App", async (_case, userInfo, areas) => {
     await renderApp(userInfo)
-    await press("button", "Open menu")
+    await press("Open menu")
     const buttons = screen.getAllByRole("button")
     const position = (label: string) => buttons.indexOf(screen.getByRole("button", { name: label }))
     const listed = ["Menu", "Seller", "Admin", "Vendor", "Share this App"]
