@@ -13,7 +13,10 @@ module.exports = defineConfig([
         "error",
         {
           patterns: [
-            { group: ["expo-secure-store", "expo-image-picker", "expo-location"], message: "Use src/platform instead." },
+            {
+              group: ["expo-secure-store", "expo-image-picker", "expo-location"],
+              message: "Use src/platform instead.",
+            },
           ],
         },
       ],
