@@ -1,9 +1,10 @@
 import type { ExpoConfig } from "expo/config"
 
-// The two settings of the app. They are fixed when a bundle is built: the web build and the dev
-// server pass them in through the environment of the build; a phone build takes the defaults.
+// The two settings of the app, fixed when a bundle is built from the environment of the build; a
+// phone build takes the defaults. An empty base URL is meaningful (the web build's own origin),
+// an empty share link is not.
 const baseUrl = process.env.AMBRELO_BASE_URL ?? "https://api.ambrelo.in"
-const shareLink = process.env.AMBRELO_SHARE_LINK ?? "https://ambrelo.in/app"
+const shareLink = process.env.AMBRELO_SHARE_LINK || "https://ambrelo.in/app"
 
 export default (): ExpoConfig => ({
   name: "Ambrelo",
