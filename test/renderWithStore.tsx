@@ -1,15 +1,16 @@
 import { NavigationContainer } from "@react-navigation/native"
+import { createStackNavigator, type StackNavigationProp } from "@react-navigation/stack"
 import { render } from "@testing-library/react-native"
 import type { ReactElement } from "react"
+import { Text } from "react-native"
 import { Provider } from "react-redux"
 
 import { makeStore, type AppStore, type RootState } from "../src/app/store"
 
+type StoreOptions = { store?: AppStore; preloadedState?: Partial<RootState> }
+
 /** Renders `ui` inside a fresh store (or the one given) and a navigation container. */
-export function renderWithStore(
-  ui: ReactElement,
-  options: { store?: AppStore; preloadedState?: Partial<RootState> } = {},
-) {
+export function renderWithStore(ui: ReactElement, options: StoreOptions = {}) {
   const store = options.store ?? makeStore({ preloadedState: options.preloadedState })
   const view = render(
     <Provider store={store}>
@@ -17,4 +18,33 @@ export function renderWithStore(
     </Provider>,
   )
   return { ...view, store }
+}
+
+type TestParamList = Record<string, object | undefined>
+const Stack = createStackNavigator<TestParamList>()
+
+/** What a route opened from the screen under test shows: its name and parameters, as text. */
+export const openedText = (name: string, params?: object) => `opened ${name} ${JSON.stringify(params ?? {})}`
+
+function Opened({ route }: { route: { name: string; params?: object } }) {
+  return <Text>{openedText(route.name, route.params)}</Text>
+}
+
+/**
+ * Renders a screen as the first entry of a real stack, with the real navigation handle, so that what
+ * it opens through the route lookup can be seen: each of `routes` shows `openedText` of itself.
+ */
+export function renderInStack(
+  screen: (navigation: StackNavigationProp<TestParamList>) => ReactElement,
+  options: StoreOptions & { routes?: string[] } = {},
+) {
+  return renderWithStore(
+    <Stack.Navigator>
+      <Stack.Screen name="Screen">{({ navigation }) => screen(navigation)}</Stack.Screen>
+      {(options.routes ?? []).map((name) => (
+        <Stack.Screen key={name} name={name} component={Opened} />
+      ))}
+    </Stack.Navigator>,
+    options,
+  )
 }

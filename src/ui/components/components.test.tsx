@@ -1,11 +1,13 @@
 import { fireEvent, render, screen } from "@testing-library/react-native"
+import type { ReactElement } from "react"
 import { Image, Text, View } from "react-native"
+
+import { openedText, renderInStack } from "../../../test/renderWithStore"
 
 import { assetUrl } from "../../api/client"
 import type { Shop } from "../../state/categories_shops"
 import type { Order } from "../../state/orders"
 import type { Product } from "../../state/products"
-import { openRoute } from "../navigation/openRoute"
 import { Card } from "./Card"
 import { Colors } from "./Colors"
 import { gridTileWidth, windowWidth } from "./layout"
@@ -19,10 +21,9 @@ import { ShopCard } from "./ShopCard"
 import { ShopGridItem } from "./ShopGridItem"
 import { flatStyle as flat, hostParent, visibleText } from "./testNodes"
 
-// Tiles only hand the request to the route lookup; what the lookup does is tested with the navigators.
-jest.mock("../navigation/openRoute", () => ({ openRoute: jest.fn() }))
-
-const navigation = { name: "the screen's handle" } as unknown as Navigation
+// Tiles are drawn by a screen of a real stack, so a tap opens a real route.
+const routes = ["Product", "Shop", "Order"]
+const inStack = (tile: (navigation: Navigation) => ReactElement) => renderInStack(tile, { routes })
 const product = (fields: Partial<Product> = {}): Product => ({
   _id: "p1",
   name: "Masala Chai",
@@ -31,8 +32,6 @@ const product = (fields: Partial<Product> = {}): Product => ({
   ...fields,
 })
 const shop: Shop = { _id: "s1", name: "Sharma General Store", image: "/uploads/sharma.jpg" }
-
-beforeEach(() => jest.mocked(openRoute).mockClear())
 
 describe("Message", () => {
   it.each([
@@ -107,12 +106,12 @@ describe("product tiles", () => {
     [1.005, "₹1.01"],
     [2499.999, "₹2500.00"],
   ])("price %p is shown as %s on both tiles", (price, text) => {
-    render(
+    inStack((navigation) => (
       <>
         <ProductGridItem product={product({ price })} navigation={navigation} />
         <ProductCard product={product({ price, _id: "p2" })} navigation={navigation} />
-      </>,
-    )
+      </>
+    ))
     expect(screen.getAllByText(text)).toHaveLength(2)
   })
 
@@ -120,16 +119,16 @@ describe("product tiles", () => {
     ["ProductGridItem", ProductGridItem],
     ["ProductCard", ProductCard],
   ])("%s is one button named by its name and price that opens the product", (_name, Tile) => {
-    render(<Tile product={product()} navigation={navigation} />)
+    inStack((navigation) => <Tile product={product()} navigation={navigation} />)
     const button = screen.getByRole("button", { name: "Masala Chai" })
     expect(visibleText(button)).toBe("Masala Chai₹12.50")
     expect(button.props.accessibilityLabel).toBeUndefined()
     fireEvent.press(button)
-    expect(openRoute).toHaveBeenCalledWith(navigation, "Product", { id: "p1" })
+    expect(screen.getByText(openedText("Product", { id: "p1" }))).toBeOnTheScreen()
   })
 
   it("shows the first picture from the server", () => {
-    render(<ProductGridItem product={product()} navigation={navigation} />)
+    inStack((navigation) => <ProductGridItem product={product()} navigation={navigation} />)
     const image = screen.UNSAFE_getByType(Image)
     expect(image.props.source).toEqual({ uri: assetUrl("/uploads/chai.jpg") })
   })
@@ -138,20 +137,22 @@ describe("product tiles", () => {
     ["empty", []],
     ["absent", undefined],
   ])("with images %s keeps an empty picture box of full size and still opens", (_case, images) => {
-    render(<ProductGridItem product={product({ images })} navigation={navigation} />)
+    inStack((navigation) => <ProductGridItem product={product({ images })} navigation={navigation} />)
     expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0)
     fireEvent.press(screen.getByRole("button", { name: "Masala Chai" }))
-    expect(openRoute).toHaveBeenCalledTimes(1)
+    expect(screen.getByText(openedText("Product", { id: "p1" }))).toBeOnTheScreen()
   })
 
   it("two grid items side by side fill the window width", () => {
-    render(<ProductGridItem product={product()} navigation={navigation} />)
+    inStack((navigation) => <ProductGridItem product={product()} navigation={navigation} />)
     expect(flat(screen.getByRole("button")).width! * 2).toBe(windowWidth)
     expect(gridTileWidth).toBe(windowWidth / 2)
   })
 
   it("a long name does not change the card's 200 x 200 size", () => {
-    render(<ProductCard product={product({ name: "A very long product name ".repeat(8) })} navigation={navigation} />)
+    inStack((navigation) => (
+      <ProductCard product={product({ name: "A very long product name ".repeat(8) })} navigation={navigation} />
+    ))
     const card = hostParent(screen.getByRole("button"))
     expect(flat(card)).toMatchObject({ width: 200, height: 200 })
   })
@@ -162,11 +163,11 @@ describe("shop tiles", () => {
     ["ShopCard", ShopCard],
     ["ShopGridItem", ShopGridItem],
   ])("%s is one button named by the shop that opens the shop", (_name, Tile) => {
-    render(<Tile shop={shop} navigation={navigation} />)
-    fireEvent.press(screen.getByRole("button", { name: "Sharma General Store" }))
-    expect(openRoute).toHaveBeenCalledWith(navigation, "Shop", { id: "s1" })
+    inStack((navigation) => <Tile shop={shop} navigation={navigation} />)
     const image = screen.UNSAFE_getByType(Image)
     expect(image.props.source).toEqual({ uri: assetUrl("/uploads/sharma.jpg") })
+    fireEvent.press(screen.getByRole("button", { name: "Sharma General Store" }))
+    expect(screen.getByText(openedText("Shop", { id: "s1" }))).toBeOnTheScreen()
   })
 })
 
@@ -179,12 +180,12 @@ describe("OrderListItem", () => {
     ["a text total is shown as it came", { totalPrice: "250.00" }, "Date: 2024-03-05", "Total: ₹250.00"],
     ["a short date text is shown whole", { createdAt: "2024-3-5" }, "Date: 2024-3-5", "Total: ₹"],
   ])("%s", (_case, fields, date, total) => {
-    render(<OrderListItem order={order(fields)} navigation={navigation} />)
+    inStack((navigation) => <OrderListItem order={order(fields)} navigation={navigation} />)
     expect(screen.getByText(date)).toBeOnTheScreen()
     expect(screen.getByText(total)).toBeOnTheScreen()
     const button = screen.getByRole("button", { name: "Id: o1" })
     expect(visibleText(button)).toMatch(/^Id: o1Date: /)
     fireEvent.press(button)
-    expect(openRoute).toHaveBeenCalledWith(navigation, "Order", { id: "o1" })
+    expect(screen.getByText(openedText("Order", { id: "o1" }))).toBeOnTheScreen()
   })
 })

@@ -4,17 +4,13 @@ import { Profiler } from "react"
 import type { Category } from "../../../state/categories_shops"
 import type { Product } from "../../../state/products"
 import { fakeFetch } from "../../../../test/fakeFetch"
-import { renderWithStore } from "../../../../test/renderWithStore"
+import { renderInStack } from "../../../../test/renderWithStore"
 import { secureStore } from "../../../../test/secureStoreFake"
 import { recordingStore, settle } from "../../../../test/storeHarness"
-import type { Navigation } from "../../components/navigationHandle"
 import { hostParent } from "../../components/testNodes"
 import { CategoryProducts, groupByCategory } from "./CategoryProducts"
 import { HomeScreen } from "./HomeScreen"
 
-jest.mock("../../navigation/openRoute", () => ({ openRoute: jest.fn() }))
-
-const navigation = {} as Navigation
 const category = (id: string): Category => ({ _id: id, name: `Category ${id}` })
 const product = (id: string, categoryId?: string): Product => ({
   _id: id,
@@ -53,7 +49,7 @@ describe("the category section", () => {
     [7, ["c7-1", "c7-2", "c7-3", "c7-4", "c7-5", "c7-6"]],
   ])("a category of %i products shows %j", (n, shown) => {
     const { store } = recordingStore()
-    renderWithStore(<CategoryProducts navigation={navigation} />, { store })
+    renderInStack((navigation) => <CategoryProducts navigation={navigation} />, { store })
     act(() => {
       store.dispatch({ type: "CATEGORY_LIST_SUCCESS", payload: { categorys } })
       store.dispatch({ type: "PRODUCT_LIST_SUCCESS", payload: { products } })
@@ -70,7 +66,7 @@ describe("the category section", () => {
 
   it("keeps the order of the category list and draws nothing for categories of 0 or 1 product", () => {
     const { store } = recordingStore()
-    renderWithStore(<CategoryProducts navigation={navigation} />, { store })
+    renderInStack((navigation) => <CategoryProducts navigation={navigation} />, { store })
     act(() => {
       store.dispatch({ type: "CATEGORY_LIST_SUCCESS", payload: { categorys } })
       store.dispatch({ type: "PRODUCT_LIST_SUCCESS", payload: { products } })
@@ -99,7 +95,7 @@ describe("the category section", () => {
 
   it("shows no blocks after a search that found nothing", () => {
     const { store } = recordingStore()
-    renderWithStore(<CategoryProducts navigation={navigation} />, { store })
+    renderInStack((navigation) => <CategoryProducts navigation={navigation} />, { store })
     act(() => {
       store.dispatch({ type: "CATEGORY_LIST_SUCCESS", payload: { categorys } })
       store.dispatch({ type: "PRODUCT_LIST_SUCCESS", payload: { products: [] } })
@@ -117,7 +113,7 @@ describe("HomeScreen", () => {
       "GET /api/categorys": [200, { categorys }],
     })
     const { store, types } = recordingStore()
-    renderWithStore(<HomeScreen navigation={navigation} />, { store })
+    renderInStack((navigation) => <HomeScreen navigation={navigation} />, { store })
     await act(settle)
 
     expect(types().filter((t) => t.endsWith("_REQUEST"))).toEqual([
@@ -140,7 +136,7 @@ describe("HomeScreen", () => {
   it("starts signed out when nothing is stored", async () => {
     silentServer()
     const { store } = recordingStore()
-    renderWithStore(<HomeScreen navigation={navigation} />, { store })
+    renderInStack((navigation) => <HomeScreen navigation={navigation} />, { store })
     await act(settle)
     expect(store.getState().userLogin.userInfo).toBeUndefined()
   })
@@ -186,7 +182,7 @@ describe("HomeScreen", () => {
   ])("%s", async (_case, actions, [section, shopRow, productRow]) => {
     silentServer()
     const { store } = recordingStore()
-    renderWithStore(<HomeScreen navigation={navigation} />, { store })
+    renderInStack((navigation) => <HomeScreen navigation={navigation} />, { store })
     await act(settle)
     act(() => actions.forEach((action) => store.dispatch(action as never)))
 
@@ -211,10 +207,12 @@ describe("HomeScreen", () => {
     silentServer()
     const { store } = recordingStore()
     let renders = 0
-    renderWithStore(
-      <Profiler id="home" onRender={() => renders++}>
-        <HomeScreen navigation={navigation} />
-      </Profiler>,
+    renderInStack(
+      (navigation) => (
+        <Profiler id="home" onRender={() => renders++}>
+          <HomeScreen navigation={navigation} />
+        </Profiler>
+      ),
       { store },
     )
     await act(settle)
