@@ -28,15 +28,8 @@ export function userRecord(row: UserRow) {
 
 /** The session record the client keeps: the user and a fresh bearer token. */
 export function userInfo(row: UserRow, token: string) {
-  return {
-    _id: row.id,
-    name: row.name,
-    email: row.email,
-    phone: row.phone,
-    isAdmin: row.is_admin === 1,
-    isVendor: row.is_vendor === 1,
-    token,
-  }
+  const { _id, name, email, phone, isAdmin, isVendor } = userRecord(row)
+  return { _id, name, email, phone, isAdmin, isVendor, token }
 }
 
 export type CategoryRow = { id: string; name: string; created_at: string }
