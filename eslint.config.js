@@ -22,4 +22,27 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // The layers import one way: ui, then state, then api, then platform. The app's wiring (store,
+    // root view) sits above them all; the settings are a leaf that any layer may read. Tests may
+    // build the real store whatever layer they test.
+    files: ["src/**/*.{ts,tsx}"],
+    ignores: ["src/**/*.test.{ts,tsx}"],
+    rules: {
+      "import/no-restricted-paths": [
+        "error",
+        {
+          zones: [
+            { target: "./src/state", from: ["./src/ui", "./src/store.ts", "./src/App.tsx"] },
+            { target: "./src/api", from: ["./src/ui", "./src/state", "./src/store.ts", "./src/App.tsx"] },
+            {
+              target: "./src/platform",
+              from: ["./src/ui", "./src/state", "./src/api", "./src/store.ts", "./src/App.tsx"],
+            },
+            { target: "./src/settings.ts", from: "./src", except: ["./settings.ts"] },
+          ],
+        },
+      ],
+    },
+  },
 ])

@@ -1,5 +1,5 @@
 module.exports = {
-  preset: "jest-expo",
+  preset: "jest-expo/android",
   restoreMocks: true,
   setupFilesAfterEnv: ["<rootDir>/test/setup.ts"],
   testPathIgnorePatterns: ["/node_modules/", "<rootDir>/server/", "<rootDir>/e2e/", "<rootDir>/dist/"],

@@ -5,7 +5,7 @@ import type { ReactElement } from "react"
 import { Text } from "react-native"
 import { Provider } from "react-redux"
 
-import { makeStore, type AppStore, type RootState } from "../src/app/store"
+import { makeStore, type AppStore, type RootState } from "../src/store"
 
 type StoreOptions = { store?: AppStore; preloadedState?: Partial<RootState> }
 

@@ -20,3 +20,11 @@ jest.mock("expo-image-picker", () => ({ launchImageLibraryAsync: jest.fn() }))
 beforeEach(() => {
   require("./secureStoreFake").secureStore.reset()
 })
+
+// The drawer library still reaches for React Native's deprecated InteractionManager, and React
+// Native warns about it once per test file. Only that one warning is dropped.
+const warn = console.warn
+jest.spyOn(console, "warn").mockImplementation((...args: unknown[]) => {
+  if (typeof args[0] === "string" && args[0].startsWith("InteractionManager has been deprecated")) return
+  warn(...args)
+})

@@ -1,7 +1,7 @@
 import type { Middleware } from "redux"
 
-import { settings } from "../src/app/settings"
-import { makeStore } from "../src/app/store"
+import { settings } from "../src/settings"
+import { makeStore } from "../src/store"
 import type { AppAction } from "../src/state/actions"
 import type { RootState } from "../src/state/rootReducer"
 

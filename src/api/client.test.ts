@@ -1,6 +1,6 @@
 import { fakeFetch } from "../../test/fakeFetch"
 import { TEST_BASE_URL } from "../../test/storeHarness"
-import { settings } from "../app/settings"
+import { settings } from "../settings"
 import { pickImageAsBase64 } from "../platform/imagePicker"
 import { assetUrl, errorText, RequestFailure, uploadImage } from "./client"
 

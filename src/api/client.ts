@@ -1,4 +1,4 @@
-import { settings } from "../app/settings"
+import { settings } from "../settings"
 import { pickImageAsBase64 } from "../platform/imagePicker"
 import { log } from "../platform/log"
 

@@ -46,15 +46,16 @@ const latestCalls = new WeakMap<AppDispatch, Map<string, number>>()
 let callCounter = 0
 
 /**
- * The one shape of a server operation: REQUEST, one call, then exactly one SUCCESS (by default
- * with the answer as payload) or FAIL with the error text. With `supersede`, the outcome of a call
+ * The one shape of a server operation: REQUEST, one call, then exactly one SUCCESS (with the
+ * answer as payload unless `answerless`) or FAIL with the error text. `onSuccess` runs after the
+ * SUCCESS for what follows it: more actions, a write of the session. With `supersede`, the outcome of a call
  * is dropped when a later call of the same operation has started meanwhile, so answers that
  * arrive out of order never overwrite a newer one.
  */
 export function serverOperation(
   types: ActionGroup,
   call: ServerCall,
-  options: { onSuccess?: OnSuccess; supersede?: string } = {},
+  options: { onSuccess?: OnSuccess; answerless?: boolean; supersede?: string } = {},
 ): AsyncAction {
   return async (dispatch, getState) => {
     const { supersede } = options
@@ -76,7 +77,8 @@ export function serverOperation(
       return
     }
     if (!isCurrent()) return
-    if (!options.onSuccess) return void dispatch({ type: types.success, payload: answer })
+    dispatch(options.answerless ? { type: types.success } : { type: types.success, payload: answer })
+    if (!options.onSuccess) return
     try {
       await options.onSuccess(answer, dispatch, getState)
     } catch (failure) {

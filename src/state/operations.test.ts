@@ -1,7 +1,7 @@
 import { deferred, fakeFetch, type FakeAnswer } from "../../test/fakeFetch"
 import { secureStore } from "../../test/secureStoreFake"
 import { recordingStore, SESSION, settle, signedIn } from "../../test/storeHarness"
-import { settings } from "../app/settings"
+import { settings } from "../settings"
 import type { AsyncAction } from "./actions"
 import { listCategorys, getShopByVendor, listShops, updateShop, deleteCategory } from "./categories_shops"
 import { getOrderDetails, listMyOrders, payOrder } from "./orders"

@@ -2,12 +2,19 @@ import { errorText } from "../api/client"
 import { removeItem, setItem } from "../platform/keyValueStore"
 import { log } from "../platform/log"
 
-/** Starts a write of `value` as JSON and does not wait for it; a failure is only logged. */
-export function saveInBackground(key: string, value: unknown): void {
-  setItem(key, JSON.stringify(value)).catch((failure) => log(`Could not save ${key}: ${errorText(failure)}`))
+// Storage failures are never shown: each is one line of the diagnostic log and has no other effect.
+
+/** Writes `value` as JSON under `key`; the returned promise never rejects. */
+export function save(key: string, value: unknown): Promise<void> {
+  return setItem(key, JSON.stringify(value)).catch((failure) => log("Error: " + errorText(failure)))
 }
 
-/** Starts the removal of `key` and does not wait for it; a failure is only logged. */
+/** Starts a write of `value` as JSON and does not wait for it. */
+export function saveInBackground(key: string, value: unknown): void {
+  void save(key, value)
+}
+
+/** Starts the removal of `key` and does not wait for it. */
 export function removeInBackground(key: string): void {
-  removeItem(key).catch((failure) => log(`Could not remove ${key}: ${errorText(failure)}`))
+  removeItem(key).catch((failure) => log("Error: " + errorText(failure)))
 }

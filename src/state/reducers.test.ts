@@ -1,6 +1,6 @@
 import * as fc from "fast-check"
 
-import { makeStore } from "../app/store"
+import { makeStore } from "../store"
 import * as cartTypes from "./cart/actionTypes"
 import * as catalogTypes from "./categories_shops/actionTypes"
 import * as orderTypes from "./orders/actionTypes"

@@ -1,5 +1,5 @@
 import type { AppAction } from "../actions"
-import { asRecord } from "../requestSlice"
+import { asRecord } from "../answerGuards"
 import {
   CART_ADD_ITEM,
   CART_CLEAR_ITEMS,

@@ -8,7 +8,6 @@ import {
   CATEGORY_DETAILS_SUCCESS,
   CATEGORY_LIST,
   CATEGORY_UPDATE,
-  CATEGORY_UPDATE_SUCCESS,
   SHOP_BY_VENDOR,
   SHOP_CREATE,
   SHOP_DELETE,
@@ -16,7 +15,6 @@ import {
   SHOP_DETAILS_SUCCESS,
   SHOP_LIST,
   SHOP_UPDATE,
-  SHOP_UPDATE_SUCCESS,
 } from "./actionTypes"
 import type { Category, Shop } from "./types"
 
@@ -30,7 +28,7 @@ export const deleteCategory = (id: string): AsyncAction =>
   serverOperation(
     CATEGORY_DELETE,
     { method: "DELETE", path: apiPath`/api/categorys/${id}`, auth: true },
-    { onSuccess: (_answer, dispatch) => void dispatch({ type: CATEGORY_DELETE.success }) },
+    { answerless: true },
   )
 
 export const createCategory = (): AsyncAction =>
@@ -42,7 +40,6 @@ export const updateCategory = (category: Pick<Category, "_id" | "name">): AsyncA
     { method: "PUT", path: apiPath`/api/categorys/${category._id}`, body: category, auth: true, expect: "record" },
     {
       onSuccess: (answer, dispatch) => {
-        dispatch({ type: CATEGORY_UPDATE_SUCCESS, payload: answer })
         dispatch({ type: CATEGORY_DETAILS_SUCCESS, payload: answer })
       },
     },
@@ -69,11 +66,7 @@ export const listShopDetails = (id: string): AsyncAction =>
   serverOperation(SHOP_DETAILS, { method: "GET", path: apiPath`/api/shops/${id}`, expect: "record" })
 
 export const deleteShop = (id: string): AsyncAction =>
-  serverOperation(
-    SHOP_DELETE,
-    { method: "DELETE", path: apiPath`/api/shops/${id}`, auth: true },
-    { onSuccess: (_answer, dispatch) => void dispatch({ type: SHOP_DELETE.success }) },
-  )
+  serverOperation(SHOP_DELETE, { method: "DELETE", path: apiPath`/api/shops/${id}`, auth: true }, { answerless: true })
 
 export const createShop = (): AsyncAction =>
   serverOperation(SHOP_CREATE, { method: "POST", path: "/api/shops", body: {}, auth: true, expect: "record" })
@@ -84,7 +77,6 @@ export const updateShop = (shop: Shop): AsyncAction =>
     { method: "PUT", path: apiPath`/api/shops/${shop._id}`, body: shop, auth: true, expect: "record" },
     {
       onSuccess: (answer, dispatch) => {
-        dispatch({ type: SHOP_UPDATE_SUCCESS, payload: answer })
         dispatch({ type: SHOP_DETAILS_SUCCESS, payload: answer })
       },
     },

@@ -1,4 +1,5 @@
-import { asList, asRecord, fieldOf, keepWhileLoading, present, requestSlice, type RequestState } from "../requestSlice"
+import { asList, asRecord, fieldOf, present } from "../answerGuards"
+import { keepWhileLoading, requestSlice, type RequestState } from "../requestSlice"
 import {
   CATEGORY_CREATE,
   CATEGORY_DELETE,
@@ -40,13 +41,11 @@ export const categoryDeleteReducer = requestSlice<CategoryState>(CATEGORY_DELETE
 export const categoryCreateReducer = requestSlice<CategoryState>(CATEGORY_CREATE, {
   initial: {},
   onSuccess: (category) => present({ loading: false, success: true, category: asRecord<Category>(category) }),
-  reset: {},
 })
 
 export const categoryUpdateReducer = requestSlice<CategoryState>(CATEGORY_UPDATE, {
   initial: { category: {} },
   onSuccess: (category) => present({ loading: false, success: true, category: asRecord<Category>(category) }),
-  reset: { category: {} },
 })
 
 export const shopListReducer = requestSlice<ShopListState>(SHOP_LIST, {
@@ -69,16 +68,14 @@ export const shopDetailsReducer = requestSlice<ShopState>(SHOP_DETAILS, {
   onSuccess: (shop) => present({ loading: false, shop: asRecord<Shop>(shop) }),
 })
 
-export const shopDeleteReducer = requestSlice<RequestState>(SHOP_DELETE, { initial: {}, reset: {} })
+export const shopDeleteReducer = requestSlice<RequestState>(SHOP_DELETE, { initial: {} })
 
 export const shopCreateReducer = requestSlice<ShopState>(SHOP_CREATE, {
   initial: {},
   onSuccess: (shop) => present({ loading: false, success: true, shop: asRecord<Shop>(shop) }),
-  reset: {},
 })
 
 export const shopUpdateReducer = requestSlice<ShopState>(SHOP_UPDATE, {
   initial: { shop: {} },
   onSuccess: (shop) => present({ loading: false, success: true, shop: asRecord<Shop>(shop) }),
-  reset: { shop: {} },
 })

@@ -1,7 +1,6 @@
 export type Category = { _id: string; name: string; [field: string]: unknown }
 
 /** The server spells the category list "categorys"; the app keeps that spelling throughout. */
-export type CategoryListAnswer = { categorys?: Category[] }
 
 export type Shop = {
   _id: string
@@ -21,5 +20,3 @@ export type Shop = {
   description?: string
   [field: string]: unknown
 }
-
-export type ShopListAnswer = { shops?: Shop[] }

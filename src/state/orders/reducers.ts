@@ -1,4 +1,5 @@
-import { asList, asRecord, keepWhileLoading, present, requestSlice, type RequestState } from "../requestSlice"
+import { asList, asRecord, present } from "../answerGuards"
+import { keepWhileLoading, requestSlice, type RequestState } from "../requestSlice"
 import {
   ORDER_CREATE,
   ORDER_DELIVER,
@@ -15,7 +16,7 @@ export type OrderState = RequestState & { order?: Order; orderItems?: []; shippi
 export type OrderListState = RequestState & { orders?: Order[] }
 
 // The answers of the order posts are dropped: the slice only tells that all of them went through.
-export const orderCreateReducer = requestSlice<RequestState>(ORDER_CREATE, { initial: {}, reset: {} })
+export const orderCreateReducer = requestSlice<RequestState>(ORDER_CREATE, { initial: {} })
 
 // Starts out loading, so the order screen shows the indicator before its first answer.
 export const orderDetailsReducer = requestSlice<OrderState>(ORDER_DETAILS, {
@@ -24,17 +25,17 @@ export const orderDetailsReducer = requestSlice<OrderState>(ORDER_DETAILS, {
   onSuccess: (order) => present({ loading: false, order: asRecord<Order>(order) }),
 })
 
-export const orderPayReducer = requestSlice<RequestState>(ORDER_PAY, { initial: {}, reset: {} })
-export const orderDispatchReducer = requestSlice<RequestState>(ORDER_DISPATCH, { initial: {}, reset: {} })
-export const orderDeliverReducer = requestSlice<RequestState>(ORDER_DELIVER, { initial: {}, reset: {} })
+export const orderPayReducer = requestSlice<RequestState>(ORDER_PAY, { initial: {} })
+export const orderDispatchReducer = requestSlice<RequestState>(ORDER_DISPATCH, { initial: {} })
+export const orderDeliverReducer = requestSlice<RequestState>(ORDER_DELIVER, { initial: {} })
 
-const orderList = (types: typeof ORDER_LIST, reset?: OrderListState) =>
+// Only the shopper's own list has a RESET type (it empties at logout).
+const orderList = (types: typeof ORDER_LIST) =>
   requestSlice<OrderListState>(types, {
     initial: { orders: [] },
     onSuccess: (orders) => present({ loading: false, orders: asList<Order>(orders) }),
-    reset,
   })
 
-export const orderListMyReducer = orderList(ORDER_LIST_MY, { orders: [] })
+export const orderListMyReducer = orderList(ORDER_LIST_MY)
 export const orderListReducer = orderList(ORDER_LIST)
 export const orderListByVendorReducer = orderList(ORDER_LIST_BY_VENDOR)

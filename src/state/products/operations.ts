@@ -13,7 +13,6 @@ import {
   PRODUCT_LIST_BY_VENDOR,
   PRODUCT_TOP,
   PRODUCT_UPDATE,
-  PRODUCT_UPDATE_SUCCESS,
 } from "./actionTypes"
 import type { Product, ReviewInput } from "./types"
 
@@ -53,7 +52,7 @@ export const deleteProduct = (id: string): AsyncAction =>
   serverOperation(
     PRODUCT_DELETE,
     { method: "DELETE", path: apiPath`/api/products/${id}`, auth: true },
-    { onSuccess: (_answer, dispatch) => void dispatch({ type: PRODUCT_DELETE.success }) },
+    { answerless: true },
   )
 
 export const createProduct = (): AsyncAction =>
@@ -66,7 +65,6 @@ export const updateProduct = (product: Product): AsyncAction =>
     { method: "PUT", path: apiPath`/api/products/${product._id}`, body: product, auth: true, expect: "record" },
     {
       onSuccess: (answer, dispatch) => {
-        dispatch({ type: PRODUCT_UPDATE_SUCCESS, payload: answer })
         dispatch({ type: PRODUCT_DETAILS_SUCCESS, payload: answer })
       },
     },
@@ -76,7 +74,7 @@ export const createProductReview = (id: string, review: ReviewInput): AsyncActio
   serverOperation(
     PRODUCT_CREATE_REVIEW,
     { method: "POST", path: apiPath`/api/products/${id}/reviews`, body: review, auth: true },
-    { onSuccess: (_answer, dispatch) => void dispatch({ type: PRODUCT_CREATE_REVIEW.success }) },
+    { answerless: true },
   )
 
 export const listTopProducts = (): AsyncAction =>

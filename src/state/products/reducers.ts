@@ -1,13 +1,5 @@
-import {
-  asList,
-  asNumber,
-  asRecord,
-  fieldOf,
-  keepWhileLoading,
-  present,
-  requestSlice,
-  type RequestState,
-} from "../requestSlice"
+import { asList, asNumber, asRecord, fieldOf, present } from "../answerGuards"
+import { keepWhileLoading, requestSlice, type RequestState } from "../requestSlice"
 import {
   PRODUCT_CREATE,
   PRODUCT_CREATE_REVIEW,
@@ -50,21 +42,19 @@ export const productDetailsReducer = requestSlice<ProductState>(PRODUCT_DETAILS,
   onSuccess: (product) => present({ loading: false, product: asRecord<Product>(product) }),
 })
 
-export const productDeleteReducer = requestSlice<RequestState>(PRODUCT_DELETE, { initial: {}, reset: {} })
+export const productDeleteReducer = requestSlice<RequestState>(PRODUCT_DELETE, { initial: {} })
 
 export const productCreateReducer = requestSlice<ProductState>(PRODUCT_CREATE, {
   initial: {},
   onSuccess: (product) => present({ loading: false, success: true, product: asRecord<Product>(product) }),
-  reset: {},
 })
 
 export const productUpdateReducer = requestSlice<ProductState>(PRODUCT_UPDATE, {
   initial: { product: {} },
   onSuccess: (product) => present({ loading: false, success: true, product: asRecord<Product>(product) }),
-  reset: { product: {} },
 })
 
-export const productReviewCreateReducer = requestSlice<RequestState>(PRODUCT_CREATE_REVIEW, { initial: {}, reset: {} })
+export const productReviewCreateReducer = requestSlice<RequestState>(PRODUCT_CREATE_REVIEW, { initial: {} })
 
 export const productTopRatedReducer = requestSlice<ProductListState>(PRODUCT_TOP, {
   initial: { products: [] },

@@ -23,8 +23,5 @@ export type Product = {
   [field: string]: unknown
 }
 
-/** One page of a product listing. */
-export type ProductPage = { products?: Product[]; pages?: number; page?: number }
-
 /** A review as the caller builds it; the server decides its fields. */
 export type ReviewInput = Record<string, unknown>

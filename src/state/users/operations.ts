@@ -1,9 +1,6 @@
 import { apiPath } from "../../api/client"
-import { setItem } from "../../platform/keyValueStore"
 import type { AsyncAction } from "../actions"
 import { serverOperation } from "../operation"
-import { saveInBackground } from "../persist"
-import { USER_INFO_KEY } from "../storageKeys"
 import {
   USER_DELETE,
   USER_DETAILS,
@@ -14,25 +11,20 @@ import {
   USER_LOGIN,
   USER_LOGIN_SUCCESS,
   USER_REGISTER,
-  USER_REGISTER_SUCCESS,
   USER_UPDATE,
   USER_UPDATE_PROFILE,
-  USER_UPDATE_PROFILE_SUCCESS,
-  USER_UPDATE_SUCCESS,
 } from "./actionTypes"
+import { storeSession } from "./session"
 import type { ProfileUpdate, UserUpdate } from "./types"
 
 // Sign-in waits for the session to be stored; a failed write keeps the user signed in for this
-// run only (the skeleton logs it).
+// run only.
 export const login = (email: string, password: string): AsyncAction =>
   serverOperation(
     USER_LOGIN,
     { method: "POST", path: "/api/users/login", body: { email, password }, expect: "record" },
     {
-      onSuccess: async (userInfo, dispatch) => {
-        dispatch({ type: USER_LOGIN_SUCCESS, payload: userInfo })
-        await setItem(USER_INFO_KEY, JSON.stringify(userInfo))
-      },
+      onSuccess: (userInfo) => storeSession(userInfo),
     },
   )
 
@@ -42,9 +34,8 @@ export const register = (name: string, email: string, phone: string, password: s
     { method: "POST", path: "/api/users", body: { name, email, phone, password }, expect: "record" },
     {
       onSuccess: (userInfo, dispatch) => {
-        dispatch({ type: USER_REGISTER_SUCCESS, payload: userInfo })
         dispatch({ type: USER_LOGIN_SUCCESS, payload: userInfo })
-        saveInBackground(USER_INFO_KEY, userInfo)
+        void storeSession(userInfo)
       },
     },
   )
@@ -60,9 +51,8 @@ export const updateUserProfile = (profile: ProfileUpdate): AsyncAction =>
     { method: "PUT", path: "/api/users/profile", body: profile, auth: true, expect: "record" },
     {
       onSuccess: (userInfo, dispatch) => {
-        dispatch({ type: USER_UPDATE_PROFILE_SUCCESS, payload: userInfo })
         dispatch({ type: USER_LOGIN_SUCCESS, payload: userInfo })
-        saveInBackground(USER_INFO_KEY, userInfo)
+        void storeSession(userInfo)
       },
     },
   )
@@ -74,11 +64,7 @@ export const listUsers = (): AsyncAction =>
   serverOperation(USER_LIST, { method: "GET", path: "/api/users", auth: true, expect: "list" })
 
 export const deleteUser = (id: string): AsyncAction =>
-  serverOperation(
-    USER_DELETE,
-    { method: "DELETE", path: apiPath`/api/users/${id}`, auth: true },
-    { onSuccess: (_answer, dispatch) => void dispatch({ type: USER_DELETE.success }) },
-  )
+  serverOperation(USER_DELETE, { method: "DELETE", path: apiPath`/api/users/${id}`, auth: true }, { answerless: true })
 
 // After the save the details are shown once and reset at once, so the editor loads the user
 // afresh on its next visit.
@@ -87,8 +73,8 @@ export const updateUser = (user: UserUpdate): AsyncAction =>
     USER_UPDATE,
     { method: "PUT", path: apiPath`/api/users/${user._id}`, body: user, auth: true, expect: "record" },
     {
+      answerless: true,
       onSuccess: (answer, dispatch) => {
-        dispatch({ type: USER_UPDATE_SUCCESS })
         dispatch({ type: USER_DETAILS_SUCCESS, payload: answer })
         dispatch({ type: USER_DETAILS_RESET })
       },

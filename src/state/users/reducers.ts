@@ -1,5 +1,6 @@
 import type { AppAction } from "../actions"
-import { asList, asRecord, keepWhileLoading, present, requestSlice, type RequestState } from "../requestSlice"
+import { asList, asRecord, present } from "../answerGuards"
+import { keepWhileLoading, requestSlice, type RequestState } from "../requestSlice"
 import {
   USER_DELETE,
   USER_DETAILS,
@@ -62,13 +63,11 @@ export const userDetailsReducer = requestSlice<UserState>(USER_DETAILS, {
   initial: { user: {} },
   onRequest: keepWhileLoading,
   onSuccess: (user) => present({ loading: false, user: asRecord<User>(user) }),
-  reset: { user: {} },
 })
 
 export const userUpdateProfileReducer = requestSlice<SessionState>(USER_UPDATE_PROFILE, {
   initial: {},
   onSuccess: (userInfo) => present({ loading: false, success: true, userInfo: sessionRecord(userInfo) }),
-  reset: {},
 })
 
 export const userForgotPasswordReducer = requestSlice<RequestState>(USER_FORGOT_PASSWORD, { initial: {} })
@@ -76,9 +75,8 @@ export const userForgotPasswordReducer = requestSlice<RequestState>(USER_FORGOT_
 export const userListReducer = requestSlice<UserListState>(USER_LIST, {
   initial: { users: [] },
   onSuccess: (users) => present({ loading: false, users: asList<User>(users) }),
-  reset: { users: [] },
 })
 
 export const userDeleteReducer = requestSlice<RequestState>(USER_DELETE, { initial: {} })
 
-export const userUpdateReducer = requestSlice<UserState>(USER_UPDATE, { initial: { user: {} }, reset: { user: {} } })
+export const userUpdateReducer = requestSlice<UserState>(USER_UPDATE, { initial: { user: {} } })

@@ -3,11 +3,21 @@ import { getItem } from "../../platform/keyValueStore"
 import { log } from "../../platform/log"
 import type { AppAction, AsyncAction } from "../actions"
 import { ORDER_LIST_MY_RESET } from "../orders/actionTypes"
-import { removeInBackground } from "../persist"
-import { asRecord } from "../requestSlice"
+import { removeInBackground, save } from "../persist"
+import { asRecord } from "../answerGuards"
 import { CART_ITEMS_KEY, PAYMENT_METHOD_KEY, SHIPPING_ADDRESS_KEY, USER_INFO_KEY } from "../storageKeys"
 import { USER_DETAILS_RESET, USER_LIST_RESET, USER_LOGIN_SUCCESS, USER_LOGOUT } from "./actionTypes"
 import type { UserInfo } from "./types"
+
+/**
+ * Stores the session record; every sign-in, registration and profile update writes it here.
+ * Sign-in waits for the write, so that a restart after a completed sign-in finds the session;
+ * registration and a profile update only start it, since they sign the user in in memory at
+ * once and nothing after them reads the stored copy. The promise never rejects.
+ */
+export function storeSession(userInfo: unknown): Promise<void> {
+  return save(USER_INFO_KEY, userInfo)
+}
 
 /** Makes a stored session record the session again, without asking the server. */
 export const loginFromStorage = (record: UserInfo): AppAction => ({ type: USER_LOGIN_SUCCESS, payload: record })

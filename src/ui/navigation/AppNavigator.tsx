@@ -1,6 +1,6 @@
 import { createDrawerNavigator } from "@react-navigation/drawer"
 
-import { useAppSelector } from "../../app/hooks"
+import { useAppSelector } from "../../store"
 import { AdminTabs, SellerStack, VendorTabs } from "./AreaNavigators"
 import { DrawerContent } from "./DrawerContent"
 import { MenuTabs } from "./MenuTabs"

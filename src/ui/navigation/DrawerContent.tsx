@@ -6,7 +6,7 @@ import {
 } from "@react-navigation/drawer"
 import { Image, StyleSheet, View } from "react-native"
 
-import { settings } from "../../app/settings"
+import { settings } from "../../settings"
 import { showAlert } from "../../platform/alerts"
 import { shareText } from "../../platform/share"
 

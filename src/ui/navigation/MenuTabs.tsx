@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from "@react-navigation/bottom-tabs"
 import { createStackNavigator, type StackNavigationOptions } from "@react-navigation/stack"
 
-import { useAppSelector } from "../../app/hooks"
+import { useAppSelector } from "../../store"
 import { MenuButton, SearchAndCartButtons } from "./HeaderButtons"
 import { useBuiltNavigator, type NavigationHandle } from "./openRoute"
 import { stackScreenOptions, tabGlyph, tabsScreenOptions } from "./options"

@@ -2,9 +2,9 @@
 import { createNavigationContainerRef, DrawerActions, type NavigationState } from "@react-navigation/native"
 import { act, fireEvent, render, screen } from "@testing-library/react-native"
 
-import App from "../../app/App"
-import { settings } from "../../app/settings"
-import { makeStore, type AppStore } from "../../app/store"
+import App from "../../App"
+import { settings } from "../../settings"
+import { makeStore, type AppStore } from "../../store"
 import { showAlert } from "../../platform/alerts"
 import { shareText } from "../../platform/share"
 import type { UserInfo } from "../../state/users"
@@ -85,8 +85,8 @@ async function step(action: () => void) {
 const settle = () => step(() => {})
 const open = (from: string, name: string, params?: object) => step(() => openRoute(handles[from], name, params))
 const press = (name: string | RegExp) => step(() => fireEvent.press(screen.getByRole("button", { name })))
-// Under Jest the platform is iOS, where a tab is a button named "Label, tab, 2 of 5".
-const pressTab = (label: string) => press(new RegExp(`^${label}, tab,`))
+// As on the phone, a tab has the role "tab" and its label as its name.
+const pressTab = (label: string) => step(() => fireEvent.press(screen.getByRole("tab", { name: label })))
 // The admin and vendor areas have no menu button; there the drawer opens by the edge swipe, done here
 // by the action the swipe dispatches.
 const pressDrawerEntry = async (label: string) => {

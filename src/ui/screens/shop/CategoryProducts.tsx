@@ -1,7 +1,7 @@
 import { useMemo } from "react"
 import { StyleSheet, Text, View } from "react-native"
 
-import { useAppSelector } from "../../../app/hooks"
+import { useAppSelector } from "../../../store"
 import type { Category } from "../../../state/categories_shops"
 import type { Product } from "../../../state/products"
 import type { Navigation } from "../../components/navigationHandle"

@@ -1,7 +1,7 @@
 import { useEffect } from "react"
 import { FlatList, Image, ScrollView, StyleSheet, Text, type ListRenderItem } from "react-native"
 
-import { useAppDispatch, useAppSelector } from "../../../app/hooks"
+import { useAppDispatch, useAppSelector } from "../../../store"
 import { listCategorys, listShops, type Shop } from "../../../state/categories_shops"
 import { listProducts, type Product } from "../../../state/products"
 import { restoreSession } from "../../../state/users"

@@ -23,9 +23,3 @@ export const footerBanner: Banner = {
   source: require("../../../../assets/banners/footer.png"),
   label: "Free delivery above ₹499",
 }
-
-/** Picture 810 x 300: the top of the drawer. */
-export const drawerBanner: Banner = {
-  source: require("../../../../assets/banners/drawer.png"),
-  label: "Ambrelo, your city's marketplace",
-}

@@ -6,7 +6,7 @@ import { SafeAreaProvider, initialWindowMetrics } from "react-native-safe-area-c
 import type { RefObject } from "react"
 import { Provider } from "react-redux"
 
-import { AppNavigator } from "../ui/navigation/AppNavigator"
+import { AppNavigator } from "./ui/navigation/AppNavigator"
 import { store as appStore, type AppStore } from "./store"
 
 type Props = {

@@ -1,9 +1,10 @@
+import { useDispatch, useSelector } from "react-redux"
 import { applyMiddleware, legacy_createStore as createStore, type Middleware, type Store } from "redux"
 import { thunk } from "redux-thunk"
 
-import type { AppAction, AppDispatch } from "../state/actions"
-import { emptyCart } from "../state/cart/reducers"
-import { rootReducer, type RootState } from "../state/rootReducer"
+import type { AppAction, AppDispatch } from "./state/actions"
+import { emptyCart } from "./state/cart/reducers"
+import { rootReducer, type RootState } from "./state/rootReducer"
 
 export type { AppDispatch, RootState }
 
@@ -20,3 +21,6 @@ export function makeStore(options: { preloadedState?: Partial<RootState>; middle
 }
 
 export const store = makeStore()
+
+export const useAppDispatch = useDispatch.withTypes<AppDispatch>()
+export const useAppSelector = useSelector.withTypes<RootState>()
