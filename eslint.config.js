@@ -1,26 +1,41 @@
 const { defineConfig } = require("eslint/config")
 const expoConfig = require("eslint-config-expo/flat")
 
+const devicePackages = {
+  group: ["expo-secure-store", "expo-image-picker", "expo-location"],
+  message: "Use src/platform instead.",
+}
+const navigatorMessage = "Make navigators with stackNavigator or tabNavigator of src/ui/navigation/navigators.tsx."
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ["dist/*", ".expo/*", "coverage/*", "e2e-artifacts/*", "server/data/*"] },
   {
     // Device modules are reached only through src/platform, so the rest of the app stays testable.
+    // Nested navigators are made only by the navigator factory, which registers each with the route
+    // lookup; a navigator made elsewhere would be invisible to it.
     files: ["src/**/*.{ts,tsx}"],
-    ignores: ["src/platform/**"],
+    ignores: ["src/platform/**", "src/ui/navigation/navigators.tsx"],
     rules: {
       "no-restricted-imports": [
         "error",
         {
-          patterns: [
+          patterns: [devicePackages],
+          paths: [
+            { name: "@react-navigation/stack", importNames: ["createStackNavigator"], message: navigatorMessage },
             {
-              group: ["expo-secure-store", "expo-image-picker", "expo-location"],
-              message: "Use src/platform instead.",
+              name: "@react-navigation/bottom-tabs",
+              importNames: ["createBottomTabNavigator"],
+              message: navigatorMessage,
             },
           ],
         },
       ],
     },
+  },
+  {
+    files: ["src/ui/navigation/navigators.tsx"],
+    rules: { "no-restricted-imports": ["error", { patterns: [devicePackages] }] },
   },
   {
     // The layers import one way: ui, then state, then api, then platform. The app's wiring (store,

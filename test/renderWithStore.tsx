@@ -1,11 +1,12 @@
 import { NavigationContainer } from "@react-navigation/native"
-import { createStackNavigator, type StackNavigationProp } from "@react-navigation/stack"
+import { createStackNavigator } from "@react-navigation/stack"
 import { render } from "@testing-library/react-native"
 import type { ReactElement } from "react"
 import { Text } from "react-native"
 import { Provider } from "react-redux"
 
 import { makeStore, type AppStore, type RootState } from "../src/store"
+import type { ScreenName, ScreenParamList, ScreenProps } from "../src/ui/routing/paramLists"
 
 type StoreOptions = { store?: AppStore; preloadedState?: Partial<RootState> }
 
@@ -31,16 +32,19 @@ function Opened({ route }: { route: { name: string; params?: object } }) {
 }
 
 /**
- * Renders a screen as the first entry of a real stack, with the real navigation handle, so that what
- * it opens through the route lookup can be seen: each of `routes` shows `openedText` of itself.
+ * Renders a screen as the first entry of a real stack, with the real navigation handle and its route
+ * (with `params`), so that what it opens through the route lookup can be seen: each of `routes`
+ * shows `openedText` of itself.
  */
-export function renderInStack(
-  screen: (navigation: StackNavigationProp<TestParamList>) => ReactElement,
-  options: StoreOptions & { routes?: string[] } = {},
+export function renderInStack<N extends ScreenName = ScreenName>(
+  screen: (props: ScreenProps<N>) => ReactElement,
+  options: StoreOptions & { routes?: string[]; params?: ScreenParamList[N] } = {},
 ) {
   return renderWithStore(
     <Stack.Navigator>
-      <Stack.Screen name="Screen">{({ navigation }) => screen(navigation)}</Stack.Screen>
+      <Stack.Screen name="Screen" initialParams={options.params as object | undefined}>
+        {(props) => screen(props as unknown as ScreenProps<N>)}
+      </Stack.Screen>
       {(options.routes ?? []).map((name) => (
         <Stack.Screen key={name} name={name} component={Opened} />
       ))}

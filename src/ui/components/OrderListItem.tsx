@@ -1,28 +1,21 @@
-import { Pressable, StyleSheet, Text } from "react-native"
+import { StyleSheet, Text } from "react-native"
 
 import type { Order } from "../../state/orders"
-import { openRoute } from "../navigation/openRoute"
-import { Card } from "./Card"
+import type { NavigationHandle } from "../routing/paramLists"
 import { datePart } from "./format"
-import type { Navigation } from "./navigationHandle"
+import { Tile } from "./Tile"
 
-type Props = { order: Order; navigation: Navigation }
+type Props = { order: Order; navigation: NavigationHandle }
 
 /** An order in a list: id, date and total; opens the order. */
 export function OrderListItem({ order, navigation }: Props) {
   return (
-    <Card style={styles.card}>
-      <Pressable
-        accessibilityRole="button"
-        style={styles.content}
-        onPress={() => openRoute(navigation, "Order", { id: order._id })}
-      >
-        <Text style={styles.line}>Id: {order._id}</Text>
-        <Text style={styles.line}>Date: {datePart(order.createdAt)}</Text>
-        {/* The total is shown exactly as the server holds it, number or text. */}
-        <Text style={styles.line}>Total: ₹{String(order.totalPrice ?? "")}</Text>
-      </Pressable>
-    </Card>
+    <Tile navigation={navigation} opens={["Order", { id: order._id }]} card={styles.card} style={styles.content}>
+      <Text style={styles.line}>Id: {order._id}</Text>
+      <Text style={styles.line}>Date: {datePart(order.createdAt)}</Text>
+      {/* The total is shown exactly as the server holds it, number or text. */}
+      <Text style={styles.line}>Total: ₹{String(order.totalPrice ?? "")}</Text>
+    </Tile>
   )
 }
 

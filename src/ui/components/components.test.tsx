@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from "@testing-library/react-native"
-import type { ReactElement } from "react"
+import { useState, type ReactElement } from "react"
 import { Image, Text, View } from "react-native"
 
 import { openedText, renderInStack } from "../../../test/renderWithStore"
@@ -10,20 +10,22 @@ import type { Order } from "../../state/orders"
 import type { Product } from "../../state/products"
 import { Card } from "./Card"
 import { Colors } from "./Colors"
+import { LabelledCheckBox, LabelledInput } from "./FormFields"
 import { gridTileWidth, windowWidth } from "./layout"
 import { Message } from "./Message"
-import type { Navigation } from "./navigationHandle"
+import type { NavigationHandle } from "../routing/paramLists"
 import { OrderListItem } from "./OrderListItem"
 import { ProductCard } from "./ProductCard"
 import { ProductGridItem } from "./ProductGridItem"
 import { RequestView, type RequestFlags } from "./RequestView"
 import { ShopCard } from "./ShopCard"
 import { ShopGridItem } from "./ShopGridItem"
-import { flatStyle as flat, hostParent, visibleText } from "./testNodes"
+import { flatStyle as flat, hostParent, visibleText } from "../../../test/testNodes"
 
 // Tiles are drawn by a screen of a real stack, so a tap opens a real route.
 const routes = ["Product", "Shop", "Order"]
-const inStack = (tile: (navigation: Navigation) => ReactElement) => renderInStack(tile, { routes })
+const inStack = (tile: (navigation: NavigationHandle) => ReactElement) =>
+  renderInStack(({ navigation }) => tile(navigation), { routes })
 const product = (fields: Partial<Product> = {}): Product => ({
   _id: "p1",
   name: "Masala Chai",
@@ -187,5 +189,34 @@ describe("OrderListItem", () => {
     expect(visibleText(button)).toMatch(/^Id: o1Date: /)
     fireEvent.press(button)
     expect(screen.getByText(openedText("Order", { id: "o1" }))).toBeOnTheScreen()
+  })
+})
+
+describe("form fields", () => {
+  function Form() {
+    const [shown, setShown] = useState(false)
+    const [email, setEmail] = useState("")
+    return (
+      <View>
+        <LabelledInput label="Email Address" placeholder="Enter Email" value={email} onChangeText={setEmail} />
+        <LabelledCheckBox label="Show Password" value={shown} onValueChange={setShown} />
+      </View>
+    )
+  }
+
+  it("names the input by its label and keeps its placeholder", () => {
+    render(<Form />)
+    fireEvent.changeText(screen.getByLabelText("Email Address"), "a@b.in")
+    expect(screen.getByPlaceholderText("Enter Email").props.value).toBe("a@b.in")
+  })
+
+  it("is a check box named by its label; a tap toggles it once", () => {
+    render(<Form />)
+    const box = screen.getByRole("checkbox", { name: "Show Password" })
+    expect(box).not.toBeChecked()
+    fireEvent.press(box)
+    expect(screen.getByRole("checkbox", { name: "Show Password" })).toBeChecked()
+    fireEvent.press(screen.getByText("Show Password"))
+    expect(screen.getByRole("checkbox", { name: "Show Password" })).not.toBeChecked()
   })
 })

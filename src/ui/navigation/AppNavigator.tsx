@@ -5,7 +5,7 @@ import { AdminTabs, SellerStack, VendorTabs } from "./AreaNavigators"
 import { DrawerContent } from "./DrawerContent"
 import { MenuTabs } from "./MenuTabs"
 import { ACTIVE_LABEL } from "./options"
-import type { AppDrawerParamList } from "./paramLists"
+import type { AppDrawerParamList } from "../routing/paramLists"
 
 const Drawer = createDrawerNavigator<AppDrawerParamList>()
 

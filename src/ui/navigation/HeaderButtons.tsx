@@ -2,7 +2,8 @@ import { DrawerActions } from "@react-navigation/native"
 import { Pressable, StyleSheet, View } from "react-native"
 
 import { Icon, type GlyphName } from "../components/Icon"
-import { openRoute, type NavigationHandle } from "./openRoute"
+import { openRoute } from "../routing/openRoute"
+import type { NavigationHandle } from "../routing/paramLists"
 
 type Props = { navigation: NavigationHandle }
 

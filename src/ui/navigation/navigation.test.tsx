@@ -8,7 +8,8 @@ import { makeStore, type AppStore } from "../../store"
 import { showAlert } from "../../platform/alerts"
 import { shareText } from "../../platform/share"
 import type { UserInfo } from "../../state/users"
-import { openRoute, type NavigationHandle } from "./openRoute"
+import { openRoute } from "../routing/openRoute"
+import type { NavigationHandle, ScreenName } from "../routing/paramLists"
 
 // The safe-area provider waits for native measurements that never come under Jest.
 jest.mock("react-native-safe-area-context", () => require("react-native-safe-area-context/jest/mock").default)
@@ -83,7 +84,9 @@ async function step(action: () => void) {
   })
 }
 const settle = () => step(() => {})
-const open = (from: string, name: string, params?: object) => step(() => openRoute(handles[from], name, params))
+// Requests are made by name as a screen would; the names are typed loosely so a test can ask for any.
+const open = (from: string, name: string, params?: object) =>
+  step(() => openRoute(handles[from], name as ScreenName, params as never))
 const press = (name: string | RegExp) => step(() => fireEvent.press(screen.getByRole("button", { name })))
 // As on the phone, a tab has the role "tab" and its label as its name.
 const pressTab = (label: string) => step(() => fireEvent.press(screen.getByRole("tab", { name: label })))
@@ -96,6 +99,19 @@ const pressDrawerEntry = async (label: string) => {
 }
 
 describe("the route lookup", () => {
+  it("takes only route names and parameters that the routes have (checked when the tests compile)", () => {
+    const requests = (navigation: NavigationHandle) => {
+      // @ts-expect-error a misspelt route
+      openRoute(navigation, "Prodcut", { id: "p1" })
+      // @ts-expect-error the product page needs its id
+      openRoute(navigation, "Product")
+      // @ts-expect-error a parameter of the wrong kind
+      openRoute(navigation, "ProductsByCat", { id: "c1", title: 3 })
+      openRoute(navigation, "Cart")
+    }
+    expect(typeof requests).toBe("function")
+  })
+
   it("opens the app on Home with the shop window header", async () => {
     await renderApp()
     expect(onScreen()).toEqual(["Menu", "Home", "Home"])

@@ -2,15 +2,14 @@ import type { ComponentType } from "react"
 
 import { PlaceholderScreen } from "../components/Placeholder"
 import { HomeScreen } from "../screens/shop/HomeScreen"
-import type { ScreenName } from "./paramLists"
+import type { ScreenName, ScreenProps } from "../routing/paramLists"
 
 /**
  * The screen each route shows, in one table for every navigator. A route whose screen is not written
  * yet shows a placeholder titled by the route's name; a new screen replaces its placeholder here. The
  * editors and the order page are shared: the admin and the vendor stacks show the same entry.
  */
-// Screens take the props of whichever stack shows them, so the table holds them loosely typed.
-export const screens: Record<ScreenName, ComponentType<any>> = {
+export const screens: { [N in ScreenName]: ComponentType<ScreenProps<N>> } = {
   // Shopper: Home tab
   Home: HomeScreen,
   Shop: PlaceholderScreen,

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from "react-native"
 import { useAppSelector } from "../../../store"
 import type { Category } from "../../../state/categories_shops"
 import type { Product } from "../../../state/products"
-import type { Navigation } from "../../components/navigationHandle"
+import type { NavigationHandle } from "../../routing/paramLists"
 import { ProductGridItem } from "../../components/ProductGridItem"
 
 /** The most products a category block shows: three rows of two. */
@@ -35,7 +35,7 @@ export function groupByCategory(categorys: readonly Category[], products: readon
   return blocks
 }
 
-type Props = { navigation: Navigation }
+type Props = { navigation: NavigationHandle }
 
 /** The catalogue by category: a heading and up to three rows of two product tiles per category. */
 export function CategoryProducts({ navigation }: Props) {

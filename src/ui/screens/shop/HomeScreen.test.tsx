@@ -7,7 +7,7 @@ import { fakeFetch } from "../../../../test/fakeFetch"
 import { renderInStack } from "../../../../test/renderWithStore"
 import { secureStore } from "../../../../test/secureStoreFake"
 import { recordingStore, settle } from "../../../../test/storeHarness"
-import { hostParent } from "../../components/testNodes"
+import { hostParent } from "../../../../test/testNodes"
 import { CategoryProducts, groupByCategory } from "./CategoryProducts"
 import { HomeScreen } from "./HomeScreen"
 
@@ -49,7 +49,7 @@ describe("the category section", () => {
     [7, ["c7-1", "c7-2", "c7-3", "c7-4", "c7-5", "c7-6"]],
   ])("a category of %i products shows %j", (n, shown) => {
     const { store } = recordingStore()
-    renderInStack((navigation) => <CategoryProducts navigation={navigation} />, { store })
+    renderInStack(({ navigation }) => <CategoryProducts navigation={navigation} />, { store })
     act(() => {
       store.dispatch({ type: "CATEGORY_LIST_SUCCESS", payload: { categorys } })
       store.dispatch({ type: "PRODUCT_LIST_SUCCESS", payload: { products } })
@@ -66,7 +66,7 @@ describe("the category section", () => {
 
   it("keeps the order of the category list and draws nothing for categories of 0 or 1 product", () => {
     const { store } = recordingStore()
-    renderInStack((navigation) => <CategoryProducts navigation={navigation} />, { store })
+    renderInStack(({ navigation }) => <CategoryProducts navigation={navigation} />, { store })
     act(() => {
       store.dispatch({ type: "CATEGORY_LIST_SUCCESS", payload: { categorys } })
       store.dispatch({ type: "PRODUCT_LIST_SUCCESS", payload: { products } })
@@ -95,7 +95,7 @@ describe("the category section", () => {
 
   it("shows no blocks after a search that found nothing", () => {
     const { store } = recordingStore()
-    renderInStack((navigation) => <CategoryProducts navigation={navigation} />, { store })
+    renderInStack(({ navigation }) => <CategoryProducts navigation={navigation} />, { store })
     act(() => {
       store.dispatch({ type: "CATEGORY_LIST_SUCCESS", payload: { categorys } })
       store.dispatch({ type: "PRODUCT_LIST_SUCCESS", payload: { products: [] } })
@@ -113,7 +113,7 @@ describe("HomeScreen", () => {
       "GET /api/categorys": [200, { categorys }],
     })
     const { store, types } = recordingStore()
-    renderInStack((navigation) => <HomeScreen navigation={navigation} />, { store })
+    renderInStack<"Home">((props) => <HomeScreen {...props} />, { store })
     await act(settle)
 
     expect(types().filter((t) => t.endsWith("_REQUEST"))).toEqual([
@@ -136,7 +136,7 @@ describe("HomeScreen", () => {
   it("starts signed out when nothing is stored", async () => {
     silentServer()
     const { store } = recordingStore()
-    renderInStack((navigation) => <HomeScreen navigation={navigation} />, { store })
+    renderInStack<"Home">((props) => <HomeScreen {...props} />, { store })
     await act(settle)
     expect(store.getState().userLogin.userInfo).toBeUndefined()
   })
@@ -182,7 +182,7 @@ describe("HomeScreen", () => {
   ])("%s", async (_case, actions, [section, shopRow, productRow]) => {
     silentServer()
     const { store } = recordingStore()
-    renderInStack((navigation) => <HomeScreen navigation={navigation} />, { store })
+    renderInStack<"Home">((props) => <HomeScreen {...props} />, { store })
     await act(settle)
     act(() => actions.forEach((action) => store.dispatch(action as never)))
 
@@ -207,10 +207,10 @@ describe("HomeScreen", () => {
     silentServer()
     const { store } = recordingStore()
     let renders = 0
-    renderInStack(
-      (navigation) => (
+    renderInStack<"Home">(
+      (props) => (
         <Profiler id="home" onRender={() => renders++}>
-          <HomeScreen navigation={navigation} />
+          <HomeScreen {...props} />
         </Profiler>
       ),
       { store },

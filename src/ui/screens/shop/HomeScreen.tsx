@@ -6,14 +6,15 @@ import { listCategorys, listShops, type Shop } from "../../../state/categories_s
 import { listProducts, type Product } from "../../../state/products"
 import { restoreSession } from "../../../state/users"
 import { windowWidth } from "../../components/layout"
-import type { Navigation } from "../../components/navigationHandle"
-import { CARD_SIZE, ProductCard } from "../../components/ProductCard"
+import type { ScreenProps } from "../../routing/paramLists"
+import { ProductCard } from "../../components/ProductCard"
+import { CARD_SIZE } from "../../components/Tile"
 import { RequestView } from "../../components/RequestView"
 import { ShopCard } from "../../components/ShopCard"
 import { carouselBanners, footerBanner, midBanners, type Banner } from "./banners"
 import { CategoryProducts } from "./CategoryProducts"
 
-type Props = { navigation: Navigation }
+type Props = ScreenProps<"Home">
 
 /**
  * The shop window the app opens on: banners, the catalogue by category, the shops and the products.

@@ -1,14 +1,15 @@
-import {
-  CommonActions,
-  useRoute,
-  type NavigationProp,
-  type NavigationState,
-  type ParamListBase,
-} from "@react-navigation/native"
+import { CommonActions, useRoute, type NavigationState } from "@react-navigation/native"
 import { useCallback, useEffect, type ReactElement, type ReactNode } from "react"
 
-/** What the route lookup needs of a navigation handle: a screen's `navigation`, or its parent's. */
-export type NavigationHandle = Pick<NavigationProp<ParamListBase>, "dispatch" | "getState" | "getParent">
+import type { NavigationHandle, ScreenName, ScreenParamList } from "./paramLists"
+
+// Why not the library's plain `navigate`: it climbs only through the navigators around the requester;
+// a route inside another nested navigator (a product from the Search tab) needs that navigator's path.
+
+/** The parameters of a request for `N`: required when the route has any, optional when they may be absent. */
+export type RouteParams<N extends ScreenName> = undefined extends ScreenParamList[N]
+  ? [params?: ScreenParamList[N]]
+  : [params: ScreenParamList[N]]
 
 // The nested navigators that are built, by the key of the route that hosts each one. A navigator is built
 // the first time its tab or drawer entry is shown and stays built until its entry goes away; the lookup
@@ -21,7 +22,8 @@ type NavigatorLayout = (props: { navigation: { getState(): NavigationState }; ch
 
 /**
  * The `layout` of every nested navigator: it records that the navigator is built, when, and how to read
- * its state. Call it in the component that draws the navigator and pass the result as its `layout`.
+ * its state. Only the navigator factory (ui/navigation/navigators.tsx) uses it, for every navigator it
+ * makes, so no nested navigator can be left out of the lookup.
  */
 export function useBuiltNavigator(): NavigatorLayout {
   const { key } = useRoute()
@@ -60,12 +62,16 @@ function BuiltNavigator(props: { hostKey: string; getState: () => NavigationStat
  * Every navigator around the one that served it then switches to show it. A route that no built
  * navigator holds is ignored.
  */
-export function openRoute(navigation: NavigationHandle, name: string, params?: object): void {
+export function openRoute<N extends ScreenName>(
+  navigation: NavigationHandle,
+  name: N,
+  ...params: RouteParams<N>
+): void {
   const server = findServer(navigation, name)
   if (server === undefined) return
   // A NAVIGATE aimed at one navigator's key: React Navigation delivers it through the tree to that
   // navigator, and a handled NAVIGATE makes every parent focus the route that holds it.
-  navigation.dispatch({ ...CommonActions.navigate(name, params, { merge: true, pop: true }), target: server })
+  navigation.dispatch({ ...CommonActions.navigate(name, params[0], { merge: true, pop: true }), target: server })
 }
 
 /** The state key of the navigator that serves a request for `name` from `navigation`, if any does. */

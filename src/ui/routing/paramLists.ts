@@ -1,5 +1,5 @@
-import type { NavigatorScreenParams } from "@react-navigation/native"
-import type { StackScreenProps } from "@react-navigation/stack"
+import type { NavigationProp, NavigatorScreenParams, ParamListBase, RouteProp } from "@react-navigation/native"
+import type { StackNavigationProp } from "@react-navigation/stack"
 
 /** A record's `_id`, the one parameter of every route that shows or edits one record. */
 type RecordId = { id: string }
@@ -102,8 +102,15 @@ export type ScreenParamList = HomeStackParamList &
 
 export type ScreenName = keyof ScreenParamList
 
+/** What the route lookup needs of a navigation handle: a screen's `navigation`, or its parent's. */
+export type NavigationHandle = Pick<NavigationProp<ParamListBase>, "dispatch" | "getState" | "getParent">
+
 /**
- * The props of the screen shown under `Name`. Screens open routes with `openRoute(navigation, …)`;
- * the editors and the order page are shared by several stacks, so their navigation is typed loosely.
+ * The props of the screen shown under `Name`: its route with typed parameters, and its stack's
+ * navigation. Screens open other routes with `openRoute(navigation, …)`; the editors and the order
+ * page are shown by several stacks, so the navigation itself is typed loosely.
  */
-export type ScreenProps<Name extends ScreenName> = StackScreenProps<ScreenParamList, Name>
+export type ScreenProps<Name extends ScreenName> = {
+  navigation: StackNavigationProp<ParamListBase>
+  route: RouteProp<ScreenParamList, Name>
+}

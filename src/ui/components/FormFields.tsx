@@ -1,0 +1,70 @@
+import ExpoCheckbox from "expo-checkbox"
+import { useId } from "react"
+import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from "react-native"
+
+import { Colors } from "./Colors"
+
+type FieldProps = TextInputProps & { label: string }
+
+/**
+ * A label above a text input. The input is named by its label for assistive technology (and so for
+ * the browser tests); every other property goes to the input as it is (placeholder, masking,
+ * keyboard, autofill hints, what Enter does).
+ */
+export function LabelledInput({ label, style, ...input }: FieldProps) {
+  const id = useId()
+  return (
+    <View style={styles.field}>
+      <Text nativeID={id} style={styles.label}>
+        {label}
+      </Text>
+      <TextInput
+        accessibilityLabel={label}
+        aria-labelledby={id}
+        placeholderTextColor="#767676"
+        style={[styles.input, style]}
+        {...input}
+      />
+    </View>
+  )
+}
+
+type CheckProps = { label: string; value: boolean; onValueChange: (value: boolean) => void }
+
+/**
+ * A check box with its label to the right; the label toggles it too. The pair is one control with
+ * the role "checkbox", the label as its name and its checked state exposed.
+ */
+export function LabelledCheckBox({ label, value, onValueChange }: CheckProps) {
+  return (
+    <Pressable
+      role="checkbox"
+      aria-checked={value}
+      aria-label={label}
+      onPress={() => onValueChange(!value)}
+      style={styles.check}
+    >
+      {/* The box only draws the state: the pair takes the press, so one tap toggles once. */}
+      <View pointerEvents="none" aria-hidden>
+        <ExpoCheckbox value={value} color={value ? Colors.primary : undefined} />
+      </View>
+      <Text style={styles.checkLabel}>{label}</Text>
+    </Pressable>
+  )
+}
+
+const styles = StyleSheet.create({
+  field: { marginVertical: 6 },
+  label: { fontSize: 16, marginBottom: 4 },
+  input: {
+    borderWidth: 1,
+    borderColor: "#ccc",
+    borderRadius: 5,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    fontSize: 16,
+    backgroundColor: "white",
+  },
+  check: { flexDirection: "row", alignItems: "center", marginVertical: 8 },
+  checkLabel: { marginLeft: 8, fontSize: 16 },
+})
