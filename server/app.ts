@@ -3,6 +3,7 @@ import fs from "node:fs"
 import os from "node:os"
 import path from "node:path"
 
+import fastifyCompress from "@fastify/compress"
 import fastifyCors from "@fastify/cors"
 import fastifyRateLimit from "@fastify/rate-limit"
 import fastifyStatic from "@fastify/static"
@@ -51,6 +52,16 @@ declare module "fastify" {
 }
 
 const JSON_BODY_LIMIT = 100 * 1024
+
+// Build files named by their content (index-<hash>.js, banner.<hash>.png, icon.<hash>@2x.png) never
+// change under that name, so a browser may keep them for a year without asking. Every other file,
+// index.html first of all, is checked again on each load, so a new build shows at once.
+const CONTENT_HASHED = /[.-][0-9a-f]{16,}(@\d+(\.\d+)?x)?\.\w+$/
+const IMMUTABLE = "public, max-age=31536000, immutable"
+
+function cacheControlFor(file: string): string {
+  return CONTENT_HASHED.test(path.basename(file)) ? IMMUTABLE : "no-cache"
+}
 
 // A secret given as a setting wins; else one is generated on first start and kept beside the
 // database, so sessions survive restarts. A throwaway database gets a throwaway secret.
@@ -103,15 +114,33 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   app.decorate("db", db)
   app.decorate("folders", { uploads, outbox })
 
-  // The web build and the API share one origin; paths the build does not hold are the app's own
-  // routes, so they get index.html, while unknown /api paths stay JSON 404s.
+  // Text answers (the bundle, pages, API JSON) travel compressed to clients that take brotli or
+  // gzip; pictures are compressed already and go as they are. Registered before any route, as it
+  // hooks into each route as it is added. Request bodies are taken only as sent, never inflated.
+  app.register(fastifyCompress, { encodings: ["br", "gzip"], globalDecompression: false })
+
+  // The web build and the API share one origin. Paths the build does not hold are the app's own
+  // pages (deep links, reloads), so they get index.html, while unknown /api paths stay JSON 404s.
+  // Being a route, the fallback page is compressed and cached like the build's own files.
   const staticDir = options.staticDir ? path.resolve(options.staticDir) : null
-  const hasWebBuild = staticDir !== null && fs.existsSync(path.join(staticDir, "index.html"))
-  if (hasWebBuild) app.register(fastifyStatic, { root: staticDir, wildcard: false, index: "index.html" })
-  installErrorHandlers(
-    app,
-    hasWebBuild ? (_request, reply) => reply.type("text/html").sendFile("index.html") : undefined,
-  )
+  if (staticDir !== null && fs.existsSync(path.join(staticDir, "index.html"))) {
+    app.register(async (web) => {
+      web.register(fastifyStatic, {
+        root: staticDir,
+        wildcard: false,
+        index: "index.html",
+        cacheControl: false,
+        setHeaders: (response, file) => response.setHeader("cache-control", cacheControlFor(file)),
+      })
+      web.route({
+        method: ["GET", "HEAD"],
+        url: "/*",
+        handler: (request, reply) =>
+          request.url.startsWith("/api") ? reply.callNotFound() : reply.type("text/html").sendFile("index.html"),
+      })
+    })
+  }
+  installErrorHandlers(app)
 
   // Some clients send the JSON content type with no body at all (a POST that carries nothing);
   // that is taken as no body rather than refused.

@@ -78,6 +78,11 @@ export function installAuth(app: FastifyInstance, db: DB, secret: string): Guard
   }
 }
 
+/** Whether the caller may change or delete a shop or product: an administrator, or the vendor who owns it. */
+export function mayManage(caller: Caller, ownerId: string): boolean {
+  return caller.isAdmin || (caller.isVendor && caller.id === ownerId)
+}
+
 /** The caller of a route that runs behind one of the guards. */
 export function callerOf(request: FastifyRequest): Caller {
   if (!request.caller) throw tokenFailed()

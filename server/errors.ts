@@ -1,4 +1,4 @@
-import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from "fastify"
+import type { FastifyError, FastifyInstance } from "fastify"
 
 /** An error whose status and message are meant for the caller. */
 export class HttpError extends Error {
@@ -24,11 +24,7 @@ export const tokenFailed = () => new HttpError(401, TOKEN_FAILED)
  * rate limit, our own HttpError) keep their text; anything else is a fault of ours, logged and
  * answered as a bare 500 so that no stack trace or SQL reaches the caller.
  */
-export function installErrorHandlers(
-  app: FastifyInstance,
-  /** Answers page requests (not /api) that match no route, e.g. with the web app's index.html. */
-  servePage?: (request: FastifyRequest, reply: FastifyReply) => FastifyReply,
-): void {
+export function installErrorHandlers(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const status = typeof error.statusCode === "number" ? error.statusCode : 500
     if (status >= 400 && status < 500) {
@@ -38,9 +34,7 @@ export function installErrorHandlers(
     request.log.error({ err: error }, "request failed")
     return reply.status(500).send({ message: "Server error" })
   })
-  app.setNotFoundHandler((request, reply) => {
-    const isPage = (request.method === "GET" || request.method === "HEAD") && !request.url.startsWith("/api")
-    if (servePage && isPage) return servePage(request, reply)
-    return reply.status(404).send({ message: `Not found: ${request.method} ${request.url.split("?")[0]}` })
-  })
+  app.setNotFoundHandler((request, reply) =>
+    reply.status(404).send({ message: `Not found: ${request.method} ${request.url.split("?")[0]}` }),
+  )
 }

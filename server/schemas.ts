@@ -65,6 +65,48 @@ export function imagePathField(name: string, value: string): string {
   return path
 }
 
+/** A name the editor sent: trimmed, and never left empty. */
+export function nameField(value: string): string {
+  const name = value.trim()
+  if (name === "") throw badRequest("Name is required")
+  return name
+}
+
+/** The category an editor chose; none chosen arrives as an empty text or null. */
+export function categoryField(
+  value: string | null,
+  categoryExists: { get: (categoryId: string) => unknown },
+): string | null {
+  const category = value === null || value === "" ? null : value
+  if (category !== null && categoryExists.get(category) === undefined) throw badRequest("Category not found")
+  return category
+}
+
+/** How one body field lands in its row: the column it sets and the checked value for it. */
+type FieldRule<Value, Row> = { [Column in keyof Row]: [Column, (value: Value) => Row[Column]] }[keyof Row]
+
+export type FieldRules<Body, Row> = { [Key in keyof Body]-?: FieldRule<Exclude<Body[Key], undefined>, Row> }
+
+/**
+ * The row with the fields the body carries applied by their rules, in the rules' order (so the
+ * first bad field is the one named); fields the body leaves out keep their stored value.
+ */
+export function patchRow<Body extends object, Row extends object>(
+  row: Row,
+  body: Body,
+  rules: FieldRules<Body, Row>,
+): Row {
+  const next = { ...row }
+  for (const [key, [column, convert]] of Object.entries(rules) as [
+    keyof Body,
+    [keyof Row, (value: unknown) => Row[keyof Row]],
+  ][]) {
+    const value = body[key]
+    if (value !== undefined) next[column] = convert(value)
+  }
+  return next
+}
+
 type SchemaError = { keyword: string; instancePath: string; params: Record<string, unknown>; message?: string }
 
 /**

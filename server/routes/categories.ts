@@ -11,6 +11,15 @@ type Params = { id: string }
 export function categoryRoutes(api: FastifyInstance, ctx: Context): void {
   const { db, guards } = ctx
   const byId = db.prepare<[string], CategoryRow>("SELECT * FROM categories WHERE id = ?")
+  const allCategories = db.prepare<[], CategoryRow>("SELECT * FROM categories ORDER BY rowid")
+  const insert = db.prepare<[string, string, string]>("INSERT INTO categories (id, name, created_at) VALUES (?, ?, ?)")
+  const rename = db.prepare<[string, string]>("UPDATE categories SET name = ? WHERE id = ?")
+  const remove = db.prepare<[string]>("DELETE FROM categories WHERE id = ?")
+  const uses = db
+    .prepare<[string, string], number>(
+      "SELECT (SELECT COUNT(*) FROM products WHERE category_id = ?) + (SELECT COUNT(*) FROM shops WHERE category_id = ?)",
+    )
+    .pluck()
 
   function load(categoryId: string): CategoryRow {
     const row = byId.get(categoryId)
@@ -20,7 +29,7 @@ export function categoryRoutes(api: FastifyInstance, ctx: Context): void {
 
   // The client names this list "categorys", and so does the path.
   api.get("/categorys", async () => ({
-    categorys: db.prepare<[], CategoryRow>("SELECT * FROM categories ORDER BY rowid").all().map(categoryRecord),
+    categorys: allCategories.all().map(categoryRecord),
   }))
 
   api.get<{ Params: Params }>("/categorys/:id", async (request) => categoryRecord(load(request.params.id)))
@@ -28,11 +37,7 @@ export function categoryRoutes(api: FastifyInstance, ctx: Context): void {
   // The category list creates first and names afterwards, in the editor.
   api.post("/categorys", { onRequest: guards.admin, schema: { body: emptyBody } }, async (_request, reply) => {
     const categoryId = newId()
-    db.prepare("INSERT INTO categories (id, name, created_at) VALUES (?, ?, ?)").run(
-      categoryId,
-      "Sample category",
-      now(),
-    )
+    insert.run(categoryId, "Sample category", now())
     return reply.status(201).send(categoryRecord(load(categoryId)))
   })
 
@@ -43,22 +48,17 @@ export function categoryRoutes(api: FastifyInstance, ctx: Context): void {
       const row = load(request.params.id)
       const name = request.body.name.trim()
       if (name === "") throw badRequest("Name is required")
-      db.prepare("UPDATE categories SET name = ? WHERE id = ?").run(name, row.id)
+      rename.run(name, row.id)
       return categoryRecord(load(row.id))
     },
   )
 
   api.delete<{ Params: Params }>("/categorys/:id", { onRequest: guards.admin }, async (request) => {
     const row = load(request.params.id)
-    const used = db
-      .prepare(
-        "SELECT (SELECT COUNT(*) FROM products WHERE category_id = ?) + (SELECT COUNT(*) FROM shops WHERE category_id = ?)",
-      )
-      .pluck()
-      .get(row.id, row.id) as number
+    const used = uses.get(row.id, row.id) as number
     // Deleting it would leave products and shops pointing at nothing; they move first.
     if (used > 0) throw badRequest(`This category is still used by ${used} products or shops; move them first`)
-    db.prepare("DELETE FROM categories WHERE id = ?").run(row.id)
+    remove.run(row.id)
     return { message: "Category removed" }
   })
 }

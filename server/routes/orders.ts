@@ -64,16 +64,35 @@ export function orderRoutes(api: FastifyInstance, ctx: Context): void {
   )
   const hasVendorItem = db.prepare<[string, string]>("SELECT 1 FROM order_items WHERE order_id = ? AND vendor_id = ?")
   const productById = db.prepare<[string], ProductRow>(`SELECT ${PRODUCT_COLUMNS} FROM products WHERE id = ?`)
-  const takeStock = db.prepare(
+  const takeStock = db.prepare<[{ id: string; qty: number }]>(
     "UPDATE products SET count_in_stock = count_in_stock - @qty WHERE id = @id AND count_in_stock >= @qty",
+  )
+  const insertOrder = db.prepare(
+    `INSERT INTO orders (id, user_id, ship_address, ship_city, ship_postal_code, ship_phone, payment_method,
+      items_price, shipping_price, tax_price, total_price, pick_order, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  )
+  const insertItem = db.prepare(
+    `INSERT INTO order_items (id, order_id, product_id, vendor_id, name, images, price, qty, position)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  )
+  const markPaid = db.prepare<[string, string]>("UPDATE orders SET is_paid = 1, paid_at = ? WHERE id = ?")
+  const markDispatched = db.prepare<[string, string]>(
+    "UPDATE orders SET is_dispatched = 1, dispatched_at = ? WHERE id = ?",
+  )
+  const markDelivered = db.prepare<[string, string]>(
+    "UPDATE orders SET is_delivered = 1, delivered_at = ? WHERE id = ?",
   )
 
   const present = (row: OrderRow) => orderRecord(row, itemsOf.all(row.id))
-  const list = (where: string, ...values: string[]) =>
-    db
-      .prepare<string[], OrderRow>(`${ORDER_SELECT} ${where} ORDER BY o.created_at DESC, o.rowid DESC`)
-      .all(...values)
-      .map(present)
+  // One statement per kind of list, newest first.
+  function listOf<Values extends string[]>(where: string) {
+    const rows = db.prepare<Values, OrderRow>(`${ORDER_SELECT} ${where} ORDER BY o.created_at DESC, o.rowid DESC`)
+    return (...values: Values) => rows.all(...values).map(present)
+  }
+  const allOrders = listOf<[]>("")
+  const ordersOf = listOf<[string]>("WHERE o.user_id = ?")
+  const ordersForVendor = listOf<[string]>("WHERE o.id IN (SELECT order_id FROM order_items WHERE vendor_id = ?)")
 
   function load(orderId: string): OrderRow {
     const row = orderById.get(orderId)
@@ -92,11 +111,7 @@ export function orderRoutes(api: FastifyInstance, ctx: Context): void {
     money("itemsPrice", body.itemsPrice)
     money("totalPrice", body.totalPrice)
     const address = body.shippingAddress
-    db.prepare(
-      `INSERT INTO orders (id, user_id, ship_address, ship_city, ship_postal_code, ship_phone, payment_method,
-        items_price, shipping_price, tax_price, total_price, pick_order, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(
+    insertOrder.run(
       orderId,
       caller.id,
       address.address ?? null,
@@ -113,10 +128,6 @@ export function orderRoutes(api: FastifyInstance, ctx: Context): void {
       body.pickOrder ?? "normal",
       now(),
     )
-    const addItem = db.prepare(
-      `INSERT INTO order_items (id, order_id, product_id, vendor_id, name, images, price, qty, position)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    )
     body.orderItems.forEach((line, position) => {
       const product = productById.get(line.product)
       if (!product) throw badRequest(`"${line.name ?? line.product}" is no longer sold`)
@@ -132,7 +143,7 @@ export function orderRoutes(api: FastifyInstance, ctx: Context): void {
           left === 0 ? `"${product.name}" is out of stock` : `Only ${left} of "${product.name}" left in stock`,
         )
       }
-      addItem.run(
+      insertItem.run(
         newId(),
         orderId,
         product.id,
@@ -157,11 +168,9 @@ export function orderRoutes(api: FastifyInstance, ctx: Context): void {
     },
   )
 
-  api.get("/orders", { onRequest: guards.admin }, async () => list(""))
+  api.get("/orders", { onRequest: guards.admin }, async () => allOrders())
 
-  api.get("/orders/myorders", { onRequest: guards.signedIn }, async (request) =>
-    list("WHERE o.user_id = ?", callerOf(request).id),
-  )
+  api.get("/orders/myorders", { onRequest: guards.signedIn }, async (request) => ordersOf(callerOf(request).id))
 
   api.get<{ Querystring: { vendorId: string } }>(
     "/orders/byvendor",
@@ -179,7 +188,7 @@ export function orderRoutes(api: FastifyInstance, ctx: Context): void {
       const caller = callerOf(request)
       const self = caller.isVendor && request.query.vendorId === caller.id
       if (!self && !caller.isAdmin) throw forbidden("Not authorized to see this vendor's orders")
-      return list("WHERE o.id IN (SELECT order_id FROM order_items WHERE vendor_id = ?)", request.query.vendorId)
+      return ordersForVendor(request.query.vendorId)
     },
   )
 
@@ -199,16 +208,14 @@ export function orderRoutes(api: FastifyInstance, ctx: Context): void {
       path: "pay",
       may: (caller, row) => row.user_id === caller.id || caller.isAdmin,
       apply: (row) => {
-        if (!row.is_paid) db.prepare("UPDATE orders SET is_paid = 1, paid_at = ? WHERE id = ?").run(now(), row.id)
+        if (!row.is_paid) markPaid.run(now(), row.id)
       },
     },
     {
       path: "dispatch",
       may: (caller, row) => caller.isAdmin || isSellerOf(caller, row.id),
       apply: (row) => {
-        if (!row.is_dispatched) {
-          db.prepare("UPDATE orders SET is_dispatched = 1, dispatched_at = ? WHERE id = ?").run(now(), row.id)
-        }
+        if (!row.is_dispatched) markDispatched.run(now(), row.id)
       },
     },
     {
@@ -216,9 +223,7 @@ export function orderRoutes(api: FastifyInstance, ctx: Context): void {
       may: (caller, row) => caller.isAdmin || isSellerOf(caller, row.id),
       apply: (row) => {
         if (!row.is_dispatched) throw badRequest("Order has not been dispatched yet")
-        if (!row.is_delivered) {
-          db.prepare("UPDATE orders SET is_delivered = 1, delivered_at = ? WHERE id = ?").run(now(), row.id)
-        }
+        if (!row.is_delivered) markDelivered.run(now(), row.id)
       },
     },
   ]

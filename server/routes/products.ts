@@ -1,24 +1,26 @@
-import type { Statement } from "better-sqlite3"
 import type { FastifyInstance, FastifyRequest } from "fastify"
 
-import { callerOf } from "../auth"
+import { callerOf, mayManage } from "../auth"
 import type { Context } from "../context"
 import { badRequest, forbidden, notFound } from "../errors"
 import { PRODUCT_COLUMNS, type ProductRow, productRecord, type ReviewRow, reviewRecord } from "../records"
 import {
   bool,
+  categoryField,
   emptyBody,
+  type FieldRules,
   id,
   imagePathField,
+  nameField,
   numberField,
   numberOrText,
   pageNumberOf,
   pageQuery,
+  patchRow,
   record,
   text,
 } from "../schemas"
 import { newId, now } from "../util"
-import { mayManage } from "./shops"
 
 type Params = { id: string }
 type PageQuery = { keyword?: string; pageNumber?: string }
@@ -71,22 +73,76 @@ export function productRoutes(api: FastifyInstance, ctx: Context): void {
   const { db, guards, pageSize } = ctx
   const byId = db.prepare<[string], ProductRow>(`SELECT ${PRODUCT_COLUMNS} FROM products WHERE id = ?`)
   const categoryExists = db.prepare<[string]>("SELECT 1 FROM categories WHERE id = ?")
+  const top = db.prepare<[number], ProductRow>(
+    `SELECT ${PRODUCT_COLUMNS} FROM products ORDER BY rating DESC, num_reviews DESC, rowid LIMIT ?`,
+  )
+  const reviewsOf = db.prepare<[string], ReviewRow>("SELECT * FROM reviews WHERE product_id = ? ORDER BY rowid")
+  const hasReviewed = db.prepare<[string, string]>("SELECT 1 FROM reviews WHERE product_id = ? AND user_id = ?")
+  const shopOf = db.prepare<[string], string>("SELECT id FROM shops WHERE user_id = ? ORDER BY rowid LIMIT 1").pluck()
+  const firstCategory = db.prepare<[], string>("SELECT id FROM categories ORDER BY rowid LIMIT 1").pluck()
+  const insert = db.prepare(
+    `INSERT INTO products (id, name, search_name, images, brand, category_id, description, price, gst, final_price,
+      count_in_stock, user_id, shop_id, created_at, updated_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, 0, 0, 0, 0, ?, ?, ?, ?)`,
+  )
+  const update = db.prepare<[ProductRow & { search_name: string }]>(
+    `UPDATE products SET name = @name, search_name = @search_name, images = @images, brand = @brand,
+      category_id = @category_id, description = @description, price = @price, gst = @gst,
+      final_price = @final_price, count_in_stock = @count_in_stock, returnable = @returnable,
+      refundable = @refundable, exchange_days = @exchange_days, updated_at = @updated_at WHERE id = @id`,
+  )
+  const remove = db.prepare<[string]>("DELETE FROM products WHERE id = ?")
+  const insertReview = db.prepare(
+    "INSERT INTO reviews (id, product_id, user_id, name, rating, comment, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)",
+  )
+  const rerate = db.prepare<[{ id: string }]>(
+    `UPDATE products SET
+      rating = (SELECT ROUND(AVG(rating), 2) FROM reviews WHERE product_id = @id),
+      num_reviews = (SELECT COUNT(*) FROM reviews WHERE product_id = @id)
+     WHERE id = @id`,
+  )
 
-  // Statements for each kind of list, prepared once: the filter is fixed text, only values vary.
-  type ListStatement = Statement<unknown[]>
-  const listStatements = new Map<string, { count: ListStatement; rows: ListStatement }>()
-  function listPage(filter: string, values: string[], page: number) {
-    let statements = listStatements.get(filter)
-    if (!statements) {
-      statements = {
-        count: db.prepare(`SELECT COUNT(*) FROM products ${filter}`).pluck(),
-        rows: db.prepare(`SELECT ${PRODUCT_COLUMNS} FROM products ${filter} ORDER BY rowid LIMIT ? OFFSET ?`),
-      }
-      listStatements.set(filter, statements)
+  // One pair of statements per kind of list: the filter is fixed text, only its value varies.
+  function listOf(filter: string) {
+    const count = db.prepare<string[], number>(`SELECT COUNT(*) FROM products ${filter}`).pluck()
+    const rows = db.prepare<unknown[], ProductRow>(
+      `SELECT ${PRODUCT_COLUMNS} FROM products ${filter} ORDER BY rowid LIMIT ? OFFSET ?`,
+    )
+    return (values: string[], page: number) => {
+      const total = count.get(...values) as number
+      const products = rows.all(...values, pageSize, (page - 1) * pageSize).map(productRecord)
+      return { products, pages: Math.ceil(total / pageSize), page }
     }
-    const count = statements.count.get(...values) as number
-    const rows = statements.rows.all(...values, pageSize, (page - 1) * pageSize) as ProductRow[]
-    return { products: rows.map(productRecord), pages: Math.ceil(count / pageSize), page }
+  }
+  const allProducts = listOf("")
+  const byKeyword = listOf("WHERE instr(search_name, ?) > 0")
+  const byShop = listOf("WHERE shop_id = ?")
+  const byVendor = listOf("WHERE user_id = ?")
+  const byCategory = listOf("WHERE category_id = ?")
+
+  const money = (name: string) => (value: number | string) => numberField(name, value, { min: 0, max: MAX_PRICE })
+  const fields: FieldRules<ProductBody, ProductRow> = {
+    name: ["name", nameField],
+    // The editor always sends its first picture field, also when it is empty; empty fields are
+    // no pictures, and a tile shows the first real one.
+    images: [
+      "images",
+      (images) =>
+        JSON.stringify(images.map((image, i) => imagePathField(`images[${i}]`, image)).filter((image) => image !== "")),
+    ],
+    brand: ["brand", (brand) => brand.trim()],
+    category: ["category_id", (category) => categoryField(category, categoryExists)],
+    description: ["description", (description) => description],
+    countInStock: [
+      "count_in_stock",
+      (count) => numberField("countInStock", count, { min: 0, max: 1_000_000, whole: true }),
+    ],
+    price: ["price", money("price")],
+    gst: ["gst", (gst) => numberField("gst", gst, { min: 0, max: 100 })],
+    finalPrice: ["final_price", money("finalPrice")],
+    exchange: ["exchange_days", (days) => numberField("exchange", days, { min: 0, max: 3650, whole: true })],
+    returnable: ["returnable", Number],
+    refundable: ["refundable", Number],
   }
 
   function load(productId: string): ProductRow {
@@ -106,66 +162,49 @@ export function productRoutes(api: FastifyInstance, ctx: Context): void {
   api.get<{ Querystring: PageQuery }>("/products", { schema: { querystring: pageQuery } }, async (request) => {
     const page = pageNumberOf(request.query)
     const keyword = (request.query.keyword ?? "").trim().toLowerCase()
-    return keyword === "" ? listPage("", [], page) : listPage("WHERE instr(search_name, ?) > 0", [keyword], page)
+    return keyword === "" ? allProducts([], page) : byKeyword([keyword], page)
   })
 
   api.get<{ Querystring: PageQuery & { shopId: string } }>(
     "/products/byshop",
     { schema: { querystring: byQuery("shopId") } },
-    async (request) => listPage("WHERE shop_id = ?", [request.query.shopId], pageNumberOf(request.query)),
+    async (request) => byShop([request.query.shopId], pageNumberOf(request.query)),
   )
 
   api.get<{ Querystring: PageQuery & { vendorId: string } }>(
     "/products/byvendor",
     { schema: { querystring: byQuery("vendorId") } },
-    async (request) => listPage("WHERE user_id = ?", [request.query.vendorId], pageNumberOf(request.query)),
+    async (request) => byVendor([request.query.vendorId], pageNumberOf(request.query)),
   )
 
   api.get<{ Querystring: PageQuery & { catId: string } }>(
     "/products/bycat",
     { schema: { querystring: byQuery("catId") } },
-    async (request) => listPage("WHERE category_id = ?", [request.query.catId], pageNumberOf(request.query)),
+    async (request) => byCategory([request.query.catId], pageNumberOf(request.query)),
   )
 
-  api.get("/products/top", async () =>
-    db
-      .prepare<[number], ProductRow>(
-        `SELECT ${PRODUCT_COLUMNS} FROM products ORDER BY rating DESC, num_reviews DESC, rowid LIMIT ?`,
-      )
-      .all(TOP_COUNT)
-      .map(productRecord),
-  )
+  api.get("/products/top", async () => top.all(TOP_COUNT).map(productRecord))
 
   api.get<{ Params: Params }>("/products/:id", async (request) => {
     const row = load(request.params.id)
-    const reviews = db
-      .prepare<[string], ReviewRow>("SELECT * FROM reviews WHERE product_id = ? ORDER BY rowid")
-      .all(row.id)
-      .map(reviewRecord)
-    return { ...productRecord(row), reviews }
+    return { ...productRecord(row), reviews: reviewsOf.all(row.id).map(reviewRecord) }
   })
 
   // A new product with values of our own; its owner fills it in with the editor afterwards.
   api.post("/products", { onRequest: guards.seller, schema: { body: emptyBody } }, async (request, reply) => {
     const caller = callerOf(request)
-    const shopId = db.prepare("SELECT id FROM shops WHERE user_id = ? ORDER BY rowid LIMIT 1").pluck().get(caller.id)
-    const categoryId = db.prepare("SELECT id FROM categories ORDER BY rowid LIMIT 1").pluck().get()
     const productId = newId()
     const time = now()
-    db.prepare(
-      `INSERT INTO products (id, name, search_name, images, brand, category_id, description, price, gst, final_price,
-        count_in_stock, user_id, shop_id, created_at, updated_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, 0, 0, 0, 0, ?, ?, ?, ?)`,
-    ).run(
+    insert.run(
       productId,
       "Sample name",
       "sample name",
       JSON.stringify([SAMPLE_PRODUCT_IMAGE]),
       "Sample brand",
-      categoryId ?? null,
+      firstCategory.get() ?? null,
       "Sample description",
       caller.id,
-      shopId ?? null,
+      shopOf.get(caller.id) ?? null,
       time,
       time,
     )
@@ -177,65 +216,22 @@ export function productRoutes(api: FastifyInstance, ctx: Context): void {
     { onRequest: guards.seller, schema: { body: productBody } },
     async (request) => {
       const row = loadManaged(request)
-      const body = request.body
-      const next = { ...row }
-      if (body.name !== undefined) {
-        if (body.name.trim() === "") throw badRequest("Name is required")
-        next.name = body.name.trim()
-      }
-      if (body.images !== undefined) {
-        // The editor always sends its first picture field, also when it is empty; empty fields are
-        // no pictures, and a tile shows the first real one.
-        const images = body.images.map((image, i) => imagePathField(`images[${i}]`, image))
-        next.images = JSON.stringify(images.filter((image) => image !== ""))
-      }
-      if (body.brand !== undefined) next.brand = body.brand.trim()
-      if (body.category !== undefined) {
-        const category = body.category === null || body.category === "" ? null : body.category
-        if (category !== null && !categoryExists.get(category)) throw badRequest("Category not found")
-        next.category_id = category
-      }
-      if (body.description !== undefined) next.description = body.description
-      if (body.countInStock !== undefined) {
-        next.count_in_stock = numberField("countInStock", body.countInStock, { min: 0, max: 1_000_000, whole: true })
-      }
-      if (body.price !== undefined) next.price = numberField("price", body.price, { min: 0, max: MAX_PRICE })
-      if (body.gst !== undefined) next.gst = numberField("gst", body.gst, { min: 0, max: 100 })
-      if (body.finalPrice !== undefined) {
-        next.final_price = numberField("finalPrice", body.finalPrice, { min: 0, max: MAX_PRICE })
-      }
-      if (body.exchange !== undefined) {
-        next.exchange_days = numberField("exchange", body.exchange, { min: 0, max: 3650, whole: true })
-      }
-      if (body.returnable !== undefined) next.returnable = Number(body.returnable)
-      if (body.refundable !== undefined) next.refundable = Number(body.refundable)
-      db.prepare(
-        `UPDATE products SET name = @name, search_name = @search_name, images = @images, brand = @brand,
-          category_id = @category_id, description = @description, price = @price, gst = @gst,
-          final_price = @final_price, count_in_stock = @count_in_stock, returnable = @returnable,
-          refundable = @refundable, exchange_days = @exchange_days, updated_at = @updated_at WHERE id = @id`,
-      ).run({ ...next, search_name: next.name.toLowerCase(), updated_at: now() })
+      const next = patchRow(row, request.body, fields)
+      update.run({ ...next, search_name: next.name.toLowerCase(), updated_at: now() })
       return productRecord(load(row.id))
     },
   )
 
   api.delete<{ Params: Params }>("/products/:id", { onRequest: guards.seller }, async (request) => {
     const row = loadManaged(request)
-    db.prepare("DELETE FROM products WHERE id = ?").run(row.id)
+    remove.run(row.id)
     return { message: "Product removed" }
   })
 
   const addReview = db.transaction(
     (productId: string, userId: string, name: string, rating: number, comment: string) => {
-      db.prepare(
-        "INSERT INTO reviews (id, product_id, user_id, name, rating, comment, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)",
-      ).run(newId(), productId, userId, name, rating, comment, now())
-      db.prepare(
-        `UPDATE products SET
-        rating = (SELECT ROUND(AVG(rating), 2) FROM reviews WHERE product_id = @id),
-        num_reviews = (SELECT COUNT(*) FROM reviews WHERE product_id = @id)
-       WHERE id = @id`,
-      ).run({ id: productId })
+      insertReview.run(newId(), productId, userId, name, rating, comment, now())
+      rerate.run({ id: productId })
     },
   )
 
@@ -250,9 +246,7 @@ export function productRoutes(api: FastifyInstance, ctx: Context): void {
       const row = load(request.params.id)
       const rating = numberField("rating", request.body.rating, { min: 1, max: 5, whole: true })
       if (row.user_id === caller.id) throw badRequest("You cannot review your own product")
-      if (db.prepare("SELECT 1 FROM reviews WHERE product_id = ? AND user_id = ?").get(row.id, caller.id)) {
-        throw badRequest("Product already reviewed")
-      }
+      if (hasReviewed.get(row.id, caller.id)) throw badRequest("Product already reviewed")
       addReview(row.id, caller.id, caller.name, rating, (request.body.comment ?? "").trim())
       return reply.status(201).send({ message: "Review added" })
     },

@@ -1,10 +1,22 @@
 import type { FastifyInstance, FastifyRequest } from "fastify"
 
-import { type Caller, callerOf } from "../auth"
+import { callerOf, mayManage } from "../auth"
 import type { Context } from "../context"
 import { badRequest, forbidden, notFound } from "../errors"
 import { type ShopRow, shopRecord } from "../records"
-import { emptyBody, id, imagePathField, numberField, numberOrText, record, text } from "../schemas"
+import {
+  categoryField,
+  emptyBody,
+  type FieldRules,
+  id,
+  imagePathField,
+  nameField,
+  numberField,
+  numberOrText,
+  patchRow,
+  record,
+  text,
+} from "../schemas"
 import { newId, now } from "../util"
 
 type Params = { id: string }
@@ -43,16 +55,39 @@ const shopBody = record({
 
 export const SAMPLE_SHOP_IMAGE = "/uploads/sample-shop.png"
 
-/** Whether the caller may change or delete the shop: an administrator, or the vendor who owns it. */
-export function mayManage(caller: Caller, ownerId: string): boolean {
-  return caller.isAdmin || (caller.isVendor && caller.id === ownerId)
-}
-
 export function shopRoutes(api: FastifyInstance, ctx: Context): void {
   const { db, guards } = ctx
   const byId = db.prepare<[string], ShopRow>("SELECT * FROM shops WHERE id = ?")
   const byOwner = db.prepare<[string], ShopRow>("SELECT * FROM shops WHERE user_id = ? ORDER BY rowid LIMIT 1")
+  const allShops = db.prepare<[], ShopRow>("SELECT * FROM shops ORDER BY rowid")
   const categoryExists = db.prepare<[string]>("SELECT 1 FROM categories WHERE id = ?")
+  const firstCategory = db.prepare<[], string>("SELECT id FROM categories ORDER BY rowid LIMIT 1").pluck()
+  const insert = db.prepare(
+    `INSERT INTO shops (id, name, image, category_id, address, latitude, longitude, phone, email, description,
+      user_id, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  )
+  const update = db.prepare<[ShopRow]>(
+    `UPDATE shops SET name = @name, image = @image, category_id = @category_id, address = @address,
+      latitude = @latitude, longitude = @longitude, aadhar_number = @aadhar_number, pan_number = @pan_number,
+      gst_number = @gst_number, phone = @phone, email = @email, description = @description WHERE id = @id`,
+  )
+  const remove = db.prepare<[string]>("DELETE FROM shops WHERE id = ?")
+
+  const trimmed = (value: string) => value.trim()
+  const fields: FieldRules<ShopBody, ShopRow> = {
+    name: ["name", nameField],
+    image: ["image", (image) => imagePathField("image", image)],
+    category: ["category_id", (category) => categoryField(category, categoryExists)],
+    latitude: ["latitude", (value) => numberField("latitude", value, { min: -90, max: 90 })],
+    longitude: ["longitude", (value) => numberField("longitude", value, { min: -180, max: 180 })],
+    address: ["address", trimmed],
+    aadharNumber: ["aadhar_number", trimmed],
+    panNumber: ["pan_number", trimmed],
+    gstNumber: ["gst_number", trimmed],
+    phone: ["phone", trimmed],
+    email: ["email", trimmed],
+    description: ["description", (description) => description],
+  }
 
   function load(shopId: string): ShopRow {
     const row = byId.get(shopId)
@@ -67,7 +102,7 @@ export function shopRoutes(api: FastifyInstance, ctx: Context): void {
   }
 
   api.get("/shops", async () => ({
-    shops: db.prepare<[], ShopRow>("SELECT * FROM shops ORDER BY rowid").all().map(shopRecord),
+    shops: allShops.all().map(shopRecord),
   }))
 
   // The vendor's one shop, or null while they have none: the vendor screen offers "+" then.
@@ -84,17 +119,12 @@ export function shopRoutes(api: FastifyInstance, ctx: Context): void {
     const caller = callerOf(request)
     // A vendor keeps one shop; administrators may open as many as the marketplace needs.
     if (!caller.isAdmin && byOwner.get(caller.id)) throw badRequest("You already have a shop")
-    const firstCategory = db.prepare("SELECT id FROM categories ORDER BY rowid LIMIT 1").pluck().get() as
-      string | undefined
     const shopId = newId()
-    db.prepare(
-      `INSERT INTO shops (id, name, image, category_id, address, latitude, longitude, phone, email, description,
-        user_id, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(
+    insert.run(
       shopId,
       "Sample shop",
       SAMPLE_SHOP_IMAGE,
-      firstCategory ?? null,
+      firstCategory.get() ?? null,
       "Sample address",
       0,
       0,
@@ -112,35 +142,7 @@ export function shopRoutes(api: FastifyInstance, ctx: Context): void {
     { onRequest: guards.seller, schema: { body: shopBody } },
     async (request) => {
       const row = loadManaged(request)
-      const body = request.body
-      const next = { ...row }
-      if (body.name !== undefined) {
-        if (body.name.trim() === "") throw badRequest("Name is required")
-        next.name = body.name.trim()
-      }
-      if (body.image !== undefined) next.image = imagePathField("image", body.image)
-      if (body.category !== undefined) {
-        // No category chosen in the editor arrives as an empty text or null.
-        const category = body.category === null || body.category === "" ? null : body.category
-        if (category !== null && !categoryExists.get(category)) throw badRequest("Category not found")
-        next.category_id = category
-      }
-      if (body.latitude !== undefined) next.latitude = numberField("latitude", body.latitude, { min: -90, max: 90 })
-      if (body.longitude !== undefined) {
-        next.longitude = numberField("longitude", body.longitude, { min: -180, max: 180 })
-      }
-      if (body.address !== undefined) next.address = body.address.trim()
-      if (body.aadharNumber !== undefined) next.aadhar_number = body.aadharNumber.trim()
-      if (body.panNumber !== undefined) next.pan_number = body.panNumber.trim()
-      if (body.gstNumber !== undefined) next.gst_number = body.gstNumber.trim()
-      if (body.phone !== undefined) next.phone = body.phone.trim()
-      if (body.email !== undefined) next.email = body.email.trim()
-      if (body.description !== undefined) next.description = body.description
-      db.prepare(
-        `UPDATE shops SET name = @name, image = @image, category_id = @category_id, address = @address,
-          latitude = @latitude, longitude = @longitude, aadhar_number = @aadhar_number, pan_number = @pan_number,
-          gst_number = @gst_number, phone = @phone, email = @email, description = @description WHERE id = @id`,
-      ).run(next)
+      update.run(patchRow(row, request.body, fields))
       return shopRecord(load(row.id))
     },
   )
@@ -148,7 +150,7 @@ export function shopRoutes(api: FastifyInstance, ctx: Context): void {
   // The shop's products stay, without a shop; their owner can still manage them.
   api.delete<{ Params: Params }>("/shops/:id", { onRequest: guards.seller }, async (request) => {
     const row = loadManaged(request)
-    db.prepare("DELETE FROM shops WHERE id = ?").run(row.id)
+    remove.run(row.id)
     return { message: "Shop removed" }
   })
 }

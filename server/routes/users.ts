@@ -17,8 +17,26 @@ export function userRoutes(api: FastifyInstance, ctx: Context): void {
   const { db, guards } = ctx
   const byId = db.prepare<[string], UserRow>("SELECT * FROM users WHERE id = ?")
   const byEmail = db.prepare<[string], UserRow>("SELECT * FROM users WHERE email = ?")
-  const emailTaken = (address: string, exceptId: string) =>
-    db.prepare("SELECT 1 FROM users WHERE email = ? AND id <> ?").get(address, exceptId) !== undefined
+  const allUsers = db.prepare<[], UserRow>("SELECT * FROM users ORDER BY rowid")
+  const otherWithEmail = db.prepare<[string, string]>("SELECT 1 FROM users WHERE email = ? AND id <> ?")
+  const insert = db.prepare<[string, string, string, string, string, string]>(
+    "INSERT INTO users (id, name, email, phone, password_hash, created_at) VALUES (?, ?, ?, ?, ?, ?)",
+  )
+  const updateProfile = db.prepare<[string, string, string, string, string]>(
+    "UPDATE users SET name = ?, email = ?, phone = ?, password_hash = ? WHERE id = ?",
+  )
+  const updateAccount = db.prepare<[string, string, string, number, number, string]>(
+    "UPDATE users SET name = ?, email = ?, phone = ?, is_vendor = ?, is_admin = ? WHERE id = ?",
+  )
+  const setPassword = db.prepare<[string, string]>("UPDATE users SET password_hash = ? WHERE id = ?")
+  const markSellerRequest = db.prepare<[string, string]>("UPDATE users SET seller_requested_at = ? WHERE id = ?")
+  const remove = db.prepare<[string]>("DELETE FROM users WHERE id = ?")
+  const holdings = db
+    .prepare<[string, string], number>(
+      "SELECT (SELECT COUNT(*) FROM shops WHERE user_id = ?) + (SELECT COUNT(*) FROM products WHERE user_id = ?)",
+    )
+    .pluck()
+  const emailTaken = (address: string, exceptId: string) => otherWithEmail.get(address, exceptId) !== undefined
 
   function load(userId: string): UserRow {
     const row = byId.get(userId)
@@ -43,14 +61,7 @@ export function userRoutes(api: FastifyInstance, ctx: Context): void {
       const userId = newId()
       // Checked again after the hash: another registration may have taken the address meanwhile.
       if (byEmail.get(address)) throw badRequest("User already exists")
-      db.prepare("INSERT INTO users (id, name, email, phone, password_hash, created_at) VALUES (?, ?, ?, ?, ?, ?)").run(
-        userId,
-        name.trim(),
-        address,
-        phone.trim(),
-        hash,
-        now(),
-      )
+      insert.run(userId, name.trim(), address, phone.trim(), hash, now())
       return reply.status(201).send(userInfo(load(userId), guards.signToken(userId)))
     },
   )
@@ -96,13 +107,7 @@ export function userRoutes(api: FastifyInstance, ctx: Context): void {
         throw badRequest("Password must be at least 6 characters long")
       }
       const hash = plain ? await hashPassword(plain) : row.password_hash
-      db.prepare("UPDATE users SET name = ?, email = ?, phone = ?, password_hash = ? WHERE id = ?").run(
-        name?.trim() ?? row.name,
-        address,
-        phone?.trim() ?? row.phone,
-        hash,
-        row.id,
-      )
+      updateProfile.run(name?.trim() ?? row.name, address, phone?.trim() ?? row.phone, hash, row.id)
       return userInfo(load(row.id), guards.signToken(row.id))
     },
   )
@@ -117,7 +122,7 @@ export function userRoutes(api: FastifyInstance, ctx: Context): void {
       const row = byEmail.get(normalEmail(request.body.email))
       if (row) {
         const fresh = randomPassword()
-        db.prepare("UPDATE users SET password_hash = ? WHERE id = ?").run(await hashPassword(fresh), row.id)
+        setPassword.run(await hashPassword(fresh), row.id)
         writeMail(ctx.outboxDir, {
           to: row.email,
           subject: "Your new Ambrelo password",
@@ -135,9 +140,7 @@ export function userRoutes(api: FastifyInstance, ctx: Context): void {
     },
   )
 
-  api.get("/users", { onRequest: guards.admin }, async () =>
-    db.prepare<[], UserRow>("SELECT * FROM users ORDER BY rowid").all().map(userRecord),
-  )
+  api.get("/users", { onRequest: guards.admin }, async () => allUsers.all().map(userRecord))
 
   api.get<{ Params: Params }>("/users/:id", { onRequest: guards.admin }, async (request) =>
     userRecord(load(request.params.id)),
@@ -164,7 +167,7 @@ export function userRoutes(api: FastifyInstance, ctx: Context): void {
       if (row.id === callerOf(request).id && isAdmin === false) {
         throw badRequest("You cannot remove your own administrator rights")
       }
-      db.prepare("UPDATE users SET name = ?, email = ?, phone = ?, is_vendor = ?, is_admin = ? WHERE id = ?").run(
+      updateAccount.run(
         name?.trim() ?? row.name,
         address,
         phone?.trim() ?? row.phone,
@@ -179,14 +182,9 @@ export function userRoutes(api: FastifyInstance, ctx: Context): void {
   api.delete<{ Params: Params }>("/users/:id", { onRequest: guards.admin }, async (request) => {
     const row = load(request.params.id)
     if (row.id === callerOf(request).id) throw badRequest("You cannot delete your own account")
-    const owns = db
-      .prepare(
-        "SELECT (SELECT COUNT(*) FROM shops WHERE user_id = ?) + (SELECT COUNT(*) FROM products WHERE user_id = ?)",
-      )
-      .pluck()
-      .get(row.id, row.id) as number
+    const owns = holdings.get(row.id, row.id) as number
     if (owns > 0) throw badRequest("This user still owns shops or products; delete those first")
-    db.prepare("DELETE FROM users WHERE id = ?").run(row.id)
+    remove.run(row.id)
     return { message: "User removed" }
   })
 
@@ -202,7 +200,7 @@ export function userRoutes(api: FastifyInstance, ctx: Context): void {
       if (row.is_vendor === 1) throw badRequest("This account can already sell")
       if (row.phone.trim() === "") throw badRequest("Add a phone number to your profile first")
       if (row.seller_requested_at === null) {
-        db.prepare("UPDATE users SET seller_requested_at = ? WHERE id = ?").run(now(), row.id)
+        markSellerRequest.run(now(), row.id)
       }
       return { message: "Your request has been sent to the administrators" }
     },

@@ -4,25 +4,48 @@ import os from "node:os"
 import path from "node:path"
 import { PassThrough } from "node:stream"
 import { after, before, describe, test } from "node:test"
+import zlib from "node:zlib"
 
 import type { FastifyInstance } from "fastify"
 
 import { call, demoApp, login, PASSWORD } from "./helpers"
+
+const HASH = "07bbf3bd0d81a3b704b9807e233b4de5"
+// Named as the web export names them: the bundle and packaged pictures carry their content hash.
+const BUNDLE = `/_expo/static/js/web/index-${HASH}.js`
+const BUNDLE_TEXT = "console.log('a line of the app bundle');\n".repeat(500)
+const PICTURES = [`/assets/assets/banners/mid-1.${HASH}.png`, `/assets/banner.${HASH}.webp`, `/assets/shop.${HASH}.jpg`]
+const ICON = `/assets/node_modules/icons/back-icon.${HASH}@2x.png`
+// Picture bytes that would shrink a lot if anything compressed them again.
+const PICTURE_BYTES = Buffer.alloc(8192, 7)
 
 describe("the web build at /", () => {
   let app: FastifyInstance
   let dist: string
   before(async () => {
     dist = fs.mkdtempSync(path.join(os.tmpdir(), "ambrelo-dist-"))
-    fs.mkdirSync(path.join(dist, "_expo"))
-    fs.writeFileSync(path.join(dist, "index.html"), "<!doctype html><title>Ambrelo</title>")
-    fs.writeFileSync(path.join(dist, "_expo", "app.js"), "console.log('app')")
+    const write = (url: string, content: string | Buffer) => {
+      fs.mkdirSync(path.dirname(path.join(dist, url)), { recursive: true })
+      fs.writeFileSync(path.join(dist, url), content)
+    }
+    write("index.html", "<!doctype html><title>Ambrelo</title>")
+    write("_expo/app.js", "console.log('app')")
+    write(BUNDLE, BUNDLE_TEXT)
+    for (const picture of [...PICTURES, ICON]) write(picture, PICTURE_BYTES)
     app = await demoApp({ staticDir: dist })
   })
   after(async () => {
     await app.close()
     fs.rmSync(dist, { recursive: true })
   })
+
+  const fetchWith = (url: string, headers: Record<string, string> = {}) => app.inject({ method: "GET", url, headers })
+  const decoded = (answer: { rawPayload: Buffer; headers: Record<string, unknown> }) => {
+    const encoding = answer.headers["content-encoding"]
+    if (encoding === "br") return zlib.brotliDecompressSync(answer.rawPayload).toString()
+    if (encoding === "gzip") return zlib.gunzipSync(answer.rawPayload).toString()
+    return answer.rawPayload.toString()
+  }
 
   test("files of the build are served with their types, other pages get index.html", async () => {
     const cases: [string, number, RegExp, string][] = [
@@ -47,6 +70,63 @@ describe("the web build at /", () => {
       assert.equal(answer.status, 404, url)
       assert.match(answer.body.message, /^Not found/)
     }
+  })
+
+  test("text answers travel compressed to clients that take brotli or gzip", async () => {
+    const products = JSON.parse((await fetchWith("/api/products")).body)
+    const cases: [string, string | undefined, string | undefined, string | object][] = [
+      [BUNDLE, "br", "br", BUNDLE_TEXT],
+      [BUNDLE, "gzip, deflate", "gzip", BUNDLE_TEXT],
+      [BUNDLE, "gzip, deflate, br", "br", BUNDLE_TEXT],
+      [BUNDLE, undefined, undefined, BUNDLE_TEXT],
+      [BUNDLE, "identity", undefined, BUNDLE_TEXT],
+      ["/", "br", "br", "<!doctype html><title>Ambrelo</title>"],
+      ["/account/orders", "gzip", "gzip", "<!doctype html><title>Ambrelo</title>"],
+      ["/api/products", "br", "br", products],
+      ["/api/products", "gzip", "gzip", products],
+    ]
+    for (const [url, accept, encoding, content] of cases) {
+      const answer = await fetchWith(url, accept === undefined ? {} : { "accept-encoding": accept })
+      const label = `${url} with ${accept}`
+      assert.equal(answer.statusCode, 200, label)
+      assert.equal(answer.headers["content-encoding"], encoding, label)
+      if (encoding !== undefined) assert.match(String(answer.headers.vary), /accept-encoding/i, label)
+      // Decoding by the announced encoding fails unless the body really is encoded so.
+      const body = decoded(answer)
+      assert.deepEqual(typeof content === "string" ? body : JSON.parse(body), content, label)
+    }
+  })
+
+  test("pictures, already compressed, go as they are", async () => {
+    for (const url of [...PICTURES, ICON]) {
+      const answer = await fetchWith(url, { "accept-encoding": "br, gzip" })
+      assert.equal(answer.statusCode, 200, url)
+      assert.match(String(answer.headers["content-type"]), /^image\//, url)
+      assert.equal(answer.headers["content-encoding"], undefined, url)
+      assert.deepEqual(answer.rawPayload, PICTURE_BYTES, url)
+    }
+  })
+
+  test("content-hashed files are kept for good, every other file is checked again on each load", async () => {
+    const immutable = "public, max-age=31536000, immutable"
+    const cases: [string, string][] = [
+      [BUNDLE, immutable],
+      ...[...PICTURES, ICON].map((url): [string, string] => [url, immutable]),
+      ["/", "no-cache"],
+      ["/index.html", "no-cache"],
+      ["/account/orders", "no-cache"],
+      ["/_expo/app.js", "no-cache"],
+    ]
+    for (const [url, cacheControl] of cases) {
+      const answer = await fetchWith(url, { "accept-encoding": "br" })
+      assert.equal(answer.statusCode, 200, url)
+      assert.equal(answer.headers["cache-control"], cacheControl, url)
+    }
+    // Checking again costs no download while the page is unchanged.
+    const page = await fetchWith("/")
+    const again = await fetchWith("/", { "if-none-match": String(page.headers.etag), "accept-encoding": "br" })
+    assert.equal(again.statusCode, 304)
+    assert.equal(again.rawPayload.length, 0)
   })
 
   test("without a web build, / is a JSON 404", async () => {
