@@ -88,6 +88,11 @@ export type App = {
   newPage: () => Promise<Page>
   /** A fresh page that has opened the app and shows the filled Home screen. */
   openHome: () => Promise<Page>
+  /**
+   * Like `openHome`, signed in as the demo account `email`: its session record is stored where the
+   * app keeps it before the page loads, so the app restores it at start as after a restart.
+   */
+  openSignedIn: (email: string) => Promise<Page>
 }
 
 /**
@@ -110,6 +115,14 @@ export function setUpApp(serverArgs: string[] = []): App {
     }
     app.openHome = async () => {
       const page = await app.newPage()
+      await page.goto(app.server.url + "/")
+      await waitForHome(page)
+      return page
+    }
+    app.openSignedIn = async (email) => {
+      const session = JSON.stringify(await logIn(app.server.url, email))
+      const page = await app.newPage()
+      await page.addInitScript((record) => window.localStorage.setItem("userInfo", record), session)
       await page.goto(app.server.url + "/")
       await waitForHome(page)
       return page
