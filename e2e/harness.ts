@@ -90,7 +90,7 @@ export type App = {
   openHome: () => Promise<Page>
   /**
    * Like `openHome`, signed in as the demo account `email`: its session record is stored where the
-   * app keeps it before the page loads, so the app restores it at start as after a restart.
+   * app keeps it before each load of the page, so the app restores it at start as after a restart.
    */
   openSignedIn: (email: string) => Promise<Page>
 }
