@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from "@testing-library/react-native"
 import { useState, type ReactElement } from "react"
-import { Image, Text, View } from "react-native"
+import { Image } from "expo-image"
+import { Text, View } from "react-native"
 
 import { openedText, renderInStack } from "../../../test/renderWithStore"
 
@@ -129,10 +130,11 @@ describe("product tiles", () => {
     expect(screen.getByText(openedText("Product", { id: "p1" }))).toBeOnTheScreen()
   })
 
-  it("shows the first picture from the server", () => {
+  it("shows the first picture from the server, kept in memory and on disk", () => {
     inStack((navigation) => <ProductGridItem product={product()} navigation={navigation} />)
     const image = screen.UNSAFE_getByType(Image)
     expect(image.props.source).toEqual({ uri: assetUrl("/uploads/chai.jpg") })
+    expect(image.props.cachePolicy).toBe("memory-disk")
   })
 
   it.each([
