@@ -1,10 +1,11 @@
 import ExpoCheckbox from "expo-checkbox"
-import { useId } from "react"
+import { useId, type Ref } from "react"
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from "react-native"
 
 import { Colors } from "./Colors"
 
-type FieldProps = TextInputProps & { label: string }
+// `ref` reaches the input itself, so a form can move the focus to the next field.
+type FieldProps = TextInputProps & { label: string; ref?: Ref<TextInput> }
 
 /**
  * A label above a text input. The input is named by its label for assistive technology (and so for

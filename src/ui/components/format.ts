@@ -10,3 +10,8 @@ export function tilePrice(price: unknown): string {
 export function datePart(createdAt: unknown): string {
   return typeof createdAt === "string" ? createdAt.slice(0, 10) : ""
 }
+
+/** A value written as the server sent it (250 as 250, 99.5 as 99.5); nothing for a missing one. */
+export function asSent(value: unknown): string {
+  return value === undefined || value === null ? "" : String(value)
+}

@@ -1,7 +1,17 @@
 import type { ComponentType } from "react"
 
 import { PlaceholderScreen } from "../components/Placeholder"
+import { CartScreen } from "../screens/shop/CartScreen"
+import { CategoryScreen } from "../screens/shop/CategoryScreen"
 import { HomeScreen } from "../screens/shop/HomeScreen"
+import { NearMeScreen } from "../screens/shop/NearMeScreen"
+import { PaymentScreen } from "../screens/shop/PaymentScreen"
+import { PlaceOrderScreen } from "../screens/shop/PlaceOrderScreen"
+import { ProductScreen } from "../screens/shop/ProductScreen"
+import { ProductsByCatScreen } from "../screens/shop/ProductsByCatScreen"
+import { SearchScreen } from "../screens/shop/SearchScreen"
+import { ShippingScreen } from "../screens/shop/ShippingScreen"
+import { ShopScreen } from "../screens/shop/ShopScreen"
 import type { ScreenName, ScreenProps } from "../routing/paramLists"
 
 /**
@@ -12,17 +22,17 @@ import type { ScreenName, ScreenProps } from "../routing/paramLists"
 export const screens: { [N in ScreenName]: ComponentType<ScreenProps<N>> } = {
   // Shopper: Home tab
   Home: HomeScreen,
-  Shop: PlaceholderScreen,
-  Product: PlaceholderScreen,
-  Cart: PlaceholderScreen,
-  Shipping: PlaceholderScreen,
-  Payment: PlaceholderScreen,
-  PlaceOrder: PlaceholderScreen,
+  Shop: ShopScreen,
+  Product: ProductScreen,
+  Cart: CartScreen,
+  Shipping: ShippingScreen,
+  Payment: PaymentScreen,
+  PlaceOrder: PlaceOrderScreen,
   // Shopper: the other tabs
-  Category: PlaceholderScreen,
-  ProductsByCat: PlaceholderScreen,
-  Search: PlaceholderScreen,
-  NearMe: PlaceholderScreen,
+  Category: CategoryScreen,
+  ProductsByCat: ProductsByCatScreen,
+  Search: SearchScreen,
+  NearMe: NearMeScreen,
   // Account tab, signed in and signed out
   Profile: PlaceholderScreen,
   MyOrders: PlaceholderScreen,

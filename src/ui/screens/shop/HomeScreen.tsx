@@ -8,7 +8,7 @@ import { restoreSession } from "../../../state/users"
 import { windowWidth } from "../../components/layout"
 import type { ScreenProps } from "../../routing/paramLists"
 import { ProductCard } from "../../components/ProductCard"
-import { CARD_SIZE } from "../../components/Tile"
+import { CardRow } from "../../components/CardRow"
 import { RequestView } from "../../components/RequestView"
 import { ShopCard } from "../../components/ShopCard"
 import { carouselBanners, footerBanner, midBanners, type Banner } from "./banners"
@@ -66,20 +66,7 @@ export function HomeScreen({ navigation }: Props) {
       <Text style={styles.heading} accessibilityRole="header">
         Featured Shops
       </Text>
-      <RequestView
-        state={shopList}
-        render={() => (
-          <FlatList
-            data={shopList.shops ?? []}
-            horizontal
-            renderItem={renderShop}
-            keyExtractor={(shop) => shop._id}
-            getItemLayout={cardLayout}
-            showsHorizontalScrollIndicator={false}
-            style={styles.row}
-          />
-        )}
-      />
+      <RequestView state={shopList} render={() => <CardRow data={shopList.shops ?? []} renderItem={renderShop} />} />
 
       <BannerPicture banner={midBanners[1]} ratio={704 / 1312} />
 
@@ -88,31 +75,13 @@ export function HomeScreen({ navigation }: Props) {
       </Text>
       <RequestView
         state={productList}
-        render={() => (
-          <FlatList
-            data={productList.products ?? []}
-            horizontal
-            renderItem={renderProduct}
-            keyExtractor={(product) => product._id}
-            getItemLayout={cardLayout}
-            initialNumToRender={4}
-            windowSize={5}
-            showsHorizontalScrollIndicator={false}
-            style={styles.row}
-          />
-        )}
+        render={() => <CardRow data={productList.products ?? []} renderItem={renderProduct} />}
       />
 
       <BannerPicture banner={midBanners[2]} ratio={704 / 1312} />
       <BannerPicture banner={footerBanner} ratio={280 / 1500} />
     </ScrollView>
   )
-}
-
-// Cards are 200 wide with a margin of 10 each side; a fixed slot lets the rows skip measuring.
-const CARD_SLOT = CARD_SIZE + 20
-function cardLayout(_data: ArrayLike<unknown> | null | undefined, index: number) {
-  return { length: CARD_SLOT, offset: CARD_SLOT * index, index }
 }
 
 /** A packaged banner as wide as the window, its height kept to the picture's proportions. */
@@ -131,5 +100,4 @@ const styles = StyleSheet.create({
   page: { alignItems: "center" },
   carousel: { width: windowWidth, flexGrow: 0 },
   heading: { fontSize: 25, marginTop: 20 },
-  row: { width: windowWidth, flexGrow: 0 },
 })

@@ -1,0 +1,33 @@
+import { FlatList, StyleSheet, type ListRenderItem } from "react-native"
+
+import { windowWidth } from "./layout"
+import { CARD_SIZE } from "./Tile"
+
+type Props<T extends { _id: string }> = { data: readonly T[]; renderItem: ListRenderItem<T> }
+
+/** A horizontal row of 200 x 200 cards, one per record, without scroll indicator. */
+export function CardRow<T extends { _id: string }>({ data, renderItem }: Props<T>) {
+  return (
+    <FlatList
+      data={data}
+      horizontal
+      renderItem={renderItem}
+      keyExtractor={(record) => record._id}
+      getItemLayout={cardLayout}
+      initialNumToRender={4}
+      windowSize={5}
+      showsHorizontalScrollIndicator={false}
+      style={styles.row}
+    />
+  )
+}
+
+// Cards are 200 wide with a margin of 10 each side; a fixed slot lets the row skip measuring.
+const CARD_SLOT = CARD_SIZE + 20
+function cardLayout(_data: ArrayLike<unknown> | null | undefined, index: number) {
+  return { length: CARD_SLOT, offset: CARD_SLOT * index, index }
+}
+
+const styles = StyleSheet.create({
+  row: { width: windowWidth, flexGrow: 0 },
+})

@@ -1,0 +1,51 @@
+import { useEffect } from "react"
+import { FlatList, Pressable, StyleSheet, Text } from "react-native"
+
+import { useAppDispatch, useAppSelector } from "../../../store"
+import { listCategorys } from "../../../state/categories_shops"
+import { Card } from "../../components/Card"
+import { RequestView } from "../../components/RequestView"
+import { openRoute } from "../../routing/openRoute"
+import type { ScreenProps } from "../../routing/paramLists"
+
+type Props = ScreenProps<"Category">
+
+/** The categories, one card each; a name opens that category's products. */
+export function CategoryScreen({ navigation }: Props) {
+  const dispatch = useAppDispatch()
+  const categoryList = useAppSelector((s) => s.categoryList)
+
+  // The first screen of its tab stays for the whole run, so the categories are listed once.
+  useEffect(() => {
+    dispatch(listCategorys())
+  }, [dispatch])
+
+  return (
+    <RequestView
+      state={categoryList}
+      render={() => (
+        <FlatList
+          data={categoryList.categorys ?? []}
+          keyExtractor={(category) => category._id}
+          contentContainerStyle={styles.list}
+          renderItem={({ item }) => (
+            <Card style={styles.card}>
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => openRoute(navigation, "ProductsByCat", { id: item._id, title: item.name })}
+              >
+                <Text style={styles.name}>{item.name}</Text>
+              </Pressable>
+            </Card>
+          )}
+        />
+      )}
+    />
+  )
+}
+
+const styles = StyleSheet.create({
+  list: { paddingVertical: 5 },
+  card: { marginHorizontal: 10, marginVertical: 5, padding: 16 },
+  name: { fontSize: 25, textAlign: "center" },
+})

@@ -1,0 +1,47 @@
+import { useEffect } from "react"
+import { StyleSheet, Text, View } from "react-native"
+
+import { useAppDispatch, useAppSelector } from "../../../store"
+import { savePaymentMethod } from "../../../state/cart"
+import { AppButton } from "../../components/AppButton"
+import { openRoute } from "../../routing/openRoute"
+import type { ScreenProps } from "../../routing/paramLists"
+
+type Props = ScreenProps<"Payment">
+
+/**
+ * Cash on delivery is the only payment method, so this screen saves it and moves on at once: to the
+ * address form when no address is saved yet, else to the order.
+ */
+export function PaymentScreen({ navigation }: Props) {
+  const dispatch = useAppDispatch()
+  const address = useAppSelector((s) => s.cart.shippingAddress.address)
+
+  const goToPlaceOrder = () => {
+    dispatch(savePaymentMethod("Cash"))
+    openRoute(navigation, "PlaceOrder")
+  }
+
+  useEffect(() => {
+    dispatch(savePaymentMethod("Cash"))
+    // Without an address the order screen would only send the shopper back to the form.
+    if (address) openRoute(navigation, "PlaceOrder")
+    else openRoute(navigation, "Shipping")
+  }, [dispatch, navigation, address])
+
+  return (
+    <View style={styles.page}>
+      <Text style={styles.heading} accessibilityRole="header">
+        Select Payment Method
+      </Text>
+      <Text style={styles.text}>Check Box</Text>
+      <AppButton title="Go to Place Order Screen" onPress={goToPlaceOrder} />
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  page: { padding: 16 },
+  heading: { fontSize: 25, marginBottom: 10 },
+  text: { fontSize: 18, marginBottom: 10 },
+})

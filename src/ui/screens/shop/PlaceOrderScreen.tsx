@@ -1,0 +1,164 @@
+import { useEffect, useState, type ReactNode } from "react"
+import { ScrollView, StyleSheet, Text, View } from "react-native"
+
+import { useAppDispatch, useAppSelector } from "../../../store"
+import type { AsyncAction } from "../../../state/actions"
+import type { CartItem, CartState } from "../../../state/cart"
+import { createOrder, ORDER_CREATE_RESET, orderAmounts, type OrderInput, type PickOrder } from "../../../state/orders"
+import { USER_DETAILS_RESET } from "../../../state/users"
+import { AppButton } from "../../components/AppButton"
+import { Card } from "../../components/Card"
+import { LabelledCheckBox } from "../../components/FormFields"
+import { asSent } from "../../components/format"
+import { Message } from "../../components/Message"
+import { Picture } from "../../components/Picture"
+import { openRoute } from "../../routing/openRoute"
+import type { ScreenProps } from "../../routing/paramLists"
+
+type Props = ScreenProps<"PlaceOrder">
+
+/** The delivery choices, in the order they are offered. */
+const PICK_ORDERS: readonly [label: string, value: PickOrder][] = [
+  ["Pack My Order And I Will Self Pick", "self"],
+  ["Instant Delivery (WithIn 1 Hour)", "instant"],
+  ["Normal Delivery (WithIn 24 Hours)", "normal"],
+]
+
+/** The checkout's last step: address, payment, lines, delivery choice and amounts, and "Place Order". */
+export function PlaceOrderScreen({ navigation }: Props) {
+  const dispatch = useAppDispatch()
+  const cart = useAppSelector((s) => s.cart)
+  const orderCreate = useAppSelector((s) => s.orderCreate)
+  const [pickOrder, setPickOrder] = useState<PickOrder>("normal")
+  const { address, city, postalCode } = cart.shippingAddress
+  const { paymentMethod } = cart
+
+  useEffect(() => {
+    if (!address) openRoute(navigation, "Shipping")
+    else if (!paymentMethod) openRoute(navigation, "Payment")
+  }, [navigation, address, paymentMethod])
+
+  // A failure left from an earlier visit is not this visit's: the page opens without it.
+  useEffect(() => {
+    dispatch(forgetOldFailure)
+  }, [dispatch])
+
+  useEffect(() => {
+    if (!orderCreate.success) return
+    openRoute(navigation, "Home")
+    dispatch({ type: USER_DETAILS_RESET })
+    dispatch({ type: ORDER_CREATE_RESET })
+  }, [dispatch, navigation, orderCreate.success])
+
+  const amounts = orderAmounts(cart.cartItems)
+  return (
+    <ScrollView>
+      <Section title="Shipping Address">
+        <Text style={styles.text}>{" " + asSent(address) + ", " + asSent(city) + " " + asSent(postalCode) + ", "}</Text>
+      </Section>
+      <Section title="Payment Method">
+        <Text style={styles.text}>{paymentMethod === "Cash" ? "Cash On Delivery" : asSent(paymentMethod)}</Text>
+      </Section>
+      <Section title="Ordered Items">
+        {cart.cartItems.map((line) => (
+          <OrderedItem key={line.product} line={line} />
+        ))}
+      </Section>
+      <Section title="Ordered Type">
+        {PICK_ORDERS.map(([label, value]) => (
+          // Any touch makes the box's value the choice, so a checked box cannot be cleared.
+          <LabelledCheckBox
+            key={value}
+            label={label}
+            value={pickOrder === value}
+            onValueChange={() => setPickOrder(value)}
+          />
+        ))}
+      </Section>
+      <Section title="Order Summary">
+        <SummaryRow label="Items" amount={amounts.itemsPrice} />
+        <SummaryRow label="Shipping" amount={amounts.shippingPrice} />
+        <SummaryRow label="Tax" amount={amounts.taxPrice} />
+        <SummaryRow label="Total" amount={amounts.totalPrice} />
+        {/* Nothing was ordered when this shows; the cart holds what is still to be ordered. */}
+        {orderCreate.error !== undefined && <Message data={orderCreate.error} />}
+        <AppButton
+          title="Place Order"
+          busy={orderCreate.loading === true}
+          onPress={() => dispatch(placeOrder(pickOrder))}
+        />
+      </Section>
+    </ScrollView>
+  )
+}
+
+/**
+ * Orders the cart as it stands in the store when the button is pressed. A press while the last one is
+ * still under way sends nothing, so a double tap cannot order the cart twice; after a failure the
+ * cart holds only the lines that were not accepted, and a new press orders those.
+ */
+const placeOrder =
+  (pickOrder: PickOrder): AsyncAction =>
+  (dispatch, getState) => {
+    const { orderCreate, cart } = getState()
+    if (orderCreate.loading) return
+    dispatch(createOrder(orderBody(cart, pickOrder)))
+  }
+
+const forgetOldFailure: AsyncAction = (dispatch, getState) => {
+  if (getState().orderCreate.error !== undefined) dispatch({ type: ORDER_CREATE_RESET })
+}
+
+function orderBody(cart: CartState, pickOrder: PickOrder): OrderInput {
+  return {
+    orderItems: cart.cartItems,
+    shippingAddress: cart.shippingAddress,
+    paymentMethod: cart.paymentMethod ?? "",
+    ...orderAmounts(cart.cartItems),
+    pickOrder,
+  }
+}
+
+function Section({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <Card style={styles.card}>
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+      {children}
+    </Card>
+  )
+}
+
+function OrderedItem({ line }: { line: CartItem }) {
+  // The line amount is written as the number comes, not rounded to paise: 3 x 33.3 is 99.89999999999999.
+  const amount = line.qty * line.price
+  return (
+    <View style={styles.item}>
+      <Picture path={line.images?.[0]} style={styles.picture} />
+      <View style={styles.itemText}>
+        <Text style={styles.text}>{line.name}</Text>
+        <Text style={styles.text}>{" " + line.qty + " x ₹" + line.price + " = ₹" + amount}</Text>
+      </View>
+    </View>
+  )
+}
+
+function SummaryRow({ label, amount }: { label: string; amount: string | number }) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.title}>{label}</Text>
+      <Text style={styles.title}>{"₹" + amount}</Text>
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  card: { margin: 10, padding: 10 },
+  title: { fontSize: 20, marginBottom: 6 },
+  text: { fontSize: 16 },
+  item: { flexDirection: "row", alignItems: "center", marginVertical: 4 },
+  picture: { width: 60, height: 60 },
+  itemText: { flex: 1, marginLeft: 10 },
+  row: { flexDirection: "row", justifyContent: "space-between" },
+})

@@ -1,0 +1,105 @@
+import { useEffect, useState } from "react"
+import { FlatList, ScrollView, StyleSheet, Text, View } from "react-native"
+
+import { useAppDispatch, useAppSelector } from "../../../store"
+import { listProductDetails, type Product } from "../../../state/products"
+import { AppButton } from "../../components/AppButton"
+import { asSent } from "../../components/format"
+import { windowWidth } from "../../components/layout"
+import { Picture } from "../../components/Picture"
+import { Loader, RequestView } from "../../components/RequestView"
+import { openRoute } from "../../routing/openRoute"
+import type { ScreenProps } from "../../routing/paramLists"
+import { QuantityPicker } from "./QuantityPicker"
+
+type Props = ScreenProps<"Product">
+
+/** A product's page: its pictures, prices, stock and terms, a quantity and "Add To Cart". */
+export function ProductScreen({ route, navigation }: Props) {
+  const { id } = route.params
+  const dispatch = useAppDispatch()
+  const productDetails = useAppSelector((s) => s.productDetails)
+  // The choice belongs to one product: another product opened in this same entry starts again at 1.
+  const [choice, setChoice] = useState({ id, qty: 1 })
+  const qty = choice.id === id ? choice.qty : 1
+
+  useEffect(() => {
+    dispatch(listProductDetails(id))
+  }, [dispatch, id])
+
+  return (
+    <RequestView
+      state={productDetails}
+      render={() => {
+        const product = productDetails.product as Product | undefined
+        // Until the REQUEST lands, the slice still holds the product loaded before this one.
+        if (product?._id !== id) return <Loader />
+        return (
+          <ProductPage
+            product={product}
+            qty={qty}
+            onQty={(picked) => setChoice({ id, qty: picked })}
+            onAdd={() => openRoute(navigation, "Cart", { id: product._id, qty })}
+          />
+        )
+      }}
+    />
+  )
+}
+
+type PageProps = { product: Product; qty: number; onQty: (qty: number) => void; onAdd: () => void }
+
+function ProductPage({ product, qty, onQty, onAdd }: PageProps) {
+  const stock = typeof product.countInStock === "number" ? product.countInStock : 0
+  const inStock = stock > 0
+  return (
+    <ScrollView>
+      <FlatList
+        data={product.images ?? []}
+        horizontal
+        keyExtractor={(path, i) => `${i}:${path}`}
+        renderItem={({ item }) => <Picture path={item} style={styles.picture} />}
+        getItemLayout={(_data, index) => ({ length: windowWidth, offset: windowWidth * index, index })}
+        showsHorizontalScrollIndicator={false}
+        pagingEnabled
+        snapToInterval={windowWidth}
+        decelerationRate="fast"
+        bounces={false}
+        overScrollMode="never"
+        // Holds only pictures; focusable, so a keyboard user can still page through it in a browser.
+        focusable
+        style={styles.pager}
+      />
+      <View style={styles.details}>
+        <Text style={styles.name} accessibilityRole="header">
+          {product.name}
+        </Text>
+        <Text style={styles.text}>{"Description: " + asSent(product.description)}</Text>
+        <Text style={styles.text}>{"Price: ₹" + asSent(product.price)}</Text>
+        <Text style={styles.text}>{"GST: " + asSent(product.gst) + " % "}</Text>
+        <Text style={styles.text}>{"Final Price: ₹" + asSent(product.finalPrice)}</Text>
+        <Text style={styles.text}>{"Status: " + (inStock ? "In Stock" : "Out of Stock")}</Text>
+        {inStock && (
+          <>
+            <Text style={styles.text}>Select Quantity</Text>
+            <QuantityPicker label="Select Quantity" value={qty} max={stock} onChange={onQty} />
+          </>
+        )}
+        <Text style={styles.text}>{product.returnable === true ? "Returnable" : "Not Returnable"}</Text>
+        <Text style={styles.text}>{product.refundable === true ? "Refundable" : "Not Refundable"}</Text>
+        <Text style={styles.text}>
+          {product.exchange === 0 ? "No Exchange" : "Exchange with in " + asSent(product.exchange) + " days"}
+        </Text>
+        <AppButton title="Add To Cart" disabled={!inStock} onPress={onAdd} />
+      </View>
+    </ScrollView>
+  )
+}
+
+const styles = StyleSheet.create({
+  pager: { width: windowWidth, flexGrow: 0 },
+  picture: { width: windowWidth, height: 200 },
+  details: { padding: 10 },
+  name: { fontSize: 25, marginVertical: 6 },
+  text: { fontSize: 18, marginVertical: 3 },
+})

@@ -1,0 +1,32 @@
+import { useEffect } from "react"
+import type { ListRenderItem } from "react-native"
+
+import { useAppDispatch, useAppSelector } from "../../../store"
+import { listProductsByCat, type Product } from "../../../state/products"
+import { ProductGridItem } from "../../components/ProductGridItem"
+import { RequestView } from "../../components/RequestView"
+import type { ScreenProps } from "../../routing/paramLists"
+import { TileGrid } from "./TileGrid"
+
+type Props = ScreenProps<"ProductsByCat">
+
+/** The products of one category in a two-column grid; the stack shows the category's name as title. */
+export function ProductsByCatScreen({ route, navigation }: Props) {
+  const { id } = route.params
+  const dispatch = useAppDispatch()
+  const productListByCat = useAppSelector((s) => s.productListByCat)
+
+  useEffect(() => {
+    dispatch(listProductsByCat(id))
+  }, [dispatch, id])
+
+  const renderProduct: ListRenderItem<Product> = ({ item }) => (
+    <ProductGridItem product={item} navigation={navigation} />
+  )
+  return (
+    <RequestView
+      state={productListByCat}
+      render={() => <TileGrid data={productListByCat.products ?? []} renderItem={renderProduct} />}
+    />
+  )
+}

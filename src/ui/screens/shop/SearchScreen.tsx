@@ -1,0 +1,63 @@
+import { useEffect, useState } from "react"
+import { StyleSheet, TextInput, View, type ListRenderItem } from "react-native"
+
+import { useAppDispatch, useAppSelector } from "../../../store"
+import { listProducts, type Product } from "../../../state/products"
+import { ProductGridItem } from "../../components/ProductGridItem"
+import { RequestView } from "../../components/RequestView"
+import type { ScreenProps } from "../../routing/paramLists"
+import { TileGrid } from "./TileGrid"
+
+type Props = ScreenProps<"Search">
+
+const PLACEHOLDER = "Enter name or details..."
+
+/**
+ * Search as you type: every change of the text lists the products for it. The listing keeps only
+ * the answer to the latest text, so the grid always ends on what the input shows.
+ */
+export function SearchScreen({ navigation }: Props) {
+  const dispatch = useAppDispatch()
+  const productList = useAppSelector((s) => s.productList)
+  const [keyword, setKeyword] = useState("")
+
+  useEffect(() => {
+    dispatch(listProducts(keyword))
+  }, [dispatch, keyword])
+
+  const renderProduct: ListRenderItem<Product> = ({ item }) => (
+    <ProductGridItem product={item} navigation={navigation} />
+  )
+  return (
+    <View style={styles.page}>
+      <TextInput
+        value={keyword}
+        onChangeText={setKeyword}
+        placeholder={PLACEHOLDER}
+        placeholderTextColor="#767676"
+        // The placeholder is the only text the field shows, so it is the field's name too.
+        accessibilityLabel={PLACEHOLDER}
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="off"
+        keyboardType="default"
+        // There is no search button: the grid follows the text, and Enter only closes the keyboard.
+        returnKeyType="done"
+        style={styles.input}
+      />
+      <RequestView
+        state={productList}
+        render={() => (
+          <TileGrid data={productList.products ?? []} renderItem={renderProduct} contentContainerStyle={styles.grid} />
+        )}
+      />
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  input: { borderBottomWidth: 1, borderBottomColor: "grey", fontSize: 18, padding: 10, margin: 10 },
+  // Room under the last row, so it can be scrolled clear of the screen's lower edge.
+  grid: { paddingBottom: 160 },
+})

@@ -1,0 +1,62 @@
+import { useEffect } from "react"
+import { ScrollView, StyleSheet, Text, type ListRenderItem } from "react-native"
+
+import { useAppDispatch, useAppSelector } from "../../../store"
+import { listShopDetails, type Shop } from "../../../state/categories_shops"
+import { listProductsByShop, type Product } from "../../../state/products"
+import { CardRow } from "../../components/CardRow"
+import { asSent } from "../../components/format"
+import { windowWidth } from "../../components/layout"
+import { Picture } from "../../components/Picture"
+import { ProductCard } from "../../components/ProductCard"
+import { RequestView } from "../../components/RequestView"
+import type { ScreenProps } from "../../routing/paramLists"
+
+type Props = ScreenProps<"Shop">
+
+/** A shop's page: its picture, name, address and description, and a row of its products. */
+export function ShopScreen({ route, navigation }: Props) {
+  const { id } = route.params
+  const dispatch = useAppDispatch()
+  const shopDetails = useAppSelector((s) => s.shopDetails)
+  const productListByShop = useAppSelector((s) => s.productListByShop)
+
+  useEffect(() => {
+    dispatch(listShopDetails(id))
+    dispatch(listProductsByShop(id))
+  }, [dispatch, id])
+
+  const renderProduct: ListRenderItem<Product> = ({ item }) => <ProductCard product={item} navigation={navigation} />
+
+  return (
+    <ScrollView>
+      <RequestView state={shopDetails} render={() => <ShopDetails shop={shopDetails.shop} />} />
+      <Text style={styles.large} accessibilityRole="header">
+        Our Products
+      </Text>
+      <RequestView
+        state={productListByShop}
+        render={() => <CardRow data={productListByShop.products ?? []} renderItem={renderProduct} />}
+      />
+    </ScrollView>
+  )
+}
+
+function ShopDetails({ shop }: { shop?: Partial<Shop> }) {
+  return (
+    <>
+      <Picture path={shop?.image} style={styles.picture} />
+      <Text style={styles.large} accessibilityRole="header">
+        {shop?.name}
+      </Text>
+      <Text style={styles.text}>{"Address: " + asSent(shop?.address)}</Text>
+      <Text style={styles.text}>{"Description: " + asSent(shop?.description)}</Text>
+    </>
+  )
+}
+
+const styles = StyleSheet.create({
+  picture: { width: windowWidth, height: 200 },
+  large: { fontSize: 25, marginVertical: 6, paddingHorizontal: 10 },
+  text: { fontSize: 16, marginVertical: 2, paddingHorizontal: 10 },
+})

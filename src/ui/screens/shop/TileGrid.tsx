@@ -1,0 +1,23 @@
+import { FlatList, type ListRenderItem, type StyleProp, type ViewStyle } from "react-native"
+
+type Props<T extends { _id: string }> = {
+  data: readonly T[]
+  renderItem: ListRenderItem<T>
+  contentContainerStyle?: StyleProp<ViewStyle>
+}
+
+/**
+ * A two-column grid of half-width tiles, filled row by row in list order. It is virtualised: only
+ * the rows near the screen are drawn, so a long answer costs no more than a screenful.
+ */
+export function TileGrid<T extends { _id: string }>({ data, renderItem, contentContainerStyle }: Props<T>) {
+  return (
+    <FlatList
+      data={data}
+      numColumns={2}
+      renderItem={renderItem}
+      keyExtractor={(record) => record._id}
+      contentContainerStyle={contentContainerStyle}
+    />
+  )
+}
