@@ -1,0 +1,40 @@
+import { artifactPath, launchBrowser, PHONE, startServer, waitForHome, logIn } from "./harness"
+
+async function main() {
+  const server = await startServer()
+  const browser = await launchBrowser()
+  try {
+    const context = await browser.newContext({ viewport: PHONE })
+    const page = await context.newPage()
+    page.on("pageerror", (e) => console.error("page error", e.message))
+    page.on("console", (m) => { if (m.type() === "error" || m.type() === "warning") console.log("console", m.type(), m.text()) })
+    const session = JSON.stringify(await logIn(server.url, "shopper@example.com"))
+    await page.addInitScript((record) => window.localStorage.setItem("userInfo", record), session)
+    await page.goto(server.url + "/")
+    await waitForHome(page)
+    const res = await (await fetch(server.url + "/api/products?keyword=&pageNumber=")).json()
+    const p = res.products.find((x: any) => x.countInStock >= 3 && x.images.length > 1)
+    console.log(p.name, p.countInStock, p.images)
+    await page.getByRole("button", { name: p.name }).first().click()
+    await page.getByRole("combobox", { name: "Select Quantity" }).waitFor()
+    await page.screenshot({ path: artifactPath("s-product.png") })
+    await page.getByRole("combobox", { name: "Select Quantity" }).selectOption("3")
+    await page.getByRole("button", { name: "Add To Cart" }).click()
+    await page.getByText("Subtotal (3) items").waitFor()
+    await page.screenshot({ path: artifactPath("s-cart.png") })
+    await page.getByRole("button", { name: "Proceed To Checkout" }).click()
+    await page.getByRole("textbox", { name: "Address" }).waitFor()
+    await page.getByRole("textbox", { name: "Address" }).fill("12 MG Road")
+    await page.getByRole("textbox", { name: "City" }).fill("Pune")
+    await page.getByRole("textbox", { name: "Postal Code" }).fill("411001")
+    await page.getByRole("textbox", { name: "Phone" }).fill("9000000003")
+    await page.screenshot({ path: artifactPath("s-shipping.png") })
+    await page.getByRole("button", { name: "Continue" }).click()
+    await page.getByRole("checkbox", { name: "Instant Delivery (WithIn 1 Hour)" }).waitFor()
+    await page.screenshot({ path: artifactPath("s-placeorder.png"), fullPage: true })
+  } finally {
+    await browser.close()
+    await server.stop()
+  }
+}
+main().catch((e) => { console.error(e); process.exit(1) })

@@ -1,0 +1,91 @@
+import { fireEvent, screen, waitFor } from "@testing-library/react-native"
+import { Alert } from "react-native"
+
+import { fakeFetch } from "../../../../test/fakeFetch"
+import { openedText, renderInStack } from "../../../../test/renderWithStore"
+import { recordingStore, signedIn } from "../../../../test/storeHarness"
+import type { CartItem } from "../../../state/cart"
+import type { ScreenParamList } from "../../routing/paramLists"
+import { CartScreen } from "./CartScreen"
+import { line, picker, product } from "./testFixtures"
+
+const mug = line({ product: "p2", name: "Tea Mug", price: 99.5, qty: 2, countInStock: 6 })
+
+function openCart(params: ScreenParamList["Cart"], cartItems: CartItem[], signedInUser = false) {
+  const { store, types } = recordingStore({
+    cart: { cartItems, shippingAddress: {} },
+    ...(signedInUser ? signedIn() : {}),
+  })
+  renderInStack<"Cart">((props) => <CartScreen {...props} />, { store, params, routes: ["Shipping"] })
+  return { store, types }
+}
+
+describe("CartScreen", () => {
+  it.each<[string, ScreenParamList["Cart"], CartItem[], CartItem[]]>([
+    ["a new product is appended with the quantity asked for", { id: "p1", qty: 3 }, [mug], [mug, line({ qty: 3 })]],
+    [
+      "a product already in the cart gets the new quantity in its place",
+      { id: "p1", qty: 3 },
+      [line({ qty: 2 }), mug],
+      [line({ qty: 3 }), mug],
+    ],
+    ["without a quantity the product is added once", { id: "p1" }, [], [line({ qty: 1 })]],
+    ["quantity 0 counts as none", { id: "p1", qty: 0 }, [], [line({ qty: 1 })]],
+    ["opened bare, the cart is left as it is", undefined, [mug], [mug]],
+  ])("%s", async (_case, params, before, after) => {
+    const { calls } = fakeFetch({ "GET /api/products/p1": [200, product()] })
+    const { store } = openCart(params, before)
+    await waitFor(() => expect(store.getState().cart.cartItems).toEqual(after))
+    expect(calls).toHaveLength(params?.id ? 1 : 0)
+  })
+
+  it("shows each line and counts units, with the total to two decimals", () => {
+    fakeFetch({})
+    openCart(undefined, [mug, line({ product: "p3", name: "Lamp", price: 100, qty: 1, countInStock: 4 })])
+    expect(screen.getByText("Price: ₹99.5")).toBeOnTheScreen()
+    expect(screen.getByText("Subtotal (3) items")).toBeOnTheScreen()
+    expect(screen.getByText("₹299.00")).toBeOnTheScreen()
+    const lamp = picker("Quantity", 1)
+    expect(lamp.offered).toEqual(["1", "2", "3", "4"])
+    expect(lamp.shown).toBe("1")
+  })
+
+  it("picking a quantity reads the product again and replaces the line's quantity", async () => {
+    const { calls } = fakeFetch({ "GET /api/products/p1": [200, product({ finalPrice: 600 })] })
+    const { store } = openCart(undefined, [line({ qty: 1 }), mug])
+    fireEvent(picker("Quantity").element, "valueChange", 4)
+    await waitFor(() => expect(picker("Quantity").shown).toBe("4"))
+    expect(calls).toHaveLength(1)
+    expect(store.getState().cart.cartItems).toEqual([line({ qty: 4, price: 600 }), mug])
+  })
+
+  it("removing the only line leaves the empty-cart message and nothing else", () => {
+    fakeFetch({})
+    openCart(undefined, [mug])
+    fireEvent.press(screen.getByRole("button", { name: "Remove" }))
+    expect(screen.getByText("Your cart is empty")).toBeOnTheScreen()
+    expect(screen.queryByText(/Subtotal/)).toBeNull()
+    expect(screen.queryByRole("button", { name: "Proceed To Checkout" })).toBeNull()
+  })
+
+  it.each([
+    ["signed out: the alert, and the cart stays", false, null],
+    ["signed in: the address form", true, openedText("Shipping")],
+  ])("Proceed To Checkout %s", (_case, signedInUser, opened) => {
+    fakeFetch({})
+    const alert = jest.spyOn(Alert, "alert").mockImplementation(() => {})
+    openCart(undefined, [mug], signedInUser)
+    fireEvent.press(screen.getByRole("button", { name: "Proceed To Checkout" }))
+    if (opened) {
+      expect(screen.getByText(opened)).toBeOnTheScreen()
+      expect(alert).not.toHaveBeenCalled()
+    } else {
+      expect(alert).toHaveBeenCalledWith(
+        "Login to Continue.",
+        "you are not logged in this app. If you want to continue then you have to login.",
+        undefined,
+      )
+      expect(screen.getByText("Subtotal (2) items")).toBeOnTheScreen()
+    }
+  })
+})

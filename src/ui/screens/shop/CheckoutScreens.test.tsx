@@ -1,0 +1,176 @@
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native"
+
+import { deferred, fakeFetch } from "../../../../test/fakeFetch"
+import { openedText, renderInStack } from "../../../../test/renderWithStore"
+import { secureStore } from "../../../../test/secureStoreFake"
+import { recordingStore, SESSION } from "../../../../test/storeHarness"
+import { visibleText } from "../../../../test/testNodes"
+import type { CartItem, CartState } from "../../../state/cart"
+import { PaymentScreen } from "./PaymentScreen"
+import { PlaceOrderScreen } from "./PlaceOrderScreen"
+import { ShippingScreen } from "./ShippingScreen"
+import { line } from "./testFixtures"
+
+const ADDRESS = { address: "12 MG Road", city: "Pune", postalCode: "411001", phone: "98765" }
+const ROUTES = ["Shipping", "Payment", "PlaceOrder", "Home"]
+
+function storeWith(cart: Partial<CartState>) {
+  return recordingStore({
+    cart: { cartItems: [], shippingAddress: {}, ...cart },
+    userLogin: { userInfo: SESSION },
+  })
+}
+
+const BOXES = [
+  "Pack My Order And I Will Self Pick",
+  "Instant Delivery (WithIn 1 Hour)",
+  "Normal Delivery (WithIn 24 Hours)",
+]
+const checkedBoxes = () => BOXES.filter((name) => screen.queryByRole("checkbox", { name, checked: true }) !== null)
+
+describe("ShippingScreen", () => {
+  it("starts from the saved address, saves what the fields hold with cash, and opens the order", () => {
+    const { store } = storeWith({ shippingAddress: { address: "Old Road", city: "Pune" } })
+    renderInStack<"Shipping">((props) => <ShippingScreen {...props} />, { store, routes: ROUTES })
+    expect(screen.getByLabelText("Address").props.value).toBe("Old Road")
+    expect(screen.getByLabelText("Postal Code").props.value).toBe("")
+
+    fireEvent.changeText(screen.getByLabelText("Address"), "12 MG Road")
+    fireEvent.changeText(screen.getByLabelText("Phone"), "98765")
+    fireEvent.press(screen.getByRole("button", { name: "Continue" }))
+
+    // The postal code was never typed and had no saved value: it stays out of the address.
+    expect(store.getState().cart.shippingAddress).toEqual({ address: "12 MG Road", city: "Pune", phone: "98765" })
+    expect(store.getState().cart.paymentMethod).toBe("Cash")
+    expect(screen.getByText(openedText("PlaceOrder"))).toBeOnTheScreen()
+  })
+})
+
+describe("the checkout redirects", () => {
+  it.each<[string, typeof PaymentScreen, Partial<CartState>, string | null]>([
+    ["Payment without an address opens Shipping", PaymentScreen, {}, "Shipping"],
+    ["Payment with an address opens PlaceOrder", PaymentScreen, { shippingAddress: ADDRESS }, "PlaceOrder"],
+    ["PlaceOrder without an address opens Shipping", PlaceOrderScreen, { paymentMethod: "Cash" }, "Shipping"],
+    ["PlaceOrder without a payment method opens Payment", PlaceOrderScreen, { shippingAddress: ADDRESS }, "Payment"],
+    ["PlaceOrder with both stays", PlaceOrderScreen, { shippingAddress: ADDRESS, paymentMethod: "Cash" }, null],
+  ])("%s", (_case, Screen, cart, opened) => {
+    const { store } = storeWith(cart)
+    renderInStack((props) => <Screen {...(props as never)} />, { store, routes: ROUTES })
+    if (opened) expect(screen.getByText(openedText(opened))).toBeOnTheScreen()
+    else expect(screen.getByRole("button", { name: "Place Order" })).toBeOnTheScreen()
+    if (Screen === PaymentScreen) expect(store.getState().cart.paymentMethod).toBe("Cash")
+  })
+})
+
+describe("PlaceOrderScreen", () => {
+  const openPlaceOrder = (cartItems: CartItem[]) => {
+    const harness = storeWith({ cartItems, shippingAddress: ADDRESS, paymentMethod: "Cash" })
+    renderInStack<"PlaceOrder">((props) => <PlaceOrderScreen {...props} />, {
+      store: harness.store,
+      routes: ROUTES,
+    })
+    return harness
+  }
+  const amount = (label: string) => within(screen.getByText(label).parent!.parent!).getByText(/^₹/).props.children
+
+  it.each<[string, CartItem[], string[], [string, string, string, string]]>([
+    [
+      "2 x 99.99 and 1 x 0.01",
+      [line({ price: 99.99, qty: 2 }), line({ product: "p2", name: "Clip", price: 0.01, qty: 1 })],
+      [" 2 x ₹99.99 = ₹199.98", " 1 x ₹0.01 = ₹0.01"],
+      ["₹199.99", "₹0", "₹0", "₹199.99"],
+    ],
+    [
+      "3 x 33.3",
+      [line({ price: 33.3, qty: 3 })],
+      [" 3 x ₹33.3 = ₹99.89999999999999"],
+      ["₹99.90", "₹0", "₹0", "₹99.90"],
+    ],
+  ])("%s: the line amounts as they come, the summary to the paisa", (_case, cartItems, lines, summary) => {
+    openPlaceOrder(cartItems)
+    for (const text of lines) expect(screen.getByText(text)).toBeOnTheScreen()
+    expect(["Items", "Shipping", "Tax", "Total"].map(amount)).toEqual(summary)
+    expect(screen.getByText(" 12 MG Road, Pune 411001, ")).toBeOnTheScreen()
+    expect(screen.getByText("Cash On Delivery")).toBeOnTheScreen()
+  })
+
+  it("starts at normal delivery; a touch makes its box the only one checked, and a checked box stays", () => {
+    openPlaceOrder([line()])
+    expect(checkedBoxes()).toEqual(["Normal Delivery (WithIn 24 Hours)"])
+    fireEvent.press(screen.getByRole("checkbox", { name: "Normal Delivery (WithIn 24 Hours)" }))
+    expect(checkedBoxes()).toEqual(["Normal Delivery (WithIn 24 Hours)"])
+    fireEvent.press(screen.getByRole("checkbox", { name: "Instant Delivery (WithIn 1 Hour)" }))
+    expect(checkedBoxes()).toEqual(["Instant Delivery (WithIn 1 Hour)"])
+    expect(screen.getAllByRole("checkbox").map(visibleText)).toEqual(BOXES)
+  })
+
+  it("posts each line once however often it is pressed, then returns Home with an empty cart", async () => {
+    const answers = [deferred<[number, unknown]>(), deferred<[number, unknown]>()]
+    let post = 0
+    const { calls } = fakeFetch({ "POST /api/orders": () => answers[post++].promise })
+    const lines = [line({ price: 99.99, qty: 2 }), line({ product: "p2", name: "Clip", price: 0.01 })]
+    const { store, types } = openPlaceOrder(lines)
+    secureStore.write("cartItems", JSON.stringify(lines))
+    fireEvent.press(screen.getByRole("checkbox", { name: "Instant Delivery (WithIn 1 Hour)" }))
+
+    const button = screen.getByRole("button", { name: "Place Order" })
+    fireEvent.press(button)
+    fireEvent.press(button)
+    expect(screen.getByRole("button", { name: "Place Order" })).toBeDisabled()
+    expect(calls.map((c) => c.body.orderItems)).toEqual([[lines[0]], [lines[1]]])
+    expect(calls[0].body).toEqual({
+      orderItems: [lines[0]],
+      shippingAddress: ADDRESS,
+      paymentMethod: "Cash",
+      itemsPrice: "199.99",
+      shippingPrice: 0,
+      taxPrice: 0,
+      totalPrice: "199.99",
+      pickOrder: "instant",
+    })
+
+    await act(async () => answers.forEach((answer) => answer.resolve([201, { _id: "o" }])))
+    await waitFor(() => expect(screen.getByText(openedText("Home"))).toBeOnTheScreen())
+    expect(calls).toHaveLength(2)
+    expect(types().slice(-4)).toEqual([
+      "ORDER_CREATE_SUCCESS",
+      "CART_RESET",
+      "USER_DETAILS_RESET",
+      "ORDER_CREATE_RESET",
+    ])
+    expect(store.getState().cart.cartItems).toEqual([])
+    expect(store.getState().orderCreate).toEqual({})
+  })
+
+  it("shows a failure in red, keeps what was not ordered, and a new press orders only that", async () => {
+    const answers = [deferred<[number, unknown]>(), deferred<[number, unknown]>(), deferred<[number, unknown]>()]
+    let post = 0
+    const { calls } = fakeFetch({ "POST /api/orders": () => answers[post++].promise })
+    const clip = line({ product: "p2", name: "Clip", price: 0.01, qty: 2 })
+    const { store } = openPlaceOrder([line(), clip])
+
+    fireEvent.press(screen.getByRole("button", { name: "Place Order" }))
+    await act(async () => {
+      answers[0].resolve([201, { _id: "o1" }])
+      answers[1].resolve([400, { message: 'Only 1 of "Clip" left in stock' }])
+    })
+    expect(within(screen.getByRole("alert")).getByText('Only 1 of "Clip" left in stock')).toBeOnTheScreen()
+    expect(store.getState().cart.cartItems).toEqual([clip])
+    expect(["Items", "Total"].map(amount)).toEqual(["₹0.02", "₹0.02"])
+
+    fireEvent.press(screen.getByRole("button", { name: "Place Order" }))
+    expect(calls.map((c) => c.body.orderItems[0].product)).toEqual(["p1", "p2", "p2"])
+    expect(calls[2].body.itemsPrice).toBe("0.02")
+    await act(async () => answers[2].resolve([201, { _id: "o2" }]))
+    await waitFor(() => expect(screen.getByText(openedText("Home"))).toBeOnTheScreen())
+  })
+
+  it("opens without a failure left from an earlier visit", () => {
+    const { store } = storeWith({ cartItems: [line()], shippingAddress: ADDRESS, paymentMethod: "Cash" })
+    act(() => {
+      store.dispatch({ type: "ORDER_CREATE_FAIL", payload: "earlier failure" })
+    })
+    renderInStack<"PlaceOrder">((props) => <PlaceOrderScreen {...props} />, { store, routes: ROUTES })
+    expect(screen.queryByText("earlier failure")).toBeNull()
+  })
+})
