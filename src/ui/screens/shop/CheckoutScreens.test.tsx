@@ -1,3 +1,4 @@
+import type { ReactElement } from "react"
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native"
 
 import { deferred, fakeFetch } from "../../../../test/fakeFetch"
@@ -6,6 +7,8 @@ import { secureStore } from "../../../../test/secureStoreFake"
 import { recordingStore, SESSION } from "../../../../test/storeHarness"
 import { visibleText } from "../../../../test/testNodes"
 import type { CartItem, CartState } from "../../../state/cart"
+import type { OrderInput } from "../../../state/orders"
+import type { ScreenProps } from "../../routing/paramLists"
 import { PaymentScreen } from "./PaymentScreen"
 import { PlaceOrderScreen } from "./PlaceOrderScreen"
 import { ShippingScreen } from "./ShippingScreen"
@@ -13,6 +16,7 @@ import { line } from "./testFixtures"
 
 const ADDRESS = { address: "12 MG Road", city: "Pune", postalCode: "411001", phone: "98765" }
 const ROUTES = ["Shipping", "Payment", "PlaceOrder", "Home"]
+const bodies = (calls: { body?: unknown }[]) => calls.map((call) => call.body as OrderInput)
 
 function storeWith(cart: Partial<CartState>) {
   return recordingStore({
@@ -47,25 +51,28 @@ describe("ShippingScreen", () => {
 })
 
 describe("the checkout redirects", () => {
-  it.each<[string, typeof PaymentScreen, Partial<CartState>, string | null]>([
-    ["Payment without an address opens Shipping", PaymentScreen, {}, "Shipping"],
-    ["Payment with an address opens PlaceOrder", PaymentScreen, { shippingAddress: ADDRESS }, "PlaceOrder"],
-    ["PlaceOrder without an address opens Shipping", PlaceOrderScreen, { paymentMethod: "Cash" }, "Shipping"],
-    ["PlaceOrder without a payment method opens Payment", PlaceOrderScreen, { shippingAddress: ADDRESS }, "Payment"],
-    ["PlaceOrder with both stays", PlaceOrderScreen, { shippingAddress: ADDRESS, paymentMethod: "Cash" }, null],
-  ])("%s", (_case, Screen, cart, opened) => {
+  it.each<[string, "Payment" | "PlaceOrder", Partial<CartState>, string | null]>([
+    ["Payment without an address opens Shipping", "Payment", {}, "Shipping"],
+    ["Payment with an address opens PlaceOrder", "Payment", { shippingAddress: ADDRESS }, "PlaceOrder"],
+    ["PlaceOrder without an address opens Shipping", "PlaceOrder", { paymentMethod: "Cash" }, "Shipping"],
+    ["PlaceOrder without a payment method opens Payment", "PlaceOrder", { shippingAddress: ADDRESS }, "Payment"],
+    ["PlaceOrder with both stays", "PlaceOrder", { shippingAddress: ADDRESS, paymentMethod: "Cash" }, null],
+  ])("%s", (_case, route, cart, opened) => {
     const { store } = storeWith(cart)
-    renderInStack((props) => <Screen {...(props as never)} />, { store, routes: ROUTES })
+    const Screen = (route === "Payment" ? PaymentScreen : PlaceOrderScreen) as (
+      props: ScreenProps<typeof route>,
+    ) => ReactElement
+    renderInStack<typeof route>((props) => <Screen {...props} />, { store, routes: ROUTES })
     if (opened) expect(screen.getByText(openedText(opened))).toBeOnTheScreen()
     else expect(screen.getByRole("button", { name: "Place Order" })).toBeOnTheScreen()
-    if (Screen === PaymentScreen) expect(store.getState().cart.paymentMethod).toBe("Cash")
+    if (route === "Payment") expect(store.getState().cart.paymentMethod).toBe("Cash")
   })
 })
 
 describe("PlaceOrderScreen", () => {
   const openPlaceOrder = (cartItems: CartItem[]) => {
     const harness = storeWith({ cartItems, shippingAddress: ADDRESS, paymentMethod: "Cash" })
-    renderInStack<"PlaceOrder">((props) => <PlaceOrderScreen {...props} />, {
+    renderInStack<"PlaceOrder">((props) => <PlaceOrderScreen {...(props as ScreenProps<"PlaceOrder">)} />, {
       store: harness.store,
       routes: ROUTES,
     })
@@ -117,8 +124,8 @@ describe("PlaceOrderScreen", () => {
     fireEvent.press(button)
     fireEvent.press(button)
     expect(screen.getByRole("button", { name: "Place Order" })).toBeDisabled()
-    expect(calls.map((c) => c.body.orderItems)).toEqual([[lines[0]], [lines[1]]])
-    expect(calls[0].body).toEqual({
+    expect(bodies(calls).map((body) => body.orderItems)).toEqual([[lines[0]], [lines[1]]])
+    expect(bodies(calls)[0]).toEqual({
       orderItems: [lines[0]],
       shippingAddress: ADDRESS,
       paymentMethod: "Cash",
@@ -159,8 +166,8 @@ describe("PlaceOrderScreen", () => {
     expect(["Items", "Total"].map(amount)).toEqual(["₹0.02", "₹0.02"])
 
     fireEvent.press(screen.getByRole("button", { name: "Place Order" }))
-    expect(calls.map((c) => c.body.orderItems[0].product)).toEqual(["p1", "p2", "p2"])
-    expect(calls[2].body.itemsPrice).toBe("0.02")
+    expect(bodies(calls).map((body) => body.orderItems[0].product)).toEqual(["p1", "p2", "p2"])
+    expect(bodies(calls)[2].itemsPrice).toBe("0.02")
     await act(async () => answers[2].resolve([201, { _id: "o2" }]))
     await waitFor(() => expect(screen.getByText(openedText("Home"))).toBeOnTheScreen())
   })
@@ -170,7 +177,10 @@ describe("PlaceOrderScreen", () => {
     act(() => {
       store.dispatch({ type: "ORDER_CREATE_FAIL", payload: "earlier failure" })
     })
-    renderInStack<"PlaceOrder">((props) => <PlaceOrderScreen {...props} />, { store, routes: ROUTES })
+    renderInStack<"PlaceOrder">((props) => <PlaceOrderScreen {...(props as ScreenProps<"PlaceOrder">)} />, {
+      store,
+      routes: ROUTES,
+    })
     expect(screen.queryByText("earlier failure")).toBeNull()
   })
 })

@@ -1,0 +1,170 @@
+import { act, fireEvent, screen, within } from "@testing-library/react-native"
+import { Alert } from "react-native"
+
+import { deferred, fakeFetch } from "../../../../test/fakeFetch"
+import { openedText, renderInStack } from "../../../../test/renderWithStore"
+import { recordingStore } from "../../../../test/storeHarness"
+import { visibleText } from "../../../../test/testNodes"
+import { CategoryScreen } from "./CategoryScreen"
+import { NearMeScreen } from "./NearMeScreen"
+import { ProductsByCatScreen } from "./ProductsByCatScreen"
+import { SearchScreen } from "./SearchScreen"
+import { ShopScreen } from "./ShopScreen"
+import { move, product } from "./testFixtures"
+
+jest.mock("expo-location", () => ({ requestForegroundPermissionsAsync: jest.fn(), getCurrentPositionAsync: jest.fn() }))
+
+const products = (...names: string[]) => ({ products: names.map((name, i) => product({ _id: `p${i}`, name })) })
+const shops = { shops: [1, 2, 3].map((n) => ({ _id: `s${n}`, name: `Shop ${n}`, image: `/uploads/s${n}.png` })) }
+/** The names on the tiles, in grid order. */
+const tileNames = () => screen.queryAllByRole("button").map((tile) => within(tile).getAllByText(/\S/)[0].props.children)
+
+/** A fresh store of the app, talking to the fake server. */
+const store = () => recordingStore().store
+
+// Transitions and virtualised lists run on timers; the tests run them when they want them.
+beforeEach(() => jest.useFakeTimers())
+afterEach(() => jest.useRealTimers())
+
+describe("CategoryScreen and ProductsByCatScreen", () => {
+  it("lists the categories in order; a name opens its products with the name as title", async () => {
+    fakeFetch({
+      "GET /api/categorys": [
+        200,
+        {
+          categorys: [
+            { _id: "c2", name: "Books" },
+            { _id: "c1", name: "Toys" },
+          ],
+        },
+      ],
+    })
+    renderInStack<"Category">((props) => <CategoryScreen {...props} />, { store: store(), routes: ["ProductsByCat"] })
+    await act(async () => {})
+    expect(tileNames()).toEqual(["Books", "Toys"])
+    move(() => fireEvent.press(screen.getByRole("button", { name: "Toys" })))
+    expect(screen.getByText(openedText("ProductsByCat", { id: "c1", title: "Toys" }))).toBeOnTheScreen()
+  })
+
+  it.each([
+    ["a grid of the category's products", [200, products("Atlas", "Globe", "Map")], ["Atlas", "Globe", "Map"]],
+    ["an empty grid for a category without products", [200, products()], []],
+    ["the failure in red", [500, { message: "Server error" }], []],
+  ] as const)("ProductsByCat shows %s", async (_case, answer, names) => {
+    const { calls } = fakeFetch({ "GET /api/products/bycat?catId=c%201": [...answer] })
+    renderInStack<"ProductsByCat">((props) => <ProductsByCatScreen {...props} />, {
+      store: store(),
+      params: { id: "c 1", title: "Books" },
+    })
+    await act(async () => {})
+    expect(calls).toHaveLength(1)
+    expect(tileNames()).toEqual(names)
+    expect(screen.queryByRole("alert") !== null).toBe(answer[0] === 500)
+  })
+})
+
+describe("SearchScreen", () => {
+  it("lists on every change of the text, and ends on the answer to the text shown", async () => {
+    const answers = new Map([
+      ["", deferred<[number, unknown]>()],
+      ["k", deferred<[number, unknown]>()],
+      ["ke", deferred<[number, unknown]>()],
+    ])
+    const routes = Object.fromEntries(
+      [...answers].map(([keyword, answer]) => [
+        `GET /api/products?keyword=${keyword}&pageNumber=`,
+        () => answer.promise,
+      ]),
+    )
+    const { calls } = fakeFetch(routes)
+    renderInStack<"Search">((props) => <SearchScreen {...props} />, { store: store() })
+    const input = screen.getByLabelText("Enter name or details...")
+    fireEvent.changeText(input, "k")
+    fireEvent.changeText(input, "ke")
+    expect(calls.map((call) => call.url)).toEqual(
+      ["", "k", "ke"].map((keyword) => `https://api.test/api/products?keyword=${keyword}&pageNumber=`),
+    )
+    expect(screen.getByLabelText("Loading")).toBeOnTheScreen()
+
+    // The answer for "ke" arrives first; the late answers for "" and "k" must not replace it.
+    await act(async () => answers.get("ke")!.resolve([200, products("Kettle")]))
+    await act(async () => answers.get("k")!.resolve([200, products("Kettle", "Kite")]))
+    await act(async () => answers.get("")!.resolve([200, products("Kettle", "Kite", "Lamp")]))
+    expect(tileNames()).toEqual(["Kettle"])
+    expect(input.props.value).toBe("ke")
+  })
+
+  it("shows an empty grid, not a message, when nothing matches", async () => {
+    fakeFetch({ "GET /api/products?keyword=&pageNumber=": [200, products()] })
+    renderInStack<"Search">((props) => <SearchScreen {...props} />, { store: store() })
+    await act(async () => {})
+    expect(tileNames()).toEqual([])
+    expect(screen.queryByRole("alert")).toBeNull()
+  })
+})
+
+describe("NearMeScreen", () => {
+  // The device's location service, as the platform layer sees it.
+  const location = jest.requireMock<Record<string, jest.Mock>>("expo-location")
+  const askPermission = location.requestForegroundPermissionsAsync
+  const readPosition = location.getCurrentPositionAsync
+
+  it.each([
+    ["refused: the alert with its single button, and the grid still fills", "denied", true],
+    ["granted: the position is read and nothing more is shown", "granted", false],
+  ])("permission %s", async (_case, status, alerted) => {
+    fakeFetch({ "GET /api/shops": [200, shops] })
+    askPermission.mockResolvedValue({ status })
+    readPosition.mockResolvedValue({ coords: { latitude: 18.52, longitude: 73.86 } })
+    const alert = jest.spyOn(Alert, "alert").mockImplementation(() => {})
+    renderInStack<"NearMe">((props) => <NearMeScreen {...props} />, { store: store(), routes: ["Shop"] })
+    await act(async () => {})
+
+    expect(tileNames()).toEqual(["Shop 1", "Shop 2", "Shop 3"])
+    expect(readPosition).toHaveBeenCalledTimes(alerted ? 0 : 1)
+    if (alerted)
+      expect(alert).toHaveBeenCalledWith(
+        "Insufficient permissions!",
+        "You need to grant location permissions to use this app.",
+        [{ text: "Okay" }],
+      )
+    else expect(alert).not.toHaveBeenCalled()
+    move(() => fireEvent.press(screen.getByRole("button", { name: "Shop 2" })))
+    expect(screen.getByText(openedText("Shop", { id: "s2" }))).toBeOnTheScreen()
+  })
+
+  it("shows neither an indicator nor a failure: the grid stays empty", async () => {
+    fakeFetch({ "GET /api/shops": [500, { message: "Server error" }] })
+    askPermission.mockResolvedValue({ status: "granted" })
+    readPosition.mockRejectedValue(new Error("Location services are disabled"))
+    renderInStack<"NearMe">((props) => <NearMeScreen {...props} />, { store: store() })
+    expect(screen.queryByLabelText("Loading")).toBeNull()
+    await act(async () => {})
+    expect(screen.queryByRole("alert")).toBeNull()
+    expect(tileNames()).toEqual([])
+  })
+})
+
+describe("ShopScreen", () => {
+  it("shows the shop and its products, each part by its own request", async () => {
+    const shop = {
+      _id: "s1",
+      name: "Rasoi Home Store",
+      image: "/uploads/s1.png",
+      address: "MG Road",
+      description: "Pots",
+    }
+    fakeFetch({
+      "GET /api/shops/s1": [200, shop],
+      "GET /api/products/byshop?shopId=s1": [500, { message: "Server error" }],
+    })
+    renderInStack<"Shop">((props) => <ShopScreen {...props} />, { store: store(), params: { id: "s1" } })
+    expect(screen.getByRole("header", { name: "Our Products" })).toBeOnTheScreen()
+    await act(async () => {})
+    expect(screen.getByRole("header", { name: "Rasoi Home Store" })).toBeOnTheScreen()
+    expect(screen.getByText("Address: MG Road")).toBeOnTheScreen()
+    expect(screen.getByText("Description: Pots")).toBeOnTheScreen()
+    expect(screen.getByRole("header", { name: "Our Products" })).toBeOnTheScreen()
+    expect(visibleText(screen.getByRole("alert"))).toBe("Server error")
+  })
+})

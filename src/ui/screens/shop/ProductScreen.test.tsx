@@ -1,0 +1,82 @@
+import { act, fireEvent, screen } from "@testing-library/react-native"
+
+import { deferred, fakeFetch } from "../../../../test/fakeFetch"
+import { openedText, renderInStack } from "../../../../test/renderWithStore"
+import { recordingStore } from "../../../../test/storeHarness"
+import type { Product } from "../../../state/products"
+import { ProductScreen } from "./ProductScreen"
+import { move, picker, product } from "./testFixtures"
+
+/** Opens the page of a product the server answers with `fields` laid over the fixture. */
+async function openProduct(fields: Partial<Product> = {}) {
+  const answer = deferred<[number, unknown]>()
+  const { calls } = fakeFetch({ "GET /api/products/p1": () => answer.promise })
+  const { store } = recordingStore()
+  renderInStack<"Product">((props) => <ProductScreen {...props} />, { store, params: { id: "p1" }, routes: ["Cart"] })
+  expect(screen.getByLabelText("Loading")).toBeOnTheScreen()
+  await act(async () => answer.resolve([200, product(fields)]))
+  return { calls }
+}
+
+describe("ProductScreen", () => {
+  // The stack's transitions run on timers; they run only when a test moves between screens.
+  beforeEach(() => jest.useFakeTimers())
+  afterEach(() => jest.useRealTimers())
+
+  it("shows the product's texts with prices as sent, and a picker of 1 to the stock", async () => {
+    const { calls } = await openProduct({ price: 250, finalPrice: 99.5 })
+    expect(calls).toHaveLength(1)
+    for (const text of [
+      "Steel Kettle",
+      "Description: Boils a litre in three minutes.",
+      "Price: ₹250",
+      "GST: 18 % ",
+      "Final Price: ₹99.5",
+      "Status: In Stock",
+      "Select Quantity",
+      "Returnable",
+      "Not Refundable",
+      "Exchange with in 7 days",
+    ])
+      expect(screen.getByText(text)).toBeOnTheScreen()
+    expect(picker("Select Quantity")).toMatchObject({ offered: ["1", "2", "3", "4"], shown: "1" })
+  })
+
+  it.each<[string, Partial<Product>, string[], string[] | null]>([
+    [
+      "out of stock: no picker and a disabled button",
+      { countInStock: 0, exchange: 0 },
+      ["Status: Out of Stock", "No Exchange"],
+      null,
+    ],
+    ["one in stock: only the quantity 1", { countInStock: 1, refundable: true }, ["Refundable"], ["1"]],
+  ])("%s", async (_case, fields, texts, offered) => {
+    await openProduct(fields)
+    for (const text of texts) expect(screen.getByText(text)).toBeOnTheScreen()
+    if (offered === null) {
+      expect(screen.queryByText("Select Quantity")).toBeNull()
+      expect(screen.queryByLabelText("Select Quantity")).toBeNull()
+      expect(screen.getByRole("button", { name: "Add To Cart" })).toBeDisabled()
+    } else {
+      expect(picker("Select Quantity").offered).toEqual(offered)
+      expect(screen.getByRole("button", { name: "Add To Cart" })).toBeEnabled()
+    }
+  })
+
+  it("opens the cart with the chosen quantity, which stays when the shopper comes back", async () => {
+    await openProduct()
+    fireEvent(picker("Select Quantity").element, "valueChange", 3)
+    move(() => fireEvent.press(screen.getByRole("button", { name: "Add To Cart" })))
+    expect(screen.getByText(openedText("Cart", { id: "p1", qty: 3 }))).toBeOnTheScreen()
+    move(() => fireEvent.press(screen.getByRole("button", { name: /back/i })))
+    expect(screen.queryByText(openedText("Cart", { id: "p1", qty: 3 }))).toBeNull()
+    expect(picker("Select Quantity").shown).toBe("3")
+  })
+
+  it("shows a failed load in red in place of the whole page", async () => {
+    fakeFetch({ "GET /api/products/p1": [404, { message: "Product not found" }] })
+    renderInStack<"Product">((props) => <ProductScreen {...props} />, { params: { id: "p1" } })
+    expect(await screen.findByText("Product not found")).toBeOnTheScreen()
+    expect(screen.queryByRole("button", { name: "Add To Cart" })).toBeNull()
+  })
+})
