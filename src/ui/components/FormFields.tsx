@@ -1,6 +1,6 @@
 import ExpoCheckbox from "expo-checkbox"
 import { useId, type Ref } from "react"
-import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from "react-native"
+import { Platform, Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from "react-native"
 
 import { Colors } from "./Colors"
 
@@ -47,14 +47,47 @@ export function LabelledCheckBox({ label, value, onValueChange }: CheckProps) {
     >
       {/* The box only draws the state: the pair takes the press, so one tap toggles once. */}
       <View pointerEvents="none" aria-hidden>
-        <ExpoCheckbox value={value} color={value ? Colors.primary : undefined} />
+        {Platform.OS === "web" ? (
+          <DrawnBox checked={value} />
+        ) : (
+          <ExpoCheckbox value={value} color={value ? Colors.primary : undefined} />
+        )}
       </View>
       <Text style={styles.checkLabel}>{label}</Text>
     </Pressable>
   )
 }
 
+/**
+ * The box as a browser draws it. The platform box of the web build is a real <input>, which can take
+ * the focus inside the control that already is the check box: two focus stops for one box, and a
+ * control nested in a control for assistive technology.
+ */
+function DrawnBox({ checked }: { checked: boolean }) {
+  return <View style={[styles.box, checked && styles.boxChecked]}>{checked && <View style={styles.tick} />}</View>
+}
+
 const styles = StyleSheet.create({
+  box: {
+    width: 16,
+    height: 16,
+    borderWidth: 2,
+    borderRadius: 2,
+    borderColor: "#657786",
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  boxChecked: { backgroundColor: Colors.primary, borderColor: Colors.primary },
+  // A tick: the lower and right edges of a narrow box, turned a quarter to the right.
+  tick: {
+    width: 5,
+    height: 9,
+    marginTop: -2,
+    borderRightWidth: 2,
+    borderBottomWidth: 2,
+    borderColor: "white",
+    transform: [{ rotate: "45deg" }],
+  },
   field: { marginVertical: 6 },
   label: { fontSize: 16, marginBottom: 4 },
   input: {

@@ -1,6 +1,6 @@
 import { Picker } from "@react-native-picker/picker"
 import { useMemo } from "react"
-import { StyleSheet } from "react-native"
+import { Platform, StyleSheet } from "react-native"
 
 type Props = {
   /** The picker's accessible name: the text shown beside or above it. */
@@ -31,5 +31,6 @@ export function QuantityPicker({ label, value, max, onChange }: Props) {
 }
 
 const styles = StyleSheet.create({
-  picker: { width: 120 },
+  // A browser's <select> is drawn small by default; it gets the height and text of the other controls.
+  picker: { width: 120, ...Platform.select({ web: { height: 36, fontSize: 16, borderRadius: 5 } }) },
 })

@@ -1,0 +1,225 @@
+// Buying as the demo shopper in a browser: product page, cart, address, delivery choice and the
+// orders the server then holds; the alert a signed-out shopper gets; a double click on "Place
+// Order"; a refused order; screenshots and accessibility scans of the product page, the cart and
+// the Place Order screen.
+import assert from "node:assert/strict"
+import { describe, it } from "node:test"
+
+import type { Page, Request, Route } from "playwright-core"
+
+import { artifactPath, logIn, setUpApp } from "./harness"
+import { api, assertNoGraveViolations, goBack, homeTileProducts, settled, type Product } from "./shopping"
+
+const app = setUpApp()
+
+const SHOPPER = "shopper@example.com"
+const ADDRESS = { address: "12 MG Road", city: "Pune", postalCode: "411001", phone: "9000000003" }
+
+type Order = { _id: string; orderItems: { product: string; qty: number; price: number }[]; [field: string]: unknown }
+
+/** Opens a product from its Home tile and waits for its page. */
+async function openProduct(page: Page, product: Product) {
+  await page.getByRole("button", { name: product.name }).first().click()
+  await page.getByRole("heading", { name: product.name }).waitFor()
+}
+
+/** From a product page: picks a quantity and adds it; waits for the cart to show the line. */
+async function addToCart(page: Page, qty: number, units: number) {
+  if (qty !== 1) await page.getByRole("combobox", { name: "Select Quantity" }).selectOption(String(qty))
+  await page.getByRole("button", { name: "Add To Cart" }).click()
+  await page.getByText(`Subtotal (${units}) items`).waitFor()
+}
+
+/** Cart → address form → Place Order screen, with the delivery choice made. */
+async function checkOut(page: Page, delivery: string) {
+  await page.getByRole("button", { name: "Proceed To Checkout" }).click()
+  for (const [label, value] of [
+    ["Address", ADDRESS.address],
+    ["City", ADDRESS.city],
+    ["Postal Code", ADDRESS.postalCode],
+    ["Phone", ADDRESS.phone],
+  ])
+    await page.getByRole("textbox", { name: label, exact: true }).fill(value)
+  await page.getByRole("button", { name: "Continue" }).click()
+  await page.getByRole("checkbox", { name: delivery }).click()
+  await page.getByRole("checkbox", { name: delivery, checked: true }).waitFor()
+}
+
+/** The shopper's orders on the server, newest first. */
+async function ordersOf(token: string): Promise<Order[]> {
+  return api<Order[]>(app.server.url, "/api/orders/myorders", token)
+}
+
+/** Records the bodies of the order posts the page sends. */
+function recordOrderPosts(page: Page): unknown[] {
+  const posts: unknown[] = []
+  page.on("request", (request: Request) => {
+    if (request.method() === "POST" && new URL(request.url()).pathname === "/api/orders") {
+      posts.push(request.postDataJSON())
+    }
+  })
+  return posts
+}
+
+const amount = (n: number) => (Math.round(n * 100) / 100).toFixed(2)
+
+describe("checkout", () => {
+  it("refuses checkout to a signed-out shopper with the alert, and keeps the cart", async () => {
+    const page = await app.openHome()
+    const [product] = await homeTileProducts(app.server.url, 3)
+    await openProduct(page, product)
+    await addToCart(page, 3, 3)
+    const dialog = new Promise<string>((resolve) =>
+      page.once("dialog", async (shown) => {
+        resolve(shown.message())
+        await shown.accept()
+      }),
+    )
+    await page.getByRole("button", { name: "Proceed To Checkout" }).click()
+    assert.equal(
+      await dialog,
+      "Login to Continue.\n\nyou are not logged in this app. If you want to continue then you have to login.",
+    )
+    await page.getByText("Subtotal (3) items").waitFor()
+    await page.close()
+  })
+
+  it("buys two products: one order per line with the checkout's body, then Home with an empty cart", async () => {
+    const { token } = (await logIn(app.server.url, SHOPPER)) as { token: string }
+    const before = (await ordersOf(token)).length
+    const page = await app.openSignedIn(SHOPPER)
+    const posts = recordOrderPosts(page)
+    const [first, second] = await homeTileProducts(app.server.url, 3)
+
+    await openProduct(page, first)
+    await page.getByRole("combobox", { name: "Select Quantity" }).selectOption("3")
+    await page.screenshot({ path: artifactPath("product.png") })
+    await assertNoGraveViolations(page, "product page")
+    await addToCart(page, 3, 3)
+    await goBack(page)
+    // The product page keeps the chosen quantity.
+    assert.equal(await page.getByRole("combobox", { name: "Select Quantity" }).inputValue(), "3")
+    await goBack(page)
+    await openProduct(page, second)
+    await addToCart(page, 1, 4)
+
+    const total = 3 * first.finalPrice + second.finalPrice
+    await page.getByText("₹" + amount(total), { exact: true }).waitFor()
+    for (const product of [first, second]) {
+      await page.getByText("Price: ₹" + product.finalPrice, { exact: true }).waitFor()
+    }
+    await page.screenshot({ path: artifactPath("cart.png") })
+    await assertNoGraveViolations(page, "cart")
+
+    await checkOut(page, "Instant Delivery (WithIn 1 Hour)")
+    await page.getByText(" 3 x ₹" + first.finalPrice + " = ₹" + 3 * first.finalPrice, { exact: true }).waitFor()
+    await page.screenshot({ path: artifactPath("place-order.png"), fullPage: true })
+    await assertNoGraveViolations(page, "Place Order")
+    await page.getByRole("button", { name: "Place Order" }).click()
+
+    await page.getByRole("heading", { name: "Ambrelo", exact: true }).waitFor()
+    await page.getByRole("button", { name: "Open cart" }).filter({ visible: true }).click()
+    await page.getByText("Your cart is empty").waitFor()
+    await page.screenshot({ path: artifactPath("cart-empty.png") })
+
+    const lines = [
+      { product: first, qty: 3 },
+      { product: second, qty: 1 },
+    ]
+    const body = {
+      shippingAddress: ADDRESS,
+      paymentMethod: "Cash",
+      itemsPrice: amount(total),
+      shippingPrice: 0,
+      taxPrice: 0,
+      totalPrice: amount(total),
+      pickOrder: "instant",
+    }
+    assert.deepEqual(
+      posts,
+      lines.map(({ product, qty }) => ({
+        orderItems: [
+          {
+            product: product._id,
+            name: product.name,
+            images: product.images,
+            price: product.finalPrice,
+            countInStock: product.countInStock,
+            qty,
+          },
+        ],
+        ...body,
+      })),
+    )
+    const orders = await ordersOf(token)
+    const placed = orders.slice(0, orders.length - before)
+    assert.equal(placed.length, 2)
+    const byProduct = new Map(placed.map((order) => [order.orderItems[0].product, order]))
+    for (const { product, qty } of lines) {
+      const order = byProduct.get(product._id)!
+      assert.deepEqual(
+        order.orderItems.map((item) => [item.qty, item.price]),
+        [[qty, product.finalPrice]],
+      )
+      for (const [field, value] of Object.entries(body)) assert.deepEqual(order[field], value, field)
+    }
+    await page.close()
+  })
+
+  it("a double click on Place Order orders each line once", async () => {
+    const { token } = (await logIn(app.server.url, SHOPPER)) as { token: string }
+    const before = (await ordersOf(token)).length
+    const page = await app.openSignedIn(SHOPPER)
+    const [, , third, fourth] = await homeTileProducts(app.server.url, 1)
+    await openProduct(page, third)
+    await addToCart(page, 1, 1)
+    await goBack(page)
+    await goBack(page)
+    await openProduct(page, fourth)
+    await addToCart(page, 1, 2)
+    await checkOut(page, "Pack My Order And I Will Self Pick")
+
+    // The posts are held until both clicks are in, so the second click comes while the first runs.
+    const held: Route[] = []
+    let release!: () => void
+    const released = new Promise<void>((resolve) => (release = resolve))
+    await page.route("**/api/orders", async (route) => {
+      held.push(route)
+      await released
+      await route.continue()
+    })
+    await page.getByRole("button", { name: "Place Order" }).dblclick()
+    await page.getByRole("button", { name: "Place Order", disabled: true }).waitFor()
+    release()
+    await page.getByRole("heading", { name: "Ambrelo", exact: true }).waitFor()
+
+    assert.equal(held.length, 2)
+    const placed = (await ordersOf(token)).length - before
+    assert.equal(placed, 2)
+    await page.close()
+  })
+
+  it("shows a refused order in red on the Place Order screen and keeps the cart", async () => {
+    const page = await app.openSignedIn(SHOPPER)
+    const [product] = await homeTileProducts(app.server.url, 2)
+    await openProduct(page, product)
+    await addToCart(page, 2, 2)
+    await checkOut(page, "Normal Delivery (WithIn 24 Hours)")
+    await page.route("**/api/orders", (route) =>
+      route.fulfill({
+        status: 400,
+        contentType: "application/json",
+        body: JSON.stringify({ message: "Out of stock" }),
+      }),
+    )
+    await page.getByRole("button", { name: "Place Order" }).click()
+    await page.getByRole("alert").filter({ hasText: "Out of stock" }).waitFor()
+    await page.screenshot({ path: artifactPath("place-order-failed.png") })
+    assert.equal(await page.getByRole("button", { name: "Place Order" }).isEnabled(), true)
+    await goBack(page)
+    await goBack(page)
+    await page.getByText("Subtotal (2) items").waitFor()
+    await settled(page)
+    await page.close()
+  })
+})

@@ -1,0 +1,58 @@
+// What the shopping journeys share: reading the demo marketplace through its API, moving about the
+// app by what a user sees, and the accessibility scan.
+import assert from "node:assert/strict"
+
+import { AxeBuilder } from "@axe-core/playwright"
+import type { Page } from "playwright-core"
+
+export type Product = {
+  _id: string
+  name: string
+  category?: string
+  price: number
+  finalPrice: number
+  countInStock: number
+  images: string[]
+}
+
+/** GET from the dev server's API, with a session's token when one is given. */
+export async function api<T>(serverUrl: string, path: string, token?: string): Promise<T> {
+  const response = await fetch(serverUrl + path, { headers: token ? { Authorization: "Bearer " + token } : {} })
+  assert.equal(response.status, 200, `GET ${path}`)
+  return (await response.json()) as T
+}
+
+/**
+ * Products Home shows as tiles of its category blocks (the first two of each category with two or
+ * more), in page order, with at least `stock` units in stock.
+ */
+export async function homeTileProducts(serverUrl: string, stock: number): Promise<Product[]> {
+  const { categorys } = await api<{ categorys: { _id: string }[] }>(serverUrl, "/api/categorys")
+  const { products } = await api<{ products: Product[] }>(serverUrl, "/api/products?keyword=&pageNumber=")
+  return categorys
+    .map((category) => products.filter((p) => p.category === category._id))
+    .filter((inCategory) => inCategory.length >= 2)
+    .flatMap((inCategory) => inCategory.slice(0, 2))
+    .filter((product) => product.countInStock >= stock)
+}
+
+/** Clicks the header's back arrow of the screen on show (a link named after the screen below). */
+export async function goBack(page: Page): Promise<void> {
+  await page.getByRole("link", { name: /back$/i }).filter({ visible: true }).click()
+}
+
+/** Waits until no activity indicator is left on the page. */
+export async function settled(page: Page): Promise<void> {
+  await page.getByRole("progressbar").first().waitFor({ state: "detached", timeout: 15_000 })
+}
+
+/** Fails with a list of the critical and serious violations axe finds on the page as it is. */
+export async function assertNoGraveViolations(page: Page, where: string): Promise<void> {
+  const results = await new AxeBuilder({ page }).analyze()
+  const grave = results.violations.filter((v) => v.impact === "critical" || v.impact === "serious")
+  assert.deepEqual(
+    grave.map((v) => `${v.impact} ${v.id}: ${v.nodes.map((n) => JSON.stringify(n.target)).join(", ")}`),
+    [],
+    where,
+  )
+}
