@@ -1,0 +1,218 @@
+// Browsing outside the Home tab, in a browser: categories and their products, search as you type
+// (with answers that arrive out of order), Near Me with the location permission granted and
+// refused, and a shop's page; a screenshot of each screen.
+import assert from "node:assert/strict"
+import { describe, it } from "node:test"
+
+import type { Page, Route } from "playwright-core"
+
+import { artifactPath, setUpApp, waitForHome } from "./harness"
+import { api, settled, type Product } from "./shopping"
+
+const app = setUpApp()
+
+type Named = { _id: string; name: string }
+
+const listed = async (keyword: string) =>
+  (
+    await api<{ products: Product[] }>(
+      app.server.url,
+      `/api/products?keyword=${encodeURIComponent(keyword)}&pageNumber=`,
+    )
+  ).products
+
+/**
+ * The names on the tiles of the screen on show, top to bottom and left to right: the first line of
+ * each button that is named by its text (header buttons are named by labels), leaving out the
+ * drawer, which waits outside the window.
+ */
+function tileNames(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('[role="button"]'))
+      // Screens of other tabs and below the top of a stack are hidden from assistive technology.
+      .filter((button) => !button.hasAttribute("aria-label") && !button.closest('[aria-hidden="true"]'))
+      .map((button) => ({ box: button.getBoundingClientRect(), name: button.innerText.split("\n")[0].trim() }))
+      .filter(({ box, name }) => name !== "" && box.width > 0 && box.left >= 0 && box.right <= window.innerWidth + 1)
+      .sort((a, b) => a.box.top - b.box.top || a.box.left - b.box.left)
+      .map(({ name }) => name),
+  )
+}
+
+/** Waits until the tiles on show name exactly `names`, in order. */
+async function waitForTiles(page: Page, names: string[]) {
+  for (const name of names) await page.getByText(name, { exact: true }).filter({ visible: true }).first().waitFor()
+  await settled(page)
+  assert.deepEqual(await tileNames(page), names)
+}
+
+describe("categories", () => {
+  it("lists the categories; one opens its products, and a product opens in the Home tab", async () => {
+    const page = await app.openHome()
+    const { categorys } = await api<{ categorys: Named[] }>(app.server.url, "/api/categorys")
+    await page.getByRole("tab", { name: "Categories" }).click()
+    await waitForTiles(
+      page,
+      categorys.map((c) => c.name),
+    )
+    await page.screenshot({ path: artifactPath("categories.png") })
+
+    const books = categorys.find((c) => c.name === "Books")!
+    const { products } = await api<{ products: Product[] }>(app.server.url, `/api/products/bycat?catId=${books._id}`)
+    await page.getByRole("button", { name: "Books", exact: true }).click()
+    await page.getByRole("heading", { name: "Books", exact: true }).waitFor()
+    await waitForTiles(
+      page,
+      products.map((p) => p.name),
+    )
+    await page.screenshot({ path: artifactPath("products-by-category.png") })
+
+    await page.getByRole("button", { name: products[0].name }).click()
+    await page.getByRole("heading", { name: products[0].name }).waitFor()
+    assert.equal(await page.getByRole("tab", { name: "Home" }).getAttribute("aria-selected"), "true")
+    await page.close()
+  })
+})
+
+describe("search", () => {
+  it("lists as the shopper types, and clearing the text lists everything again", async () => {
+    const page = await app.openHome()
+    const keywords: string[] = []
+    page.on("request", (request) => {
+      const url = new URL(request.url())
+      if (url.pathname === "/api/products") keywords.push(url.searchParams.get("keyword") ?? "?")
+    })
+    await page.getByRole("tab", { name: "Search" }).click()
+    const input = page.getByRole("textbox", { name: "Enter name or details..." })
+    await input.pressSequentially("tea")
+    await waitForTiles(
+      page,
+      (await listed("tea")).map((p) => p.name),
+    )
+    await page.screenshot({ path: artifactPath("search.png") })
+    assert.deepEqual(keywords, ["", "t", "te", "tea"])
+
+    await input.fill("")
+    // The whole catalogue's grid draws its first rows; they are the first products of the list.
+    const all = (await listed("")).map((p) => p.name)
+    await page.getByText(all[0], { exact: true }).filter({ visible: true }).first().waitFor()
+    await settled(page)
+    const shown = await tileNames(page)
+    assert.ok(shown.length >= 2)
+    assert.deepEqual(shown, all.slice(0, shown.length))
+    assert.equal(keywords.at(-1), "")
+    await page.close()
+  })
+
+  it("ends on the answer to the text shown when an earlier answer arrives last", async () => {
+    const page = await app.openHome()
+    await page.getByRole("tab", { name: "Search" }).click()
+    const input = page.getByRole("textbox", { name: "Enter name or details..." })
+    await settled(page)
+
+    // Answers for "c" and "co" are held; "co" is let through first, "c" after it.
+    const held = new Map<string, Route>()
+    let bothHeld!: () => void
+    const heldBoth = new Promise<void>((resolve) => (bothHeld = resolve))
+    await page.route("**/api/products?*", (route) => {
+      const keyword = new URL(route.request().url()).searchParams.get("keyword") ?? ""
+      held.set(keyword, route)
+      if (held.has("c") && held.has("co")) bothHeld()
+    })
+    await input.pressSequentially("co")
+    await heldBoth
+
+    const later = await listed("co")
+    const earlier = await listed("c")
+    assert.ok(earlier.length > later.length, "the shorter text matches more products")
+    await held.get("co")!.continue()
+    await waitForTiles(
+      page,
+      later.map((p) => p.name),
+    )
+
+    const lateAnswer = page.waitForResponse((response) => response.url().includes("keyword=c&"))
+    await held.get("c")!.continue()
+    await (await lateAnswer).finished()
+    // One round trip through the page, so the app has had the late answer in hand.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)))
+    assert.deepEqual(
+      await tileNames(page),
+      later.map((p) => p.name),
+    )
+    assert.equal(await input.inputValue(), "co")
+    await page.close()
+  })
+})
+
+describe("near me", () => {
+  /** Opens the Near Me tab, with the location permission granted or not; counts positions read. */
+  async function openNearMe(granted: boolean) {
+    const page = await app.newPage()
+    if (granted) {
+      await page.context().grantPermissions(["geolocation"], { origin: app.server.url })
+      await page.context().setGeolocation({ latitude: 18.52, longitude: 73.86 })
+    }
+    await page.addInitScript(() => {
+      const geolocation = navigator.geolocation
+      const read = geolocation.getCurrentPosition.bind(geolocation)
+      const w = window as unknown as { positionsRead: number }
+      w.positionsRead = 0
+      geolocation.getCurrentPosition = (success, failure, options) =>
+        read(
+          (position) => {
+            w.positionsRead++
+            success(position)
+          },
+          failure,
+          options,
+        )
+    })
+    const dialogs: string[] = []
+    page.on("dialog", async (dialog) => {
+      dialogs.push(dialog.message())
+      await dialog.accept()
+    })
+    await page.goto(app.server.url + "/")
+    await waitForHome(page)
+    await page.getByRole("tab", { name: "Near Me" }).click()
+    return {
+      page,
+      dialogs,
+      positionsRead: () => page.evaluate(() => (window as unknown as { positionsRead: number }).positionsRead),
+    }
+  }
+
+  it("refused: the alert, and the grid still lists every shop in the server's order", async () => {
+    const { shops } = await api<{ shops: Named[] }>(app.server.url, "/api/shops")
+    const { page, dialogs, positionsRead } = await openNearMe(false)
+    await waitForTiles(
+      page,
+      shops.map((s) => s.name),
+    )
+    if (dialogs.length === 0) await page.waitForEvent("dialog")
+    assert.deepEqual(dialogs, ["Insufficient permissions!\n\nYou need to grant location permissions to use this app."])
+    assert.equal(await positionsRead(), 0)
+    await page.screenshot({ path: artifactPath("near-me.png") })
+    await page.close()
+  })
+
+  it("granted: the position is read, no alert, the same grid; a shop opens in the Home tab", async () => {
+    const { shops } = await api<{ shops: (Named & { address: string })[] }>(app.server.url, "/api/shops")
+    const { page, dialogs, positionsRead } = await openNearMe(true)
+    await waitForTiles(
+      page,
+      shops.map((s) => s.name),
+    )
+    await page.waitForFunction(() => (window as unknown as { positionsRead: number }).positionsRead === 1)
+    assert.equal(await positionsRead(), 1)
+    assert.deepEqual(dialogs, [])
+
+    await page.getByRole("button", { name: shops[1].name, exact: true }).click()
+    await page.getByRole("heading", { name: "Our Products" }).waitFor()
+    await page.getByText("Address: " + shops[1].address).waitFor()
+    await settled(page)
+    assert.equal(await page.getByRole("tab", { name: "Home" }).getAttribute("aria-selected"), "true")
+    await page.screenshot({ path: artifactPath("shop.png") })
+    await page.close()
+  })
+})
