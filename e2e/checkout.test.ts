@@ -61,6 +61,27 @@ function recordOrderPosts(page: Page): unknown[] {
   return posts
 }
 
+/** Waits until `count` pictures of the page show the picture at `path`. */
+async function pictureShown(page: Page, path: string, count: number) {
+  await page.waitForFunction(
+    ([url, wanted]) =>
+      Array.from(document.images).filter((image) => image.src === url && image.complete && image.naturalWidth > 0)
+        .length >= wanted,
+    [app.server.url + "/api" + path, count] as const,
+  )
+}
+
+/** How many times the page fetched the picture at `path` over the network rather than from a cache. */
+function fetchesOf(page: Page, path: string): Promise<number> {
+  return page.evaluate(
+    (url) =>
+      performance
+        .getEntriesByType("resource")
+        .filter((entry) => entry.name === url && (entry as PerformanceResourceTiming).transferSize > 0).length,
+    app.server.url + "/api" + path,
+  )
+}
+
 const amount = (n: number) => (Math.round(n * 100) / 100).toFixed(2)
 
 describe("checkout", () => {
@@ -92,6 +113,9 @@ describe("checkout", () => {
     const [first, second] = await homeTileProducts(app.server.url, 3)
 
     await openProduct(page, first)
+    // The tile's picture on Home and the first page of the pager are one fetch.
+    await pictureShown(page, first.images[0], 2)
+    assert.equal(await fetchesOf(page, first.images[0]), 1)
     await page.getByRole("combobox", { name: "Select Quantity" }).selectOption("3")
     await page.screenshot({ path: artifactPath("product.png") })
     await assertNoGraveViolations(page, "product page")
