@@ -17,6 +17,8 @@ export function TileGrid<T extends { _id: string }>({ data, renderItem, contentC
       numColumns={2}
       renderItem={renderItem}
       keyExtractor={(record) => record._id}
+      // Two screenfuls either side of the one shown: enough to scroll into, little to draw.
+      windowSize={5}
       contentContainerStyle={contentContainerStyle}
     />
   )
