@@ -40,6 +40,7 @@ async function checkOut(page: Page, delivery: string) {
     ["Phone", ADDRESS.phone],
   ])
     await page.getByRole("textbox", { name: label, exact: true }).fill(value)
+  await page.screenshot({ path: artifactPath("shipping.png") })
   await page.getByRole("button", { name: "Continue" }).click()
   await page.getByRole("checkbox", { name: delivery }).click()
   await page.getByRole("checkbox", { name: delivery, checked: true }).waitFor()

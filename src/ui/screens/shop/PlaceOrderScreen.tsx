@@ -80,7 +80,7 @@ export function PlaceOrderScreen({ navigation }: Props) {
         <SummaryRow label="Shipping" amount={amounts.shippingPrice} />
         <SummaryRow label="Tax" amount={amounts.taxPrice} />
         <SummaryRow label="Total" amount={amounts.totalPrice} />
-        {/* Nothing was ordered when this shows; the cart holds what is still to be ordered. */}
+        {/* Why the lines still in the cart were not ordered; accepted lines have left the cart. */}
         {orderCreate.error !== undefined && <Message data={orderCreate.error} />}
         <AppButton
           title="Place Order"
