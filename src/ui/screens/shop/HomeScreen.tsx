@@ -1,10 +1,11 @@
-import { useEffect } from "react"
-import { FlatList, Image, ScrollView, StyleSheet, Text, type ListRenderItem } from "react-native"
+import { useState } from "react"
+import { FlatList, Image, RefreshControl, ScrollView, StyleSheet, Text, type ListRenderItem } from "react-native"
 
 import { useAppDispatch, useAppSelector } from "../../../store"
-import { listCategorys, listShops, type Shop } from "../../../state/categories_shops"
-import { listProducts, type Product } from "../../../state/products"
-import { restoreSession } from "../../../state/users"
+import type { Shop } from "../../../state/categories_shops"
+import type { Product } from "../../../state/products"
+import { reloadShopWindow } from "../../../state/startUp"
+import { Colors } from "../../components/Colors"
 import { windowWidth } from "../../components/layout"
 import type { ScreenProps } from "../../routing/paramLists"
 import { ProductCard } from "../../components/ProductCard"
@@ -18,7 +19,7 @@ type Props = ScreenProps<"Home">
 
 /**
  * The shop window the app opens on: banners, the catalogue by category, the shops and the products.
- * Its first showing is also the app's start-up: it restores a stored session and loads the lists.
+ * Its lists are loaded by the app's start-up work; a pull or "Try again" loads them again.
  */
 export function HomeScreen({ navigation }: Props) {
   const dispatch = useAppDispatch()
@@ -26,19 +27,29 @@ export function HomeScreen({ navigation }: Props) {
   const categoryList = useAppSelector((s) => s.categoryList)
   const shopList = useAppSelector((s) => s.shopList)
 
-  // Home is the first entry of its stack and stays for the whole run, so this runs once per run.
-  useEffect(() => {
-    dispatch(restoreSession())
-    dispatch(listShops)
-    dispatch(listProducts(""))
-    dispatch(listCategorys())
-  }, [dispatch])
+  // The pull's own indicator shows until the lists it asked for have all answered.
+  const [pulled, setPulled] = useState(false)
+  const reloading = productList.loading === true || categoryList.loading === true || shopList.loading === true
+  if (pulled && !reloading) setPulled(false)
+  const reload = () => dispatch(reloadShopWindow())
 
   const renderShop: ListRenderItem<Shop> = ({ item }) => <ShopCard shop={item} navigation={navigation} />
   const renderProduct: ListRenderItem<Product> = ({ item }) => <ProductCard product={item} navigation={navigation} />
 
   return (
-    <ScrollView contentContainerStyle={styles.page}>
+    <ScrollView
+      contentContainerStyle={styles.page}
+      refreshControl={
+        <RefreshControl
+          refreshing={pulled}
+          onRefresh={() => {
+            setPulled(true)
+            reload()
+          }}
+          colors={[Colors.primary]}
+        />
+      }
+    >
       <FlatList
         data={carouselBanners}
         horizontal
@@ -59,7 +70,11 @@ export function HomeScreen({ navigation }: Props) {
         Featured Products
       </Text>
       {/* Both lists must have arrived before the blocks can be drawn, so both loading flags come first. */}
-      <RequestView state={[productList, categoryList]} render={() => <CategoryProducts navigation={navigation} />} />
+      <RequestView
+        state={[productList, categoryList]}
+        render={() => <CategoryProducts navigation={navigation} />}
+        onRetry={reload}
+      />
 
       <BannerPicture banner={midBanners[0]} ratio={704 / 1312} />
 
@@ -68,6 +83,7 @@ export function HomeScreen({ navigation }: Props) {
       </Text>
       <RequestView
         state={shopList}
+        onRetry={reload}
         render={() => (
           <FlatList
             data={shopList.shops ?? []}
@@ -88,6 +104,7 @@ export function HomeScreen({ navigation }: Props) {
       </Text>
       <RequestView
         state={productList}
+        onRetry={reload}
         render={() => (
           <FlatList
             data={productList.products ?? []}
