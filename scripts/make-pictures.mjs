@@ -6,6 +6,7 @@
 // shows it at twice that density, and encoded by chromium's own canvas encoder (WebP or JPEG) at the
 // best quality that stays within the size budget, so nothing beyond chromium is needed.
 // Run: node scripts/make-pictures.mjs   (needs chromium on PATH, or CHROMIUM_PATH)
+import { Buffer } from "node:buffer"
 import { mkdirSync, writeFileSync } from "node:fs"
 import { dirname, join } from "node:path"
 import { fileURLToPath } from "node:url"
