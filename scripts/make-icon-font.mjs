@@ -39,10 +39,12 @@ for (const [name, [set, glyph]] of Object.entries(glyphs)) {
 mkdirSync(join(root, "assets", "fonts"), { recursive: true })
 for (const [set, { font }] of Object.entries(sources)) {
   const text = String.fromCodePoint(...new Set(Object.values(codepoints[set])))
-  // No layout features: the app addresses glyphs by character only.
+  // No layout features: the app addresses glyphs by character only. The name records of the maker,
+  // the designer, the trademark and the licence stay with the cut-down font.
   const subset = await subsetFont(readFileSync(join(vendor, font)), text, {
     targetFormat: "truetype",
     keepFeatures: [],
+    preserveNameIds: [7, 8, 9, 10, 11, 12, 13, 14],
   })
   const out = join("assets", "fonts", `icons-${set}.ttf`)
   writeFileSync(join(root, out), subset)
