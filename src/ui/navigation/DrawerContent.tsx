@@ -10,7 +10,7 @@ import { settings } from "../../settings"
 import { showAlert } from "../../platform/alerts"
 import { shareText } from "../../platform/share"
 
-const banner = require("../../../assets/banners/drawer.png")
+const banner = require("../../../assets/banners/drawer.webp")
 
 /** The text the share sheet offers: the app's name, then the address of its download page. */
 export const shareMessage = () => "Ambrelo Android App " + "\n" + " " + settings.shareLink
