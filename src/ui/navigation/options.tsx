@@ -1,5 +1,6 @@
 import type { BottomTabNavigationOptions } from "@react-navigation/bottom-tabs"
 import type { StackNavigationOptions } from "@react-navigation/stack"
+import { Platform } from "react-native"
 
 import { Colors } from "../components/Colors"
 import { Icon, type GlyphName } from "../components/Icon"
@@ -8,6 +9,11 @@ import { Icon, type GlyphName } from "../components/Icon"
 export const stackScreenOptions: StackNavigationOptions = {
   headerStyle: { backgroundColor: Colors.primary },
   headerTintColor: "white",
+  // In a browser the library's back arrow is a picture fetched when first needed, so with the server
+  // gone the next screen would have none; the app's icon font is loaded with the first screen.
+  ...(Platform.OS === "web" && {
+    headerBackImage: ({ tintColor }) => <Icon name="arrow-back" size={24} color={tintColor} />,
+  }),
 }
 
 // Small text in the primary colour or in "gray" on white falls short of the 4.5:1 contrast that text
@@ -21,6 +27,8 @@ export const tabsScreenOptions: BottomTabNavigationOptions = {
   headerShown: false,
   tabBarActiveTintColor: ACTIVE_LABEL,
   tabBarInactiveTintColor: INACTIVE_LABEL,
+  // Squeezed by the icon, the label would lose its descenders ("g" of "Categories") in a browser.
+  tabBarLabelStyle: { lineHeight: 14, flexShrink: 0 },
 }
 
 /** A tab's glyph, at the size the tab bar gives: the primary colour when active, gray otherwise. */
