@@ -1,12 +1,13 @@
 import { useState } from "react"
-import { FlatList, Image, RefreshControl, ScrollView, StyleSheet, Text, type ListRenderItem } from "react-native"
+import { Image } from "expo-image"
+import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View, type ListRenderItem } from "react-native"
 
 import { useAppDispatch, useAppSelector } from "../../../store"
 import type { Shop } from "../../../state/categories_shops"
 import type { Product } from "../../../state/products"
 import { reloadShopWindow } from "../../../state/startUp"
 import { Colors } from "../../components/Colors"
-import { windowWidth } from "../../components/layout"
+import { windowHeight, windowWidth } from "../../components/layout"
 import type { ScreenProps } from "../../routing/paramLists"
 import { ProductCard } from "../../components/ProductCard"
 import { CARD_SIZE } from "../../components/Tile"
@@ -32,6 +33,7 @@ export function HomeScreen({ navigation }: Props) {
   const reloading = productList.loading === true || categoryList.loading === true || shopList.loading === true
   if (pulled && !reloading) setPulled(false)
   const reload = () => dispatch(reloadShopWindow())
+  const catalogueLoading = productList.loading === true || categoryList.loading === true
 
   const renderShop: ListRenderItem<Shop> = ({ item }) => <ShopCard shop={item} navigation={navigation} />
   const renderProduct: ListRenderItem<Product> = ({ item }) => <ProductCard product={item} navigation={navigation} />
@@ -53,7 +55,7 @@ export function HomeScreen({ navigation }: Props) {
       <FlatList
         data={carouselBanners}
         horizontal
-        renderItem={({ item }) => <BannerPicture banner={item} ratio={400 / 1080} />}
+        renderItem={({ item, index }) => <BannerPicture banner={item} ratio={400 / 1080} later={index > 0} />}
         keyExtractor={(item) => item.label}
         showsHorizontalScrollIndicator={false}
         pagingEnabled
@@ -70,58 +72,66 @@ export function HomeScreen({ navigation }: Props) {
         Featured Products
       </Text>
       {/* Both lists must have arrived before the blocks can be drawn, so both loading flags come first. */}
-      <RequestView
-        state={[productList, categoryList]}
-        render={() => <CategoryProducts navigation={navigation} />}
-        onRetry={reload}
-      />
+      {/* Until the blocks arrive the region holds a whole window's height, so what follows it starts
+          below the first screen and is not pushed down when they come. */}
+      <View style={catalogueLoading ? styles.catalogueWhileLoading : styles.region}>
+        <RequestView
+          state={[productList, categoryList]}
+          render={() => <CategoryProducts navigation={navigation} />}
+          onRetry={reload}
+        />
+      </View>
 
-      <BannerPicture banner={midBanners[0]} ratio={704 / 1312} />
+      <BannerPicture banner={midBanners[0]} ratio={704 / 1312} later />
 
       <Text style={styles.heading} accessibilityRole="header">
         Featured Shops
       </Text>
-      <RequestView
-        state={shopList}
-        onRetry={reload}
-        render={() => (
-          <FlatList
-            data={shopList.shops ?? []}
-            horizontal
-            renderItem={renderShop}
-            keyExtractor={(shop) => shop._id}
-            getItemLayout={cardLayout}
-            showsHorizontalScrollIndicator={false}
-            style={styles.row}
-          />
-        )}
-      />
+      <View style={styles.row}>
+        <RequestView
+          state={shopList}
+          onRetry={reload}
+          render={() => (
+            <FlatList
+              data={shopList.shops ?? []}
+              horizontal
+              renderItem={renderShop}
+              keyExtractor={(shop) => shop._id}
+              getItemLayout={cardLayout}
+              showsHorizontalScrollIndicator={false}
+              style={styles.row}
+            />
+          )}
+        />
+      </View>
 
-      <BannerPicture banner={midBanners[1]} ratio={704 / 1312} />
+      <BannerPicture banner={midBanners[1]} ratio={704 / 1312} later />
 
       <Text style={styles.heading} accessibilityRole="header">
         Featured Products
       </Text>
-      <RequestView
-        state={productList}
-        onRetry={reload}
-        render={() => (
-          <FlatList
-            data={productList.products ?? []}
-            horizontal
-            renderItem={renderProduct}
-            keyExtractor={(product) => product._id}
-            getItemLayout={cardLayout}
-            initialNumToRender={4}
-            windowSize={5}
-            showsHorizontalScrollIndicator={false}
-            style={styles.row}
-          />
-        )}
-      />
+      <View style={styles.row}>
+        <RequestView
+          state={productList}
+          onRetry={reload}
+          render={() => (
+            <FlatList
+              data={productList.products ?? []}
+              horizontal
+              renderItem={renderProduct}
+              keyExtractor={(product) => product._id}
+              getItemLayout={cardLayout}
+              initialNumToRender={4}
+              windowSize={5}
+              showsHorizontalScrollIndicator={false}
+              style={styles.row}
+            />
+          )}
+        />
+      </View>
 
-      <BannerPicture banner={midBanners[2]} ratio={704 / 1312} />
-      <BannerPicture banner={footerBanner} ratio={280 / 1500} />
+      <BannerPicture banner={midBanners[2]} ratio={704 / 1312} later />
+      <BannerPicture banner={footerBanner} ratio={280 / 1500} later />
     </ScrollView>
   )
 }
@@ -132,14 +142,19 @@ function cardLayout(_data: ArrayLike<unknown> | null | undefined, index: number)
   return { length: CARD_SLOT, offset: CARD_SLOT * index, index }
 }
 
-/** A packaged banner as wide as the window, its height kept to the picture's proportions. */
-function BannerPicture({ banner, ratio }: { banner: Banner; ratio: number }) {
+/**
+ * A packaged banner as wide as the window, its height kept to the picture's proportions, so its
+ * place is kept before the picture arrives. A banner shown `later` (off the first screen) is
+ * fetched in a browser only when it comes near the window.
+ */
+function BannerPicture({ banner, ratio, later = false }: { banner: Banner; ratio: number; later?: boolean }) {
   return (
     <Image
       source={banner.source}
       style={{ width: windowWidth, height: windowWidth * ratio }}
       accessibilityLabel={banner.label}
-      resizeMode="cover"
+      contentFit="cover"
+      loading={later ? "lazy" : "eager"}
     />
   )
 }
@@ -148,5 +163,8 @@ const styles = StyleSheet.create({
   page: { alignItems: "center" },
   carousel: { width: windowWidth, flexGrow: 0 },
   heading: { fontSize: 25, marginTop: 20 },
-  row: { width: windowWidth, flexGrow: 0 },
+  // A row of cards, and its region: one card slot high whatever it shows.
+  row: { width: windowWidth, height: CARD_SLOT, flexGrow: 0, justifyContent: "center" },
+  region: { width: windowWidth },
+  catalogueWhileLoading: { width: windowWidth, minHeight: windowHeight, justifyContent: "center" },
 })
