@@ -1,10 +1,20 @@
 import ExpoCheckbox from "expo-checkbox"
-import { useId } from "react"
-import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from "react-native"
+import { useId, useRef, type ReactNode, type Ref } from "react"
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type ViewStyle,
+} from "react-native"
 
 import { Colors } from "./Colors"
 
-type FieldProps = TextInputProps & { label: string }
+type FieldProps = TextInputProps & { label: string; ref?: Ref<TextInput> }
 
 /**
  * A label above a text input. The input is named by its label for assistive technology (and so for
@@ -53,7 +63,48 @@ export function LabelledCheckBox({ label, value, onValueChange }: CheckProps) {
   )
 }
 
+type ChainProps = Pick<TextInputProps, "returnKeyType" | "submitBehavior" | "onSubmitEditing"> & {
+  ref: (input: TextInput | null) => void
+}
+
+/**
+ * Makes Enter walk through a form of `count` inputs: spread `chain(i)` on the i-th input. Enter on
+ * an input focuses the next one, keeping the keyboard up; on the last it calls `submit`.
+ */
+export function useFieldChain(count: number, submit: () => void): (index: number) => ChainProps {
+  const inputs = useRef<(TextInput | null)[]>([])
+  return (index) => {
+    const last = index === count - 1
+    return {
+      ref: (input) => {
+        inputs.current[index] = input
+      },
+      returnKeyType: last ? "go" : "next",
+      submitBehavior: last ? "blurAndSubmit" : "submit",
+      onSubmitEditing: last ? submit : () => inputs.current[index + 1]?.focus(),
+    }
+  }
+}
+
+/**
+ * The scrolling column of a form. A tap on a button lands even while the keyboard is up, and the
+ * keyboard shortens the column instead of covering it, so the field being typed in and the buttons
+ * below it can always be scrolled to.
+ */
+export function FormScrollView(props: { style?: StyleProp<ViewStyle>; children: ReactNode }) {
+  return (
+    <ScrollView
+      keyboardShouldPersistTaps="handled"
+      automaticallyAdjustKeyboardInsets
+      contentContainerStyle={[styles.form, props.style]}
+    >
+      {props.children}
+    </ScrollView>
+  )
+}
+
 const styles = StyleSheet.create({
+  form: { padding: 16, flexGrow: 1 },
   field: { marginVertical: 6 },
   label: { fontSize: 16, marginBottom: 4 },
   input: {

@@ -4,10 +4,18 @@ import type { StackNavigationOptions } from "@react-navigation/stack"
 import { Colors } from "../components/Colors"
 import { Icon, type GlyphName } from "../components/Icon"
 
-/** The header of every stack: the primary colour with a white title, back arrow and buttons. */
+/**
+ * The header of every stack: the primary colour with a white title, back arrow and buttons.
+ *
+ * `cardStyle` keeps each screen as tall as its stack. In a browser the stack library otherwise lets
+ * a screen of a stack that fills the whole window grow past it, for the document to scroll; but the
+ * page body does not scroll, so nothing below the window's edge could be reached and no scroll view
+ * of that stack (the drawer's "Seller" stack) could scroll.
+ */
 export const stackScreenOptions: StackNavigationOptions = {
   headerStyle: { backgroundColor: Colors.primary },
   headerTintColor: "white",
+  cardStyle: { flex: 1 },
 }
 
 // Small text in the primary colour or in "gray" on white falls short of the 4.5:1 contrast that text
