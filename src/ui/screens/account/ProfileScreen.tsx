@@ -66,13 +66,7 @@ export function ProfileScreen({ navigation }: Props) {
         render={() => (
           <FormScrollView>
             <LabelledInput label="Name" value={name} onChangeText={setName} {...nameInput} {...chain(0)} />
-            <LabelledInput
-              label="Email Address"
-              value={email}
-              onChangeText={setEmail}
-              {...emailInput}
-              {...chain(1)}
-            />
+            <LabelledInput label="Email Address" value={email} onChangeText={setEmail} {...emailInput} {...chain(1)} />
             <LabelledInput
               label="Phone Number"
               value={phone}

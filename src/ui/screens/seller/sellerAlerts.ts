@@ -2,10 +2,7 @@ import { showAlert } from "../../../platform/alerts"
 
 /** Told when somebody who is not signed in asks to sell. */
 export function alertNotSignedIn(): void {
-  showAlert(
-    "Login to Continue.",
-    "you are not logged in this app. If you want to continue then you have to login.",
-  )
+  showAlert("Login to Continue.", "you are not logged in this app. If you want to continue then you have to login.")
 }
 
 /** Told when the signed-in user's record has no phone number. */
