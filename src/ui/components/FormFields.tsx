@@ -1,4 +1,3 @@
-import ExpoCheckbox from "expo-checkbox"
 import { useId, useRef, type ReactNode, type Ref } from "react"
 import {
   Pressable,
@@ -54,9 +53,11 @@ export function LabelledCheckBox({ label, value, onValueChange }: CheckProps) {
       onPress={() => onValueChange(!value)}
       style={styles.check}
     >
-      {/* The box only draws the state: the pair takes the press, so one tap toggles once. */}
-      <View pointerEvents="none" aria-hidden>
-        <ExpoCheckbox value={value} color={value ? Colors.primary : undefined} />
+      {/* The box only draws the state: the pair takes the press, so one tap toggles once. It is drawn
+          here rather than taken from a check box component, whose browser form holds a focusable
+          input of its own, which would be a control nested in this one. */}
+      <View style={[styles.box, value && styles.boxChecked]} aria-hidden>
+        {value && <View style={styles.tick} />}
       </View>
       <Text style={styles.checkLabel}>{label}</Text>
     </Pressable>
@@ -117,5 +118,25 @@ const styles = StyleSheet.create({
     backgroundColor: "white",
   },
   check: { flexDirection: "row", alignItems: "center", marginVertical: 8 },
+  box: {
+    width: 20,
+    height: 20,
+    borderWidth: 2,
+    borderRadius: 3,
+    borderColor: "#666",
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  boxChecked: { backgroundColor: Colors.primary, borderColor: Colors.primary },
+  // A tick: the bottom and right edges of a narrow box, turned by 45 degrees.
+  tick: {
+    width: 6,
+    height: 11,
+    marginTop: -2,
+    borderColor: "white",
+    borderRightWidth: 2,
+    borderBottomWidth: 2,
+    transform: [{ rotate: "45deg" }],
+  },
   checkLabel: { marginLeft: 8, fontSize: 16 },
 })

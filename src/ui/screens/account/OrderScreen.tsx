@@ -45,7 +45,8 @@ export function OrderScreen({ route }: Props) {
   const heldOther = order !== undefined && order._id !== id
 
   return (
-    <ScrollView contentContainerStyle={styles.page}>
+    // The page holds no control, so it is focusable itself: a keyboard user can still scroll it in a browser.
+    <ScrollView contentContainerStyle={styles.page} focusable>
       <RequestView
         state={heldOther ? { loading: true } : orderDetails}
         render={() => order && <OrderCards order={order} />}
