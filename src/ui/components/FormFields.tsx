@@ -1,5 +1,6 @@
-import { useId, useRef, type ReactNode, type Ref } from "react"
+import { useId, useRef, useState, type ReactNode, type Ref } from "react"
 import {
+  KeyboardAvoidingView,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -90,21 +91,30 @@ export function useFieldChain(count: number, submit: () => void): (index: number
 /**
  * The scrolling column of a form. A tap on a button lands even while the keyboard is up, and the
  * keyboard shortens the column instead of covering it, so the field being typed in and the buttons
- * below it can always be scrolled to.
+ * below it can always be scrolled to. Android draws the app edge to edge, under the keyboard, so
+ * the window is not shortened for it; the column is, by as much as the keyboard covers of it.
  */
 export function FormScrollView(props: { style?: StyleProp<ViewStyle>; children: ReactNode }) {
+  const frame = useRef<View>(null)
+  // Where the column starts in the window: below the header, and below any messages above it.
+  const [top, setTop] = useState(0)
   return (
-    <ScrollView
-      keyboardShouldPersistTaps="handled"
-      automaticallyAdjustKeyboardInsets
-      contentContainerStyle={[styles.form, props.style]}
+    <View
+      ref={frame}
+      style={styles.fill}
+      onLayout={() => frame.current?.measureInWindow((_x, y) => setTop(Number.isFinite(y) ? y : 0))}
     >
-      {props.children}
-    </ScrollView>
+      <KeyboardAvoidingView behavior="padding" keyboardVerticalOffset={top} style={styles.fill}>
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={[styles.form, props.style]}>
+          {props.children}
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </View>
   )
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   form: { padding: 16, flexGrow: 1 },
   field: { marginVertical: 6 },
   label: { fontSize: 16, marginBottom: 4 },
