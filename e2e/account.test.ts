@@ -119,6 +119,22 @@ describe("the Account tab", () => {
     await page.close()
   })
 
+  it("signs in the administrator and the vendor, whose areas then appear in the drawer", async () => {
+    for (const [email, area] of [
+      ["admin@example.com", "Admin"],
+      ["vendor@example.com", "Vendor"],
+    ]) {
+      const page = await app.openHome()
+      await openAccountTab(page)
+      await signIn(page, email, DEMO_PASSWORD)
+      await button(page, "Logout").waitFor()
+      await page.getByRole("tab", { name: "Home" }).click()
+      await page.getByRole("button", { name: "Open menu" }).click()
+      await page.getByText(area, { exact: true }).waitFor()
+      await page.close()
+    }
+  })
+
   it("registers a new account and lands on its profile", async () => {
     const page = await app.openHome()
     await openAccountTab(page)
