@@ -9,7 +9,7 @@ import { Message } from "../../components/Message"
 import { Loader } from "../../components/RequestView"
 import { openRoute } from "../../routing/openRoute"
 import type { ScreenProps } from "../../routing/paramLists"
-import { emailInput } from "./signInParts"
+import { emailInput } from "./accountInputs"
 
 type Props = ScreenProps<"ForgotPassword">
 

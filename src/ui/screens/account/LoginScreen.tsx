@@ -8,7 +8,7 @@ import { Message } from "../../components/Message"
 import { Loader } from "../../components/RequestView"
 import { openRoute } from "../../routing/openRoute"
 import type { ScreenProps } from "../../routing/paramLists"
-import { currentPasswordInput, emailInput } from "./signInParts"
+import { currentPasswordInput, emailInput } from "./accountInputs"
 
 type Props = ScreenProps<"Login">
 

@@ -11,7 +11,7 @@ import { RequestView } from "../../components/RequestView"
 import { useFocusedEffect } from "../../components/useFocusedEffect"
 import { openRoute } from "../../routing/openRoute"
 import type { ScreenProps } from "../../routing/paramLists"
-import { PASSWORDS_DIFFER, emailInput, nameInput, newPasswordInput } from "./signInParts"
+import { PASSWORDS_DIFFER, emailInput, nameInput, newPasswordInput } from "./accountInputs"
 
 type Props = ScreenProps<"Profile">
 

@@ -8,7 +8,7 @@ import { Message } from "../../components/Message"
 import { Loader } from "../../components/RequestView"
 import { openRoute } from "../../routing/openRoute"
 import type { ScreenProps } from "../../routing/paramLists"
-import { PASSWORDS_DIFFER, emailInput, nameInput, newPasswordInput } from "./signInParts"
+import { PASSWORDS_DIFFER, emailInput, nameInput, newPasswordInput } from "./accountInputs"
 
 type Props = ScreenProps<"Register">
 

@@ -1,6 +1,6 @@
 import type { TextInputProps } from "react-native"
 
-// What the e-mail and password inputs of the account screens share: the e-mail keyboard without
+// What the inputs of the account screens share: the e-mail keyboard without
 // capitals, and the autofill hints that let a password manager fill them in.
 
 export const emailInput: TextInputProps = {
