@@ -10,6 +10,8 @@ export default (): ExpoConfig => ({
   name: "Ambrelo",
   slug: "ambrelo",
   version: "1.0.0",
+  // Links of the app's own scheme open its screens on Android (ambrelo://product/ID), as paths do on the web.
+  scheme: "ambrelo",
   orientation: "portrait",
   userInterfaceStyle: "light",
   android: { package: "in.ambrelo.app" },

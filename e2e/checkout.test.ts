@@ -7,8 +7,9 @@ import { describe, it } from "node:test"
 
 import type { Page, Request, Route } from "playwright-core"
 
+import { graveViolations } from "./axe"
 import { artifactPath, logIn, setUpApp } from "./harness"
-import { api, assertNoGraveViolations, goBack, homeTileProducts, settled, type Product } from "./shopping"
+import { api, goBack, homeTileProducts, settled, type Product } from "./shopping"
 
 const app = setUpApp()
 
@@ -119,7 +120,7 @@ describe("checkout", () => {
     assert.equal(await fetchesOf(page, first.images[0]), 1)
     await page.getByRole("combobox", { name: "Select Quantity" }).selectOption("3")
     await page.screenshot({ path: artifactPath("product.png") })
-    await assertNoGraveViolations(page, "product page")
+    assert.deepEqual(await graveViolations(page), [], "product page")
     await addToCart(page, 3, 3)
     await goBack(page)
     // The product page keeps the chosen quantity.
@@ -134,12 +135,12 @@ describe("checkout", () => {
       await page.getByText("Price: ₹" + product.finalPrice, { exact: true }).waitFor()
     }
     await page.screenshot({ path: artifactPath("cart.png") })
-    await assertNoGraveViolations(page, "cart")
+    assert.deepEqual(await graveViolations(page), [], "cart")
 
     await checkOut(page, "Instant Delivery (WithIn 1 Hour)")
     await page.getByText(" 3 x ₹" + first.finalPrice + " = ₹" + 3 * first.finalPrice, { exact: true }).waitFor()
     await page.screenshot({ path: artifactPath("place-order.png"), fullPage: true })
-    await assertNoGraveViolations(page, "Place Order")
+    assert.deepEqual(await graveViolations(page), [], "Place Order")
     await page.getByRole("button", { name: "Place Order" }).click()
 
     await page.getByRole("heading", { name: "Ambrelo", exact: true }).waitFor()

@@ -6,7 +6,7 @@ import { describe, it } from "node:test"
 import { AxeBuilder } from "@axe-core/playwright"
 import type { Page } from "playwright-core"
 
-import { logIn, setUpApp, waitForHome } from "./harness"
+import { setUpApp, waitForHome } from "./harness"
 
 const app = setUpApp()
 
@@ -29,19 +29,6 @@ async function drawerEntries(page: Page): Promise<string[]> {
   return shown.sort((a, b) => a.top - b.top).map((entry) => entry.name)
 }
 
-/** Opens Home with the stored session of the given demo user, as a restarted app would find it. */
-async function openHomeSignedInAs(email: string): Promise<Page> {
-  const userInfo = await logIn(app.server.url, email)
-  const page = await app.newPage()
-  await page.goto(app.server.url + "/")
-  await waitForHome(page)
-  // In a browser the app keeps its key-value store in localStorage, under the same keys.
-  await page.evaluate((record) => localStorage.setItem("userInfo", JSON.stringify(record)), userInfo)
-  await page.reload()
-  await waitForHome(page)
-  return page
-}
-
 describe("the drawer", () => {
   it("shows Menu and Seller to a visitor", async () => {
     const page = await app.openHome()
@@ -51,7 +38,7 @@ describe("the drawer", () => {
   })
 
   it("gains Admin after an administrator's stored session is restored", async () => {
-    const page = await openHomeSignedInAs("admin@example.com")
+    const page = await app.openSignedIn("admin@example.com")
     await openDrawer(page)
     await page.getByText("Admin", { exact: true }).first().waitFor()
     const entries = await drawerEntries(page)
@@ -60,7 +47,7 @@ describe("the drawer", () => {
   })
 
   it("gains Vendor after a vendor's stored session is restored", async () => {
-    const page = await openHomeSignedInAs("vendor@example.com")
+    const page = await app.openSignedIn("vendor@example.com")
     await openDrawer(page)
     await page.getByText("Vendor", { exact: true }).first().waitFor()
     const entries = await drawerEntries(page)

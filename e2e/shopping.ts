@@ -1,8 +1,7 @@
-// What the shopping journeys share: reading the demo marketplace through its API, moving about the
-// app by what a user sees, and the accessibility scan.
+// What the shopping journeys share: reading the demo marketplace through its API, and moving about
+// the app by what a user sees.
 import assert from "node:assert/strict"
 
-import { AxeBuilder } from "@axe-core/playwright"
 import type { Page } from "playwright-core"
 
 export type Product = {
@@ -44,15 +43,4 @@ export async function goBack(page: Page): Promise<void> {
 /** Waits until no activity indicator is left on the page. */
 export async function settled(page: Page): Promise<void> {
   await page.getByRole("progressbar").first().waitFor({ state: "detached", timeout: 15_000 })
-}
-
-/** Fails with a list of the critical and serious violations axe finds on the page as it is. */
-export async function assertNoGraveViolations(page: Page, where: string): Promise<void> {
-  const results = await new AxeBuilder({ page }).analyze()
-  const grave = results.violations.filter((v) => v.impact === "critical" || v.impact === "serious")
-  assert.deepEqual(
-    grave.map((v) => `${v.impact} ${v.id}: ${v.nodes.map((n) => JSON.stringify(n.target)).join(", ")}`),
-    [],
-    where,
-  )
 }

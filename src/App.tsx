@@ -3,10 +3,12 @@ import { StatusBar } from "expo-status-bar"
 import { StyleSheet } from "react-native"
 import { GestureHandlerRootView } from "react-native-gesture-handler"
 import { SafeAreaProvider, initialWindowMetrics } from "react-native-safe-area-context"
-import type { RefObject } from "react"
+import { useEffect, useState, type RefObject } from "react"
 import { Provider } from "react-redux"
 
+import { startUp } from "./state/startUp"
 import { AppNavigator } from "./ui/navigation/AppNavigator"
+import { linking } from "./ui/navigation/linking"
 import { store as appStore, type AppStore } from "./store"
 
 type Props = {
@@ -16,13 +18,22 @@ type Props = {
   navigationRef?: RefObject<NavigationContainerRef<ParamListBase> | null>
 }
 
-/** The root view: the store for every view, then the navigators. */
+/**
+ * The root view: the store for every view, then the navigators. The start-up work runs first; the
+ * navigators are drawn once the stored session is restored, so that an address of the admin or
+ * vendor area finds its area present.
+ */
 export default function App({ store = appStore, navigationRef }: Props) {
+  const [started, setStarted] = useState(false)
+  useEffect(() => {
+    void Promise.resolve(store.dispatch(startUp())).then(() => setStarted(true))
+  }, [store])
+  if (!started) return null
   return (
     <Provider store={store}>
       <GestureHandlerRootView style={styles.fill}>
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-          <NavigationContainer ref={navigationRef}>
+          <NavigationContainer ref={navigationRef} linking={linking}>
             <AppNavigator />
           </NavigationContainer>
           <StatusBar style="light" />

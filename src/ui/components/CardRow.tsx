@@ -22,12 +22,14 @@ export function CardRow<T extends { _id: string }>({ data, renderItem }: Props<T
   )
 }
 
-// Cards are 200 wide with a margin of 10 each side; a fixed slot lets the row skip measuring.
-const CARD_SLOT = CARD_SIZE + 20
+/** The room one card takes in a row: 200 with a margin of 10 each side; the row is as high. */
+export const CARD_SLOT = CARD_SIZE + 20
+
+// A fixed slot lets the row skip measuring.
 function cardLayout(_data: ArrayLike<unknown> | null | undefined, index: number) {
   return { length: CARD_SLOT, offset: CARD_SLOT * index, index }
 }
 
 const styles = StyleSheet.create({
-  row: { width: windowWidth, flexGrow: 0 },
+  row: { width: windowWidth, height: CARD_SLOT, flexGrow: 0 },
 })

@@ -1,10 +1,19 @@
-import ExpoCheckbox from "expo-checkbox"
-import { useId, type Ref } from "react"
-import { Platform, Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from "react-native"
+import { useId, useRef, useState, type ReactNode, type Ref } from "react"
+import {
+  KeyboardAvoidingView,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type ViewStyle,
+} from "react-native"
 
 import { Colors } from "./Colors"
 
-// `ref` reaches the input itself, so a form can move the focus to the next field.
 type FieldProps = TextInputProps & { label: string; ref?: Ref<TextInput> }
 
 /**
@@ -45,49 +54,68 @@ export function LabelledCheckBox({ label, value, onValueChange }: CheckProps) {
       onPress={() => onValueChange(!value)}
       style={styles.check}
     >
-      {/* The box only draws the state: the pair takes the press, so one tap toggles once. */}
-      <View pointerEvents="none" aria-hidden>
-        {Platform.OS === "web" ? (
-          <DrawnBox checked={value} />
-        ) : (
-          <ExpoCheckbox value={value} color={value ? Colors.primary : undefined} />
-        )}
+      {/* The box only draws the state: the pair takes the press, so one tap toggles once. It is drawn
+          here rather than taken from a check box component, whose browser form holds a focusable
+          input of its own, which would be a control nested in this one. */}
+      <View style={[styles.box, value && styles.boxChecked]} aria-hidden>
+        {value && <View style={styles.tick} />}
       </View>
       <Text style={styles.checkLabel}>{label}</Text>
     </Pressable>
   )
 }
 
+type ChainProps = Pick<TextInputProps, "returnKeyType" | "submitBehavior" | "onSubmitEditing"> & {
+  ref: (input: TextInput | null) => void
+}
+
 /**
- * The box as a browser draws it. The platform box of the web build is a real <input>, which can take
- * the focus inside the control that already is the check box: two focus stops for one box, and a
- * control nested in a control for assistive technology.
+ * Makes Enter walk through a form of `count` inputs: spread `chain(i)` on the i-th input. Enter on
+ * an input focuses the next one, keeping the keyboard up; on the last it calls `submit`.
  */
-function DrawnBox({ checked }: { checked: boolean }) {
-  return <View style={[styles.box, checked && styles.boxChecked]}>{checked && <View style={styles.tick} />}</View>
+export function useFieldChain(count: number, submit: () => void): (index: number) => ChainProps {
+  const inputs = useRef<(TextInput | null)[]>([])
+  return (index) => {
+    const last = index === count - 1
+    return {
+      ref: (input) => {
+        inputs.current[index] = input
+      },
+      returnKeyType: last ? "go" : "next",
+      submitBehavior: last ? "blurAndSubmit" : "submit",
+      onSubmitEditing: last ? submit : () => inputs.current[index + 1]?.focus(),
+    }
+  }
+}
+
+/**
+ * The scrolling column of a form. A tap on a button lands even while the keyboard is up, and the
+ * keyboard shortens the column instead of covering it, so the field being typed in and the buttons
+ * below it can always be scrolled to. Android draws the app edge to edge, under the keyboard, so
+ * the window is not shortened for it; the column is, by as much as the keyboard covers of it.
+ */
+export function FormScrollView(props: { style?: StyleProp<ViewStyle>; children: ReactNode }) {
+  const frame = useRef<View>(null)
+  // Where the column starts in the window: below the header, and below any messages above it.
+  const [top, setTop] = useState(0)
+  return (
+    <View
+      ref={frame}
+      style={styles.fill}
+      onLayout={() => frame.current?.measureInWindow((_x, y) => setTop(Number.isFinite(y) ? y : 0))}
+    >
+      <KeyboardAvoidingView behavior="padding" keyboardVerticalOffset={top} style={styles.fill}>
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={[styles.form, props.style]}>
+          {props.children}
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </View>
+  )
 }
 
 const styles = StyleSheet.create({
-  box: {
-    width: 16,
-    height: 16,
-    borderWidth: 2,
-    borderRadius: 2,
-    borderColor: "#657786",
-    alignItems: "center",
-    justifyContent: "center",
-  },
-  boxChecked: { backgroundColor: Colors.primary, borderColor: Colors.primary },
-  // A tick: the lower and right edges of a narrow box, turned a quarter to the right.
-  tick: {
-    width: 5,
-    height: 9,
-    marginTop: -2,
-    borderRightWidth: 2,
-    borderBottomWidth: 2,
-    borderColor: "white",
-    transform: [{ rotate: "45deg" }],
-  },
+  fill: { flex: 1 },
+  form: { padding: 16, flexGrow: 1 },
   field: { marginVertical: 6 },
   label: { fontSize: 16, marginBottom: 4 },
   input: {
@@ -100,5 +128,25 @@ const styles = StyleSheet.create({
     backgroundColor: "white",
   },
   check: { flexDirection: "row", alignItems: "center", marginVertical: 8 },
+  box: {
+    width: 20,
+    height: 20,
+    borderWidth: 2,
+    borderRadius: 3,
+    borderColor: "#666",
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  boxChecked: { backgroundColor: Colors.primary, borderColor: Colors.primary },
+  // A tick: the bottom and right edges of a narrow box, turned by 45 degrees.
+  tick: {
+    width: 6,
+    height: 11,
+    marginTop: -2,
+    borderColor: "white",
+    borderRightWidth: 2,
+    borderBottomWidth: 2,
+    transform: [{ rotate: "45deg" }],
+  },
   checkLabel: { marginLeft: 8, fontSize: 16 },
 })

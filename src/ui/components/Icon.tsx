@@ -1,29 +1,20 @@
-import FontAwesome from "@expo/vector-icons/FontAwesome"
-import Ionicons from "@expo/vector-icons/Ionicons"
+import createIconSet from "@expo/vector-icons/createIconSet"
 
-type IoniconName = keyof typeof Ionicons.glyphMap
-type FontAwesomeName = keyof typeof FontAwesome.glyphMap
+import codepoints from "./iconCodepoints.json"
+import type glyphTable from "./iconGlyphs.json"
 
-// The app's glyph names and where each is drawn from. The Ionicons set dropped its "ios-" names; they
-// draw the plain glyph of the same picture. The menu's three bars live in FontAwesome.
-const glyphs = {
-  home: ["ion", "home"],
-  "home-outline": ["ion", "home-outline"],
-  duplicate: ["ion", "duplicate"],
-  search: ["ion", "search"],
-  "ios-search": ["ion", "search"],
-  location: ["ion", "location"],
-  person: ["ion", "person"],
-  "people-circle-sharp": ["ion", "people-circle-sharp"],
-  "ios-cart": ["ion", "cart"],
-  add: ["ion", "add"],
-  "ios-add": ["ion", "add"],
-  "cube-outline": ["ion", "cube-outline"],
-  "alert-circle-outline": ["ion", "alert-circle-outline"],
-  bars: ["fa", "bars"],
-} as const satisfies Record<string, readonly ["ion", IoniconName] | readonly ["fa", FontAwesomeName]>
+// The app's glyph names and where each is drawn from live in iconGlyphs.json ("ion" for Ionicons, "fa"
+// for FontAwesome). The Ionicons set dropped its "ios-" names; they draw the plain glyph of the same
+// picture. The menu's three bars live in FontAwesome. scripts/make-icon-font.mjs cuts each set down to
+// the glyphs named there (assets/fonts/icons-<set>.ttf) and writes each name's character to
+// iconCodepoints.json, so the whole sets never reach a bundle.
+export type GlyphName = keyof typeof glyphTable
 
-export type GlyphName = keyof typeof glyphs
+// Each font is loaded (expo-font) the first time one of its glyphs is drawn.
+const Ion = createIconSet(codepoints.ion, "ambrelo-icons-ion", require("../../../assets/fonts/icons-ion.ttf"))
+const Fa = createIconSet(codepoints.fa, "ambrelo-icons-fa", require("../../../assets/fonts/icons-fa.ttf"))
+
+const inFa = (name: GlyphName): name is keyof typeof codepoints.fa => name in codepoints.fa
 
 type Props = { name: GlyphName; size: number; color: string }
 
@@ -32,10 +23,10 @@ type Props = { name: GlyphName; size: number; color: string }
  * an icon font, and would otherwise end up in the accessible name of the tab or button around it.
  */
 export function Icon({ name, size, color }: Props) {
-  const [set, glyph] = glyphs[name]
-  return set === "fa" ? (
-    <FontAwesome name={glyph} size={size} color={color} aria-hidden />
+  // A name of the table that iconCodepoints.json lacks (the script was not run) fails to type-check here.
+  return inFa(name) ? (
+    <Fa name={name} size={size} color={color} aria-hidden />
   ) : (
-    <Ionicons name={glyph} size={size} color={color} aria-hidden />
+    <Ion name={name} size={size} color={color} aria-hidden />
   )
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react"
-import { ActivityIndicator } from "react-native"
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native"
 
 import { Colors } from "./Colors"
 import { Message } from "./Message"
@@ -15,6 +15,8 @@ type Props = {
   state: RequestFlags | readonly RequestFlags[]
   /** Draws the region's content; called only when nothing is loading or failed. */
   render: () => ReactNode
+  /** Repeats the region's request; when given, a failure's Message is followed by "Try again". */
+  onRetry?: () => void
 }
 
 /** The large activity indicator in the primary colour, shown while a region's request runs. */
@@ -24,12 +26,31 @@ export function Loader() {
 
 /**
  * How every screen shows a region fed by a request: the indicator while loading, else the failure
- * text in a red Message, else the content.
+ * text in a red Message (with "Try again" where the region can repeat its request), else the content.
  */
-export function RequestView({ state, render }: Props) {
+export function RequestView({ state, render, onRetry }: Props) {
   const slices: readonly RequestFlags[] = Array.isArray(state) ? state : [state as RequestFlags]
   if (slices.some((slice) => slice.loading)) return <Loader />
   const failed = slices.find((slice) => typeof slice.error === "string")
+  if (failed && onRetry) return <Failure text={failed.error} onRetry={onRetry} />
   if (failed) return <Message data={failed.error} />
   return <>{render()}</>
 }
+
+/** A failure's Message with the button that repeats the request, the way forward from an error. */
+export function Failure({ text, onRetry }: { text?: string; onRetry: () => void }) {
+  return (
+    <View style={styles.failure}>
+      <Message data={text} />
+      <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry}>
+        <Text style={styles.retryText}>Try again</Text>
+      </Pressable>
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  failure: { alignItems: "center", alignSelf: "stretch", marginBottom: 10 },
+  retry: { backgroundColor: Colors.primary, borderRadius: 5, paddingHorizontal: 20, paddingVertical: 10 },
+  retryText: { color: "white", fontSize: 16, fontWeight: "bold" },
+})

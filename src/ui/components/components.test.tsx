@@ -94,6 +94,17 @@ describe("RequestView", () => {
     }
   })
 
+  it("offers Try again under a failure when the region can repeat its request", () => {
+    const retry = jest.fn()
+    const { rerender } = render(<RequestView state={{ error: "offline" }} render={content} onRetry={retry} />)
+    fireEvent.press(screen.getByRole("button", { name: "Try again" }))
+    expect(retry).toHaveBeenCalledTimes(1)
+    rerender(<RequestView state={{}} render={content} onRetry={retry} />)
+    expect(screen.queryByRole("button", { name: "Try again" })).toBeNull()
+    rerender(<RequestView state={{ error: "offline" }} render={content} />)
+    expect(screen.queryByRole("button", { name: "Try again" })).toBeNull()
+  })
+
   it("does not draw the content while it cannot be shown", () => {
     const draw = jest.fn(() => <View />)
     render(<RequestView state={{ loading: true }} render={draw} />)

@@ -2,30 +2,51 @@ import {
   DrawerContentScrollView,
   DrawerItem,
   DrawerItemList,
+  useDrawerStatus,
   type DrawerContentComponentProps,
 } from "@react-navigation/drawer"
-import { Image, StyleSheet, View } from "react-native"
+import { useEffect, useRef } from "react"
+import { Image, Platform, StyleSheet, View } from "react-native"
 
 import { settings } from "../../settings"
 import { showAlert } from "../../platform/alerts"
 import { shareText } from "../../platform/share"
 
-const banner = require("../../../assets/banners/drawer.png")
+const banner = require("../../../assets/banners/drawer.webp")
 
 /** The text the share sheet offers: the app's name, then the address of its download page. */
 export const shareMessage = () => "Ambrelo Android App " + "\n" + " " + settings.shareLink
 
 /** The drawer's body: the banner, one entry per area present, and "Share this App". */
 export function DrawerContent(props: DrawerContentComponentProps) {
+  const inertWhileClosed = useInertWhileClosed()
   return (
-    <DrawerContentScrollView {...props} contentContainerStyle={styles.content}>
-      <Image source={banner} style={styles.banner} resizeMode="cover" />
-      <View style={styles.entries}>
-        <DrawerItemList {...props} />
-        <DrawerItem label="Share this App" onPress={shareApp} />
-      </View>
-    </DrawerContentScrollView>
+    <View ref={inertWhileClosed} style={styles.fill}>
+      <DrawerContentScrollView {...props} contentContainerStyle={styles.content}>
+        <Image source={banner} style={styles.banner} resizeMode="cover" />
+        <View style={styles.entries}>
+          <DrawerItemList {...props} />
+          <DrawerItem label="Share this App" onPress={shareApp} />
+        </View>
+      </DrawerContentScrollView>
+    </View>
   )
+}
+
+/**
+ * In a browser the closed drawer still lies in the page, off screen: its entries would take the
+ * keyboard focus and be read out. While it is closed it is made inert (unfocusable and hidden from
+ * assistive technology). The phone's drawer is not in the focus order while closed.
+ */
+function useInertWhileClosed() {
+  const closed = useDrawerStatus() === "closed"
+  const node = useRef<View>(null)
+  useEffect(() => {
+    // react-native-web's views are the page's own elements.
+    const element: unknown = node.current
+    if (Platform.OS === "web" && element instanceof HTMLElement) element.inert = closed
+  }, [closed])
+  return node
 }
 
 // Sharing or dismissing the sheet ends the matter; only a sheet that cannot open or fails is reported.
@@ -38,6 +59,7 @@ async function shareApp() {
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   // No side padding, so the banner's 90% and 5% are of the drawer's own width.
   content: { paddingStart: 0, paddingEnd: 0 },
   banner: { width: "90%", height: 100, marginHorizontal: "5%", borderRadius: 5 },

@@ -30,9 +30,10 @@ export const CategoryStack = stackNavigator<CategoryStackParamList>("CategorySta
   headers: { Category: shopWindowHeader, ProductsByCat: ({ route }) => ({ title: route.params.title }) },
 })
 
-export const SearchStack = stackNavigator<SearchStackParamList>("SearchStack", ["Search"])
+// These tabs have no menu button on the phone, where the drawer opens by the edge swipe.
+export const SearchStack = stackNavigator<SearchStackParamList>("SearchStack", ["Search"], { menuOnWeb: true })
 
-export const NearMeStack = stackNavigator<NearMeStackParamList>("NearMeStack", ["NearMe"])
+export const NearMeStack = stackNavigator<NearMeStackParamList>("NearMeStack", ["NearMe"], { menuOnWeb: true })
 
 const signedInRoutes = ["Profile", "MyOrders", "Order"] as const
 const signedOutRoutes = ["Login", "Register", "ForgotPassword"] as const
@@ -43,6 +44,7 @@ const signedOutRoutes = ["Login", "Register", "ForgotPassword"] as const
  * so signing in shows "Profile" without any screen asking for it.
  */
 export const AccountStack = stackNavigator<AccountStackParamList>("AccountStack", signedOutRoutes, {
+  menuOnWeb: true,
   useRoutes: () => (useAppSelector((state) => state.userLogin.userInfo != null) ? signedInRoutes : signedOutRoutes),
 })
 

@@ -2,10 +2,12 @@ import { createBottomTabNavigator } from "@react-navigation/bottom-tabs"
 import type { ParamListBase, RouteProp } from "@react-navigation/native"
 import { createStackNavigator, type StackNavigationOptions } from "@react-navigation/stack"
 import type { ComponentType } from "react"
+import { Platform } from "react-native"
 
 import type { GlyphName } from "../components/Icon"
 import { useBuiltNavigator } from "../routing/openRoute"
 import type { NavigationHandle, ScreenName } from "../routing/paramLists"
+import { MenuButton } from "./HeaderButtons"
 import { stackScreenOptions, tabGlyph, tabsScreenOptions } from "./options"
 import { screens } from "./screens"
 
@@ -22,6 +24,11 @@ type StackOptions<P extends ParamListBase> = {
   headers?: { [N in RouteName<P>]?: StackRouteOptions<P, N> }
   /** The routes the stack holds while it is drawn, for a stack whose routes change (a hook). */
   useRoutes?: () => readonly RouteName<P>[]
+  /**
+   * In a browser, the stack's first screen gets the "Open menu" button: the drawer's edge swipe
+   * needs touch, and without the button a mouse could not leave the area.
+   */
+  menuOnWeb?: boolean
 }
 
 /**
@@ -32,7 +39,7 @@ type StackOptions<P extends ParamListBase> = {
 export function stackNavigator<P extends ParamListBase>(
   displayName: string,
   routes: readonly RouteName<P>[],
-  { headers = {}, useRoutes = () => routes }: StackOptions<P> = {},
+  { headers = {}, useRoutes = () => routes, menuOnWeb = false }: StackOptions<P> = {},
 ): ComponentType {
   const Stack = createStackNavigator<ParamListBase>()
   const headerOf = headers as Record<string, StackRouteOptions<ParamListBase, string> | undefined>
@@ -40,10 +47,18 @@ export function stackNavigator<P extends ParamListBase>(
   const screenOf = screens as Record<ScreenName, ComponentType<object>>
   function RouteStack() {
     const layout = useBuiltNavigator()
+    const names = useRoutes()
     return (
       <Stack.Navigator layout={layout} screenOptions={stackScreenOptions}>
-        {useRoutes().map((name) => (
-          <Stack.Screen key={name} name={name} component={screenOf[name]} options={headerOf[name]} />
+        {names.map((name, index) => (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={screenOf[name]}
+            options={
+              index === 0 && menuOnWeb && Platform.OS === "web" && !headerOf[name] ? withMenuButton : headerOf[name]
+            }
+          />
         ))}
       </Stack.Navigator>
     )
@@ -51,6 +66,11 @@ export function stackNavigator<P extends ParamListBase>(
   RouteStack.displayName = displayName
   return RouteStack
 }
+
+// The first screen's header in a browser, for stacks made with `menuOnWeb`.
+const withMenuButton = ({ navigation }: { navigation: NavigationHandle }): StackNavigationOptions => ({
+  headerLeft: () => <MenuButton navigation={navigation} />,
+})
 
 /** One tab: its name (the label), its glyph and the navigator it holds. */
 export type Tab<P extends ParamListBase> = readonly [name: Extract<keyof P, string>, glyph: GlyphName, ComponentType]

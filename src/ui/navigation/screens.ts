@@ -1,6 +1,14 @@
 import type { ComponentType } from "react"
 
 import { PlaceholderScreen } from "../components/Placeholder"
+import { ForgotPasswordScreen } from "../screens/account/ForgotPasswordScreen"
+import { LoginScreen } from "../screens/account/LoginScreen"
+import { MyOrdersScreen } from "../screens/account/MyOrdersScreen"
+import { OrderScreen } from "../screens/account/OrderScreen"
+import { ProfileScreen } from "../screens/account/ProfileScreen"
+import { RegisterScreen } from "../screens/account/RegisterScreen"
+import { ConformStoreScreen } from "../screens/seller/ConformStoreScreen"
+import { StoreScreen } from "../screens/seller/StoreScreen"
 import { CartScreen } from "../screens/shop/CartScreen"
 import { CategoryScreen } from "../screens/shop/CategoryScreen"
 import { HomeScreen } from "../screens/shop/HomeScreen"
@@ -34,15 +42,15 @@ export const screens: { [N in ScreenName]: ComponentType<ScreenProps<N>> } = {
   Search: SearchScreen,
   NearMe: NearMeScreen,
   // Account tab, signed in and signed out
-  Profile: PlaceholderScreen,
-  MyOrders: PlaceholderScreen,
-  Order: PlaceholderScreen,
-  Login: PlaceholderScreen,
-  Register: PlaceholderScreen,
-  ForgotPassword: PlaceholderScreen,
+  Profile: ProfileScreen,
+  MyOrders: MyOrdersScreen,
+  Order: OrderScreen,
+  Login: LoginScreen,
+  Register: RegisterScreen,
+  ForgotPassword: ForgotPasswordScreen,
   // Seller onboarding
-  Store: PlaceholderScreen,
-  ConformStore: PlaceholderScreen,
+  Store: StoreScreen,
+  ConformStore: ConformStoreScreen,
   // Administration and vendor areas
   UserList: PlaceholderScreen,
   UserEdit: PlaceholderScreen,

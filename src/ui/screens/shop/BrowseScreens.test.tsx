@@ -3,6 +3,7 @@ import { Alert } from "react-native"
 
 import { deferred, fakeFetch } from "../../../../test/fakeFetch"
 import { openedText, renderInStack } from "../../../../test/renderWithStore"
+import { flush, withScreenClock } from "../../../../test/screenClock"
 import { recordingStore } from "../../../../test/storeHarness"
 import { visibleText } from "../../../../test/testNodes"
 import { CategoryScreen } from "./CategoryScreen"
@@ -10,7 +11,9 @@ import { NearMeScreen } from "./NearMeScreen"
 import { ProductsByCatScreen } from "./ProductsByCatScreen"
 import { SearchScreen } from "./SearchScreen"
 import { ShopScreen } from "./ShopScreen"
-import { move, product } from "./testFixtures"
+import { product } from "./testFixtures"
+
+withScreenClock()
 
 jest.mock("expo-location", () => ({ requestForegroundPermissionsAsync: jest.fn(), getCurrentPositionAsync: jest.fn() }))
 
@@ -21,10 +24,6 @@ const tileNames = () => screen.queryAllByRole("button").map((tile) => within(til
 
 /** A fresh store of the app, talking to the fake server. */
 const store = () => recordingStore().store
-
-// Transitions and virtualised lists run on timers; the tests run them when they want them.
-beforeEach(() => jest.useFakeTimers())
-afterEach(() => jest.useRealTimers())
 
 describe("CategoryScreen and ProductsByCatScreen", () => {
   it("lists the categories in order; a name opens its products with the name as title", async () => {
@@ -40,26 +39,31 @@ describe("CategoryScreen and ProductsByCatScreen", () => {
       ],
     })
     renderInStack<"Category">((props) => <CategoryScreen {...props} />, { store: store(), routes: ["ProductsByCat"] })
-    await act(async () => {})
+    await flush()
     expect(tileNames()).toEqual(["Books", "Toys"])
-    move(() => fireEvent.press(screen.getByRole("button", { name: "Toys" })))
+    fireEvent.press(screen.getByRole("button", { name: "Toys" }))
+    await flush()
     expect(screen.getByText(openedText("ProductsByCat", { id: "c1", title: "Toys" }))).toBeOnTheScreen()
   })
 
   it.each([
     ["a grid of the category's products", [200, products("Atlas", "Globe", "Map")], ["Atlas", "Globe", "Map"]],
     ["an empty grid for a category without products", [200, products()], []],
-    ["the failure in red", [500, { message: "Server error" }], []],
+    ["the failure in red, with Try again", [500, { message: "Server error" }], ["Try again"]],
   ] as const)("ProductsByCat shows %s", async (_case, answer, names) => {
     const { calls } = fakeFetch({ "GET /api/products/bycat?catId=c%201": [...answer] })
     renderInStack<"ProductsByCat">((props) => <ProductsByCatScreen {...props} />, {
       store: store(),
       params: { id: "c 1", title: "Books" },
     })
-    await act(async () => {})
+    await flush()
     expect(calls).toHaveLength(1)
     expect(tileNames()).toEqual(names)
-    expect(screen.queryByRole("alert") !== null).toBe(answer[0] === 500)
+    if (answer[0] !== 500) return expect(screen.queryByRole("alert")).toBeNull()
+    expect(visibleText(screen.getByRole("alert"))).toBe("Server error")
+    fireEvent.press(screen.getByRole("button", { name: "Try again" }))
+    await flush()
+    expect(calls).toHaveLength(2)
   })
 })
 
@@ -97,7 +101,7 @@ describe("SearchScreen", () => {
   it("shows an empty grid, not a message, when nothing matches", async () => {
     fakeFetch({ "GET /api/products?keyword=&pageNumber=": [200, products()] })
     renderInStack<"Search">((props) => <SearchScreen {...props} />, { store: store() })
-    await act(async () => {})
+    await flush()
     expect(tileNames()).toEqual([])
     expect(screen.queryByRole("alert")).toBeNull()
   })
@@ -118,7 +122,7 @@ describe("NearMeScreen", () => {
     readPosition.mockResolvedValue({ coords: { latitude: 18.52, longitude: 73.86 } })
     const alert = jest.spyOn(Alert, "alert").mockImplementation(() => {})
     renderInStack<"NearMe">((props) => <NearMeScreen {...props} />, { store: store(), routes: ["Shop"] })
-    await act(async () => {})
+    await flush()
 
     expect(tileNames()).toEqual(["Shop 1", "Shop 2", "Shop 3"])
     expect(readPosition).toHaveBeenCalledTimes(alerted ? 0 : 1)
@@ -129,7 +133,8 @@ describe("NearMeScreen", () => {
         [{ text: "Okay" }],
       )
     else expect(alert).not.toHaveBeenCalled()
-    move(() => fireEvent.press(screen.getByRole("button", { name: "Shop 2" })))
+    fireEvent.press(screen.getByRole("button", { name: "Shop 2" }))
+    await flush()
     expect(screen.getByText(openedText("Shop", { id: "s2" }))).toBeOnTheScreen()
   })
 
@@ -139,7 +144,7 @@ describe("NearMeScreen", () => {
     readPosition.mockRejectedValue(new Error("Location services are disabled"))
     renderInStack<"NearMe">((props) => <NearMeScreen {...props} />, { store: store() })
     expect(screen.queryByLabelText("Loading")).toBeNull()
-    await act(async () => {})
+    await flush()
     expect(screen.queryByRole("alert")).toBeNull()
     expect(tileNames()).toEqual([])
   })
@@ -160,7 +165,7 @@ describe("ShopScreen", () => {
     })
     renderInStack<"Shop">((props) => <ShopScreen {...props} />, { store: store(), params: { id: "s1" } })
     expect(screen.getByRole("header", { name: "Our Products" })).toBeOnTheScreen()
-    await act(async () => {})
+    await flush()
     expect(screen.getByRole("header", { name: "Rasoi Home Store" })).toBeOnTheScreen()
     expect(screen.getByText("Address: MG Road")).toBeOnTheScreen()
     expect(screen.getByText("Description: Pots")).toBeOnTheScreen()

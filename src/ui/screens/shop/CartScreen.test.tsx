@@ -1,13 +1,16 @@
-import { fireEvent, screen, waitFor } from "@testing-library/react-native"
+import { fireEvent, screen } from "@testing-library/react-native"
 import { Alert } from "react-native"
 
 import { fakeFetch } from "../../../../test/fakeFetch"
 import { openedText, renderInStack } from "../../../../test/renderWithStore"
+import { flush, withScreenClock } from "../../../../test/screenClock"
 import { recordingStore, signedIn } from "../../../../test/storeHarness"
 import type { CartItem } from "../../../state/cart"
 import type { ScreenParamList } from "../../routing/paramLists"
 import { CartScreen } from "./CartScreen"
 import { line, picker, product } from "./testFixtures"
+
+withScreenClock()
 
 const mug = line({ product: "p2", name: "Tea Mug", price: 99.5, qty: 2, countInStock: 6 })
 
@@ -35,7 +38,8 @@ describe("CartScreen", () => {
   ])("%s", async (_case, params, before, after) => {
     const { calls } = fakeFetch({ "GET /api/products/p1": [200, product()] })
     const { store } = openCart(params, before)
-    await waitFor(() => expect(store.getState().cart.cartItems).toEqual(after))
+    await flush()
+    expect(store.getState().cart.cartItems).toEqual(after)
     expect(calls).toHaveLength(params?.id ? 1 : 0)
   })
 
@@ -54,7 +58,8 @@ describe("CartScreen", () => {
     const { calls } = fakeFetch({ "GET /api/products/p1": [200, product({ finalPrice: 600 })] })
     const { store } = openCart(undefined, [line({ qty: 1 }), mug])
     fireEvent(picker("Quantity").element, "valueChange", 4)
-    await waitFor(() => expect(picker("Quantity").shown).toBe("4"))
+    await flush()
+    expect(picker("Quantity").shown).toBe("4")
     expect(calls).toHaveLength(1)
     expect(store.getState().cart.cartItems).toEqual([line({ qty: 4, price: 600 }), mug])
   })
@@ -71,11 +76,12 @@ describe("CartScreen", () => {
   it.each([
     ["signed out: the alert, and the cart stays", false, null],
     ["signed in: the address form", true, openedText("Shipping")],
-  ])("Proceed To Checkout %s", (_case, signedInUser, opened) => {
+  ])("Proceed To Checkout %s", async (_case, signedInUser, opened) => {
     fakeFetch({})
     const alert = jest.spyOn(Alert, "alert").mockImplementation(() => {})
     openCart(undefined, [mug], signedInUser)
     fireEvent.press(screen.getByRole("button", { name: "Proceed To Checkout" }))
+    await flush()
     if (opened) {
       expect(screen.getByText(opened)).toBeOnTheScreen()
       expect(alert).not.toHaveBeenCalled()

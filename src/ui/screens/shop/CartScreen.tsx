@@ -5,7 +5,7 @@ import { useAppDispatch, useAppSelector } from "../../../store"
 import { addToCart, removeFromCart, type CartItem } from "../../../state/cart"
 import { formatMoney } from "../../../state/orders"
 import { showAlert } from "../../../platform/alerts"
-import { AppButton } from "../../components/AppButton"
+import { ActionButton } from "../../components/Buttons"
 import { asSent } from "../../components/format"
 import { Message } from "../../components/Message"
 import { Picture } from "../../components/Picture"
@@ -18,14 +18,15 @@ type Props = ScreenProps<"Cart">
 /** The cart's lines with their quantities and totals; opened from a product, it first adds that product. */
 export function CartScreen({ route, navigation }: Props) {
   const id = route.params?.id
-  const qty = route.params?.qty
+  // Opened by its address, the cart gets its parameters back as text.
+  const qty = Number(route.params?.qty)
   const dispatch = useAppDispatch()
   const cartItems = useAppSelector((s) => s.cart.cartItems)
   const signedIn = useAppSelector((s) => s.userLogin.userInfo != null)
 
   useEffect(() => {
     // A product's line is added, or its quantity replaced, once the product has been read again.
-    if (id) dispatch(addToCart(id, qty ? qty : 1))
+    if (id) dispatch(addToCart(id, Number.isInteger(qty) && qty > 0 ? qty : 1))
   }, [dispatch, id, qty])
 
   const checkout = () => {
@@ -50,7 +51,7 @@ export function CartScreen({ route, navigation }: Props) {
       ))}
       <Text style={styles.large}>{"Subtotal (" + units + ") items"}</Text>
       <Text style={styles.large}>{"₹" + formatMoney(total)}</Text>
-      <AppButton title="Proceed To Checkout" onPress={checkout} />
+      <ActionButton title="Proceed To Checkout" onPress={checkout} />
     </ScrollView>
   )
 }

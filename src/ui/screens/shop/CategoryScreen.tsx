@@ -23,6 +23,7 @@ export function CategoryScreen({ navigation }: Props) {
   return (
     <RequestView
       state={categoryList}
+      onRetry={() => dispatch(listCategorys())}
       render={() => (
         <FlatList
           data={categoryList.categorys ?? []}

@@ -1,8 +1,9 @@
-import { act, screen, within } from "@testing-library/react-native"
+import { act, fireEvent, screen, within } from "@testing-library/react-native"
 import { Profiler } from "react"
 
 import type { Category } from "../../../state/categories_shops"
 import type { Product } from "../../../state/products"
+import { reloadShopWindow, startUp } from "../../../state/startUp"
 import { fakeFetch } from "../../../../test/fakeFetch"
 import { renderInStack } from "../../../../test/renderWithStore"
 import { secureStore } from "../../../../test/secureStoreFake"
@@ -105,7 +106,7 @@ describe("the category section", () => {
 })
 
 describe("HomeScreen", () => {
-  it("restores the stored session, then lists shops, products and categories, once", async () => {
+  it("shows what the start-up work restored and listed, and loads nothing itself", async () => {
     secureStore.write("userInfo", JSON.stringify({ _id: "u1", name: "Asha", token: "t", isAdmin: true }))
     const { calls } = fakeFetch({
       "GET /api/shops": [200, { shops: [{ _id: "s1", name: "Sharma General Store", image: "/s.jpg" }] }],
@@ -113,6 +114,9 @@ describe("HomeScreen", () => {
       "GET /api/categorys": [200, { categorys }],
     })
     const { store, types } = recordingStore()
+    await act(async () => {
+      await store.dispatch(startUp())
+    })
     renderInStack<"Home">((props) => <HomeScreen {...props} />, { store })
     await act(settle)
 
@@ -136,9 +140,27 @@ describe("HomeScreen", () => {
   it("starts signed out when nothing is stored", async () => {
     silentServer()
     const { store } = recordingStore()
-    renderInStack<"Home">((props) => <HomeScreen {...props} />, { store })
-    await act(settle)
+    await act(async () => {
+      await store.dispatch(startUp())
+    })
     expect(store.getState().userLogin.userInfo).toBeUndefined()
+  })
+
+  it("loads the three lists again by Try again after a failure", async () => {
+    const { calls } = fakeFetch({
+      "GET /api/shops": [200, { shops: [] }],
+      "GET /api/products?keyword=&pageNumber=": [200, { products }],
+      "GET /api/categorys": [200, { categorys }],
+    })
+    const { store } = recordingStore()
+    renderInStack<"Home">((props) => <HomeScreen {...props} />, { store })
+    act(() => store.dispatch({ type: "SHOP_LIST_FAIL", payload: "Network request failed" }))
+    fireEvent.press(screen.getByRole("button", { name: "Try again" }))
+    await act(settle)
+    expect(calls.map((c) => c.method + " " + c.url.replace("https://api.test", ""))).toEqual(LISTS)
+    expect(screen.queryByRole("alert")).toBeNull()
+    expect(screen.getAllByRole("header", { name: "Category c4" })).toHaveLength(1)
+    await listsDrawn()
   })
 
   // Each case: the actions that answer the three lists, then what the category section, the shop
@@ -182,6 +204,7 @@ describe("HomeScreen", () => {
   ])("%s", async (_case, actions, [section, shopRow, productRow]) => {
     silentServer()
     const { store } = recordingStore()
+    store.dispatch(reloadShopWindow())
     renderInStack<"Home">((props) => <HomeScreen {...props} />, { store })
     await act(settle)
     act(() => actions.forEach((action) => store.dispatch(action as never)))

@@ -1,14 +1,16 @@
-import { useEffect } from "react"
-import { FlatList, Image, ScrollView, StyleSheet, Text, type ListRenderItem } from "react-native"
+import { useState } from "react"
+import { Image } from "expo-image"
+import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View, type ListRenderItem } from "react-native"
 
 import { useAppDispatch, useAppSelector } from "../../../store"
-import { listCategorys, listShops, type Shop } from "../../../state/categories_shops"
-import { listProducts, type Product } from "../../../state/products"
-import { restoreSession } from "../../../state/users"
-import { windowWidth } from "../../components/layout"
+import type { Shop } from "../../../state/categories_shops"
+import type { Product } from "../../../state/products"
+import { reloadShopWindow } from "../../../state/startUp"
+import { Colors } from "../../components/Colors"
+import { windowHeight, windowWidth } from "../../components/layout"
 import type { ScreenProps } from "../../routing/paramLists"
 import { ProductCard } from "../../components/ProductCard"
-import { CardRow } from "../../components/CardRow"
+import { CARD_SLOT, CardRow } from "../../components/CardRow"
 import { RequestView } from "../../components/RequestView"
 import { ShopCard } from "../../components/ShopCard"
 import { carouselBanners, footerBanner, midBanners, type Banner } from "./banners"
@@ -18,7 +20,7 @@ type Props = ScreenProps<"Home">
 
 /**
  * The shop window the app opens on: banners, the catalogue by category, the shops and the products.
- * Its first showing is also the app's start-up: it restores a stored session and loads the lists.
+ * Its lists are loaded by the app's start-up work; a pull or "Try again" loads them again.
  */
 export function HomeScreen({ navigation }: Props) {
   const dispatch = useAppDispatch()
@@ -26,23 +28,34 @@ export function HomeScreen({ navigation }: Props) {
   const categoryList = useAppSelector((s) => s.categoryList)
   const shopList = useAppSelector((s) => s.shopList)
 
-  // Home is the first entry of its stack and stays for the whole run, so this runs once per run.
-  useEffect(() => {
-    dispatch(restoreSession())
-    dispatch(listShops)
-    dispatch(listProducts(""))
-    dispatch(listCategorys())
-  }, [dispatch])
+  // The pull's own indicator shows until the lists it asked for have all answered.
+  const [pulled, setPulled] = useState(false)
+  const reloading = productList.loading === true || categoryList.loading === true || shopList.loading === true
+  if (pulled && !reloading) setPulled(false)
+  const reload = () => dispatch(reloadShopWindow())
+  const catalogueLoading = productList.loading === true || categoryList.loading === true
 
   const renderShop: ListRenderItem<Shop> = ({ item }) => <ShopCard shop={item} navigation={navigation} />
   const renderProduct: ListRenderItem<Product> = ({ item }) => <ProductCard product={item} navigation={navigation} />
 
   return (
-    <ScrollView contentContainerStyle={styles.page}>
+    <ScrollView
+      contentContainerStyle={styles.page}
+      refreshControl={
+        <RefreshControl
+          refreshing={pulled}
+          onRefresh={() => {
+            setPulled(true)
+            reload()
+          }}
+          colors={[Colors.primary]}
+        />
+      }
+    >
       <FlatList
         data={carouselBanners}
         horizontal
-        renderItem={({ item }) => <BannerPicture banner={item} ratio={400 / 1080} />}
+        renderItem={({ item, index }) => <BannerPicture banner={item} ratio={400 / 1080} later={index > 0} />}
         keyExtractor={(item) => item.label}
         showsHorizontalScrollIndicator={false}
         pagingEnabled
@@ -59,39 +72,61 @@ export function HomeScreen({ navigation }: Props) {
         Featured Products
       </Text>
       {/* Both lists must have arrived before the blocks can be drawn, so both loading flags come first. */}
-      <RequestView state={[productList, categoryList]} render={() => <CategoryProducts navigation={navigation} />} />
+      {/* Until the blocks arrive the region holds a whole window's height, so what follows it starts
+          below the first screen and is not pushed down when they come. */}
+      <View style={catalogueLoading ? styles.catalogueWhileLoading : styles.region}>
+        <RequestView
+          state={[productList, categoryList]}
+          render={() => <CategoryProducts navigation={navigation} />}
+          onRetry={reload}
+        />
+      </View>
 
-      <BannerPicture banner={midBanners[0]} ratio={704 / 1312} />
+      <BannerPicture banner={midBanners[0]} ratio={704 / 1312} later />
 
       <Text style={styles.heading} accessibilityRole="header">
         Featured Shops
       </Text>
-      <RequestView state={shopList} render={() => <CardRow data={shopList.shops ?? []} renderItem={renderShop} />} />
+      <View style={styles.row}>
+        <RequestView
+          state={shopList}
+          onRetry={reload}
+          render={() => <CardRow data={shopList.shops ?? []} renderItem={renderShop} />}
+        />
+      </View>
 
-      <BannerPicture banner={midBanners[1]} ratio={704 / 1312} />
+      <BannerPicture banner={midBanners[1]} ratio={704 / 1312} later />
 
       <Text style={styles.heading} accessibilityRole="header">
         Featured Products
       </Text>
-      <RequestView
-        state={productList}
-        render={() => <CardRow data={productList.products ?? []} renderItem={renderProduct} />}
-      />
+      <View style={styles.row}>
+        <RequestView
+          state={productList}
+          onRetry={reload}
+          render={() => <CardRow data={productList.products ?? []} renderItem={renderProduct} />}
+        />
+      </View>
 
-      <BannerPicture banner={midBanners[2]} ratio={704 / 1312} />
-      <BannerPicture banner={footerBanner} ratio={280 / 1500} />
+      <BannerPicture banner={midBanners[2]} ratio={704 / 1312} later />
+      <BannerPicture banner={footerBanner} ratio={280 / 1500} later />
     </ScrollView>
   )
 }
 
-/** A packaged banner as wide as the window, its height kept to the picture's proportions. */
-function BannerPicture({ banner, ratio }: { banner: Banner; ratio: number }) {
+/**
+ * A packaged banner as wide as the window, its height kept to the picture's proportions, so its
+ * place is kept before the picture arrives. A banner shown `later` (off the first screen) is
+ * fetched in a browser only when it comes near the window.
+ */
+function BannerPicture({ banner, ratio, later = false }: { banner: Banner; ratio: number; later?: boolean }) {
   return (
     <Image
       source={banner.source}
       style={{ width: windowWidth, height: windowWidth * ratio }}
       accessibilityLabel={banner.label}
-      resizeMode="cover"
+      contentFit="cover"
+      loading={later ? "lazy" : "eager"}
     />
   )
 }
@@ -100,4 +135,8 @@ const styles = StyleSheet.create({
   page: { alignItems: "center" },
   carousel: { width: windowWidth, flexGrow: 0 },
   heading: { fontSize: 25, marginTop: 20 },
+  // A row of cards, and its region: one card slot high whatever it shows.
+  row: { width: windowWidth, height: CARD_SLOT, flexGrow: 0, justifyContent: "center" },
+  region: { width: windowWidth },
+  catalogueWhileLoading: { width: windowWidth, minHeight: windowHeight, justifyContent: "center" },
 })

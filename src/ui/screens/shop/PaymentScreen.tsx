@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from "react-native"
 
 import { useAppDispatch, useAppSelector } from "../../../store"
 import { savePaymentMethod } from "../../../state/cart"
-import { AppButton } from "../../components/AppButton"
+import { ActionButton } from "../../components/Buttons"
 import { openRoute } from "../../routing/openRoute"
 import type { ScreenProps } from "../../routing/paramLists"
 
@@ -35,7 +35,7 @@ export function PaymentScreen({ navigation }: Props) {
         Select Payment Method
       </Text>
       <Text style={styles.text}>Check Box</Text>
-      <AppButton title="Go to Place Order Screen" onPress={goToPlaceOrder} />
+      <ActionButton title="Go to Place Order Screen" onPress={goToPlaceOrder} />
     </View>
   )
 }

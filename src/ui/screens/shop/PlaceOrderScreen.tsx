@@ -6,7 +6,7 @@ import type { AsyncAction } from "../../../state/actions"
 import type { CartItem, CartState } from "../../../state/cart"
 import { createOrder, ORDER_CREATE_RESET, orderAmounts, type OrderInput, type PickOrder } from "../../../state/orders"
 import { USER_DETAILS_RESET } from "../../../state/users"
-import { AppButton } from "../../components/AppButton"
+import { ActionButton } from "../../components/Buttons"
 import { Card } from "../../components/Card"
 import { LabelledCheckBox } from "../../components/FormFields"
 import { asSent } from "../../components/format"
@@ -82,9 +82,10 @@ export function PlaceOrderScreen({ navigation }: Props) {
         <SummaryRow label="Total" amount={amounts.totalPrice} />
         {/* Why the lines still in the cart were not ordered; accepted lines have left the cart. */}
         {orderCreate.error !== undefined && <Message data={orderCreate.error} />}
-        <AppButton
+        <ActionButton
           title="Place Order"
-          busy={orderCreate.loading === true}
+          // Disabled while the orders are being placed, so a second press cannot order the cart again.
+          disabled={orderCreate.loading === true}
           onPress={() => dispatch(placeOrder(pickOrder))}
         />
       </Section>

@@ -2,10 +2,13 @@ import { act, fireEvent, screen } from "@testing-library/react-native"
 
 import { deferred, fakeFetch } from "../../../../test/fakeFetch"
 import { openedText, renderInStack } from "../../../../test/renderWithStore"
+import { flush, withScreenClock } from "../../../../test/screenClock"
 import { recordingStore } from "../../../../test/storeHarness"
 import type { Product } from "../../../state/products"
 import { ProductScreen } from "./ProductScreen"
-import { move, picker, product } from "./testFixtures"
+import { picker, product } from "./testFixtures"
+
+withScreenClock()
 
 /** Opens the page of a product the server answers with `fields` laid over the fixture. */
 async function openProduct(fields: Partial<Product> = {}) {
@@ -19,10 +22,6 @@ async function openProduct(fields: Partial<Product> = {}) {
 }
 
 describe("ProductScreen", () => {
-  // The stack's transitions run on timers; they run only when a test moves between screens.
-  beforeEach(() => jest.useFakeTimers())
-  afterEach(() => jest.useRealTimers())
-
   it("shows the product's texts with prices as sent, and a picker of 1 to the stock", async () => {
     const { calls } = await openProduct({ price: 250, finalPrice: 99.5 })
     expect(calls).toHaveLength(1)
@@ -66,9 +65,11 @@ describe("ProductScreen", () => {
   it("opens the cart with the chosen quantity, which stays when the shopper comes back", async () => {
     await openProduct()
     fireEvent(picker("Select Quantity").element, "valueChange", 3)
-    move(() => fireEvent.press(screen.getByRole("button", { name: "Add To Cart" })))
+    fireEvent.press(screen.getByRole("button", { name: "Add To Cart" }))
+    await flush()
     expect(screen.getByText(openedText("Cart", { id: "p1", qty: 3 }))).toBeOnTheScreen()
-    move(() => fireEvent.press(screen.getByRole("button", { name: /back/i })))
+    fireEvent.press(screen.getByRole("button", { name: /back/i }))
+    await flush()
     expect(screen.queryByText(openedText("Cart", { id: "p1", qty: 3 }))).toBeNull()
     expect(picker("Select Quantity").shown).toBe("3")
   })

@@ -3,7 +3,7 @@ import { FlatList, ScrollView, StyleSheet, Text, View } from "react-native"
 
 import { useAppDispatch, useAppSelector } from "../../../store"
 import { listProductDetails, type Product } from "../../../state/products"
-import { AppButton } from "../../components/AppButton"
+import { ActionButton } from "../../components/Buttons"
 import { asSent } from "../../components/format"
 import { windowWidth } from "../../components/layout"
 import { Picture } from "../../components/Picture"
@@ -30,6 +30,7 @@ export function ProductScreen({ route, navigation }: Props) {
   return (
     <RequestView
       state={productDetails}
+      onRetry={() => dispatch(listProductDetails(id))}
       render={() => {
         const product = productDetails.product as Product | undefined
         // Until the REQUEST lands, the slice still holds the product loaded before this one.
@@ -90,7 +91,7 @@ function ProductPage({ product, qty, onQty, onAdd }: PageProps) {
         <Text style={styles.text}>
           {product.exchange === 0 ? "No Exchange" : "Exchange with in " + asSent(product.exchange) + " days"}
         </Text>
-        <AppButton title="Add To Cart" disabled={!inStock} onPress={onAdd} />
+        <ActionButton title="Add To Cart" disabled={!inStock} onPress={onAdd} />
       </View>
     </ScrollView>
   )

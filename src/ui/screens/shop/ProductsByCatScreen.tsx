@@ -26,6 +26,7 @@ export function ProductsByCatScreen({ route, navigation }: Props) {
   return (
     <RequestView
       state={productListByCat}
+      onRetry={() => dispatch(listProductsByCat(id))}
       render={() => <TileGrid data={productListByCat.products ?? []} renderItem={renderProduct} />}
     />
   )

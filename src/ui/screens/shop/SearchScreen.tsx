@@ -47,6 +47,7 @@ export function SearchScreen({ navigation }: Props) {
       />
       <RequestView
         state={productList}
+        onRetry={() => dispatch(listProducts(keyword))}
         render={() => (
           <TileGrid data={productList.products ?? []} renderItem={renderProduct} contentContainerStyle={styles.grid} />
         )}

@@ -1,10 +1,9 @@
-import { useRef, useState } from "react"
-import { ScrollView, StyleSheet, type TextInput } from "react-native"
+import { useState } from "react"
 
 import { useAppDispatch, useAppSelector } from "../../../store"
 import { saveShippingAddress, savePaymentMethod, type ShippingAddress } from "../../../state/cart"
-import { AppButton } from "../../components/AppButton"
-import { LabelledInput } from "../../components/FormFields"
+import { ActionButton } from "../../components/Buttons"
+import { FormScrollView, LabelledInput, useFieldChain } from "../../components/FormFields"
 import { openRoute } from "../../routing/openRoute"
 import type { ScreenProps } from "../../routing/paramLists"
 
@@ -20,9 +19,6 @@ export function ShippingScreen({ navigation }: Props) {
   const [city, setCity] = useState(saved.city)
   const [postalCode, setPostalCode] = useState(saved.postalCode)
   const [phone, setPhone] = useState(saved.phone)
-  const cityField = useRef<TextInput>(null)
-  const postalCodeField = useRef<TextInput>(null)
-  const phoneField = useRef<TextInput>(null)
 
   const submit = () => {
     const entered: ShippingAddress = { address, city, postalCode, phone }
@@ -31,58 +27,45 @@ export function ShippingScreen({ navigation }: Props) {
     dispatch(savePaymentMethod("Cash"))
     openRoute(navigation, "PlaceOrder")
   }
+  const chain = useFieldChain(4, submit)
 
   return (
-    <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+    <FormScrollView>
       <LabelledInput
         label="Address"
         value={address ?? ""}
         onChangeText={setAddress}
         autoComplete="street-address"
         textContentType="fullStreetAddress"
-        returnKeyType="next"
-        submitBehavior="submit"
-        onSubmitEditing={() => cityField.current?.focus()}
+        {...chain(0)}
       />
       <LabelledInput
-        ref={cityField}
         label="City"
         value={city ?? ""}
         onChangeText={setCity}
         autoComplete="postal-address-locality"
         textContentType="addressCity"
-        returnKeyType="next"
-        submitBehavior="submit"
-        onSubmitEditing={() => postalCodeField.current?.focus()}
+        {...chain(1)}
       />
       <LabelledInput
-        ref={postalCodeField}
         label="Postal Code"
         value={postalCode ?? ""}
         onChangeText={setPostalCode}
         keyboardType="number-pad"
         autoComplete="postal-code"
         textContentType="postalCode"
-        returnKeyType="next"
-        submitBehavior="submit"
-        onSubmitEditing={() => phoneField.current?.focus()}
+        {...chain(2)}
       />
       <LabelledInput
-        ref={phoneField}
         label="Phone"
         value={phone ?? ""}
         onChangeText={setPhone}
         keyboardType="phone-pad"
         autoComplete="tel"
         textContentType="telephoneNumber"
-        returnKeyType="done"
-        onSubmitEditing={submit}
+        {...chain(3)}
       />
-      <AppButton title="Continue" onPress={submit} />
-    </ScrollView>
+      <ActionButton title="Continue" onPress={submit} />
+    </FormScrollView>
   )
 }
-
-const styles = StyleSheet.create({
-  form: { padding: 16 },
-})

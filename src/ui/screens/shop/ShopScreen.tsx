@@ -30,12 +30,17 @@ export function ShopScreen({ route, navigation }: Props) {
 
   return (
     <ScrollView>
-      <RequestView state={shopDetails} render={() => <ShopDetails shop={shopDetails.shop} />} />
+      <RequestView
+        state={shopDetails}
+        onRetry={() => dispatch(listShopDetails(id))}
+        render={() => <ShopDetails shop={shopDetails.shop} />}
+      />
       <Text style={styles.large} accessibilityRole="header">
         Our Products
       </Text>
       <RequestView
         state={productListByShop}
+        onRetry={() => dispatch(listProductsByShop(id))}
         render={() => <CardRow data={productListByShop.products ?? []} renderItem={renderProduct} />}
       />
     </ScrollView>

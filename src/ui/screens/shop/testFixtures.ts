@@ -1,5 +1,5 @@
 // Records and helpers shared by the tests of the shopping screens; no app code imports this.
-import { act, screen } from "@testing-library/react-native"
+import { screen } from "@testing-library/react-native"
 
 import type { CartItem } from "../../../state/cart"
 import type { Product } from "../../../state/products"
@@ -34,15 +34,4 @@ export function picker(label: string, index = 0) {
   const element = screen.getAllByLabelText(label)[index]
   const labels: string[] = element.props.items.map((item: { label: string }) => item.label)
   return { element, offered: labels, shown: labels[element.props.selected] }
-}
-
-/**
- * Presses and runs the stack's transition to its end (tests that move between screens run on jest's
- * fake timers, so a transition's timers fire only here).
- */
-export function move(press: () => void) {
-  act(() => {
-    press()
-    jest.runAllTimers()
-  })
 }

@@ -1,0 +1,115 @@
+// The drawer's Seller area in a browser: the "How to Sell?" page scrolls to its button at a phone's
+// height, the two alerts for a visitor and for an account without a phone number, and a request
+// that the server records for the administrators' user list; with screenshots and a scan.
+import assert from "node:assert/strict"
+import { describe, it } from "node:test"
+
+import type { Page } from "playwright-core"
+
+import { graveViolations } from "./axe"
+import { artifactPath, DEMO_PASSWORD, logIn, setUpApp } from "./harness"
+
+const app = setUpApp()
+
+const REGISTER = "Register as a Seller"
+
+async function openStorePage(page: Page) {
+  await page.getByRole("button", { name: "Open menu" }).click()
+  await page.getByText("Seller", { exact: true }).click()
+  await page.getByRole("heading", { name: "How to Sell?" }).waitFor()
+  // The drawer slides away to the left; the page is looked at once the left edge shows the page again.
+  await page.waitForFunction(() => {
+    for (let node = document.elementFromPoint(2, innerHeight / 2); node; node = node.parentElement) {
+      const text = node.textContent ?? ""
+      if (text.includes("Share this App") && !text.includes("How to Sell?")) return false
+    }
+    return true
+  })
+}
+
+/** Scrolls the page with the mouse wheel, as a user would, until the button is wholly in the window. */
+async function scrollToRegister(page: Page) {
+  const { width, height } = page.viewportSize()!
+  await page.mouse.move(width / 2, height / 2)
+  await page.mouse.wheel(0, 3000)
+  await page.waitForFunction((name) => {
+    const button = [...document.querySelectorAll("[role=button]")].find((el) => el.textContent === name)
+    const box = button?.getBoundingClientRect()
+    return box !== undefined && box.top >= 0 && box.bottom <= window.innerHeight
+  }, REGISTER)
+}
+
+/** Presses a control that opens a browser alert, and gives back the alert's text once dismissed. */
+async function alertOf(page: Page, press: () => Promise<void>): Promise<string> {
+  // The click ends only once the alert is closed, so it is closed as soon as it shows.
+  const shown = new Promise<string>((resolve) =>
+    page.once("dialog", async (dialog) => {
+      resolve(dialog.message())
+      await dialog.dismiss()
+    }),
+  )
+  await press()
+  return shown
+}
+
+describe("the Seller area", () => {
+  it("scrolls to Register as a Seller at 412 x 860, and tells a visitor to log in", async () => {
+    const page = await app.openHome()
+    await page.setViewportSize({ width: 412, height: 860 })
+    await openStorePage(page)
+    const button = page.getByRole("button", { name: REGISTER })
+    assert.ok((await button.boundingBox())!.y > 860, "the button starts below the window's edge")
+    await page.screenshot({ path: artifactPath("store.png") })
+    assert.deepEqual(await graveViolations(page), [])
+
+    await scrollToRegister(page)
+    await page.screenshot({ path: artifactPath("store-scrolled.png") })
+    const text = await alertOf(page, () => button.click())
+    assert.equal(
+      text,
+      "Login to Continue.\n\nyou are not logged in this app. If you want to continue then you have to login.",
+    )
+    // The alert changes nothing: still the Store page.
+    await page.getByRole("heading", { name: "How to Sell?" }).waitFor()
+    await page.close()
+  })
+
+  it("tells a signed-in user without a phone number to add one", async () => {
+    const response = await fetch(app.server.url + "/api/users", {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({ name: "Nisha Patel", email: "nisha@example.com", phone: "", password: DEMO_PASSWORD }),
+    })
+    assert.equal(response.status, 201)
+    const page = await app.openSignedIn("nisha@example.com")
+    await openStorePage(page)
+    const text = await alertOf(page, () => page.getByRole("button", { name: REGISTER }).click())
+    assert.equal(text, "Phone Number Missing!\n\nSubmit your Phone Number in your Profile to Sell your Products.")
+    assert.equal(await page.getByRole("button", { name: "Conform" }).count(), 0)
+    await page.close()
+  })
+
+  it("sends a shopper's request, which the administrators' user list then shows", async () => {
+    const page = await app.openSignedIn("shopper@example.com")
+    await openStorePage(page)
+    await page.getByRole("button", { name: REGISTER }).click()
+    const conform = page.getByRole("button", { name: "Conform" })
+    await conform.waitFor()
+    await page.getByRole("heading", { name: "Are you sure ?" }).waitFor()
+    await page.screenshot({ path: artifactPath("conform-store.png") })
+    assert.deepEqual(await graveViolations(page), [])
+
+    await conform.click()
+    await page.getByText("Your Request has been sent to Admin. you will get conformation very soon.").waitFor()
+    assert.equal(await conform.getAttribute("aria-disabled"), "true")
+    await page.screenshot({ path: artifactPath("conform-store-sent.png") })
+
+    const admin = await logIn(app.server.url, "admin@example.com")
+    const users = await fetch(app.server.url + "/api/users", { headers: { Authorization: "Bearer " + admin.token } })
+    const shopper = ((await users.json()) as { email: string; sellerRequested: boolean }[]).find(
+      (user) => user.email === "shopper@example.com",
+    )
+    assert.equal(shopper?.sellerRequested, true)
+    await page.close()
+  })
+})

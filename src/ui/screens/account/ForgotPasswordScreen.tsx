@@ -1,0 +1,60 @@
+import { useEffect, useState } from "react"
+import { StyleSheet, Text } from "react-native"
+
+import { useAppDispatch, useAppSelector } from "../../../store"
+import { forgotPassword } from "../../../state/users"
+import { ActionButton } from "../../components/Buttons"
+import { FormScrollView, LabelledInput } from "../../components/FormFields"
+import { Message } from "../../components/Message"
+import { Loader } from "../../components/RequestView"
+import { openRoute } from "../../routing/openRoute"
+import type { ScreenProps } from "../../routing/paramLists"
+import { emailInput } from "./accountInputs"
+
+type Props = ScreenProps<"ForgotPassword">
+
+/**
+ * Asks the server to mail a new password. Once a request has gone through, the screen returns to
+ * Login, which shows the notice; since that outcome is kept for the rest of the run, opening this
+ * screen again returns at once.
+ */
+export function ForgotPasswordScreen({ navigation }: Props) {
+  const dispatch = useAppDispatch()
+  const userInfo = useAppSelector((s) => s.userLogin.userInfo)
+  const { loading, error, success } = useAppSelector((s) => s.userForgotPassword)
+  const [email, setEmail] = useState("")
+
+  useEffect(() => {
+    if (success) openRoute(navigation, "Login")
+  }, [navigation, userInfo, success])
+
+  const submit = () => dispatch(forgotPassword(email))
+
+  return (
+    <FormScrollView style={styles.column}>
+      {typeof error === "string" && <Message data={error} />}
+      {loading && <Loader />}
+      <LabelledInput
+        label="Email Address"
+        placeholder="Enter Email"
+        value={email}
+        onChangeText={setEmail}
+        style={styles.input}
+        returnKeyType="go"
+        onSubmitEditing={submit}
+        {...emailInput}
+      />
+      <ActionButton title="Get New Password" onPress={submit} style={styles.input} />
+      <Text style={styles.note}>
+        We will send you a new Password on your Email Address. After login with new Password you can change your
+        password.
+      </Text>
+    </FormScrollView>
+  )
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: "center" },
+  input: { width: 320 },
+  note: { fontSize: 16, textAlign: "center", marginTop: 16, maxWidth: 320 },
+})

@@ -1,0 +1,58 @@
+import { useState } from "react"
+
+import { useAppDispatch, useAppSelector } from "../../../store"
+import { login } from "../../../state/users"
+import { ActionButton, TextButton } from "../../components/Buttons"
+import { FormScrollView, LabelledCheckBox, LabelledInput, useFieldChain } from "../../components/FormFields"
+import { Message } from "../../components/Message"
+import { Loader } from "../../components/RequestView"
+import { openRoute } from "../../routing/openRoute"
+import type { ScreenProps } from "../../routing/paramLists"
+import { currentPasswordInput, emailInput } from "./accountInputs"
+
+type Props = ScreenProps<"Login">
+
+/**
+ * Sign-in. The form stays usable while the request runs and after a failure; a success makes the
+ * session present, and the Account tab then shows the Profile screen in place of this one.
+ */
+export function LoginScreen({ navigation }: Props) {
+  const dispatch = useAppDispatch()
+  const { loading, error } = useAppSelector((s) => s.userLogin)
+  const resetSent = useAppSelector((s) => s.userForgotPassword.success === true)
+  const [email, setEmail] = useState("")
+  const [password, setPassword] = useState("")
+  const [showPassword, setShowPassword] = useState(false)
+
+  const logIn = () => dispatch(login(email, password))
+  const chain = useFieldChain(2, logIn)
+
+  return (
+    <FormScrollView>
+      {resetSent && <Message data="We have sent a new Password on Your Email Address." />}
+      {typeof error === "string" && <Message data={error} />}
+      {loading && <Loader />}
+      <LabelledInput
+        label="Email Address"
+        placeholder="Enter Email"
+        value={email}
+        onChangeText={setEmail}
+        {...emailInput}
+        {...chain(0)}
+      />
+      <LabelledInput
+        label="Password"
+        placeholder="Enter Password"
+        value={password}
+        onChangeText={setPassword}
+        secureTextEntry={!showPassword}
+        {...currentPasswordInput}
+        {...chain(1)}
+      />
+      <LabelledCheckBox label="Show Password" value={showPassword} onValueChange={setShowPassword} />
+      <ActionButton title="LogIn" onPress={logIn} />
+      <ActionButton title="Register" onPress={() => openRoute(navigation, "Register")} />
+      <TextButton title="Forgot Password?" onPress={() => openRoute(navigation, "ForgotPassword")} />
+    </FormScrollView>
+  )
+}

@@ -1,0 +1,178 @@
+import type { ReactNode } from "react"
+import { ScrollView, StyleSheet, Text, View } from "react-native"
+
+import { useAppDispatch, useAppSelector } from "../../../store"
+import {
+  ORDER_DELIVER_RESET,
+  ORDER_PAY_RESET,
+  formatMoney,
+  getOrderDetails,
+  type Order,
+  type OrderLine,
+} from "../../../state/orders"
+import { Card } from "../../components/Card"
+import { Message } from "../../components/Message"
+import { Picture } from "../../components/Picture"
+import { RequestView } from "../../components/RequestView"
+import { useFocusedEffect } from "../../components/useFocusedEffect"
+import type { ScreenProps } from "../../routing/paramLists"
+
+type Props = ScreenProps<"Order">
+
+/**
+ * One order, for its shopper and for the administrators and vendors alike: who and where, its
+ * status, its first line, its amounts. It only shows; it changes nothing.
+ */
+export function OrderScreen({ route }: Props) {
+  const { id } = route.params
+  const dispatch = useAppDispatch()
+  const orderDetails = useAppSelector((s) => s.orderDetails)
+  const paid = useAppSelector((s) => s.orderPay.success === true)
+  const delivered = useAppSelector((s) => s.orderDeliver.success === true)
+  const { order } = orderDetails
+
+  // The slice is never reset and is shared by the order pages of every area, so it may hold
+  // another order, or none: then this one is loaded. An order that is already held is shown as it is.
+  useFocusedEffect(() => {
+    if (!order || paid || delivered || order._id !== id) {
+      dispatch({ type: ORDER_PAY_RESET })
+      dispatch({ type: ORDER_DELIVER_RESET })
+      dispatch(getOrderDetails(id))
+    }
+  }, [id, paid, delivered, order])
+
+  // Until the load above has started, a held order of another id is not drawn as if it were this one.
+  const heldOther = order !== undefined && order._id !== id
+
+  return (
+    // The page holds no control, so it is focusable itself: a keyboard user can still scroll it in a browser.
+    <ScrollView contentContainerStyle={styles.page} focusable>
+      <RequestView
+        state={heldOther ? { loading: true } : orderDetails}
+        render={() => order && <OrderCards order={order} />}
+      />
+    </ScrollView>
+  )
+}
+
+/** The items price of an order from all its lines, to the paisa with halves rounding up. */
+export function itemsPrice(lines: readonly OrderLine[]): string {
+  return formatMoney(lines.reduce((sum, line) => sum + line.price * line.qty, 0))
+}
+
+/** A line's amount: the product of quantity and price, without the binary noise of the multiplication. */
+function lineAmount(line: OrderLine): string {
+  return String(Number((line.qty * line.price).toPrecision(15)))
+}
+
+// Values shown "as sent" are shown exactly so; a field the server left out shows as nothing.
+const asSent = (value: unknown): string => (value === undefined || value === null ? "" : String(value))
+
+function OrderCards({ order }: { order: Order }) {
+  const address = order.shippingAddress ?? {}
+  const lines = order.orderItems ?? []
+  const first = lines[0]
+  return (
+    <>
+      <Card style={styles.card}>
+        <Title>Order</Title>
+        <Line>Id: {order._id}</Line>
+        <Line>Name: {asSent(order.user?.name)}</Line>
+        <Line>Email: {asSent(order.user?.email)}</Line>
+        <Line>
+          {"Address: " +
+            " " +
+            asSent(address.address) +
+            ", " +
+            asSent(address.city) +
+            " " +
+            asSent(address.postalCode) +
+            ", "}
+        </Line>
+        <Line>Phone: {asSent(address.phone)}</Line>
+        <Line>Delivery: {asSent(order.pickOrder)}</Line>
+      </Card>
+
+      <Card style={styles.card}>
+        <Status done={order.isDispatched} doneText={"Dispatched on " + asSent(order.dispatchedAt)}>
+          Not Dispatched
+        </Status>
+        <Status done={order.isDelivered} doneText={"Delivered on " + asSent(order.deliveredAt)}>
+          Not Delivered
+        </Status>
+      </Card>
+
+      <Card style={styles.card}>
+        <Title>Payment Method</Title>
+        <Line>{asSent(order.paymentMethod)}</Line>
+        <Status done={order.isPaid} doneText={"Paid on " + asSent(order.paidAt)}>
+          Not Paid
+        </Status>
+      </Card>
+
+      <Card style={styles.card}>
+        <Title>Order Item</Title>
+        {first === undefined ? (
+          <Message data="Order is empty" />
+        ) : (
+          <View style={styles.item}>
+            <Picture path={first.images?.[0]} style={styles.picture} />
+            <View style={styles.itemText}>
+              <Line>{first.name}</Line>
+              <Line>{`${first.qty} x ₹${first.price} = ₹${lineAmount(first)}`}</Line>
+            </View>
+          </View>
+        )}
+      </Card>
+
+      <Card style={styles.card}>
+        <Title>Order Summary</Title>
+        <SummaryRow label="Item" value={"₹" + itemsPrice(lines)} />
+        <SummaryRow label="Shipping" value={"₹" + asSent(order.shippingPrice)} />
+        <SummaryRow label="Tax" value={"₹" + asSent(order.taxPrice)} />
+        <SummaryRow label="Total" value={"₹" + asSent(order.totalPrice)} />
+      </Card>
+
+      <Card style={styles.card}>
+        <Message variant="success" data="Your Order is Placed Successfully! You will get your Product very soon." />
+      </Card>
+    </>
+  )
+}
+
+function Title({ children }: { children: string }) {
+  return (
+    <Text role="heading" style={styles.title}>
+      {children}
+    </Text>
+  )
+}
+
+function Line({ children }: { children: ReactNode }) {
+  return <Text style={styles.line}>{children}</Text>
+}
+
+/** A status in the primary colour once reached, with its time as the server sent it; red until then. */
+function Status({ done, doneText, children }: { done?: boolean; doneText: string; children: string }) {
+  return done === true ? <Message variant="success" data={doneText} /> : <Message data={children} />
+}
+
+function SummaryRow({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.line}>{label}</Text>
+      <Text style={styles.line}>{value}</Text>
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  page: { paddingVertical: 10 },
+  card: { margin: 10, padding: 10 },
+  title: { fontSize: 22, fontWeight: "bold", marginBottom: 6 },
+  line: { fontSize: 16, marginVertical: 2 },
+  item: { flexDirection: "row", alignItems: "center" },
+  picture: { width: 60, height: 60, borderRadius: 5 },
+  itemText: { flex: 1, marginLeft: 10 },
+  row: { flexDirection: "row", justifyContent: "space-between" },
+})

@@ -1,0 +1,194 @@
+import { act, fireEvent, screen } from "@testing-library/react-native"
+
+import { fakeFetch, type FakeAnswer } from "../../../../test/fakeFetch"
+import { openedText, renderInStack } from "../../../../test/renderWithStore"
+import { flush, withScreenClock } from "../../../../test/screenClock"
+import { secureStore } from "../../../../test/secureStoreFake"
+import { recordingStore, SESSION, signedIn } from "../../../../test/storeHarness"
+import type { RootState } from "../../../store"
+import type { ScreenProps } from "../../routing/paramLists"
+import { ProfileScreen } from "./ProfileScreen"
+
+withScreenClock()
+
+const OWN = { _id: "u1", name: "Asha", email: "asha@example.com", phone: "98765", isAdmin: true }
+const OTHER = { _id: "u2", name: "Ravi", email: "ravi@example.com", phone: "11111" }
+const UPDATED_SESSION = { ...SESSION, name: "Asha Rao", token: "tok-2" }
+
+const PROFILE = "GET /api/users/profile"
+const ORDERS = "GET /api/orders/myorders"
+const UPDATE = "PUT /api/users/profile"
+
+function server(routes: Record<string, FakeAnswer> = {}) {
+  return fakeFetch({ [PROFILE]: [200, OWN], [ORDERS]: [200, []], [UPDATE]: [200, UPDATED_SESSION], ...routes })
+}
+
+async function renderProfile(preloaded: Partial<RootState> = signedIn()) {
+  const { store, types } = recordingStore(preloaded)
+  let navigation!: ScreenProps<"Profile">["navigation"]
+  renderInStack<"Profile">(
+    (props) => {
+      navigation = props.navigation
+      return <ProfileScreen {...props} />
+    },
+    { store, routes: ["MyOrders"] },
+  )
+  await flush()
+  return { store, types, back: () => act(() => navigation.goBack()) }
+}
+
+const field = (label: string) => screen.getByLabelText(label).props.value
+const shown = () => ["Name", "Email Address", "Phone Number"].map(field)
+const fill = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text)
+const press = async (name: string) => {
+  fireEvent.press(screen.getByRole("button", { name }))
+  await flush()
+}
+const requests = (calls: { method: string; url: string }[]) =>
+  calls.map((c) => `${c.method} ${c.url.replace("https://api.test", "")}`)
+
+describe("ProfileScreen", () => {
+  it("loads the own record and the orders when first shown, and fills the three fields", async () => {
+    const { calls } = server()
+    const { types } = await renderProfile()
+    expect(requests(calls)).toEqual([PROFILE, ORDERS])
+    expect(types().slice(0, 3)).toEqual(["USER_UPDATE_PROFILE_RESET", "USER_DETAILS_REQUEST", "ORDER_LIST_MY_REQUEST"])
+    expect(shown()).toEqual(["Asha", "asha@example.com", "98765"])
+    expect(field("Password")).toBe("")
+  })
+
+  it.each<[string, Partial<RootState>, string[]]>([
+    ["the own record is taken as it is", { userDetails: { user: OWN } }, []],
+    ["a nameless record is loaded anew", { userDetails: { user: { _id: "u1", name: "" } } }, [PROFILE, ORDERS]],
+    ["another user's record is replaced by the own", { userDetails: { user: OTHER } }, [PROFILE, ORDERS]],
+    [
+      "a finished update reloads",
+      { userDetails: { user: OWN }, userUpdateProfile: { success: true } },
+      [PROFILE, ORDERS],
+    ],
+  ])("on first showing, %s", async (_case, held, sent) => {
+    const { calls } = server()
+    await renderProfile({ ...signedIn(), ...held })
+    expect(requests(calls)).toEqual(sent)
+    expect(shown()).toEqual(["Asha", "asha@example.com", "98765"])
+  })
+
+  it("updates with empty password boxes, then shows the reloaded record and keeps the session answer", async () => {
+    const { calls } = server()
+    const { store } = await renderProfile()
+    fill("Name", "Asha Rao")
+    await press("Update")
+
+    const update = calls.find((c) => c.method === "PUT")
+    expect(update?.body).toEqual({
+      id: "u1",
+      name: "Asha Rao",
+      email: "asha@example.com",
+      phone: "98765",
+      password: "",
+    })
+    // The update's answer is the session; the profile is then loaded again and fills the fields.
+    expect(requests(calls)).toEqual([PROFILE, ORDERS, UPDATE, PROFILE, ORDERS])
+    expect(store.getState().userLogin.userInfo).toEqual(UPDATED_SESSION)
+    expect(JSON.parse(secureStore.values.get("userInfo")!)).toEqual(UPDATED_SESSION)
+    expect(shown()).toEqual(["Asha", "asha@example.com", "98765"])
+    expect(store.getState().userUpdateProfile).toEqual({})
+  })
+
+  it("keeps typed passwords through an update", async () => {
+    server()
+    await renderProfile()
+    fill("Password", "newpass1")
+    fill("Conform Password", "newpass1")
+    await press("Update")
+    expect([field("Password"), field("Conform Password")]).toEqual(["newpass1", "newpass1"])
+  })
+
+  it("loads the profile again when the details are reset elsewhere", async () => {
+    const { calls } = server()
+    const { store } = await renderProfile()
+    act(() => {
+      store.dispatch({ type: "USER_DETAILS_RESET" })
+    })
+    await flush()
+    expect(requests(calls)).toEqual([PROFILE, ORDERS, PROFILE, ORDERS])
+    expect(shown()).toEqual(["Asha", "asha@example.com", "98765"])
+  })
+
+  // The user editor of the administration loads other users into the same slice.
+  it("never takes another user's record: Update sends the own record", async () => {
+    const { calls } = server()
+    const { store } = await renderProfile({ ...signedIn(), userDetails: { user: OTHER } })
+    expect(requests(calls)).toEqual([PROFILE, ORDERS])
+    expect(shown()).toEqual(["Asha", "asha@example.com", "98765"])
+
+    // The editor opens another user while the profile is shown.
+    act(() => {
+      store.dispatch({ type: "USER_DETAILS_SUCCESS", payload: OTHER })
+    })
+    await flush()
+    expect(shown()).toEqual(["Asha", "asha@example.com", "98765"])
+    await press("Update")
+    const update = calls.find((c) => c.method === "PUT")
+    expect(update?.body).toMatchObject({ id: "u1", name: "Asha", email: "asha@example.com" })
+  })
+
+  it("while another screen is shown, leaves the slice to it and catches up on return", async () => {
+    const { calls } = server()
+    const { store, back } = await renderProfile()
+    await press("My Orders")
+    expect(screen.getByText(openedText("MyOrders"))).toBeOnTheScreen()
+
+    act(() => {
+      store.dispatch({ type: "USER_DETAILS_SUCCESS", payload: OTHER })
+    })
+    await flush()
+    expect(requests(calls)).toEqual([PROFILE, ORDERS])
+
+    back()
+    await flush()
+    expect(requests(calls)).toEqual([PROFILE, ORDERS, PROFILE, ORDERS])
+    expect(shown()).toEqual(["Asha", "asha@example.com", "98765"])
+  })
+
+  it("sends nothing while the passwords differ, and keeps the notice", async () => {
+    const { calls } = server()
+    await renderProfile()
+    fill("Password", "abc123")
+    fill("Conform Password", "abc124")
+    fireEvent(screen.getByLabelText("Conform Password"), "submitEditing")
+    await flush()
+    expect(screen.getByText("Passwords do not match")).toBeOnTheScreen()
+    fill("Conform Password", "abc123")
+    expect(screen.getByText("Passwords do not match")).toBeOnTheScreen()
+    expect(calls.filter((c) => c.method === "PUT")).toHaveLength(0)
+  })
+
+  it("shows a refused update above the form, which keeps what was typed", async () => {
+    server({ [UPDATE]: [400, { message: "Email is already in use" }] })
+    await renderProfile()
+    fill("Email Address", "ravi@example.com")
+    await press("Update")
+    expect(screen.getByRole("alert")).toHaveTextContent("Email is already in use")
+    expect(field("Email Address")).toBe("ravi@example.com")
+  })
+
+  it("shows a failed load in place of the form, after one more try", async () => {
+    const { calls } = server({ [PROFILE]: [500, { message: "Profile unavailable" }] })
+    await renderProfile()
+    // The failure removes the record, which counts as a change: one more load, then no more.
+    expect(requests(calls)).toEqual([PROFILE, ORDERS, PROFILE, ORDERS])
+    expect(screen.getByRole("alert")).toHaveTextContent("Profile unavailable")
+    expect(screen.queryByLabelText("Name")).toBeNull()
+  })
+
+  it("signs out with Logout, removing the stored session and cart keys", async () => {
+    server()
+    secureStore.write("userInfo", JSON.stringify(SESSION))
+    secureStore.write("cartItems", "[]")
+    const { store } = await renderProfile()
+    await press("Logout")
+    expect(store.getState().userLogin.userInfo).toBeUndefined()
+    expect([...secureStore.values.keys()]).toEqual([])
+  })
+})

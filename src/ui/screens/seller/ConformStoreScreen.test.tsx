@@ -1,0 +1,89 @@
+import { act, fireEvent, screen } from "@testing-library/react-native"
+import { Alert } from "react-native"
+
+import { deferred, fakeFetch, type FakeAnswer } from "../../../../test/fakeFetch"
+import { renderInStack } from "../../../../test/renderWithStore"
+import { flush, withScreenClock } from "../../../../test/screenClock"
+import { recordingStore, signedIn } from "../../../../test/storeHarness"
+import { settings } from "../../../settings"
+import { ConformStoreScreen } from "./ConformStoreScreen"
+
+withScreenClock()
+
+const REQUEST = "POST /api/users/registerseller/u1"
+const NOTICE = "Your Request has been sent to Admin. you will get conformation very soon."
+
+async function renderConform(answer: FakeAnswer) {
+  const { calls } = fakeFetch({ [REQUEST]: answer })
+  const { store } = recordingStore(signedIn())
+  renderInStack<"ConformStore">((props) => <ConformStoreScreen {...props} />, { store })
+  await flush()
+  return { calls, store }
+}
+
+const conform = () => screen.getByRole("button", { name: "Conform" })
+/** Which of its three states the page shows. */
+const state = () => ({
+  notice: screen.queryByText(NOTICE) !== null,
+  indicator: screen.queryByLabelText("Loading") !== null,
+  enabled: !conform().props.accessibilityState?.disabled,
+})
+
+describe("ConformStoreScreen", () => {
+  it("goes from ready to sending to sent, sending one request per press", async () => {
+    const answer = deferred<[number, unknown]>()
+    const { calls } = await renderConform(() => answer.promise)
+    expect(state()).toEqual({ notice: false, indicator: false, enabled: true })
+    expect(screen.getByText("Are you sure ?")).toBeOnTheScreen()
+
+    fireEvent.press(conform())
+    expect(state()).toEqual({ notice: false, indicator: true, enabled: true })
+    fireEvent.press(conform())
+    expect(calls).toHaveLength(2)
+    expect(calls[0]).toEqual({
+      method: "POST",
+      url: "https://api.test/api/users/registerseller/u1",
+      headers: { Authorization: "Bearer tok-1" },
+      body: undefined,
+    })
+
+    answer.resolve([200, { message: "sent" }])
+    await flush()
+    expect(state()).toEqual({ notice: true, indicator: false, enabled: false })
+    expect(conform()).toBeDisabled()
+  })
+
+  it.each<[string, FakeAnswer, string]>([
+    ["the server's refusal", [400, { message: "This account can already sell" }], "This account can already sell"],
+    ["a failing status without a message", [500, ""], "Request failed with status code 500"],
+    ["no answer", "network-failure", "Network request failed: the server could not be reached"],
+  ])("on %s shows the text in red and stays ready", async (_case, answer, text) => {
+    await renderConform(answer)
+    fireEvent.press(conform())
+    await flush()
+    expect(screen.getByRole("alert")).toHaveTextContent(text)
+    expect(state()).toEqual({ notice: false, indicator: false, enabled: true })
+  })
+
+  it("refuses an insecure server address like every other call", async () => {
+    const { calls } = await renderConform([200, {}])
+    settings.baseUrl = "http://shop.example.com"
+    fireEvent.press(conform())
+    await flush()
+    expect(calls).toHaveLength(0)
+    expect(screen.getByRole("alert")).toHaveTextContent("Refused to contact the server over an insecure connection")
+  })
+
+  it("after a sign-out elsewhere, alerts as the Store page does and sends nothing", async () => {
+    const shown = jest.spyOn(Alert, "alert").mockImplementation(() => {})
+    const { calls, store } = await renderConform([200, {}])
+    act(() => {
+      store.dispatch({ type: "USER_LOGOUT" })
+    })
+    fireEvent.press(conform())
+    await flush()
+    expect(shown.mock.calls.map((call) => call[0])).toEqual(["Login to Continue."])
+    expect(calls).toHaveLength(0)
+    expect(state()).toEqual({ notice: false, indicator: false, enabled: true })
+  })
+})
