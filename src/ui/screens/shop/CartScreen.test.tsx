@@ -34,6 +34,8 @@ describe("CartScreen", () => {
     ],
     ["without a quantity the product is added once", { id: "p1" }, [], [line({ qty: 1 })]],
     ["quantity 0 counts as none", { id: "p1", qty: 0 }, [], [line({ qty: 1 })]],
+    // An address such as /cart?id=p1&qty=3 gives its parameters as text.
+    ["a quantity given as text counts as its number", { id: "p1", qty: "3" as never }, [], [line({ qty: 3 })]],
     ["opened bare, the cart is left as it is", undefined, [mug], [mug]],
   ])("%s", async (_case, params, before, after) => {
     const { calls } = fakeFetch({ "GET /api/products/p1": [200, product()] })
