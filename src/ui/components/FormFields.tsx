@@ -1,10 +1,14 @@
 import ExpoCheckbox from "expo-checkbox"
-import { useId } from "react"
+import { useId, type Ref } from "react"
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from "react-native"
 
 import { Colors } from "./Colors"
 
-type FieldProps = TextInputProps & { label: string }
+type FieldProps = TextInputProps & {
+  label: string
+  /** The input itself, for a form that moves the focus from field to field. */
+  ref?: Ref<TextInput>
+}
 
 /**
  * A label above a text input. The input is named by its label for assistive technology (and so for

@@ -11,6 +11,7 @@ import type {
   VendorShopStackParamList,
   VendorTabsParamList,
 } from "../routing/paramLists"
+import { categoryListHeader, productListHeader, shopListHeader, vendorsShopHeader } from "../screens/manage/headers"
 import { stackNavigator, tabNavigator } from "./navigators"
 
 /** Seller onboarding: the "How to Sell?" page, then the request to become a seller. */
@@ -26,13 +27,23 @@ export const AdminTabs = tabNavigator<AdminTabsParamList>("AdminTabs", [
   [
     "Categories",
     "duplicate",
-    stackNavigator<AdminCategoriesStackParamList>("AdminCategoriesStack", ["CategoryList", "CategoryEdit"]),
+    stackNavigator<AdminCategoriesStackParamList>("AdminCategoriesStack", ["CategoryList", "CategoryEdit"], {
+      headers: { CategoryList: categoryListHeader },
+    }),
   ],
-  ["Shops", "home-outline", stackNavigator<AdminShopsStackParamList>("AdminShopsStack", ["ShopList", "ShopEdit"])],
+  [
+    "Shops",
+    "home-outline",
+    stackNavigator<AdminShopsStackParamList>("AdminShopsStack", ["ShopList", "ShopEdit"], {
+      headers: { ShopList: shopListHeader },
+    }),
+  ],
   [
     "Products",
     "cube-outline",
-    stackNavigator<AdminProductsStackParamList>("AdminProductsStack", ["ProductList", "ProductEdit"]),
+    stackNavigator<AdminProductsStackParamList>("AdminProductsStack", ["ProductList", "ProductEdit"], {
+      headers: { ProductList: productListHeader },
+    }),
   ],
   [
     "Orders",
@@ -43,11 +54,19 @@ export const AdminTabs = tabNavigator<AdminTabsParamList>("AdminTabs", [
 
 /** The vendor area: the vendor's own shop, products and orders. Opens on "My Shop". */
 export const VendorTabs = tabNavigator<VendorTabsParamList>("VendorTabs", [
-  ["My Shop", "home-outline", stackNavigator<VendorShopStackParamList>("VendorShopStack", ["VendorsShop", "ShopEdit"])],
+  [
+    "My Shop",
+    "home-outline",
+    stackNavigator<VendorShopStackParamList>("VendorShopStack", ["VendorsShop", "ShopEdit"], {
+      headers: { VendorsShop: vendorsShopHeader },
+    }),
+  ],
   [
     "Products",
     "cube-outline",
-    stackNavigator<VendorProductsStackParamList>("VendorProductsStack", ["VendorsProductList", "ProductEdit"]),
+    stackNavigator<VendorProductsStackParamList>("VendorProductsStack", ["VendorsProductList", "ProductEdit"], {
+      headers: { VendorsProductList: productListHeader },
+    }),
   ],
   [
     "Orders",
