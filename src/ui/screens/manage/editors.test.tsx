@@ -305,16 +305,24 @@ describe("pictures", () => {
     ])
   })
 
-  it.each<[string, object, FakeAnswer]>([
-    ["a failed upload", picked, [413, { message: "The picture is larger than 5 MB" }]],
-    ["a cancelled pick", { canceled: true, assets: null }, [200, "/uploads/never.png"]],
-  ])("%s leaves the field as it was, with no indicator", async (_case, pick, answer) => {
+  it.each<[string, object, FakeAnswer, string[]]>([
+    [
+      "a failed upload is logged and",
+      picked,
+      [413, { message: "The picture is larger than 5 MB" }],
+      ["Image upload failed: The picture is larger than 5 MB"],
+    ],
+    ["a cancelled pick sends nothing and", { canceled: true, assets: null }, [200, "/uploads/never.png"], []],
+  ])("%s leaves the field as it was, with no indicator", async (_case, pick, answer, logged) => {
+    const log = jest.spyOn(console, "log").mockImplementation(() => {})
     pickImage.mockResolvedValue(pick)
-    fakeFetch({ "POST /api/upload/base64": answer })
+    const { calls } = fakeFetch({ "POST /api/upload/base64": answer })
     await openOn("shop", kirana)
     await press("Browse image")
+    expect(sent(calls)).toEqual(pick === picked ? ["POST /api/upload/base64"] : [])
     expect(screen.getByLabelText("Image").props.value).toBe("/uploads/s.png")
     expect(screen.queryByLabelText("Loading")).toBeNull()
+    expect(log.mock.calls).toEqual(logged.map((line) => [line]))
   })
 
   it("asks for the picture library on each run of the start-up work, with an alert while refused", async () => {
