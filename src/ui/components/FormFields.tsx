@@ -1,6 +1,6 @@
 import ExpoCheckbox from "expo-checkbox"
 import { useId, type Ref } from "react"
-import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from "react-native"
+import { Platform, Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from "react-native"
 
 import { Colors } from "./Colors"
 
@@ -50,10 +50,22 @@ export function LabelledCheckBox({ label, value, onValueChange }: CheckProps) {
     >
       {/* The box only draws the state: the pair takes the press, so one tap toggles once. */}
       <View pointerEvents="none" aria-hidden>
-        <ExpoCheckbox value={value} color={value ? Colors.primary : undefined} />
+        {Platform.OS === "web" ? (
+          <DrawnBox value={value} />
+        ) : (
+          <ExpoCheckbox value={value} color={value ? Colors.primary : undefined} />
+        )}
       </View>
       <Text style={styles.checkLabel}>{label}</Text>
     </Pressable>
+  )
+}
+
+// In a browser the platform box is a focusable <input> of its own, which would nest a second control
+// inside the pair; there the box is drawn instead, in the same look.
+function DrawnBox({ value }: { value: boolean }) {
+  return (
+    <View style={[styles.box, value && styles.boxChecked]}>{value ? <Text style={styles.tick}>✓</Text> : null}</View>
   )
 }
 
@@ -71,4 +83,16 @@ const styles = StyleSheet.create({
   },
   check: { flexDirection: "row", alignItems: "center", marginVertical: 8 },
   checkLabel: { marginLeft: 8, fontSize: 16 },
+  box: {
+    width: 16,
+    height: 16,
+    borderWidth: 2,
+    borderRadius: 2,
+    borderColor: "#657786",
+    backgroundColor: "#fff",
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  boxChecked: { borderColor: Colors.primary, backgroundColor: Colors.primary },
+  tick: { color: "#fff", fontSize: 11, lineHeight: 12, fontWeight: "bold" },
 })

@@ -1,6 +1,6 @@
 import { Picker } from "@react-native-picker/picker"
 import { useState, type ComponentProps } from "react"
-import { StyleSheet, Text, View } from "react-native"
+import { Platform, StyleSheet, Text, View } from "react-native"
 
 import { useAppSelector } from "../../../store"
 import { uploadImage } from "../../../api/client"
@@ -128,5 +128,6 @@ export function LocationField({ onPick }: { onPick: (position: Position) => void
 const styles = StyleSheet.create({
   row: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", marginVertical: 6 },
   label: { fontSize: 16 },
-  picker: { width: 120 },
+  // A browser's drop-down is otherwise smaller than the text fields around it.
+  picker: { width: 120, ...Platform.select({ web: { height: 36, fontSize: 16 } }) },
 })
