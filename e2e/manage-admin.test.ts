@@ -7,7 +7,18 @@ import { describe, it } from "node:test"
 import type { Page } from "playwright-core"
 
 import { setUpApp } from "./harness"
-import { api, assertAccessible, choosePicture, field, idle, openArea, openTab, screenshot, valueOf } from "./manage"
+import {
+  api,
+  assertAccessible,
+  checkOrderRows,
+  choosePicture,
+  field,
+  idle,
+  openArea,
+  openTab,
+  screenshot,
+  valueOf,
+} from "./manage"
 
 const app = setUpApp()
 const ADMIN = "admin@example.com"
@@ -163,19 +174,7 @@ describe("the administration area", () => {
     await openTab(page, "Orders")
     const { body: orders } = await api<Named[]>(app.server.url, ADMIN, "GET", "/api/orders")
     assert.ok(orders.length >= 3)
-    const rows = page.getByRole("button", { name: /^Id: / })
-    await rows.first().waitFor()
-    const shown = (await rows.allInnerTexts()).map((text) => /Id: (\S+)/.exec(text)?.[1])
-    assert.deepEqual(
-      shown,
-      orders.map((order) => order._id),
-    )
-    await screenshot(page, "admin-orders")
-    await assertAccessible(page, "OrderList")
-
-    await rows.first().click()
-    // The stack header names the route; the order screen itself comes with the account area.
-    await page.getByRole("heading", { name: "Order", exact: true }).first().waitFor()
+    await checkOrderRows(page, orders, "admin-orders")
     await page.close()
   })
 })

@@ -7,7 +7,18 @@ import { before, describe, it } from "node:test"
 import type { Page } from "playwright-core"
 
 import { setUpApp } from "./harness"
-import { api, assertAccessible, choosePicture, field, idle, openArea, openTab, screenshot, valueOf } from "./manage"
+import {
+  api,
+  assertAccessible,
+  checkOrderRows,
+  choosePicture,
+  field,
+  idle,
+  openArea,
+  openTab,
+  screenshot,
+  valueOf,
+} from "./manage"
 
 const app = setUpApp()
 const ADMIN = "admin@example.com"
@@ -119,18 +130,8 @@ describe("the vendor area", () => {
       "GET",
       `/api/orders/byvendor?vendorId=${vendorId}`,
     )
-    assert.ok(orders.length >= 1)
     await openTab(page, "Orders")
-    const rows = page.getByRole("button", { name: /^Id: / })
-    await rows.first().waitFor()
-    assert.deepEqual(
-      (await rows.allInnerTexts()).map((text) => /Id: (\S+)/.exec(text)?.[1]),
-      orders.map((order) => order._id),
-    )
-    await screenshot(page, "vendor-orders")
-    await assertAccessible(page, "VendorsOrderList")
-    await rows.first().click()
-    await page.getByRole("heading", { name: "Order", exact: true }).first().waitFor()
+    await checkOrderRows(page, orders, "vendor-orders")
     await page.close()
   })
 })

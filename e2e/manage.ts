@@ -90,6 +90,22 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   await page.setViewportSize(viewport)
 }
 
+/** Waits for the order rows and checks they show `orders`, in the server's order; opens the first. */
+export async function checkOrderRows(page: Page, orders: { _id: string }[], where: string): Promise<void> {
+  assert.ok(orders.length >= 1, "the demo marketplace has orders to show")
+  const rows = page.getByRole("button", { name: /^Id: / })
+  await rows.first().waitFor()
+  assert.deepEqual(
+    (await rows.allInnerTexts()).map((text) => /Id: (\S+)/.exec(text)?.[1]),
+    orders.map((order) => order._id),
+  )
+  await screenshot(page, where)
+  await assertAccessible(page, where)
+  await rows.first().click()
+  // The stack's header names the route; the order screen itself belongs to the account area.
+  await page.getByRole("heading", { name: "Order", exact: true }).first().waitFor()
+}
+
 /** Fails on any critical or serious accessibility violation of what the page shows now. */
 export async function assertAccessible(page: Page, where: string): Promise<void> {
   const results = await new AxeBuilder({ page }).analyze()

@@ -7,9 +7,9 @@ import {
   updateCategory,
   type Category,
 } from "../../../state/categories_shops"
-import { LabelledInput } from "../../components/FormFields"
 import type { ScreenProps } from "../../routing/paramLists"
 import { EditorPage, useRecordEditor, type EditorFlow } from "./editor"
+import { useTextInputs } from "./textInputs"
 
 type CategoryForm = { name?: string }
 
@@ -37,17 +37,10 @@ const categoryEditor: EditorFlow<Partial<Category>, CategoryForm, Pick<Category,
 /** Names a category, or deletes it. */
 export function CategoryEditScreen(props: ScreenProps<"CategoryEdit">) {
   const editor = useRecordEditor(categoryEditor, props)
-  const { form, set } = editor
+  const { input } = useTextInputs(editor, ["name"])
   return (
     <EditorPage editor={editor} title="Edit Category">
-      <LabelledInput
-        label="Name"
-        placeholder="Enter name"
-        value={form.name ?? ""}
-        onChangeText={(name) => set({ name })}
-        autoCapitalize="words"
-        returnKeyType="done"
-      />
+      {input("name", "Name", { placeholder: "Enter name", autoCapitalize: "words" })}
     </EditorPage>
   )
 }

@@ -9,11 +9,11 @@ import {
   updateProduct,
   type Product,
 } from "../../../state/products"
-import { useFieldChain } from "../../components/fieldChain"
-import { LabelledCheckBox, LabelledInput } from "../../components/FormFields"
+import { LabelledCheckBox } from "../../components/FormFields"
 import type { ScreenProps } from "../../routing/paramLists"
 import { EditorPage, useRecordEditor, type EditorFlow } from "./editor"
 import { CategoryPicker, categoryIdOf, categoryNameOf, PictureField } from "./fields"
+import { useTextInputs } from "./textInputs"
 
 /** A number as loaded, the text typed once the user edited it, or absent when the product had none. */
 type Amount = number | string | undefined
@@ -122,80 +122,43 @@ const productEditor: EditorFlow<Partial<Product>, ProductForm, ProductBody> = {
     }),
 }
 
-const shown = (amount: Amount) => (amount === undefined ? "" : String(amount))
-
 /** Edits a product: name, up to three pictures, brand, stock, category, prices, exchange and returns. */
 export function ProductEditScreen(props: ScreenProps<"ProductEdit">) {
   const editor = useRecordEditor(productEditor, props)
   const { form, set } = editor
-  const chain = useFieldChain(11)
+  const { input, chained } = useTextInputs(editor, [
+    "name",
+    "picture1",
+    "picture2",
+    "picture3",
+    "brand",
+    "countInStock",
+    "description",
+    "price",
+    "gst",
+    "finalPrice",
+    "exchange",
+  ])
+  const picture = (key: "picture1" | "picture2" | "picture3", label: string) => (
+    <PictureField label={label} value={form[key]} onChange={(path) => set({ [key]: path })} input={chained(key)} />
+  )
   return (
     <EditorPage editor={editor} title="Edit Product" indicators>
-      <LabelledInput
-        label="Name"
-        placeholder="Enter name"
-        value={form.name ?? ""}
-        onChangeText={(name) => set({ name })}
-        {...chain(0)}
-      />
-      <PictureField label="Image" value={form.picture1} onChange={(picture1) => set({ picture1 })} input={chain(1)} />
-      <PictureField label="Image2" value={form.picture2} onChange={(picture2) => set({ picture2 })} input={chain(2)} />
-      <PictureField label="Image3" value={form.picture3} onChange={(picture3) => set({ picture3 })} input={chain(3)} />
-      <LabelledInput
-        label="Brand"
-        placeholder="Enter brand"
-        value={form.brand ?? ""}
-        onChangeText={(brand) => set({ brand })}
-        {...chain(4)}
-      />
-      <LabelledInput
-        label="Count In Stock"
-        placeholder="Enter Count In Stock"
-        value={shown(form.countInStock)}
-        onChangeText={(countInStock) => set({ countInStock })}
-        keyboardType="number-pad"
-        {...chain(5)}
-      />
+      {input("name", "Name", { placeholder: "Enter name" })}
+      {picture("picture1", "Image")}
+      {picture("picture2", "Image2")}
+      {picture("picture3", "Image3")}
+      {input("brand", "Brand", { placeholder: "Enter brand" })}
+      {input("countInStock", "Count In Stock", { placeholder: "Enter Count In Stock", keyboardType: "number-pad" })}
       <CategoryPicker value={form.categoryName} onChange={(categoryName) => set({ categoryName })} />
-      <LabelledInput
-        label="Description"
-        placeholder="Enter Description"
-        value={form.description ?? ""}
-        onChangeText={(description) => set({ description })}
-        {...chain(6)}
-      />
-      <LabelledInput
-        label="Price"
-        placeholder="Enter price"
-        value={shown(form.price)}
-        onChangeText={(price) => set({ price })}
-        keyboardType="decimal-pad"
-        {...chain(7)}
-      />
-      <LabelledInput
-        label="GST"
-        placeholder="Enter GST"
-        value={shown(form.gst)}
-        onChangeText={(gst) => set({ gst })}
-        keyboardType="decimal-pad"
-        {...chain(8)}
-      />
-      <LabelledInput
-        label="Final Price"
-        placeholder="Enter final price"
-        value={shown(form.finalPrice)}
-        onChangeText={(finalPrice) => set({ finalPrice })}
-        keyboardType="decimal-pad"
-        {...chain(9)}
-      />
-      <LabelledInput
-        label="Exchange Validity in days ( 0 means no exchange)"
-        placeholder="Enter exchange validity"
-        value={shown(form.exchange)}
-        onChangeText={(exchange) => set({ exchange })}
-        keyboardType="number-pad"
-        {...chain(10)}
-      />
+      {input("description", "Description", { placeholder: "Enter Description" })}
+      {input("price", "Price", { placeholder: "Enter price", keyboardType: "decimal-pad" })}
+      {input("gst", "GST", { placeholder: "Enter GST", keyboardType: "decimal-pad" })}
+      {input("finalPrice", "Final Price", { placeholder: "Enter final price", keyboardType: "decimal-pad" })}
+      {input("exchange", "Exchange Validity in days ( 0 means no exchange)", {
+        placeholder: "Enter exchange validity",
+        keyboardType: "number-pad",
+      })}
       <LabelledCheckBox
         label="Returnable"
         value={form.returnable ?? false}

@@ -9,27 +9,25 @@ import {
   updateShop,
   type Shop,
 } from "../../../state/categories_shops"
-import { useFieldChain } from "../../components/fieldChain"
-import { LabelledInput } from "../../components/FormFields"
 import type { ScreenProps } from "../../routing/paramLists"
 import { EditorPage, useRecordEditor, type EditorFlow } from "./editor"
 import { CategoryPicker, categoryIdOf, categoryNameOf, LocationField, PictureField } from "./fields"
+import { useTextInputs } from "./textInputs"
 
 // Every field may be absent: one the loaded shop lacked and the user did not fill is not sent.
-type ShopForm = {
-  name?: string
-  image?: string
-  categoryName: string
-  address?: string
-  latitude?: number
-  longitude?: number
-  aadharNumber?: string
-  panNumber?: string
-  gstNumber?: string
-  phone?: string
-  email?: string
-  description?: string
-}
+type ShopForm = Partial<Pick<Shop, ShopField>> & { categoryName: string }
+type ShopField =
+  | "name"
+  | "image"
+  | "address"
+  | "latitude"
+  | "longitude"
+  | "aadharNumber"
+  | "panNumber"
+  | "gstNumber"
+  | "phone"
+  | "email"
+  | "description"
 
 type ShopBody = Omit<Shop, "name"> & { name?: string }
 
@@ -101,83 +99,51 @@ const shopEditor: EditorFlow<Partial<Shop>, ShopForm, ShopBody> = {
 export function ShopEditScreen(props: ScreenProps<"ShopEdit">) {
   const editor = useRecordEditor(shopEditor, props)
   const { form, set } = editor
-  const chain = useFieldChain(9)
+  const { input, chained } = useTextInputs(editor, [
+    "name",
+    "image",
+    "address",
+    "aadharNumber",
+    "panNumber",
+    "gstNumber",
+    "phone",
+    "email",
+    "description",
+  ])
   // The position is kept but not shown: only "Pick Location" changes it.
   return (
     <EditorPage editor={editor} title="Edit Shop" indicators>
-      <LabelledInput
-        label="Name"
-        placeholder="Enter name"
-        value={form.name ?? ""}
-        onChangeText={(name) => set({ name })}
-        autoCapitalize="words"
-        {...chain(0)}
+      {input("name", "Name", { placeholder: "Enter name", autoCapitalize: "words" })}
+      <PictureField
+        label="Image"
+        value={form.image ?? ""}
+        onChange={(image) => set({ image })}
+        input={chained("image")}
       />
-      <PictureField label="Image" value={form.image ?? ""} onChange={(image) => set({ image })} input={chain(1)} />
       <CategoryPicker value={form.categoryName} onChange={(categoryName) => set({ categoryName })} />
-      <LabelledInput
-        label="Address"
-        placeholder="Enter Address"
-        value={form.address ?? ""}
-        onChangeText={(address) => set({ address })}
-        autoComplete="off"
-        {...chain(2)}
-      />
+      {input("address", "Address", { placeholder: "Enter Address", autoComplete: "off" })}
       <LocationField onPick={({ latitude, longitude }) => set({ latitude, longitude })} />
-      <LabelledInput
-        label="Aadhar Number"
-        placeholder="Enter Aadhar Number"
-        value={form.aadharNumber ?? ""}
-        onChangeText={(aadharNumber) => set({ aadharNumber })}
-        keyboardType="number-pad"
-        {...chain(3)}
-      />
-      <LabelledInput
-        label="PAN Number"
-        placeholder="Enter PAN Number"
-        value={form.panNumber ?? ""}
-        onChangeText={(panNumber) => set({ panNumber })}
-        autoCapitalize="characters"
-        autoCorrect={false}
-        {...chain(4)}
-      />
-      <LabelledInput
-        label="GST Number"
-        placeholder="Enter GST Number"
-        value={form.gstNumber ?? ""}
-        onChangeText={(gstNumber) => set({ gstNumber })}
-        autoCapitalize="characters"
-        autoCorrect={false}
-        {...chain(5)}
-      />
-      <LabelledInput
-        label="Phone Number"
-        placeholder="Enter Phone Number"
-        value={form.phone ?? ""}
-        onChangeText={(phone) => set({ phone })}
-        keyboardType="phone-pad"
-        autoComplete="off"
-        {...chain(6)}
-      />
-      <LabelledInput
-        label="Email"
-        placeholder="Enter Email"
-        value={form.email ?? ""}
-        onChangeText={(email) => set({ email })}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="off"
-        textContentType="none"
-        {...chain(7)}
-      />
-      <LabelledInput
-        label="Description"
-        placeholder="Enter Description"
-        value={form.description ?? ""}
-        onChangeText={(description) => set({ description })}
-        {...chain(8)}
-      />
+      {input("aadharNumber", "Aadhar Number", { placeholder: "Enter Aadhar Number", keyboardType: "number-pad" })}
+      {input("panNumber", "PAN Number", { placeholder: "Enter PAN Number", ...idCode })}
+      {input("gstNumber", "GST Number", { placeholder: "Enter GST Number", ...idCode })}
+      {input("phone", "Phone Number", {
+        placeholder: "Enter Phone Number",
+        keyboardType: "phone-pad",
+        autoComplete: "off",
+      })}
+      {input("email", "Email", { placeholder: "Enter Email", ...emailOf })}
+      {input("description", "Description", { placeholder: "Enter Description" })}
     </EditorPage>
   )
 }
+
+// Tax and identity numbers are letters and digits in capitals, never words to correct.
+const idCode = { autoCapitalize: "characters", autoCorrect: false } as const
+// The shop's own address, not the signed-in user's: nothing of the user's own is offered.
+const emailOf = {
+  keyboardType: "email-address",
+  autoCapitalize: "none",
+  autoCorrect: false,
+  autoComplete: "off",
+  textContentType: "none",
+} as const

@@ -8,10 +8,10 @@ import {
   type User,
   type UserUpdate,
 } from "../../../state/users"
-import { useFieldChain } from "../../components/fieldChain"
-import { LabelledCheckBox, LabelledInput } from "../../components/FormFields"
+import { LabelledCheckBox } from "../../components/FormFields"
 import type { ScreenProps } from "../../routing/paramLists"
 import { EditorPage, useRecordEditor, type EditorFlow } from "./editor"
+import { useTextInputs } from "./textInputs"
 
 type UserForm = Omit<UserUpdate, "_id">
 
@@ -40,38 +40,20 @@ const userEditor: EditorFlow<Partial<User>, UserForm, UserUpdate> = {
 export function UserEditScreen(props: ScreenProps<"UserEdit">) {
   const editor = useRecordEditor(userEditor, props)
   const { form, set } = editor
-  const chain = useFieldChain(3)
+  const { input } = useTextInputs(editor, ["name", "email", "phone"])
   return (
     <EditorPage editor={editor}>
-      <LabelledInput
-        label="Name"
-        value={form.name ?? ""}
-        onChangeText={(name) => set({ name })}
-        autoCapitalize="words"
-        autoComplete="off"
-        {...chain(0)}
-      />
-      {/* Another person's address: the browser's and phone's own addresses must not be offered. */}
-      <LabelledInput
-        label="Email Address"
-        value={form.email ?? ""}
-        onChangeText={(email) => set({ email })}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="off"
-        textContentType="none"
-        {...chain(1)}
-      />
+      {input("name", "Name", { autoCapitalize: "words", autoComplete: "off" })}
+      {/* Another person's address: the browser's and the phone's own addresses must not be offered. */}
+      {input("email", "Email Address", {
+        keyboardType: "email-address",
+        autoCapitalize: "none",
+        autoCorrect: false,
+        autoComplete: "off",
+        textContentType: "none",
+      })}
       {/* Nothing checks what the field holds: the update carries exactly its text. */}
-      <LabelledInput
-        label="Phone Number"
-        value={form.phone ?? ""}
-        onChangeText={(phone) => set({ phone })}
-        keyboardType="phone-pad"
-        autoComplete="off"
-        {...chain(2)}
-      />
+      {input("phone", "Phone Number", { keyboardType: "phone-pad", autoComplete: "off" })}
       <LabelledCheckBox
         label="Is Vendor"
         value={form.isVendor ?? false}

@@ -52,21 +52,8 @@ const earbuds: Product = {
   refundable: false,
   exchange: 7,
 }
-const earbudsBody = {
-  _id: "p1",
-  name: "Voltix Earbuds",
-  images: ["/uploads/a.png", "/uploads/b.png"],
-  brand: "Voltix",
-  category: "c1",
-  countInStock: 5,
-  description: "Wireless",
-  price: 1999,
-  gst: 18,
-  finalPrice: 2358.82,
-  returnable: true,
-  refundable: false,
-  exchange: 7,
-}
+// Untouched, the product goes back as it came, field for field and in this order.
+const earbudsBody = { ...earbuds }
 const kirana: Shop = {
   _id: "s1",
   name: "Sharma Kirana",
