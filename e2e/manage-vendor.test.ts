@@ -71,6 +71,9 @@ describe("the vendor area", () => {
     await page.getByRole("button", { name: "Add product" }).click()
     await page.getByRole("heading", { name: "Edit Product" }).waitFor()
     await valueOf(page, "Name", /^Sample name$/)
+    // The inputs keep their placeholders: the three pictures' fields show theirs while empty.
+    assert.equal(await page.getByPlaceholder("Enter image url").count(), 3)
+    assert.equal(await page.getByPlaceholder("Enter exchange validity").count(), 1)
     await field(page, "Name").fill("Ruled Notebook")
     await choosePicture(page, "notebook.png")
     const picture = await valueOf(page, "Image", /^\/uploads\/[0-9a-f]{32}\.png$/)
