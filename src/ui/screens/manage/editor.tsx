@@ -9,7 +9,8 @@ import { log } from "../../../platform/log"
 import type { AsyncAction } from "../../../state/actions"
 import type { RequestState } from "../../../state/requestSlice"
 import type { UserInfo } from "../../../state/users"
-import { ActionButton } from "../../components/ActionButton"
+import { useFocusedEffect } from "../../components/useFocusedEffect"
+import { ActionButton, BUTTON_RED } from "../../components/Buttons"
 import { Card } from "../../components/Card"
 import { Loader, RequestView } from "../../components/RequestView"
 import { openRoute } from "../../routing/openRoute"
@@ -106,7 +107,9 @@ export function useRecordEditor<R extends Identified, F, B>(
   const updated = updating.success
   const deleted = deleting.success
 
-  useEffect(() => {
+  // Only while on screen: the user editor and the Profile page load different records into one
+  // slice, and would otherwise reload each other's for ever.
+  useFocusedEffect(() => {
     // The category list is read as it is now: categories that arrive later do not fill the form.
     const state = store.getState()
     const list = ownList(navigation, flow.lists)
@@ -197,7 +200,7 @@ export function EditorPage({ editor, title, indicators, children }: PageProps) {
                   <ActionButton title="Update" onPress={editor.save} />
                 </View>
                 <View style={styles.button}>
-                  <ActionButton title="Delete" variant="danger" onPress={editor.erase} />
+                  <ActionButton title="Delete" color={BUTTON_RED} onPress={editor.erase} />
                 </View>
               </View>
             </>

@@ -8,7 +8,7 @@ import { showAlert } from "../../../platform/alerts"
 import { currentPosition, type Position } from "../../../platform/location"
 import { requestLocationPermission } from "../../../platform/permissions"
 import type { Category } from "../../../state/categories_shops"
-import { ActionButton } from "../../components/ActionButton"
+import { ActionButton } from "../../components/Buttons"
 import { LabelledInput } from "../../components/FormFields"
 import { Loader } from "../../components/RequestView"
 

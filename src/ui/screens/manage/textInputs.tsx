@@ -1,7 +1,6 @@
 import type { ComponentProps } from "react"
 
-import { useFieldChain } from "../../components/fieldChain"
-import { LabelledInput } from "../../components/FormFields"
+import { LabelledInput, useFieldChain } from "../../components/FormFields"
 
 type InputProps = Partial<ComponentProps<typeof LabelledInput>>
 
