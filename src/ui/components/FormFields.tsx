@@ -71,9 +71,10 @@ type ChainProps = Pick<TextInputProps, "returnKeyType" | "submitBehavior" | "onS
 
 /**
  * Makes Enter walk through a form of `count` inputs: spread `chain(i)` on the i-th input. Enter on
- * an input focuses the next one, keeping the keyboard up; on the last it calls `submit`.
+ * an input focuses the next one, keeping the keyboard up; on the last it calls `submit`, or only
+ * closes the keyboard in a form that Enter should not send.
  */
-export function useFieldChain(count: number, submit: () => void): (index: number) => ChainProps {
+export function useFieldChain(count: number, submit?: () => void): (index: number) => ChainProps {
   const inputs = useRef<(TextInput | null)[]>([])
   return (index) => {
     const last = index === count - 1
@@ -81,7 +82,7 @@ export function useFieldChain(count: number, submit: () => void): (index: number
       ref: (input) => {
         inputs.current[index] = input
       },
-      returnKeyType: last ? "go" : "next",
+      returnKeyType: last ? (submit ? "go" : "done") : "next",
       submitBehavior: last ? "blurAndSubmit" : "submit",
       onSubmitEditing: last ? submit : () => inputs.current[index + 1]?.focus(),
     }

@@ -11,6 +11,7 @@ import type {
   VendorShopStackParamList,
   VendorTabsParamList,
 } from "../routing/paramLists"
+import { categoryListHeader, productListHeader, shopListHeader, vendorsShopHeader } from "../screens/manage/headers"
 import { stackNavigator, tabNavigator } from "./navigators"
 
 // The areas of the drawer other than the shopper's: the phone opens the drawer by the edge swipe.
@@ -29,17 +30,26 @@ export const AdminTabs = tabNavigator<AdminTabsParamList>("AdminTabs", [
   [
     "Categories",
     "duplicate",
-    stackNavigator<AdminCategoriesStackParamList>("AdminCategoriesStack", ["CategoryList", "CategoryEdit"], areaStack),
+    stackNavigator<AdminCategoriesStackParamList>("AdminCategoriesStack", ["CategoryList", "CategoryEdit"], {
+      ...areaStack,
+      headers: { CategoryList: categoryListHeader },
+    }),
   ],
   [
     "Shops",
     "home-outline",
-    stackNavigator<AdminShopsStackParamList>("AdminShopsStack", ["ShopList", "ShopEdit"], areaStack),
+    stackNavigator<AdminShopsStackParamList>("AdminShopsStack", ["ShopList", "ShopEdit"], {
+      ...areaStack,
+      headers: { ShopList: shopListHeader },
+    }),
   ],
   [
     "Products",
     "cube-outline",
-    stackNavigator<AdminProductsStackParamList>("AdminProductsStack", ["ProductList", "ProductEdit"], areaStack),
+    stackNavigator<AdminProductsStackParamList>("AdminProductsStack", ["ProductList", "ProductEdit"], {
+      ...areaStack,
+      headers: { ProductList: productListHeader },
+    }),
   ],
   [
     "Orders",
@@ -53,16 +63,18 @@ export const VendorTabs = tabNavigator<VendorTabsParamList>("VendorTabs", [
   [
     "My Shop",
     "home-outline",
-    stackNavigator<VendorShopStackParamList>("VendorShopStack", ["VendorsShop", "ShopEdit"], areaStack),
+    stackNavigator<VendorShopStackParamList>("VendorShopStack", ["VendorsShop", "ShopEdit"], {
+      ...areaStack,
+      headers: { VendorsShop: vendorsShopHeader },
+    }),
   ],
   [
     "Products",
     "cube-outline",
-    stackNavigator<VendorProductsStackParamList>(
-      "VendorProductsStack",
-      ["VendorsProductList", "ProductEdit"],
-      areaStack,
-    ),
+    stackNavigator<VendorProductsStackParamList>("VendorProductsStack", ["VendorsProductList", "ProductEdit"], {
+      ...areaStack,
+      headers: { VendorsProductList: productListHeader },
+    }),
   ],
   [
     "Orders",

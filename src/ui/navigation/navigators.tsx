@@ -56,7 +56,7 @@ export function stackNavigator<P extends ParamListBase>(
             name={name}
             component={screenOf[name]}
             options={
-              index === 0 && menuOnWeb && Platform.OS === "web" && !headerOf[name] ? withMenuButton : headerOf[name]
+              index === 0 && menuOnWeb && Platform.OS === "web" ? withMenuButton(headerOf[name]) : headerOf[name]
             }
           />
         ))}
@@ -67,10 +67,14 @@ export function stackNavigator<P extends ParamListBase>(
   return RouteStack
 }
 
-// The first screen's header in a browser, for stacks made with `menuOnWeb`.
-const withMenuButton = ({ navigation }: { navigation: NavigationHandle }): StackNavigationOptions => ({
-  headerLeft: () => <MenuButton navigation={navigation} />,
-})
+// The first screen's header in a browser, for stacks made with `menuOnWeb`: its own options and the
+// menu button on the left.
+const withMenuButton =
+  (options: StackRouteOptions<ParamListBase, string> = {}) =>
+  (props: { route: RouteProp<ParamListBase, string>; navigation: NavigationHandle }): StackNavigationOptions => ({
+    ...(typeof options === "function" ? options(props) : options),
+    headerLeft: () => <MenuButton navigation={props.navigation} />,
+  })
 
 /** One tab: its name (the label), its glyph and the navigator it holds. */
 export type Tab<P extends ParamListBase> = readonly [name: Extract<keyof P, string>, glyph: GlyphName, ComponentType]

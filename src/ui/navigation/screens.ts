@@ -1,12 +1,20 @@
 import type { ComponentType } from "react"
 
-import { PlaceholderScreen } from "../components/Placeholder"
 import { ForgotPasswordScreen } from "../screens/account/ForgotPasswordScreen"
 import { LoginScreen } from "../screens/account/LoginScreen"
 import { MyOrdersScreen } from "../screens/account/MyOrdersScreen"
 import { OrderScreen } from "../screens/account/OrderScreen"
 import { ProfileScreen } from "../screens/account/ProfileScreen"
 import { RegisterScreen } from "../screens/account/RegisterScreen"
+import { CategoryEditScreen } from "../screens/manage/CategoryEditScreen"
+import { CategoryListScreen } from "../screens/manage/CategoryListScreen"
+import { OrderListScreen, VendorsOrderListScreen } from "../screens/manage/OrderListScreen"
+import { ProductEditScreen } from "../screens/manage/ProductEditScreen"
+import { ProductListScreen, VendorsProductListScreen } from "../screens/manage/ProductListScreen"
+import { ShopEditScreen } from "../screens/manage/ShopEditScreen"
+import { ShopListScreen, VendorsShopScreen } from "../screens/manage/ShopListScreen"
+import { UserEditScreen } from "../screens/manage/UserEditScreen"
+import { UserListScreen } from "../screens/manage/UserListScreen"
 import { ConformStoreScreen } from "../screens/seller/ConformStoreScreen"
 import { StoreScreen } from "../screens/seller/StoreScreen"
 import { CartScreen } from "../screens/shop/CartScreen"
@@ -52,16 +60,16 @@ export const screens: { [N in ScreenName]: ComponentType<ScreenProps<N>> } = {
   Store: StoreScreen,
   ConformStore: ConformStoreScreen,
   // Administration and vendor areas
-  UserList: PlaceholderScreen,
-  UserEdit: PlaceholderScreen,
-  CategoryList: PlaceholderScreen,
-  CategoryEdit: PlaceholderScreen,
-  ShopList: PlaceholderScreen,
-  ShopEdit: PlaceholderScreen,
-  ProductList: PlaceholderScreen,
-  ProductEdit: PlaceholderScreen,
-  OrderList: PlaceholderScreen,
-  VendorsShop: PlaceholderScreen,
-  VendorsProductList: PlaceholderScreen,
-  VendorsOrderList: PlaceholderScreen,
+  UserList: UserListScreen,
+  UserEdit: UserEditScreen,
+  CategoryList: CategoryListScreen,
+  CategoryEdit: CategoryEditScreen,
+  ShopList: ShopListScreen,
+  ShopEdit: ShopEditScreen,
+  ProductList: ProductListScreen,
+  ProductEdit: ProductEditScreen,
+  OrderList: OrderListScreen,
+  VendorsShop: VendorsShopScreen,
+  VendorsProductList: VendorsProductListScreen,
+  VendorsOrderList: VendorsOrderListScreen,
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from "@testing-library/react-native"
 import { Profiler } from "react"
+import { RefreshControl } from "react-native"
 
 import type { Category } from "../../../state/categories_shops"
 import type { Product } from "../../../state/products"
@@ -144,6 +145,24 @@ describe("HomeScreen", () => {
       await store.dispatch(startUp())
     })
     expect(store.getState().userLogin.userInfo).toBeUndefined()
+  })
+
+  it("loads the three lists again when pulled, showing the pull's indicator until they answer", async () => {
+    const { calls } = fakeFetch({
+      "GET /api/shops": [200, { shops: [] }],
+      "GET /api/products?keyword=&pageNumber=": [200, { products }],
+      "GET /api/categorys": [200, { categorys }],
+    })
+    const { store } = recordingStore()
+    renderInStack<"Home">((props) => <HomeScreen {...props} />, { store })
+    const pull = () => screen.UNSAFE_getByType(RefreshControl)
+    expect(pull().props.refreshing).toBe(false)
+    act(() => pull().props.onRefresh())
+    expect(pull().props.refreshing).toBe(true)
+    await act(settle)
+    expect(calls).toHaveLength(3)
+    expect(pull().props.refreshing).toBe(false)
+    await listsDrawn()
   })
 
   it("loads the three lists again by Try again after a failure", async () => {

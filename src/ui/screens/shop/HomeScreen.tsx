@@ -1,4 +1,3 @@
-import { useState } from "react"
 import { Image } from "expo-image"
 import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View, type ListRenderItem } from "react-native"
 
@@ -12,6 +11,7 @@ import type { ScreenProps } from "../../routing/paramLists"
 import { ProductCard } from "../../components/ProductCard"
 import { CARD_SLOT, CardRow } from "../../components/CardRow"
 import { RequestView } from "../../components/RequestView"
+import { usePullToRefresh } from "../../components/usePullToRefresh"
 import { ShopCard } from "../../components/ShopCard"
 import { carouselBanners, footerBanner, midBanners, type Banner } from "./banners"
 import { CategoryProducts } from "./CategoryProducts"
@@ -28,12 +28,9 @@ export function HomeScreen({ navigation }: Props) {
   const categoryList = useAppSelector((s) => s.categoryList)
   const shopList = useAppSelector((s) => s.shopList)
 
-  // The pull's own indicator shows until the lists it asked for have all answered.
-  const [pulled, setPulled] = useState(false)
-  const reloading = productList.loading === true || categoryList.loading === true || shopList.loading === true
-  if (pulled && !reloading) setPulled(false)
   const reload = () => dispatch(reloadShopWindow())
   const catalogueLoading = productList.loading === true || categoryList.loading === true
+  const pull = usePullToRefresh(catalogueLoading || shopList.loading === true, reload)
 
   const renderShop: ListRenderItem<Shop> = ({ item }) => <ShopCard shop={item} navigation={navigation} />
   const renderProduct: ListRenderItem<Product> = ({ item }) => <ProductCard product={item} navigation={navigation} />
@@ -41,16 +38,7 @@ export function HomeScreen({ navigation }: Props) {
   return (
     <ScrollView
       contentContainerStyle={styles.page}
-      refreshControl={
-        <RefreshControl
-          refreshing={pulled}
-          onRefresh={() => {
-            setPulled(true)
-            reload()
-          }}
-          colors={[Colors.primary]}
-        />
-      }
+      refreshControl={<RefreshControl {...pull} colors={[Colors.primary]} />}
     >
       <FlatList
         data={carouselBanners}

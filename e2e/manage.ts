@@ -1,0 +1,118 @@
+// What the browser tests of the administration and vendor areas share.
+import assert from "node:assert/strict"
+
+import { AxeBuilder } from "@axe-core/playwright"
+import type { Page } from "playwright-core"
+
+import { artifactPath, logIn } from "./harness"
+
+/** A server call made as the demo account `email`, the way the app makes it; the answer's body. */
+export async function api<T>(
+  serverUrl: string,
+  email: string,
+  method: string,
+  path: string,
+  body?: unknown,
+): Promise<{ status: number; body: T }> {
+  const { token } = (await logIn(serverUrl, email)) as { token: string }
+  const headers: Record<string, string> = { Authorization: "Bearer " + token }
+  if (body !== undefined) headers["Content-Type"] = "application/json"
+  const response = await fetch(serverUrl + path, {
+    method,
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  return { status: response.status, body: (await response.json()) as T }
+}
+
+/** Opens the drawer's "Admin" or "Vendor" entry and waits until the drawer has slid away and stopped. */
+export async function openArea(page: Page, entry: "Admin" | "Vendor"): Promise<void> {
+  await page.getByRole("button", { name: "Open menu" }).click()
+  await page.getByText(entry, { exact: true }).click()
+  await page.waitForFunction(DRAWER_GONE, undefined, { polling: "raf" })
+}
+
+// Given as text, since functions handed to the page must not carry helpers of the test's compiler:
+// true once the drawer's last entry is off screen and has not moved since the previous frame.
+const DRAWER_GONE = `(() => {
+  const label = Array.from(document.querySelectorAll("div")).find(
+    (element) => element.childElementCount === 0 && element.textContent === "Share this App",
+  )
+  const right = label === undefined ? -1 : label.getBoundingClientRect().right
+  const still = window.drawerRight === right
+  window.drawerRight = right
+  return right <= 0 && still
+})()`
+
+export const openTab = (page: Page, name: string) => page.getByRole("tab", { name }).click()
+
+/** The text input named `label` (its label above it). */
+export const field = (page: Page, label: string) => page.getByRole("textbox", { name: label, exact: true })
+
+/** Waits until the input named `label` holds a text that `pattern` matches, and gives it back. */
+export async function valueOf(page: Page, label: string, pattern: RegExp): Promise<string> {
+  const input = await field(page, label).elementHandle()
+  await page.waitForFunction(
+    ([element, source]) => new RegExp(source as string).test((element as HTMLInputElement).value),
+    [input, pattern.source] as const,
+  )
+  return field(page, label).inputValue()
+}
+
+/** Waits until no activity indicator is shown. */
+export const idle = (page: Page) => page.getByRole("progressbar").first().waitFor({ state: "detached" })
+
+/** A 2 x 2 orange PNG, what a user would pick as a picture. */
+export const PNG = Buffer.from(
+  "iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEElEQVR4nGN4ViEHRAwQCgAsvgXxD+p8AgAAAABJRU5ErkJggg==",
+  "base64",
+)
+
+/** Picks `PNG` through the browser's file chooser, which "Browse image" (the `index`th) opens. */
+export async function choosePicture(page: Page, name: string, index = 0): Promise<void> {
+  const [chooser] = await Promise.all([
+    page.waitForEvent("filechooser"),
+    page.getByRole("button", { name: "Browse image" }).nth(index).click(),
+  ])
+  await chooser.setFiles({ name, mimeType: "image/png", buffer: PNG })
+}
+
+/** The screen as a phone shows it, and, for a page taller than the window, the whole of it. */
+export async function screenshot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: artifactPath(`${name}.png`) })
+  const height = await page.evaluate(() =>
+    Math.max(...Array.from(document.querySelectorAll("div"), (element) => element.scrollHeight)),
+  )
+  const viewport = page.viewportSize()!
+  if (height <= viewport.height) return
+  await page.setViewportSize({ width: viewport.width, height: Math.min(height + 200, 8_000) })
+  await page.screenshot({ path: artifactPath(`${name}-full.png`) })
+  await page.setViewportSize(viewport)
+}
+
+/** Waits for the order rows and checks they show `orders`, in the server's order; opens the first. */
+export async function checkOrderRows(page: Page, orders: { _id: string }[], where: string): Promise<void> {
+  assert.ok(orders.length >= 1, "the demo marketplace has orders to show")
+  const rows = page.getByRole("button", { name: /^Id: / })
+  await rows.first().waitFor()
+  assert.deepEqual(
+    (await rows.allInnerTexts()).map((text) => /Id: (\S+)/.exec(text)?.[1]),
+    orders.map((order) => order._id),
+  )
+  await screenshot(page, where)
+  await assertAccessible(page, where)
+  await rows.first().click()
+  // The stack's header names the route; the order screen itself belongs to the account area.
+  await page.getByRole("heading", { name: "Order", exact: true }).first().waitFor()
+}
+
+/** Fails on any critical or serious accessibility violation of what the page shows now. */
+export async function assertAccessible(page: Page, where: string): Promise<void> {
+  const results = await new AxeBuilder({ page }).analyze()
+  const grave = results.violations.filter((v) => v.impact === "critical" || v.impact === "serious")
+  assert.deepEqual(
+    grave.map((v) => `${v.impact} ${v.id}: ${v.nodes.map((n) => JSON.stringify(n.target)).join(", ")}`),
+    [],
+    where,
+  )
+}

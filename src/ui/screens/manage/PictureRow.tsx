@@ -1,0 +1,32 @@
+import type { ReactNode } from "react"
+import { StyleSheet, View } from "react-native"
+
+import { Picture } from "../../components/Picture"
+import { Tile } from "../../components/Tile"
+import type { NavigationHandle } from "../../routing/paramLists"
+
+type Props = {
+  navigation: NavigationHandle
+  /** The editor route and the record it opens. */
+  opens: ["ShopEdit" | "ProductEdit", { id: string }]
+  picture?: string
+  children: ReactNode
+}
+
+/** A row of a shop or product list: the record's picture and its text beside it; a tap opens the editor. */
+export function PictureRow({ navigation, opens, picture, children }: Props) {
+  return (
+    <Tile navigation={navigation} opens={opens} card={styles.card} style={styles.row}>
+      <Picture path={picture} style={styles.picture} />
+      <View style={styles.text}>{children}</View>
+    </Tile>
+  )
+}
+
+const styles = StyleSheet.create({
+  card: { marginVertical: 5 },
+  row: { flexDirection: "row", alignItems: "center", padding: 10 },
+  picture: { width: 60, height: 60, borderRadius: 5 },
+  // The text takes 70% of the row, centred; a long name is clipped rather than widening the row.
+  text: { width: "70%", alignItems: "center", overflow: "hidden" },
+})

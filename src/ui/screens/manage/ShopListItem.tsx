@@ -1,0 +1,14 @@
+import { Text } from "react-native"
+
+import type { Shop } from "../../../state/categories_shops"
+import type { RowProps } from "./lists"
+import { PictureRow } from "./PictureRow"
+
+/** A shop in a management list: picture and name; opens the shop editor. */
+export function ShopListItem({ record: shop, navigation }: RowProps<Shop>) {
+  return (
+    <PictureRow navigation={navigation} opens={["ShopEdit", { id: shop._id }]} picture={shop.image}>
+      <Text>{shop.name}</Text>
+    </PictureRow>
+  )
+}

@@ -1,0 +1,133 @@
+import { Picker } from "@react-native-picker/picker"
+import { useState, type ComponentProps } from "react"
+import { Platform, StyleSheet, Text, View } from "react-native"
+
+import { useAppSelector } from "../../../store"
+import { uploadImage } from "../../../api/client"
+import { showAlert } from "../../../platform/alerts"
+import { currentPosition, type Position } from "../../../platform/location"
+import { requestLocationPermission } from "../../../platform/permissions"
+import type { Category } from "../../../state/categories_shops"
+import { ActionButton } from "../../components/Buttons"
+import { LabelledInput } from "../../components/FormFields"
+import { Loader } from "../../components/RequestView"
+
+/** The name of the first category whose `_id` is `id`; empty when there is none or no list. */
+export function categoryNameOf(id: unknown, categorys: Category[] | undefined): string {
+  if (typeof id !== "string") return ""
+  return categorys?.find((category) => category._id === id)?.name ?? ""
+}
+
+/** The `_id` of the first category named `name`; none for an empty name, a name not listed or no list. */
+export function categoryIdOf(name: string, categorys: Category[] | undefined): string | undefined {
+  if (name === "") return undefined
+  return categorys?.find((category) => category.name === name)?._id
+}
+
+type PictureProps = {
+  label: string
+  value: string
+  onChange: (path: string) => void
+  /** More properties of the input: how it takes part in the form's order of fields. */
+  input?: Partial<ComponentProps<typeof LabelledInput>>
+}
+
+/**
+ * A picture field: the server path as text, and "Browse image", which lets the user pick a picture,
+ * uploads it and puts its path into the field. The indicator above shows while the upload runs;
+ * each field has its own, so several uploads may run at once.
+ */
+export function PictureField({ label, value, onChange, input }: PictureProps) {
+  const [busy, setBusy] = useState(false)
+  // The upload needs the session: only administrators and vendors may store pictures.
+  const token = useAppSelector((state) => state.userLogin.userInfo?.token)
+  return (
+    <>
+      {busy ? <Loader /> : null}
+      <LabelledInput
+        label={label}
+        placeholder="Enter image url"
+        value={value}
+        onChangeText={onChange}
+        autoCapitalize="none"
+        autoCorrect={false}
+        keyboardType="url"
+        {...input}
+      />
+      <ActionButton title="Browse image" onPress={() => void uploadImage(onChange, setBusy, token)} />
+    </>
+  )
+}
+
+/**
+ * "Select Category" and a drop-down of the loaded categories by name; the selection is the category
+ * name field. It lists nothing while the categories load or after they failed. While the field names
+ * no listed category a blank first item is selected, so that any category, the first one included,
+ * can be picked: a native drop-down reports no choice of the item it already shows.
+ */
+export function CategoryPicker({ value, onChange }: { value: string; onChange: (name: string) => void }) {
+  const categoryList = useAppSelector((state) => state.categoryList)
+  const categorys = categoryList.loading || categoryList.error !== undefined ? [] : (categoryList.categorys ?? [])
+  const listed = categorys.some((category) => category.name === value)
+  return (
+    <View style={styles.row}>
+      <Text style={styles.label}>Select Category</Text>
+      <Picker
+        selectedValue={listed ? value : ""}
+        onValueChange={(name) => onChange(String(name))}
+        accessibilityLabel="Select Category"
+        style={styles.picker}
+      >
+        {listed ? null : <Picker.Item label="" value="" />}
+        {categorys.map((category) => (
+          <Picker.Item key={category._id} label={category.name} value={category.name} />
+        ))}
+      </Picker>
+    </View>
+  )
+}
+
+/**
+ * "Location" and "Pick Location": asks for the location permission, then reads the current position
+ * (at most 5000 ms) and hands it over. Refusals and failed reads are told in an alert and change
+ * nothing; the indicator above shows while the position is read.
+ */
+export function LocationField({ onPick }: { onPick: (position: Position) => void }) {
+  const [busy, setBusy] = useState(false)
+  const pick = async () => {
+    let granted = false
+    try {
+      granted = await requestLocationPermission()
+    } catch {
+      // A platform without a permission service grants nothing.
+    }
+    if (!granted) {
+      showAlert("Insufficient permissions!", "You need to grant location permissions to use this app.", "Okay")
+      return
+    }
+    setBusy(true)
+    try {
+      onPick(await currentPosition())
+    } catch {
+      showAlert("Could not fetch location!", "Please try again later.", "Okay")
+    } finally {
+      setBusy(false)
+    }
+  }
+  return (
+    <>
+      {busy ? <Loader /> : null}
+      <View style={styles.row}>
+        <Text style={styles.label}>Location</Text>
+        <ActionButton title="Pick Location" onPress={() => void pick()} />
+      </View>
+    </>
+  )
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", marginVertical: 6 },
+  label: { fontSize: 16 },
+  // A browser's drop-down is otherwise smaller than the text fields around it.
+  picker: { width: 120, ...Platform.select({ web: { height: 36, fontSize: 16 } }) },
+})

@@ -1,0 +1,127 @@
+import { act, fireEvent, screen } from "@testing-library/react-native"
+import type { ComponentType } from "react"
+
+import { fakeFetch } from "../../../../test/fakeFetch"
+import { openedText, renderInStack } from "../../../../test/renderWithStore"
+import type { UserInfo } from "../../../state/users"
+import type { ScreenProps } from "../../routing/paramLists"
+import { CategoryListScreen } from "./CategoryListScreen"
+import { OrderListScreen, VendorsOrderListScreen } from "./OrderListScreen"
+import { ProductListScreen } from "./ProductListScreen"
+import { ShopListScreen } from "./ShopListScreen"
+import { ADMIN, fakeTransitionTimers, sent, step, storeOf, VENDOR } from "./testKit"
+import { UserListScreen } from "./UserListScreen"
+
+// Under the test's own route the list screens differ only in their route's name.
+type ListScreen = ComponentType<ScreenProps<"UserList">>
+const list = (Screen: unknown) => Screen as ListScreen
+
+fakeTransitionTimers()
+
+async function show(Screen: ListScreen, session: UserInfo | undefined, routes: string[] = []) {
+  const recording = storeOf(session)
+  renderInStack<"UserList">((props) => <Screen {...props} />, { store: recording.store, routes })
+  await step()
+  return recording
+}
+
+const order = { _id: "o1", createdAt: "2024-03-05T10:00:00.000Z", totalPrice: 250 }
+const users = [{ _id: "u2", name: "Sunita Shopper", email: "shopper@example.com", phone: "98" }]
+
+describe("lists for some roles only", () => {
+  it.each<[string, ListScreen, UserInfo, string | null, unknown, string]>([
+    ["the users, for an administrator", UserListScreen, ADMIN, "GET /api/users", users, "Name: Sunita Shopper"],
+    ["the users, not for a vendor", UserListScreen, VENDOR, null, users, "Name: Sunita Shopper"],
+    ["all orders, for an administrator", list(OrderListScreen), ADMIN, "GET /api/orders", [order], "Id: o1"],
+    ["all orders, not for a vendor", list(OrderListScreen), VENDOR, null, [order], "Id: o1"],
+    [
+      "the vendor's orders, for a vendor",
+      list(VendorsOrderListScreen),
+      VENDOR,
+      "GET /api/orders/byvendor?vendorId=v1",
+      [order],
+      "Id: o1",
+    ],
+    ["the vendor's orders, not for an administrator", list(VendorsOrderListScreen), ADMIN, null, [order], "Id: o1"],
+  ])("%s", async (_case, Screen, session, request, answer, row) => {
+    const { calls } = fakeFetch(request ? { [request]: [200, answer] } : {})
+    const { store } = await show(Screen, session)
+    expect(sent(calls)).toEqual(request ? [request] : [])
+    expect(screen.queryByText(row) !== null).toBe(request !== null)
+
+    // A new session record (a profile update) loads the list again.
+    await step(() => store.dispatch({ type: "USER_LOGIN_SUCCESS", payload: { ...session, name: "Renamed" } }))
+    expect(sent(calls)).toEqual(request ? [request, request] : [])
+  })
+
+  it("shows an empty answer as an empty list, with no message", async () => {
+    fakeFetch({ "GET /api/orders": [200, []] })
+    await show(list(OrderListScreen), ADMIN)
+    expect(screen.queryByRole("alert")).toBeNull()
+    expect(screen.queryByRole("button")).toBeNull()
+  })
+})
+
+describe("rows", () => {
+  it.each<[string, ListScreen, string, unknown, string, string, string]>([
+    [
+      "a user shows name, email and phone, and opens the user editor",
+      UserListScreen,
+      "GET /api/users",
+      users,
+      "Name: Sunita Shopper",
+      "UserEdit",
+      "u2",
+    ],
+    [
+      "a category without a name shows 'No name'",
+      list(CategoryListScreen),
+      "GET /api/categorys",
+      { categorys: [{ _id: "c7", name: "" }] },
+      "No name",
+      "CategoryEdit",
+      "c7",
+    ],
+    [
+      "a product's price shows as the server sent it",
+      list(ProductListScreen),
+      "GET /api/products?keyword=&pageNumber=1",
+      { products: [{ _id: "p7", name: "Masala Chai", price: 99.5 }] },
+      "₹99.5",
+      "ProductEdit",
+      "p7",
+    ],
+    [
+      "a shop shows its name",
+      list(ShopListScreen),
+      "GET /api/shops",
+      { shops: [{ _id: "s7", name: "Sharma Kirana", image: "/uploads/s.png" }] },
+      "Sharma Kirana",
+      "ShopEdit",
+      "s7",
+    ],
+    ["an order opens the order", list(OrderListScreen), "GET /api/orders", [order], "Id: o1", "Order", "o1"],
+  ])("%s", async (_case, Screen, request, answer, text, route, id) => {
+    fakeFetch({ [request]: [200, answer] })
+    await show(Screen, ADMIN, [route])
+    await step(() => fireEvent.press(screen.getByText(text)))
+    expect(screen.getByText(openedText(route, { id }))).toBeOnTheScreen()
+  })
+})
+
+describe("the writes above a list", () => {
+  it("shows a failed create and a failed delete above the list, and their progress", async () => {
+    fakeFetch({ "GET /api/shops": [200, { shops: [] }] })
+    const { store } = await show(list(ShopListScreen), ADMIN)
+    act(() => {
+      store.dispatch({ type: "SHOP_DELETE_FAIL", payload: "Not authorized to change this shop" })
+      store.dispatch({ type: "SHOP_CREATE_FAIL", payload: "You already have a shop" })
+    })
+    const [deleted, created] = screen.getAllByRole("alert")
+    expect(deleted).toHaveTextContent("Not authorized to change this shop")
+    expect(created).toHaveTextContent("You already have a shop")
+    act(() => store.dispatch({ type: "SHOP_DELETE_REQUEST" }))
+    expect(screen.getAllByLabelText("Loading")).toHaveLength(1)
+    expect(screen.getAllByRole("alert")).toHaveLength(1)
+  })
+})
