@@ -5,6 +5,7 @@ import { openedText, renderInStack } from "../../../../test/renderWithStore"
 import { flush, withScreenClock } from "../../../../test/screenClock"
 import { recordingStore } from "../../../../test/storeHarness"
 import type { Product } from "../../../state/products"
+import type { ScreenProps } from "../../routing/paramLists"
 import { ProductScreen } from "./ProductScreen"
 import { picker, product } from "./testFixtures"
 
@@ -15,10 +16,17 @@ async function openProduct(fields: Partial<Product> = {}) {
   const answer = deferred<[number, unknown]>()
   const { calls } = fakeFetch({ "GET /api/products/p1": () => answer.promise })
   const { store } = recordingStore()
-  renderInStack<"Product">((props) => <ProductScreen {...props} />, { store, params: { id: "p1" }, routes: ["Cart"] })
+  let navigation!: ScreenProps<"Product">["navigation"]
+  renderInStack<"Product">(
+    (props) => {
+      navigation = props.navigation
+      return <ProductScreen {...props} />
+    },
+    { store, params: { id: "p1" }, routes: ["Cart", "ProductEdit"] },
+  )
   expect(screen.getByLabelText("Loading")).toBeOnTheScreen()
   await act(async () => answer.resolve([200, product(fields)]))
-  return { calls }
+  return { calls, store, navigation }
 }
 
 describe("ProductScreen", () => {
@@ -74,10 +82,33 @@ describe("ProductScreen", () => {
     expect(picker("Select Quantity").shown).toBe("3")
   })
 
-  it("shows a failed load in red in place of the whole page", async () => {
-    fakeFetch({ "GET /api/products/p1": [404, { message: "Product not found" }] })
-    renderInStack<"Product">((props) => <ProductScreen {...props} />, { params: { id: "p1" } })
-    expect(await screen.findByText("Product not found")).toBeOnTheScreen()
+  it("shows a failed load in red in place of the whole page, and loads no more by itself", async () => {
+    const { calls } = fakeFetch({ "GET /api/products/p1": [404, { message: "Product not found" }] })
+    renderInStack<"Product">((props) => <ProductScreen {...props} />, {
+      store: recordingStore().store,
+      params: { id: "p1" },
+    })
+    await flush()
+    expect(screen.getByText("Product not found")).toBeOnTheScreen()
     expect(screen.queryByRole("button", { name: "Add To Cart" })).toBeNull()
+    expect(calls).toHaveLength(1)
+  })
+
+  it("loads its product again on coming back when the editor loaded another meanwhile", async () => {
+    const { calls, store, navigation } = await openProduct()
+    act(() => navigation.navigate("ProductEdit"))
+    await flush()
+    act(() => {
+      store.dispatch({ type: "PRODUCT_DETAILS_SUCCESS", payload: product({ _id: "p9", name: "Brass Lamp" }) })
+    })
+    expect(calls).toHaveLength(1)
+    act(() => navigation.goBack())
+    await flush()
+    expect(calls.map((call) => call.url)).toEqual([
+      "https://api.test/api/products/p1",
+      "https://api.test/api/products/p1",
+    ])
+    expect(screen.getByRole("header", { name: "Steel Kettle" })).toBeOnTheScreen()
+    expect(screen.queryByText("Brass Lamp")).toBeNull()
   })
 })

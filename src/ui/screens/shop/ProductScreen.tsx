@@ -1,7 +1,7 @@
-import { useEffect, useState } from "react"
+import { useState } from "react"
 import { FlatList, ScrollView, StyleSheet, Text, View } from "react-native"
 
-import { useAppDispatch, useAppSelector } from "../../../store"
+import { useAppDispatch, useAppSelector, type RootState } from "../../../store"
 import { listProductDetails, type Product } from "../../../state/products"
 import { ActionButton } from "../../components/Buttons"
 import { asSent } from "../../components/format"
@@ -11,6 +11,7 @@ import { Loader, RequestView } from "../../components/RequestView"
 import { openRoute } from "../../routing/openRoute"
 import type { ScreenProps } from "../../routing/paramLists"
 import { QuantityPicker } from "./QuantityPicker"
+import { useDetailsOf } from "./useDetailsOf"
 
 type Props = ScreenProps<"Product">
 
@@ -23,9 +24,7 @@ export function ProductScreen({ route, navigation }: Props) {
   const [choice, setChoice] = useState({ id, qty: 1 })
   const qty = choice.id === id ? choice.qty : 1
 
-  useEffect(() => {
-    dispatch(listProductDetails(id))
-  }, [dispatch, id])
+  useDetailsOf(id, heldProduct, listProductDetails)
 
   return (
     <RequestView
@@ -47,6 +46,13 @@ export function ProductScreen({ route, navigation }: Props) {
     />
   )
 }
+
+// The product editor loads into the same slice.
+const heldProduct = ({ productDetails: { loading, error, product } }: RootState) => ({
+  loading,
+  error,
+  heldId: product?._id,
+})
 
 type PageProps = { product: Product; qty: number; onQty: (qty: number) => void; onAdd: () => void }
 

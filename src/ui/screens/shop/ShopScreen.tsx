@@ -1,7 +1,7 @@
 import { useEffect } from "react"
 import { ScrollView, StyleSheet, Text, type ListRenderItem } from "react-native"
 
-import { useAppDispatch, useAppSelector } from "../../../store"
+import { useAppDispatch, useAppSelector, type RootState } from "../../../store"
 import { listShopDetails, type Shop } from "../../../state/categories_shops"
 import { listProductsByShop, type Product } from "../../../state/products"
 import { CardRow } from "../../components/CardRow"
@@ -9,8 +9,9 @@ import { asSent } from "../../components/format"
 import { windowWidth } from "../../components/layout"
 import { Picture } from "../../components/Picture"
 import { ProductCard } from "../../components/ProductCard"
-import { RequestView } from "../../components/RequestView"
+import { Loader, RequestView } from "../../components/RequestView"
 import type { ScreenProps } from "../../routing/paramLists"
+import { useDetailsOf } from "./useDetailsOf"
 
 type Props = ScreenProps<"Shop">
 
@@ -21,8 +22,8 @@ export function ShopScreen({ route, navigation }: Props) {
   const shopDetails = useAppSelector((s) => s.shopDetails)
   const productListByShop = useAppSelector((s) => s.productListByShop)
 
+  useDetailsOf(id, heldShop, listShopDetails)
   useEffect(() => {
-    dispatch(listShopDetails(id))
     dispatch(listProductsByShop(id))
   }, [dispatch, id])
 
@@ -33,7 +34,8 @@ export function ShopScreen({ route, navigation }: Props) {
       <RequestView
         state={shopDetails}
         onRetry={() => dispatch(listShopDetails(id))}
-        render={() => <ShopDetails shop={shopDetails.shop} />}
+        // Until the REQUEST lands, the slice may still hold the shop loaded before this one.
+        render={() => (shopDetails.shop?._id === id ? <ShopDetails shop={shopDetails.shop} /> : <Loader />)}
       />
       <Text style={styles.large} accessibilityRole="header">
         Our Products
@@ -46,6 +48,9 @@ export function ShopScreen({ route, navigation }: Props) {
     </ScrollView>
   )
 }
+
+// The shop editor loads into the same slice.
+const heldShop = ({ shopDetails: { loading, error, shop } }: RootState) => ({ loading, error, heldId: shop?._id })
 
 function ShopDetails({ shop }: { shop?: Partial<Shop> }) {
   return (
