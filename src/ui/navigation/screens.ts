@@ -31,9 +31,8 @@ import { ShopScreen } from "../screens/shop/ShopScreen"
 import type { ScreenName, ScreenProps } from "../routing/paramLists"
 
 /**
- * The screen each route shows, in one table for every navigator. A route whose screen is not written
- * yet shows a placeholder titled by the route's name; a new screen replaces its placeholder here. The
- * editors and the order page are shared: the admin and the vendor stacks show the same entry.
+ * The screen each route shows, in one table for every navigator. The editors and the order page are
+ * shared: the admin and the vendor stacks show the same entry.
  */
 export const screens: { [N in ScreenName]: ComponentType<ScreenProps<N>> } = {
   // Shopper: Home tab
