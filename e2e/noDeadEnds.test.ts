@@ -73,6 +73,20 @@ describe("no dead ends", () => {
     await page.close()
   })
 
+  it("returns from Home → product → cart to Home with Back twice, without leaving the app", async () => {
+    const product = await firstProduct()
+    const page = await app.openHome()
+    await page.getByRole("button", { name: product.name }).first().click()
+    await page.getByRole("button", { name: "Add To Cart" }).click()
+    await page.waitForURL("**/cart**")
+    await page.goBack()
+    await page.waitForURL(`**/product/${product._id}`)
+    await page.goBack()
+    await page.waitForURL((url) => url.pathname === "/")
+    await waitForHome(page)
+    await page.close()
+  })
+
   it("gives the Seller area a menu button that opens the drawer", async () => {
     const page = await app.newPage()
     await page.goto(app.server.url + "/sell")
