@@ -6,6 +6,7 @@ import { listMyOrders } from "../../../state/orders"
 import { getUserDetails } from "../../../state/users"
 import { OrderListItem } from "../../components/OrderListItem"
 import { RequestView } from "../../components/RequestView"
+import { useRefreshControl } from "../../components/useRefreshControl"
 import type { ScreenProps } from "../../routing/paramLists"
 
 type Props = ScreenProps<"MyOrders">
@@ -21,16 +22,21 @@ export function MyOrdersScreen({ navigation }: Props) {
     dispatch(getUserDetails("profile"))
     dispatch(listMyOrders())
   }, [dispatch, userInfo])
+  // Only a signed-in user has orders to list again.
+  const reload = userInfo ? () => dispatch(listMyOrders()) : undefined
+  const refreshControl = useRefreshControl(orderListMy.loading === true, reload)
 
   return (
     <RequestView
       state={orderListMy}
+      onRetry={reload}
       render={() => (
         <FlatList
           data={orderListMy.orders ?? []}
           keyExtractor={(order) => order._id}
           renderItem={({ item }) => <OrderListItem order={item} navigation={navigation} />}
           contentContainerStyle={styles.list}
+          refreshControl={refreshControl}
         />
       )}
     />

@@ -15,6 +15,7 @@ import { Message } from "../../components/Message"
 import { Picture } from "../../components/Picture"
 import { RequestView } from "../../components/RequestView"
 import { useFocusedEffect } from "../../components/useFocusedEffect"
+import { useRefreshControl } from "../../components/useRefreshControl"
 import type { ScreenProps } from "../../routing/paramLists"
 
 type Props = ScreenProps<"Order">
@@ -43,12 +44,15 @@ export function OrderScreen({ route }: Props) {
 
   // Until the load above has started, a held order of another id is not drawn as if it were this one.
   const heldOther = order !== undefined && order._id !== id
+  const reload = () => dispatch(getOrderDetails(id))
+  const refreshControl = useRefreshControl(orderDetails.loading === true, reload)
 
   return (
     // The page holds no control, so it is focusable itself: a keyboard user can still scroll it in a browser.
-    <ScrollView contentContainerStyle={styles.page} focusable>
+    <ScrollView contentContainerStyle={styles.page} focusable refreshControl={refreshControl}>
       <RequestView
         state={heldOther ? { loading: true } : orderDetails}
+        onRetry={reload}
         render={() => order && <OrderCards order={order} />}
       />
     </ScrollView>

@@ -63,6 +63,8 @@ export function ProfileScreen({ navigation }: Props) {
       {typeof updateError === "string" && <Message data={updateError} />}
       <RequestView
         state={details}
+        // The region shows the own record: "Try again" loads that again, for a signed-in user.
+        onRetry={userInfo ? () => dispatch(getUserDetails("profile")) : undefined}
         render={() => (
           <FormScrollView>
             <LabelledInput label="Name" value={name} onChangeText={setName} {...nameInput} {...chain(0)} />

@@ -29,6 +29,7 @@ export function CategoryListScreen({ navigation }: ScreenProps<"CategoryList">) 
         records={categoryList.categorys}
         Row={CategoryListItem}
         navigation={navigation}
+        load={categoryCreation.load(undefined)}
       />
     </Page>
   )

@@ -150,6 +150,8 @@ export function useRecordEditor<R extends Identified, F, B>(
     deleting,
     /** The failure of the delete this editor asked for; the record stays, and so does the editor. */
     deleteFailure: deleteAsked ? deleting.error : undefined,
+    /** Loads the record again, after its load failed. */
+    reload: () => dispatch(flow.load(id)),
     save: () => dispatch(flow.save(flow.bodyOf(id, form, store.getState()))),
     erase: () => {
       setDeleteAsked(true)
@@ -173,7 +175,8 @@ type PageProps = {
 /**
  * The page of every editor: one card on a scrolling page. On top the delete's and the update's
  * progress, then the update's and the delete's failure; below, the indicator or failure of the
- * record's load, or else the form with "Update" and the red "Delete" at its foot.
+ * record's load (with "Try again", which loads it again), or else the form with "Update" and the
+ * red "Delete" at its foot.
  */
 export function EditorPage({ editor, title, indicators, children }: PageProps) {
   const { updating, deleting } = editor
@@ -185,6 +188,7 @@ export function EditorPage({ editor, title, indicators, children }: PageProps) {
         <WriteStatus state={{}} failure={editor.deleteFailure} />
         <RequestView
           state={editor.details}
+          onRetry={editor.reload}
           render={() => (
             <>
               {title ? (

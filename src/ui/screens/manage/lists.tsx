@@ -7,6 +7,7 @@ import type { RequestState } from "../../../state/requestSlice"
 import type { UserInfo } from "../../../state/users"
 import { Message } from "../../components/Message"
 import { Loader, RequestView, type RequestFlags } from "../../components/RequestView"
+import { useRefreshControl } from "../../components/useRefreshControl"
 import { openRoute } from "../../routing/openRoute"
 import type { NavigationHandle } from "../../routing/paramLists"
 
@@ -15,23 +16,33 @@ export type RowProps<T> = { record: T; navigation: NavigationHandle }
 
 type Identified = { _id: string }
 
-/** A list region: the indicator or the failure of its request, else one row per record, keyed by `_id`. */
+/**
+ * A list region: the indicator or the failure of its request, else one row per record, keyed by `_id`.
+ * `load` is the request that fills the list, made again by "Try again" and by a pull; without one
+ * (a session that may not load the list) the region offers neither.
+ */
 export function RecordList<T extends Identified>(props: {
   state: RequestFlags
   records: T[] | undefined
   Row: ComponentType<RowProps<T>>
   navigation: NavigationHandle
+  load: AsyncAction | undefined
 }) {
-  const { state, records, Row, navigation } = props
+  const { state, records, Row, navigation, load } = props
+  const dispatch = useAppDispatch()
+  const reload = load ? () => dispatch(load) : undefined
+  const refreshControl = useRefreshControl(state.loading === true, reload)
   return (
     <RequestView
       state={state}
+      onRetry={reload}
       render={() => (
         <FlatList
           data={records ?? []}
           keyExtractor={(record) => record._id}
           renderItem={({ item }) => <Row record={item} navigation={navigation} />}
           contentContainerStyle={styles.list}
+          refreshControl={refreshControl}
         />
       )}
     />
@@ -113,7 +124,13 @@ export function managedListScreen<L extends RequestFlags, T extends Identified>(
       <Page>
         <WriteStatus state={deleted} />
         <WriteStatus state={created} />
-        <RecordList state={list} records={config.records(list)} Row={config.Row} navigation={navigation} />
+        <RecordList
+          state={list}
+          records={config.records(list)}
+          Row={config.Row}
+          navigation={navigation}
+          load={config.load(session)}
+        />
       </Page>
     )
   }
@@ -148,7 +165,13 @@ export function gatedListScreen<L extends RequestFlags, T extends Identified>(na
     }, [dispatch, session, trigger])
     return (
       <Page>
-        <RecordList state={list} records={config.records(list)} Row={config.Row} navigation={navigation} />
+        <RecordList
+          state={list}
+          records={config.records(list)}
+          Row={config.Row}
+          navigation={navigation}
+          load={config.load(session)}
+        />
       </Page>
     )
   }

@@ -5,6 +5,7 @@ import { useAppDispatch, useAppSelector } from "../../../store"
 import { listCategorys } from "../../../state/categories_shops"
 import { Card } from "../../components/Card"
 import { RequestView } from "../../components/RequestView"
+import { useRefreshControl } from "../../components/useRefreshControl"
 import { openRoute } from "../../routing/openRoute"
 import type { ScreenProps } from "../../routing/paramLists"
 
@@ -19,16 +20,19 @@ export function CategoryScreen({ navigation }: Props) {
   useEffect(() => {
     dispatch(listCategorys())
   }, [dispatch])
+  const reload = () => dispatch(listCategorys())
+  const refreshControl = useRefreshControl(categoryList.loading === true, reload)
 
   return (
     <RequestView
       state={categoryList}
-      onRetry={() => dispatch(listCategorys())}
+      onRetry={reload}
       render={() => (
         <FlatList
           data={categoryList.categorys ?? []}
           keyExtractor={(category) => category._id}
           contentContainerStyle={styles.list}
+          refreshControl={refreshControl}
           renderItem={({ item }) => (
             <Card style={styles.card}>
               <Pressable

@@ -1,17 +1,16 @@
 import { Image } from "expo-image"
-import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View, type ListRenderItem } from "react-native"
+import { FlatList, ScrollView, StyleSheet, Text, View, type ListRenderItem } from "react-native"
 
 import { useAppDispatch, useAppSelector } from "../../../store"
 import type { Shop } from "../../../state/categories_shops"
 import type { Product } from "../../../state/products"
 import { reloadShopWindow } from "../../../state/startUp"
-import { Colors } from "../../components/Colors"
 import { windowHeight, windowWidth } from "../../components/layout"
 import type { ScreenProps } from "../../routing/paramLists"
 import { ProductCard } from "../../components/ProductCard"
 import { CARD_SLOT, CardRow } from "../../components/CardRow"
 import { RequestView } from "../../components/RequestView"
-import { usePullToRefresh } from "../../components/usePullToRefresh"
+import { useRefreshControl } from "../../components/useRefreshControl"
 import { ShopCard } from "../../components/ShopCard"
 import { carouselBanners, footerBanner, midBanners, type Banner } from "./banners"
 import { CategoryProducts } from "./CategoryProducts"
@@ -30,16 +29,13 @@ export function HomeScreen({ navigation }: Props) {
 
   const reload = () => dispatch(reloadShopWindow())
   const catalogueLoading = productList.loading === true || categoryList.loading === true
-  const pull = usePullToRefresh(catalogueLoading || shopList.loading === true, reload)
+  const refreshControl = useRefreshControl(catalogueLoading || shopList.loading === true, reload)
 
   const renderShop: ListRenderItem<Shop> = ({ item }) => <ShopCard shop={item} navigation={navigation} />
   const renderProduct: ListRenderItem<Product> = ({ item }) => <ProductCard product={item} navigation={navigation} />
 
   return (
-    <ScrollView
-      contentContainerStyle={styles.page}
-      refreshControl={<RefreshControl {...pull} colors={[Colors.primary]} />}
-    >
+    <ScrollView contentContainerStyle={styles.page} refreshControl={refreshControl}>
       <FlatList
         data={carouselBanners}
         horizontal

@@ -7,6 +7,7 @@ import { showAlert } from "../../../platform/alerts"
 import { currentPosition } from "../../../platform/location"
 import { requestLocationPermission } from "../../../platform/permissions"
 import { ShopGridItem } from "../../components/ShopGridItem"
+import { useRefreshControl } from "../../components/useRefreshControl"
 import type { ScreenProps } from "../../routing/paramLists"
 import { TileGrid } from "./TileGrid"
 
@@ -22,6 +23,7 @@ type LatLng = { lat: number; lng: number }
 export function NearMeScreen({ navigation }: Props) {
   const dispatch = useAppDispatch()
   const shops = useAppSelector((s) => s.shopList.shops)
+  const loading = useAppSelector((s) => s.shopList.loading === true)
   const lastPosition = useRef<LatLng | undefined>(undefined)
 
   // The first screen of its tab stays for the whole run, so this runs once.
@@ -31,9 +33,11 @@ export function NearMeScreen({ navigation }: Props) {
       if (position) lastPosition.current = position
     })
   }, [dispatch])
+  // A pull lists the shops again; the position read when the screen opened is kept.
+  const refreshControl = useRefreshControl(loading, () => dispatch(listShops))
 
   const renderShop: ListRenderItem<Shop> = ({ item }) => <ShopGridItem shop={item} navigation={navigation} />
-  return <TileGrid data={shops ?? []} renderItem={renderShop} />
+  return <TileGrid data={shops ?? []} renderItem={renderShop} refreshControl={refreshControl} />
 }
 
 /** Asks for the location permission, then for the position; undefined when either is not had. */

@@ -1,5 +1,5 @@
-import { useState } from "react"
-import { FlatList, ScrollView, StyleSheet, Text, View } from "react-native"
+import { useState, type ReactElement } from "react"
+import { FlatList, ScrollView, StyleSheet, Text, View, type RefreshControlProps } from "react-native"
 
 import { useAppDispatch, useAppSelector, type RootState } from "../../../store"
 import { listProductDetails, type Product } from "../../../state/products"
@@ -8,6 +8,7 @@ import { asSent } from "../../components/format"
 import { windowWidth } from "../../components/layout"
 import { Picture } from "../../components/Picture"
 import { Loader, RequestView } from "../../components/RequestView"
+import { useRefreshControl } from "../../components/useRefreshControl"
 import { openRoute } from "../../routing/openRoute"
 import type { ScreenProps } from "../../routing/paramLists"
 import { QuantityPicker } from "./QuantityPicker"
@@ -25,11 +26,13 @@ export function ProductScreen({ route, navigation }: Props) {
   const qty = choice.id === id ? choice.qty : 1
 
   useDetailsOf(id, heldProduct, listProductDetails)
+  const reload = () => dispatch(listProductDetails(id))
+  const refreshControl = useRefreshControl(productDetails.loading === true, reload)
 
   return (
     <RequestView
       state={productDetails}
-      onRetry={() => dispatch(listProductDetails(id))}
+      onRetry={reload}
       render={() => {
         const product = productDetails.product as Product | undefined
         // Until the REQUEST lands, the slice still holds the product loaded before this one.
@@ -40,6 +43,7 @@ export function ProductScreen({ route, navigation }: Props) {
             qty={qty}
             onQty={(picked) => setChoice({ id, qty: picked })}
             onAdd={() => openRoute(navigation, "Cart", { id: product._id, qty })}
+            refreshControl={refreshControl}
           />
         )
       }}
@@ -54,13 +58,19 @@ const heldProduct = ({ productDetails: { loading, error, product } }: RootState)
   heldId: product?._id,
 })
 
-type PageProps = { product: Product; qty: number; onQty: (qty: number) => void; onAdd: () => void }
+type PageProps = {
+  product: Product
+  qty: number
+  onQty: (qty: number) => void
+  onAdd: () => void
+  refreshControl?: ReactElement<RefreshControlProps>
+}
 
-function ProductPage({ product, qty, onQty, onAdd }: PageProps) {
+function ProductPage({ product, qty, onQty, onAdd, refreshControl }: PageProps) {
   const stock = typeof product.countInStock === "number" ? product.countInStock : 0
   const inStock = stock > 0
   return (
-    <ScrollView>
+    <ScrollView refreshControl={refreshControl}>
       <FlatList
         data={product.images ?? []}
         horizontal

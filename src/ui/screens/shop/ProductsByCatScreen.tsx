@@ -5,6 +5,7 @@ import { useAppDispatch, useAppSelector } from "../../../store"
 import { listProductsByCat, type Product } from "../../../state/products"
 import { ProductGridItem } from "../../components/ProductGridItem"
 import { RequestView } from "../../components/RequestView"
+import { useRefreshControl } from "../../components/useRefreshControl"
 import type { ScreenProps } from "../../routing/paramLists"
 import { TileGrid } from "./TileGrid"
 
@@ -16,9 +17,11 @@ export function ProductsByCatScreen({ route, navigation }: Props) {
   const dispatch = useAppDispatch()
   const productListByCat = useAppSelector((s) => s.productListByCat)
 
+  const reload = () => dispatch(listProductsByCat(id))
   useEffect(() => {
     dispatch(listProductsByCat(id))
   }, [dispatch, id])
+  const refreshControl = useRefreshControl(productListByCat.loading === true, reload)
 
   const renderProduct: ListRenderItem<Product> = ({ item }) => (
     <ProductGridItem product={item} navigation={navigation} />
@@ -26,8 +29,10 @@ export function ProductsByCatScreen({ route, navigation }: Props) {
   return (
     <RequestView
       state={productListByCat}
-      onRetry={() => dispatch(listProductsByCat(id))}
-      render={() => <TileGrid data={productListByCat.products ?? []} renderItem={renderProduct} />}
+      onRetry={reload}
+      render={() => (
+        <TileGrid data={productListByCat.products ?? []} renderItem={renderProduct} refreshControl={refreshControl} />
+      )}
     />
   )
 }

@@ -5,6 +5,7 @@ import { useAppDispatch, useAppSelector } from "../../../store"
 import { listProducts, type Product } from "../../../state/products"
 import { ProductGridItem } from "../../components/ProductGridItem"
 import { RequestView } from "../../components/RequestView"
+import { useRefreshControl } from "../../components/useRefreshControl"
 import type { ScreenProps } from "../../routing/paramLists"
 import { TileGrid } from "./TileGrid"
 
@@ -24,6 +25,9 @@ export function SearchScreen({ navigation }: Props) {
   useEffect(() => {
     dispatch(listProducts(keyword))
   }, [dispatch, keyword])
+  // A pull, like "Try again", lists again for the text shown.
+  const reload = () => dispatch(listProducts(keyword))
+  const refreshControl = useRefreshControl(productList.loading === true, reload)
 
   const renderProduct: ListRenderItem<Product> = ({ item }) => (
     <ProductGridItem product={item} navigation={navigation} />
@@ -47,9 +51,14 @@ export function SearchScreen({ navigation }: Props) {
       />
       <RequestView
         state={productList}
-        onRetry={() => dispatch(listProducts(keyword))}
+        onRetry={reload}
         render={() => (
-          <TileGrid data={productList.products ?? []} renderItem={renderProduct} contentContainerStyle={styles.grid} />
+          <TileGrid
+            data={productList.products ?? []}
+            renderItem={renderProduct}
+            contentContainerStyle={styles.grid}
+            refreshControl={refreshControl}
+          />
         )}
       />
     </View>

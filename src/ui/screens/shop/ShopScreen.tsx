@@ -10,6 +10,7 @@ import { windowWidth } from "../../components/layout"
 import { Picture } from "../../components/Picture"
 import { ProductCard } from "../../components/ProductCard"
 import { Loader, RequestView } from "../../components/RequestView"
+import { useRefreshControl } from "../../components/useRefreshControl"
 import type { ScreenProps } from "../../routing/paramLists"
 import { useDetailsOf } from "./useDetailsOf"
 
@@ -26,14 +27,21 @@ export function ShopScreen({ route, navigation }: Props) {
   useEffect(() => {
     dispatch(listProductsByShop(id))
   }, [dispatch, id])
+  const reloadShop = () => dispatch(listShopDetails(id))
+  const reloadProducts = () => dispatch(listProductsByShop(id))
+  // A pull loads both parts of the page again.
+  const refreshControl = useRefreshControl(shopDetails.loading === true || productListByShop.loading === true, () => {
+    reloadShop()
+    reloadProducts()
+  })
 
   const renderProduct: ListRenderItem<Product> = ({ item }) => <ProductCard product={item} navigation={navigation} />
 
   return (
-    <ScrollView>
+    <ScrollView refreshControl={refreshControl}>
       <RequestView
         state={shopDetails}
-        onRetry={() => dispatch(listShopDetails(id))}
+        onRetry={reloadShop}
         // Until the REQUEST lands, the slice may still hold the shop loaded before this one.
         render={() => (shopDetails.shop?._id === id ? <ShopDetails shop={shopDetails.shop} /> : <Loader />)}
       />
@@ -42,7 +50,7 @@ export function ShopScreen({ route, navigation }: Props) {
       </Text>
       <RequestView
         state={productListByShop}
-        onRetry={() => dispatch(listProductsByShop(id))}
+        onRetry={reloadProducts}
         render={() => <CardRow data={productListByShop.products ?? []} renderItem={renderProduct} />}
       />
     </ScrollView>
