@@ -55,6 +55,15 @@ describe("no dead ends", () => {
     await page.close()
   })
 
+  it("opens My Orders by its address with Profile beneath it", async () => {
+    const page = await app.openSignedIn("shopper@example.com")
+    await page.goto(app.server.url + "/account/orders")
+    await page.getByLabel("Profile, back", { exact: true }).click()
+    await page.waitForURL("**/account")
+    await page.getByRole("button", { name: "Logout" }).waitFor()
+    await page.close()
+  })
+
   it("moves Back and Forward through the screens opened in the app", async () => {
     const product = await firstProduct()
     const page = await app.openHome()

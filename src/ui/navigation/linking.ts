@@ -33,7 +33,9 @@ export const linking: LinkingOptions<AppDrawerParamList> = {
           },
           Search: { screens: { Search: "search" } },
           "Near Me": { screens: { NearMe: "near-me" } },
+          // Signed out, the stack has no "Profile" and drops it: Login and the rest open on their own.
           Account: {
+            initialRouteName: "Profile",
             screens: {
               Profile: "account",
               MyOrders: "account/orders",
