@@ -7,7 +7,7 @@ import { describe, it } from "node:test"
 import type { Page } from "playwright-core"
 
 import { graveViolations } from "./axe"
-import { artifactPath, DEMO_PASSWORD, logIn, setUpApp } from "./harness"
+import { apiCall, artifactPath, DEMO_PASSWORD, logIn, saveScreenshots, setUpApp } from "./harness"
 
 const app = setUpApp()
 
@@ -36,16 +36,9 @@ async function signIn(page: Page, email: string, password: string) {
 }
 
 async function api<T>(method: string, path: string, token?: string, body?: unknown): Promise<T> {
-  const response = await fetch(app.server.url + path, {
-    method,
-    headers: {
-      ...(token ? { Authorization: "Bearer " + token } : {}),
-      ...(body ? { "Content-Type": "application/json" } : {}),
-    },
-    body: body ? JSON.stringify(body) : undefined,
-  })
-  assert.ok(response.ok, `${method} ${path}: ${response.status}`)
-  return (await response.json()) as T
+  const answer = await apiCall<T>(app.server.url, method, path, { token, body })
+  assert.ok(answer.status >= 200 && answer.status < 300, `${method} ${path}: ${answer.status}`)
+  return answer.body
 }
 
 describe("the Account tab", () => {
@@ -225,16 +218,8 @@ describe("the Account tab", () => {
       // The list stays below in the stack, hidden; only what the order page shows counts.
       await page.getByText(text).filter({ visible: true }).first().waitFor()
     }
-    await saveWholePage(page, "order.png")
+    await saveScreenshots(page, "order")
     assert.deepEqual(await graveViolations(page), [])
     await page.close()
   })
 })
-
-/** A screenshot in a window tall enough for the whole order page, which scrolls inside the app. */
-async function saveWholePage(page: Page, name: string) {
-  const viewport = page.viewportSize()!
-  await page.setViewportSize({ width: viewport.width, height: 1500 })
-  await page.screenshot({ path: artifactPath(name) })
-  await page.setViewportSize(viewport)
-}

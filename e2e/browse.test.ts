@@ -6,8 +6,8 @@ import { describe, it } from "node:test"
 
 import type { Page, Route } from "playwright-core"
 
-import { artifactPath, setUpApp, waitForHome } from "./harness"
-import { api, settled, type Product } from "./shopping"
+import { apiGet, artifactPath, setUpApp, waitForHome } from "./harness"
+import { settled, type Product } from "./shopping"
 
 const app = setUpApp()
 
@@ -15,7 +15,7 @@ type Named = { _id: string; name: string }
 
 const listed = async (keyword: string) =>
   (
-    await api<{ products: Product[] }>(
+    await apiGet<{ products: Product[] }>(
       app.server.url,
       `/api/products?keyword=${encodeURIComponent(keyword)}&pageNumber=`,
     )
@@ -48,7 +48,7 @@ async function waitForTiles(page: Page, names: string[]) {
 describe("categories", () => {
   it("lists the categories; one opens its products, and a product opens in the Home tab", async () => {
     const page = await app.openHome()
-    const { categorys } = await api<{ categorys: Named[] }>(app.server.url, "/api/categorys")
+    const { categorys } = await apiGet<{ categorys: Named[] }>(app.server.url, "/api/categorys")
     await page.getByRole("tab", { name: "Categories" }).click()
     await waitForTiles(
       page,
@@ -57,7 +57,7 @@ describe("categories", () => {
     await page.screenshot({ path: artifactPath("categories.png") })
 
     const books = categorys.find((c) => c.name === "Books")!
-    const { products } = await api<{ products: Product[] }>(app.server.url, `/api/products/bycat?catId=${books._id}`)
+    const { products } = await apiGet<{ products: Product[] }>(app.server.url, `/api/products/bycat?catId=${books._id}`)
     await page.getByRole("button", { name: "Books", exact: true }).click()
     await page.getByRole("heading", { name: "Books", exact: true }).waitFor()
     await waitForTiles(
@@ -183,7 +183,7 @@ describe("near me", () => {
   }
 
   it("refused: the alert, and the grid still lists every shop in the server's order", async () => {
-    const { shops } = await api<{ shops: Named[] }>(app.server.url, "/api/shops")
+    const { shops } = await apiGet<{ shops: Named[] }>(app.server.url, "/api/shops")
     const { page, dialogs, positionsRead } = await openNearMe(false)
     await waitForTiles(
       page,
@@ -197,7 +197,7 @@ describe("near me", () => {
   })
 
   it("granted: the position is read, no alert, the same grid; a shop opens in the Home tab", async () => {
-    const { shops } = await api<{ shops: (Named & { address: string })[] }>(app.server.url, "/api/shops")
+    const { shops } = await apiGet<{ shops: (Named & { address: string })[] }>(app.server.url, "/api/shops")
     const { page, dialogs, positionsRead } = await openNearMe(true)
     await waitForTiles(
       page,

@@ -8,8 +8,8 @@ import { describe, it } from "node:test"
 import type { Page, Request, Route } from "playwright-core"
 
 import { graveViolations } from "./axe"
-import { artifactPath, logIn, setUpApp } from "./harness"
-import { api, goBack, homeTileProducts, settled, type Product } from "./shopping"
+import { apiGet, artifactPath, logIn, setUpApp } from "./harness"
+import { goBack, homeTileProducts, settled, type Product } from "./shopping"
 
 const app = setUpApp()
 
@@ -49,7 +49,7 @@ async function checkOut(page: Page, delivery: string) {
 
 /** The shopper's orders on the server, newest first. */
 async function ordersOf(token: string): Promise<Order[]> {
-  return api<Order[]>(app.server.url, "/api/orders/myorders", token)
+  return apiGet<Order[]>(app.server.url, "/api/orders/myorders", token)
 }
 
 /** Records the bodies of the order posts the page sends. */

@@ -3,9 +3,9 @@
 import assert from "node:assert/strict"
 import { describe, it } from "node:test"
 
-import { AxeBuilder } from "@axe-core/playwright"
 import type { Page } from "playwright-core"
 
+import { graveViolations } from "./axe"
 import { setUpApp, waitForHome } from "./harness"
 
 const app = setUpApp()
@@ -83,12 +83,7 @@ describe("the drawer", () => {
   it("has no critical or serious accessibility violation while open", async () => {
     const page = await app.openHome()
     await openDrawer(page)
-    const results = await new AxeBuilder({ page }).analyze()
-    const grave = results.violations.filter((v) => v.impact === "critical" || v.impact === "serious")
-    assert.deepEqual(
-      grave.map((v) => `${v.impact} ${v.id}: ${v.nodes.map((n) => JSON.stringify(n.target)).join(", ")}`),
-      [],
-    )
+    assert.deepEqual(await graveViolations(page), [])
     await page.close()
   })
 })

@@ -1,5 +1,6 @@
 // What every browser test needs: a web build, a dev server of its own on a free loopback port
 // with a fresh in-memory database, and a headless chromium; all stopped again at the end.
+import assert from "node:assert/strict"
 import { spawn, spawnSync, type ChildProcess } from "node:child_process"
 import { mkdirSync } from "node:fs"
 import { join } from "node:path"
@@ -142,6 +143,31 @@ export async function waitForHome(page: Page): Promise<void> {
   await page.getByRole("progressbar").first().waitFor({ state: "detached", timeout: 15_000 })
 }
 
+/** A call to the dev server's API as the app makes it (JSON body, bearer token when given). */
+export async function apiCall<T>(
+  serverUrl: string,
+  method: string,
+  path: string,
+  { token, body }: { token?: string; body?: unknown } = {},
+): Promise<{ status: number; body: T }> {
+  const headers: Record<string, string> = {}
+  if (token) headers.Authorization = "Bearer " + token
+  if (body !== undefined) headers["Content-Type"] = "application/json"
+  const response = await fetch(serverUrl + path, {
+    method,
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  return { status: response.status, body: (await response.json()) as T }
+}
+
+/** GET from the dev server's API, with a session's token when one is given; fails unless answered 200. */
+export async function apiGet<T>(serverUrl: string, path: string, token?: string): Promise<T> {
+  const answer = await apiCall<T>(serverUrl, "GET", path, { token })
+  assert.equal(answer.status, 200, `GET ${path}`)
+  return answer.body
+}
+
 /** Signs in through the API, as the app would, and gives back the session record. */
 export async function logIn(serverUrl: string, email: string): Promise<Record<string, unknown>> {
   const response = await fetch(serverUrl + "/api/users/login", {
@@ -151,6 +177,23 @@ export async function logIn(serverUrl: string, email: string): Promise<Record<st
   })
   if (!response.ok) throw new Error(`login of ${email} failed: ${response.status} ${await response.text()}`)
   return (await response.json()) as Record<string, unknown>
+}
+
+/**
+ * Screenshots of the screen as a phone shows it (`name`.png) and, for a page taller than the window,
+ * of the whole of it (`name`-full.png). The app scrolls inside its own views, so for the second the
+ * window is made as tall as the tallest of them.
+ */
+export async function saveScreenshots(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: artifactPath(`${name}.png`) })
+  const height = await page.evaluate(() =>
+    Math.max(...Array.from(document.querySelectorAll("div"), (element) => element.scrollHeight)),
+  )
+  const viewport = page.viewportSize()!
+  if (height <= viewport.height) return
+  await page.setViewportSize({ width: viewport.width, height: Math.min(height + 200, 16_000) })
+  await page.screenshot({ path: artifactPath(`${name}-full.png`) })
+  await page.setViewportSize(viewport)
 }
 
 /** A folder for this run's screenshots (git-ignored). */

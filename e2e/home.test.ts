@@ -3,26 +3,20 @@
 import assert from "node:assert/strict"
 import { describe, it } from "node:test"
 
-import { AxeBuilder } from "@axe-core/playwright"
 import type { Page } from "playwright-core"
 
-import { artifactPath, setUpApp } from "./harness"
+import { graveViolations } from "./axe"
+import { apiGet, saveScreenshots, setUpApp } from "./harness"
 
 type Named = { _id: string; name: string }
 type Product = Named & { category?: string; price: number }
 
 const app = setUpApp()
 
-async function api<T>(path: string): Promise<T> {
-  const response = await fetch(app.server.url + path)
-  assert.equal(response.status, 200, `GET ${path}`)
-  return (await response.json()) as T
-}
-
 /** The blocks Home should draw: categories in list order with their first products, at least two. */
 async function expectedBlocks() {
-  const { categorys } = await api<{ categorys: Named[] }>("/api/categorys")
-  const { products } = await api<{ products: Product[] }>("/api/products?keyword=&pageNumber=")
+  const { categorys } = await apiGet<{ categorys: Named[] }>(app.server.url, "/api/categorys")
+  const { products } = await apiGet<{ products: Product[] }>(app.server.url, "/api/products?keyword=&pageNumber=")
   const blocks = categorys
     .map((category) => ({ category, products: products.filter((p) => p.category === category._id).slice(0, 6) }))
     .filter((block) => block.products.length >= 2)
@@ -53,7 +47,7 @@ describe("Home", () => {
       }
     }
 
-    const { shops: shopList } = await api<{ shops: Named[] }>("/api/shops")
+    const { shops: shopList } = await apiGet<{ shops: Named[] }>(app.server.url, "/api/shops")
     assert.ok(shopList.length > 0)
     await page.getByRole("button", { name: shopList[0].name, exact: true }).waitFor()
 
@@ -61,7 +55,7 @@ describe("Home", () => {
     const firstCard = page.getByRole("button", { name: new RegExp("^" + escape(products[0].name)) })
     assert.ok((await firstCard.count()) >= 1)
 
-    await saveScreenshots(page)
+    await saveScreenshots(page, "home")
     await page.close()
   })
 
@@ -78,32 +72,10 @@ describe("Home", () => {
 
   it("has no critical or serious accessibility violation", async () => {
     const page = await app.openHome()
-    const results = await new AxeBuilder({ page }).analyze()
-    const grave = results.violations.filter((v) => v.impact === "critical" || v.impact === "serious")
-    assert.deepEqual(grave.map(describeViolation), [])
+    assert.deepEqual(await graveViolations(page), [])
     await page.close()
   })
 })
-
-/** The top of Home as a phone shows it, and the whole page at once. */
-async function saveScreenshots(page: Page) {
-  await page.screenshot({ path: artifactPath("home.png") })
-  // The page scrolls inside the app's own scroll view, so the window is made as tall as its content.
-  const height = await page.evaluate(() =>
-    Math.max(...Array.from(document.querySelectorAll("div"), (el) => el.scrollHeight)),
-  )
-  const viewport = page.viewportSize()!
-  await page.setViewportSize({ width: viewport.width, height: Math.min(height + 200, 16_000) })
-  await page.screenshot({ path: artifactPath("home-full.png") })
-  await page.setViewportSize(viewport)
-}
-
-function describeViolation(v: { id: string; impact?: string | null; nodes: { target: unknown[] }[] }) {
-  return `${v.impact} ${v.id}: ${v.nodes
-    .slice(0, 5)
-    .map((n) => JSON.stringify(n.target))
-    .join(", ")}`
-}
 
 function escape(text: string) {
   return text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")

@@ -6,19 +6,8 @@ import { describe, it } from "node:test"
 
 import type { Page } from "playwright-core"
 
-import { setUpApp } from "./harness"
-import {
-  api,
-  assertAccessible,
-  checkOrderRows,
-  choosePicture,
-  field,
-  idle,
-  openArea,
-  openTab,
-  screenshot,
-  valueOf,
-} from "./manage"
+import { saveScreenshots, setUpApp } from "./harness"
+import { api, assertAccessible, checkOrderRows, choosePicture, field, idle, openArea, openTab, valueOf } from "./manage"
 
 const app = setUpApp()
 const ADMIN = "admin@example.com"
@@ -47,7 +36,7 @@ describe("the administration area", () => {
   it("grants the vendor role to a user", async () => {
     const page = await openAdmin()
     await page.getByText("Name: Sunita Shopper").waitFor()
-    await screenshot(page, "admin-users")
+    await saveScreenshots(page, "admin-users")
     await assertAccessible(page, "UserList")
 
     await page.getByRole("button", { name: /^Name: Sunita Shopper/ }).click()
@@ -55,7 +44,7 @@ describe("the administration area", () => {
     await isVendor.waitFor()
     assert.equal(await field(page, "Email Address").inputValue(), "shopper@example.com")
     assert.equal(await isVendor.getAttribute("aria-checked"), "false")
-    await screenshot(page, "admin-user-edit")
+    await saveScreenshots(page, "admin-user-edit")
     await assertAccessible(page, "UserEdit")
 
     await isVendor.click()
@@ -73,13 +62,13 @@ describe("the administration area", () => {
     const page = await openAdmin()
     await openTab(page, "Categories")
     await page.getByRole("button", { name: "Electronics" }).waitFor()
-    await screenshot(page, "admin-categories")
+    await saveScreenshots(page, "admin-categories")
     await assertAccessible(page, "CategoryList")
 
     await page.getByRole("button", { name: "Add category" }).click()
     await page.getByRole("heading", { name: "Edit Category" }).waitFor()
     await valueOf(page, "Name", /^Sample category$/)
-    await screenshot(page, "admin-category-edit")
+    await saveScreenshots(page, "admin-category-edit")
     await assertAccessible(page, "CategoryEdit")
     await field(page, "Name").fill("Stationery")
     await page.getByRole("button", { name: "Update" }).click()
@@ -104,7 +93,7 @@ describe("the administration area", () => {
       .filter({ hasText: /still used by \d+ products or shops/ })
       .waitFor()
     assert.equal(await field(page, "Name").inputValue(), "Electronics")
-    await screenshot(page, "admin-category-refused")
+    await saveScreenshots(page, "admin-category-refused")
     const { body: after } = await api<{ categorys: Named[] }>(app.server.url, ADMIN, "GET", "/api/categorys")
     assert.deepEqual(
       after.categorys.map((category) => category.name),
@@ -124,14 +113,14 @@ describe("the administration area", () => {
     await openTab(page, "Shops")
     const row = page.getByRole("button", { name: "Chandni Fashion House" })
     await row.waitFor()
-    await screenshot(page, "admin-shops")
+    await saveScreenshots(page, "admin-shops")
     await assertAccessible(page, "ShopList")
 
     await row.click()
     await page.getByRole("heading", { name: "Edit Shop" }).waitFor()
     await valueOf(page, "Name", /^Chandni Fashion House$/)
     assert.equal(await page.getByRole("combobox", { name: "Select Category" }).inputValue(), "Fashion")
-    await screenshot(page, "admin-shop-edit")
+    await saveScreenshots(page, "admin-shop-edit")
     await assertAccessible(page, "ShopEdit")
 
     await field(page, "Description").fill("Sarees, kurtas and festive wear for the whole family.")
@@ -163,12 +152,12 @@ describe("the administration area", () => {
     await openTab(page, "Products")
     await page.getByRole("button", { name: "Add product" }).waitFor()
     await page.getByRole("button", { name: /^Voltix Wireless Earbuds/ }).waitFor()
-    await screenshot(page, "admin-products")
+    await saveScreenshots(page, "admin-products")
     await assertAccessible(page, "ProductList")
     await page.getByRole("button", { name: /^Voltix Wireless Earbuds/ }).click()
     await page.getByRole("heading", { name: "Edit Product" }).waitFor()
     await valueOf(page, "Name", /^Voltix Wireless Earbuds$/)
-    await screenshot(page, "admin-product-edit")
+    await saveScreenshots(page, "admin-product-edit")
     await assertAccessible(page, "ProductEdit")
 
     await openTab(page, "Orders")

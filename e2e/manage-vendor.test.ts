@@ -6,19 +6,8 @@ import { before, describe, it } from "node:test"
 
 import type { Page } from "playwright-core"
 
-import { setUpApp } from "./harness"
-import {
-  api,
-  assertAccessible,
-  checkOrderRows,
-  choosePicture,
-  field,
-  idle,
-  openArea,
-  openTab,
-  screenshot,
-  valueOf,
-} from "./manage"
+import { saveScreenshots, setUpApp } from "./harness"
+import { api, assertAccessible, checkOrderRows, choosePicture, field, idle, openArea, openTab, valueOf } from "./manage"
 
 const app = setUpApp()
 const ADMIN = "admin@example.com"
@@ -56,7 +45,7 @@ describe("the vendor area", () => {
     await page.getByRole("button", { name: "Vikram Electronics" }).waitFor()
     // The vendor has a shop, so there is nothing to add.
     assert.equal(await page.getByRole("button", { name: "Add shop" }).count(), 0)
-    await screenshot(page, "vendor-shop")
+    await saveScreenshots(page, "vendor-shop")
     await assertAccessible(page, "VendorsShop")
     await page.close()
   })
@@ -65,7 +54,7 @@ describe("the vendor area", () => {
     const page = await openVendor()
     await openTab(page, "Products")
     await page.getByRole("button", { name: /^Voltix Wireless Earbuds/ }).waitFor()
-    await screenshot(page, "vendor-products")
+    await saveScreenshots(page, "vendor-products")
     await assertAccessible(page, "VendorsProductList")
 
     await page.getByRole("button", { name: "Add product" }).click()
@@ -85,7 +74,7 @@ describe("the vendor area", () => {
     await field(page, "GST").fill("12")
     await field(page, "Final Price").fill("134.4")
     await page.getByRole("checkbox", { name: "Returnable" }).click()
-    await screenshot(page, "vendor-product-edit")
+    await saveScreenshots(page, "vendor-product-edit")
     await assertAccessible(page, "ProductEdit")
     await page.getByRole("button", { name: "Update" }).click()
 

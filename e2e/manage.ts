@@ -1,10 +1,10 @@
 // What the browser tests of the administration and vendor areas share.
 import assert from "node:assert/strict"
 
-import { AxeBuilder } from "@axe-core/playwright"
 import type { Page } from "playwright-core"
 
-import { artifactPath, logIn } from "./harness"
+import { graveViolations } from "./axe"
+import { apiCall, logIn, saveScreenshots } from "./harness"
 
 /** A server call made as the demo account `email`, the way the app makes it; the answer's body. */
 export async function api<T>(
@@ -15,14 +15,7 @@ export async function api<T>(
   body?: unknown,
 ): Promise<{ status: number; body: T }> {
   const { token } = (await logIn(serverUrl, email)) as { token: string }
-  const headers: Record<string, string> = { Authorization: "Bearer " + token }
-  if (body !== undefined) headers["Content-Type"] = "application/json"
-  const response = await fetch(serverUrl + path, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return { status: response.status, body: (await response.json()) as T }
+  return apiCall<T>(serverUrl, method, path, { token, body })
 }
 
 /** Opens the drawer's "Admin" or "Vendor" entry and waits until the drawer has slid away and stopped. */
@@ -77,19 +70,6 @@ export async function choosePicture(page: Page, name: string, index = 0): Promis
   await chooser.setFiles({ name, mimeType: "image/png", buffer: PNG })
 }
 
-/** The screen as a phone shows it, and, for a page taller than the window, the whole of it. */
-export async function screenshot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: artifactPath(`${name}.png`) })
-  const height = await page.evaluate(() =>
-    Math.max(...Array.from(document.querySelectorAll("div"), (element) => element.scrollHeight)),
-  )
-  const viewport = page.viewportSize()!
-  if (height <= viewport.height) return
-  await page.setViewportSize({ width: viewport.width, height: Math.min(height + 200, 8_000) })
-  await page.screenshot({ path: artifactPath(`${name}-full.png`) })
-  await page.setViewportSize(viewport)
-}
-
 /** Waits for the order rows and checks they show `orders`, in the server's order; opens the first. */
 export async function checkOrderRows(page: Page, orders: { _id: string }[], where: string): Promise<void> {
   assert.ok(orders.length >= 1, "the demo marketplace has orders to show")
@@ -99,7 +79,7 @@ export async function checkOrderRows(page: Page, orders: { _id: string }[], wher
     (await rows.allInnerTexts()).map((text) => /Id: (\S+)/.exec(text)?.[1]),
     orders.map((order) => order._id),
   )
-  await screenshot(page, where)
+  await saveScreenshots(page, where)
   await assertAccessible(page, where)
   await rows.first().click()
   // The stack's header names the route; the order screen itself belongs to the account area.
@@ -108,11 +88,5 @@ export async function checkOrderRows(page: Page, orders: { _id: string }[], wher
 
 /** Fails on any critical or serious accessibility violation of what the page shows now. */
 export async function assertAccessible(page: Page, where: string): Promise<void> {
-  const results = await new AxeBuilder({ page }).analyze()
-  const grave = results.violations.filter((v) => v.impact === "critical" || v.impact === "serious")
-  assert.deepEqual(
-    grave.map((v) => `${v.impact} ${v.id}: ${v.nodes.map((n) => JSON.stringify(n.target)).join(", ")}`),
-    [],
-    where,
-  )
+  assert.deepEqual(await graveViolations(page), [], where)
 }

@@ -5,16 +5,14 @@ import { describe, it } from "node:test"
 
 import type { Page } from "playwright-core"
 
-import { setUpApp, waitForHome } from "./harness"
+import { apiGet, setUpApp, waitForHome } from "./harness"
 
 const app = setUpApp()
 
 /** The first product the server lists, as the shop window shows it. */
 async function firstProduct(): Promise<{ _id: string; name: string }> {
-  const answer = (await (await fetch(app.server.url + "/api/products")).json()) as {
-    products: { _id: string; name: string }[]
-  }
-  return answer.products[0]
+  const { products } = await apiGet<{ products: { _id: string; name: string }[] }>(app.server.url, "/api/products")
+  return products[0]
 }
 
 const path = (page: Page) => new URL(page.url()).pathname

@@ -7,7 +7,7 @@ import { describe, it } from "node:test"
 import type { Page } from "playwright-core"
 
 import { graveViolations } from "./axe"
-import { artifactPath, DEMO_PASSWORD, logIn, setUpApp } from "./harness"
+import { apiCall, apiGet, artifactPath, DEMO_PASSWORD, logIn, setUpApp } from "./harness"
 
 const app = setUpApp()
 
@@ -75,12 +75,9 @@ describe("the Seller area", () => {
   })
 
   it("tells a signed-in user without a phone number to add one", async () => {
-    const response = await fetch(app.server.url + "/api/users", {
-      method: "POST",
-      headers: { "Content-Type": "application/json" },
-      body: JSON.stringify({ name: "Nisha Patel", email: "nisha@example.com", phone: "", password: DEMO_PASSWORD }),
-    })
-    assert.equal(response.status, 201)
+    const body = { name: "Nisha Patel", email: "nisha@example.com", phone: "", password: DEMO_PASSWORD }
+    const { status } = await apiCall(app.server.url, "POST", "/api/users", { body })
+    assert.equal(status, 201)
     const page = await app.openSignedIn("nisha@example.com")
     await openStorePage(page)
     const text = await alertOf(page, () => page.getByRole("button", { name: REGISTER }).click())
@@ -105,10 +102,12 @@ describe("the Seller area", () => {
     await page.screenshot({ path: artifactPath("conform-store-sent.png") })
 
     const admin = await logIn(app.server.url, "admin@example.com")
-    const users = await fetch(app.server.url + "/api/users", { headers: { Authorization: "Bearer " + admin.token } })
-    const shopper = ((await users.json()) as { email: string; sellerRequested: boolean }[]).find(
-      (user) => user.email === "shopper@example.com",
+    const users = await apiGet<{ email: string; sellerRequested: boolean }[]>(
+      app.server.url,
+      "/api/users",
+      String(admin.token),
     )
+    const shopper = users.find((user) => user.email === "shopper@example.com")
     assert.equal(shopper?.sellerRequested, true)
     await page.close()
   })

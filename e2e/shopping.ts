@@ -1,8 +1,8 @@
 // What the shopping journeys share: reading the demo marketplace through its API, and moving about
 // the app by what a user sees.
-import assert from "node:assert/strict"
-
 import type { Page } from "playwright-core"
+
+import { apiGet } from "./harness"
 
 export type Product = {
   _id: string
@@ -14,20 +14,13 @@ export type Product = {
   images: string[]
 }
 
-/** GET from the dev server's API, with a session's token when one is given. */
-export async function api<T>(serverUrl: string, path: string, token?: string): Promise<T> {
-  const response = await fetch(serverUrl + path, { headers: token ? { Authorization: "Bearer " + token } : {} })
-  assert.equal(response.status, 200, `GET ${path}`)
-  return (await response.json()) as T
-}
-
 /**
  * Products Home shows as tiles of its category blocks (the first two of each category with two or
  * more), in page order, with at least `stock` units in stock.
  */
 export async function homeTileProducts(serverUrl: string, stock: number): Promise<Product[]> {
-  const { categorys } = await api<{ categorys: { _id: string }[] }>(serverUrl, "/api/categorys")
-  const { products } = await api<{ products: Product[] }>(serverUrl, "/api/products?keyword=&pageNumber=")
+  const { categorys } = await apiGet<{ categorys: { _id: string }[] }>(serverUrl, "/api/categorys")
+  const { products } = await apiGet<{ products: Product[] }>(serverUrl, "/api/products?keyword=&pageNumber=")
   return categorys
     .map((category) => products.filter((p) => p.category === category._id))
     .filter((inCategory) => inCategory.length >= 2)

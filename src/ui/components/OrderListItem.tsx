@@ -2,7 +2,7 @@ import { StyleSheet, Text } from "react-native"
 
 import type { Order } from "../../state/orders"
 import type { NavigationHandle } from "../routing/paramLists"
-import { datePart } from "./format"
+import { asSent, datePart } from "./format"
 import { Tile } from "./Tile"
 
 type Props = { order: Order; navigation: NavigationHandle }
@@ -14,7 +14,7 @@ export function OrderListItem({ order, navigation }: Props) {
       <Text style={styles.line}>Id: {order._id}</Text>
       <Text style={styles.line}>Date: {datePart(order.createdAt)}</Text>
       {/* The total is shown exactly as the server holds it, number or text. */}
-      <Text style={styles.line}>Total: ₹{String(order.totalPrice ?? "")}</Text>
+      <Text style={styles.line}>Total: ₹{asSent(order.totalPrice)}</Text>
     </Tile>
   )
 }

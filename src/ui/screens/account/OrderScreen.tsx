@@ -11,6 +11,7 @@ import {
   type OrderLine,
 } from "../../../state/orders"
 import { Card } from "../../components/Card"
+import { asSent } from "../../components/format"
 import { Message } from "../../components/Message"
 import { Picture } from "../../components/Picture"
 import { RequestView } from "../../components/RequestView"
@@ -68,9 +69,6 @@ export function itemsPrice(lines: readonly OrderLine[]): string {
 function lineAmount(line: OrderLine): string {
   return String(Number((line.qty * line.price).toPrecision(15)))
 }
-
-// Values shown "as sent" are shown exactly so; a field the server left out shows as nothing.
-const asSent = (value: unknown): string => (value === undefined || value === null ? "" : String(value))
 
 function OrderCards({ order }: { order: Order }) {
   const address = order.shippingAddress ?? {}

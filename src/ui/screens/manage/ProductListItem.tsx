@@ -1,6 +1,7 @@
 import { Text } from "react-native"
 
 import type { Product } from "../../../state/products"
+import { asSent } from "../../components/format"
 import type { RowProps } from "./lists"
 import { PictureRow } from "./PictureRow"
 
@@ -10,7 +11,7 @@ export function ProductListItem({ record: product, navigation }: RowProps<Produc
     <PictureRow navigation={navigation} opens={["ProductEdit", { id: product._id }]} picture={product.images?.[0]}>
       <Text>{product.name}</Text>
       {/* The price as the server sent it: 99.5 stays 99.5, with no fixed decimals. */}
-      <Text>₹{String(product.price ?? "")}</Text>
+      <Text>₹{asSent(product.price)}</Text>
     </PictureRow>
   )
 }

@@ -1,5 +1,6 @@
 import type { ComponentProps } from "react"
 
+import { asSent } from "../../components/format"
 import { LabelledInput, useFieldChain } from "../../components/FormFields"
 
 type InputProps = Partial<ComponentProps<typeof LabelledInput>>
@@ -18,7 +19,7 @@ export function useTextInputs<F>({ form, set }: Form<F>, order: readonly (keyof 
   const input = (key: keyof F & string, label: string, props: InputProps = {}) => (
     <LabelledInput
       label={label}
-      value={form[key] === undefined || form[key] === null ? "" : String(form[key])}
+      value={asSent(form[key])}
       onChangeText={(text) => set({ [key]: text } as Partial<F>)}
       {...chained(key)}
       {...props}

@@ -4,11 +4,11 @@ import { ScrollView, StyleSheet, Text } from "react-native"
 import { apiPath, errorText, request } from "../../../api/client"
 import { useAppSelector } from "../../../store"
 import { ActionButton } from "../../components/Buttons"
+import { alertNotSignedIn } from "../../components/alertNotSignedIn"
 import { Card } from "../../components/Card"
 import { Message } from "../../components/Message"
 import { Loader } from "../../components/RequestView"
 import type { ScreenProps } from "../../routing/paramLists"
-import { alertNotSignedIn } from "./sellerAlerts"
 
 type Props = ScreenProps<"ConformStore">
 

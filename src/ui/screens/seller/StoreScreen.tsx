@@ -1,11 +1,12 @@
 import { ScrollView, StyleSheet, Text, View } from "react-native"
 
 import { useAppSelector } from "../../../store"
+import { alertNotSignedIn } from "../../components/alertNotSignedIn"
 import { ActionButton } from "../../components/Buttons"
 import { Card } from "../../components/Card"
 import { openRoute } from "../../routing/openRoute"
 import type { ScreenProps } from "../../routing/paramLists"
-import { alertNotSignedIn, alertPhoneMissing } from "./sellerAlerts"
+import { alertPhoneMissing } from "./sellerAlerts"
 import { SellStepCard } from "./SellStepCard"
 
 type Props = ScreenProps<"Store">

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native"
 import { useAppDispatch, useAppSelector } from "../../../store"
 import { addToCart, removeFromCart, type CartItem } from "../../../state/cart"
 import { formatMoney } from "../../../state/orders"
-import { showAlert } from "../../../platform/alerts"
+import { alertNotSignedIn } from "../../components/alertNotSignedIn"
 import { ActionButton } from "../../components/Buttons"
 import { asSent } from "../../components/format"
 import { Message } from "../../components/Message"
@@ -31,8 +31,7 @@ export function CartScreen({ route, navigation }: Props) {
 
   const checkout = () => {
     if (signedIn) openRoute(navigation, "Shipping")
-    else
-      showAlert("Login to Continue.", "you are not logged in this app. If you want to continue then you have to login.")
+    else alertNotSignedIn()
   }
 
   if (cartItems.length === 0) return <Message data="Your cart is empty" variant="success" />
