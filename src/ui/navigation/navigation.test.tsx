@@ -16,17 +16,21 @@ jest.mock("react-native-safe-area-context", () => require("react-native-safe-are
 
 // Every route shows a probe that keeps its screen's navigation handle, so a test can make the request
 // a screen would make; the navigators, the lookup and the store are the real ones.
-jest.mock("./screens", () => {
+jest.mock("./routes", () => {
   const { Text } = require("react-native")
-  const actual = jest.requireActual("./screens")
+  const actual = jest.requireActual("./routes")
   const handles: Record<string, unknown> = {}
   function Probe({ navigation, route }: { navigation: unknown; route: { name: string } }) {
     handles[route.name] = navigation
     return <Text>{route.name}</Text>
   }
-  return { screens: Object.fromEntries(Object.keys(actual.screens).map((name) => [name, Probe])), handles }
+  return {
+    ...actual,
+    routeScreens: Object.fromEntries(Object.keys(actual.routeScreens).map((name) => [name, Probe])),
+    handles,
+  }
 })
-const { handles } = jest.requireMock("./screens") as { handles: Record<string, NavigationHandle> }
+const { handles } = jest.requireMock("./routes") as { handles: Record<string, NavigationHandle> }
 
 jest.mock("../../platform/share", () => ({ shareText: jest.fn() }))
 jest.mock("../../platform/alerts", () => ({ showAlert: jest.fn() }))
