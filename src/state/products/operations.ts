@@ -14,7 +14,7 @@ import {
   PRODUCT_TOP,
   PRODUCT_UPDATE,
 } from "./actionTypes"
-import type { Product, ReviewInput } from "./types"
+import type { ProductUpdate, ReviewInput } from "./types"
 
 // Search runs on every keystroke: only the answer of the latest search may reach the list.
 export const listProducts = (keyword = "", pageNumber: string | number = ""): AsyncAction =>
@@ -59,7 +59,7 @@ export const createProduct = (): AsyncAction =>
   serverOperation(PRODUCT_CREATE, { method: "POST", path: "/api/products", body: {}, auth: true, expect: "record" })
 
 // The saved product also becomes the shown one, so the product page needs no new details call.
-export const updateProduct = (product: Product): AsyncAction =>
+export const updateProduct = (product: ProductUpdate): AsyncAction =>
   serverOperation(
     PRODUCT_UPDATE,
     { method: "PUT", path: apiPath`/api/products/${product._id}`, body: product, auth: true, expect: "record" },
