@@ -18,6 +18,11 @@ const TOKEN_LIFETIME = "30d"
 export type Guards = {
   /** Any signed-in user. */
   signedIn: (request: FastifyRequest) => Promise<void>
+  /**
+   * For public reads that answer more to some callers: sets the caller when the request carries a
+   * valid token, and otherwise lets the request on as anonymous (a bad token never fails a public read).
+   */
+  maybeSignedIn: (request: FastifyRequest) => Promise<void>
   admin: (request: FastifyRequest) => Promise<void>
   /** An administrator or a vendor: the people who keep shops and products. */
   seller: (request: FastifyRequest) => Promise<void>
@@ -64,6 +69,14 @@ export function installAuth(app: FastifyInstance, db: DB, secret: string): Guard
 
   return {
     signedIn,
+    async maybeSignedIn(request) {
+      if (request.headers.authorization === undefined) return
+      try {
+        await signedIn(request)
+      } catch {
+        request.caller = null
+      }
+    },
     async admin(request) {
       await signedIn(request)
       if (!request.caller?.isAdmin) throw new HttpError(403, "Not authorized as an admin")
