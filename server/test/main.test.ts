@@ -119,7 +119,7 @@ describe("settings", () => {
     const defaults = readSettings([], {})
     assert.deepEqual(
       [defaults.port, defaults.host, defaults.pageSize, defaults.demo, defaults.demoPassword, defaults.corsOrigins],
-      [5000, "127.0.0.1", 100, false, "ambrelo-demo", []],
+      [5000, "127.0.0.1", 100, false, undefined, []],
     )
     assert.equal(readSettings(["--seed-products", "10"], {}).demo, true)
   })

@@ -79,7 +79,8 @@ describe("users", () => {
 
   test("a profile update answers a new session record; an empty password keeps the old one", async () => {
     const user = await register(app, "Meera", "meera@example.com")
-    const update = (body: object) => call(app, "PUT", "/api/users/profile", { token: user.token, body })
+    let token = user.token
+    const update = (body: object) => call(app, "PUT", "/api/users/profile", { token, body })
     const first = await update({
       id: user._id,
       name: "Meera Nair",
@@ -100,6 +101,9 @@ describe("users", () => {
     })
     assert.equal(second.body.email, "meera.n@example.com")
     await login(app, "meera.n@example.com", "new-pass-1")
+    // The new password ended the sessions before it; the answer carries one that goes on.
+    assert.equal((await update({})).status, 401)
+    token = second.body.token
 
     const taken = await update({ email: "vendor@example.com" })
     assert.deepEqual([taken.status, taken.body], [400, { message: "Email is already in use" }])
