@@ -10,7 +10,7 @@ import { ActionButton } from "../../components/Buttons"
 import { Card } from "../../components/Card"
 import { LabelledCheckBox } from "../../components/FormFields"
 import { asSent } from "../../components/format"
-import { Message } from "../../components/Message"
+import { RequestStatus } from "../../components/RequestStatus"
 import { Picture } from "../../components/Picture"
 import { openRoute } from "../../routing/openRoute"
 import type { ScreenProps } from "../../routing/paramLists"
@@ -81,7 +81,7 @@ export function PlaceOrderScreen({ navigation }: Props) {
         <SummaryRow label="Tax" amount={amounts.taxPrice} />
         <SummaryRow label="Total" amount={amounts.totalPrice} />
         {/* Why the lines still in the cart were not ordered; accepted lines have left the cart. */}
-        {orderCreate.error !== undefined && <Message data={orderCreate.error} />}
+        <RequestStatus failure={orderCreate.error} />
         <ActionButton
           title="Place Order"
           // Disabled while the orders are being placed, so a second press cannot order the cart again.
