@@ -174,7 +174,7 @@ describe("starting", () => {
 
   test("a client gets 30 seconds to send its request", async () => {
     const app = await demoApp()
-    assert.equal(app.initialConfig.requestTimeout, 30_000)
+    assert.equal(app.server.requestTimeout, 30_000)
     await app.close()
   })
 })
