@@ -3,7 +3,7 @@ import { createDrawerNavigator } from "@react-navigation/drawer"
 import { useAppSelector } from "../../store"
 import { DrawerContent } from "./DrawerContent"
 import { navigatorOf } from "./navigators"
-import { ACTIVE_LABEL } from "./options"
+import { drawerScreenOptions } from "./options"
 import { appRoutes } from "./routes"
 import type { AppDrawerParamList } from "../routing/paramLists"
 
@@ -26,7 +26,7 @@ export function AppNavigator() {
   return (
     <Drawer.Navigator
       initialRouteName="Menu"
-      screenOptions={{ headerShown: false, drawerActiveTintColor: ACTIVE_LABEL }}
+      screenOptions={drawerScreenOptions}
       drawerContent={(props) => <DrawerContent {...props} />}
     >
       {areas
