@@ -178,29 +178,31 @@ describe("the route lookup", () => {
   it.each([
     [
       "returns to its topmost entry and lays the new parameters over the old",
-      "Cart",
-      { qty: 3 },
+      "Product",
+      { id: "p2" },
       [
         ["Home", undefined],
-        ["Cart", { id: "p1", qty: 3 }],
+        ["Product", { id: "p2" }],
       ],
     ],
     ["returns to its first entry", "Home", undefined, [["Home", undefined]]],
     [
       "pushes a route it does not hold yet",
-      "Product",
-      { id: "p2" },
+      "Shop",
+      { id: "s2" },
       [
         ["Home", undefined],
-        ["Cart", { id: "p1", qty: 2 }],
+        ["Product", { id: "p1" }],
+        ["Cart", undefined],
         ["Shipping", undefined],
         ["PlaceOrder", undefined],
-        ["Product", { id: "p2" }],
+        ["Shop", { id: "s2" }],
       ],
     ],
   ])("a stack that holds the route %s", async (_case, name, params, expected) => {
     await renderApp()
-    await open("Home", "Cart", { id: "p1", qty: 2 })
+    await open("Home", "Product", { id: "p1" })
+    await open("Product", "Cart")
     await open("Cart", "Shipping")
     await open("Shipping", "PlaceOrder")
     await open("PlaceOrder", name, params)
