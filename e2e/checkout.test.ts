@@ -90,9 +90,10 @@ describe("checkout", () => {
   it("adds nothing when the cart is opened by an address that names a product", async () => {
     const [product] = await homeTileProducts(app.server.url, 1)
     const page = await app.newPage()
-    await page.goto(`${app.server.url}/cart?id=${product._id}&qty=9`)
+    // The old cart read the product and added it once the answer came: wait for every answer.
+    await page.goto(`${app.server.url}/cart?id=${product._id}&qty=9`, { waitUntil: "networkidle" })
     await page.getByText("Your cart is empty").waitFor()
-    await page.reload()
+    await page.reload({ waitUntil: "networkidle" })
     await page.getByText("Your cart is empty").waitFor()
     assert.equal(await page.getByText("Subtotal", { exact: false }).count(), 0)
     await page.close()
