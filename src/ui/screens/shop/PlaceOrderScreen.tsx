@@ -16,6 +16,7 @@ import { Picture } from "../../components/Picture"
 import { openRoute } from "../../routing/openRoute"
 import type { ScreenProps } from "../../routing/paramLists"
 import { useThemedStyles, type Theme } from "../../theme"
+import { useCheckoutRedirect } from "./checkoutRedirect"
 
 type Props = ScreenProps<"PlaceOrder">
 
@@ -36,10 +37,8 @@ export function PlaceOrderScreen({ navigation }: Props) {
   const { address, city, postalCode } = cart.shippingAddress
   const { paymentMethod } = cart
 
-  useEffect(() => {
-    if (!address) openRoute(navigation, "Shipping")
-    else if (!paymentMethod) openRoute(navigation, "Payment")
-  }, [navigation, address, paymentMethod])
+  // Tested whenever the screen comes into view: no order leaves without an address and a payment method.
+  useCheckoutRedirect(navigation, !address ? "Shipping" : !paymentMethod ? "Payment" : undefined)
 
   // A failure left from an earlier visit is not this visit's: the page opens without it.
   useEffect(() => {
