@@ -3,7 +3,7 @@
 // same root views as the app (store, gesture root, safe area, navigation container with addresses).
 import { createBottomTabNavigator } from "@react-navigation/bottom-tabs"
 import { createDrawerNavigator } from "@react-navigation/drawer"
-import { NavigationContainer } from "@react-navigation/native"
+import { NavigationContainer, type LinkingOptions, type NavigatorScreenParams } from "@react-navigation/native"
 import { createStackNavigator } from "@react-navigation/stack"
 import { StatusBar } from "expo-status-bar"
 import { StyleSheet, Text, View } from "react-native"
@@ -48,7 +48,12 @@ function FiveTabs() {
 }
 
 const Drawer = createDrawerNavigator()
-const linking = {
+// The first tab's screen has the address "/", as the app's Home has.
+type Addressed = {
+  Menu: NavigatorScreenParams<{ Home: NavigatorScreenParams<{ "Home screen": undefined }> }>
+  Seller: undefined
+}
+const linking: LinkingOptions<Addressed> = {
   prefixes: [],
   config: { screens: { Menu: { screens: { Home: { screens: { "Home screen": "" } } } } } },
 }
