@@ -1,6 +1,6 @@
 // Browsing outside the Home tab, in a browser: categories and their products, search as you type
 // (with answers that arrive out of order), Near Me with the location permission granted and
-// refused, and a shop's page; a screenshot of each screen.
+// refused, and with its listing failed; a shop's page; a screenshot of each screen.
 import assert from "node:assert/strict"
 import { describe, it } from "node:test"
 
@@ -193,6 +193,22 @@ describe("near me", () => {
     assert.deepEqual(dialogs, ["Insufficient permissions!\n\nYou need to grant location permissions to use this app."])
     assert.equal(await positionsRead(), 0)
     await page.screenshot({ path: artifactPath("near-me.png") })
+    await page.close()
+  })
+
+  it("a failed listing shows the failure with Try again, which lists the shops", async () => {
+    const { shops } = await apiGet<{ shops: Named[] }>(app.server.url, "/api/shops")
+    const page = await app.openHome()
+    await page.route("**/api/shops", (route) => route.abort("connectionrefused"))
+    await page.getByRole("tab", { name: "Near Me" }).click()
+    const retry = page.getByRole("button", { name: "Try again" }).filter({ visible: true })
+    await retry.waitFor()
+    await page.unroute("**/api/shops")
+    await retry.click()
+    await waitForTiles(
+      page,
+      shops.map((s) => s.name),
+    )
     await page.close()
   })
 

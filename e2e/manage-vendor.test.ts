@@ -95,10 +95,10 @@ describe("the vendor area", () => {
       [[picture], "Classmate", 120, 12, 134.4, 30, true],
     )
 
-    // A shopper finds it on Home, in its category's block.
+    // A shopper finds it on Home, in its category's block, at its final price (GST included).
     const shopper = await app.openHome()
     await shopper.getByRole("heading", { name: "Stationery" }).waitFor()
-    await shopper.getByRole("button", { name: /^Ruled Notebook\s*₹120\.00$/ }).waitFor()
+    await shopper.getByRole("button", { name: /^Ruled Notebook\s*₹134\.40$/ }).waitFor()
     await shopper.close()
 
     await row.click()

@@ -9,6 +9,8 @@ export type Context = {
   uploadsDir: string
   outboxDir: string
   uploadLimitBytes: number
+  /** scrypt's N, as a power of two, for new password hashes. */
+  passwordCost: number
   /** Rate-limit settings of the sign-in, registration and password reset routes. */
   authRateLimit: { max: number; timeWindow: string }
 }

@@ -10,6 +10,8 @@ export type UserRow = {
   is_vendor: number
   seller_requested_at: string | null
   created_at: string
+  token_version: number
+  reset_hash: string | null
 }
 
 export function userRecord(row: UserRow) {
@@ -56,6 +58,10 @@ export type ShopRow = {
   created_at: string
 }
 
+/**
+ * A shop as its owner and the administrators see it. Everyone else gets `publicShopRecord`: the
+ * owner's identity and tax numbers (Aadhaar, PAN) are personal data.
+ */
 export function shopRecord(row: ShopRow) {
   return {
     _id: row.id,
@@ -74,6 +80,11 @@ export function shopRecord(row: ShopRow) {
     user: row.user_id,
     createdAt: row.created_at,
   }
+}
+
+export function publicShopRecord(row: ShopRow) {
+  const { aadharNumber: _aadhar, panNumber: _pan, ...open } = shopRecord(row)
+  return open
 }
 
 export type ProductRow = {
@@ -179,7 +190,7 @@ export type OrderItemRow = {
 }
 
 export function orderRecord(row: OrderRow, items: OrderItemRow[]) {
-  // Address fields the shopper never filled were not posted, and are not invented here.
+  // Orders placed before every address field was required may lack some; none is invented here.
   const shippingAddress: Record<string, string> = {}
   if (row.ship_address !== null) shippingAddress.address = row.ship_address
   if (row.ship_city !== null) shippingAddress.city = row.ship_city

@@ -54,6 +54,25 @@ const orderBody = record(
 const MAX_AMOUNT = 1_000_000_000
 const paise = (amount: number) => Math.round(amount * 100)
 
+type ShippingAddress = { address: string; city: string; postalCode: string; phone: string }
+const ADDRESS_FIELDS: [keyof ShippingAddress, string][] = [
+  ["address", "address"],
+  ["city", "city"],
+  ["postalCode", "postal code"],
+  ["phone", "phone"],
+]
+
+/** The address the order goes to, every field of it filled in (trimmed). */
+function shippingAddressOf(posted: OrderBody["shippingAddress"]): ShippingAddress {
+  const address = {} as ShippingAddress
+  for (const [field, said] of ADDRESS_FIELDS) {
+    const value = (posted[field] ?? "").trim()
+    if (value === "") throw badRequest(`The shipping address has no ${said}`)
+    address[field] = value
+  }
+  return address
+}
+
 export function orderRoutes(api: FastifyInstance, ctx: Context): void {
   const { db, guards } = ctx
   const ORDER_SELECT =
@@ -108,19 +127,18 @@ export function orderRoutes(api: FastifyInstance, ctx: Context): void {
     const orderId = newId()
     const money = (name: string, value: number | string) => numberField(name, value, { min: 0, max: MAX_AMOUNT })
     const asPosted = (value: number | string) => (typeof value === "number" ? String(value) : value.trim())
-    money("itemsPrice", body.itemsPrice)
-    money("totalPrice", body.totalPrice)
-    const address = body.shippingAddress
+    const itemsPrice = money("itemsPrice", body.itemsPrice)
+    const totalPrice = money("totalPrice", body.totalPrice)
+    const address = shippingAddressOf(body.shippingAddress)
     insertOrder.run(
       orderId,
       caller.id,
-      address.address ?? null,
-      address.city ?? null,
-      address.postalCode ?? null,
-      address.phone ?? null,
+      address.address,
+      address.city,
+      address.postalCode,
+      address.phone,
       body.paymentMethod.trim(),
-      // A checkout posts one order per cart line, each with the amounts of the whole cart, so these
-      // cannot be checked against this order's lines; they are kept as the client sent them.
+      // Kept as the client wrote them (text or number), once they are known to cover the lines.
       asPosted(body.itemsPrice),
       body.shippingPrice === undefined ? 0 : money("shippingPrice", body.shippingPrice),
       body.taxPrice === undefined ? 0 : money("taxPrice", body.taxPrice),
@@ -128,6 +146,7 @@ export function orderRoutes(api: FastifyInstance, ctx: Context): void {
       body.pickOrder ?? "normal",
       now(),
     )
+    let linesPaise = 0
     body.orderItems.forEach((line, position) => {
       const product = productById.get(line.product)
       if (!product) throw badRequest(`"${line.name ?? line.product}" is no longer sold`)
@@ -143,6 +162,7 @@ export function orderRoutes(api: FastifyInstance, ctx: Context): void {
           left === 0 ? `"${product.name}" is out of stock` : `Only ${left} of "${product.name}" left in stock`,
         )
       }
+      linesPaise += paise(product.final_price) * qty
       insertItem.run(
         newId(),
         orderId,
@@ -155,6 +175,13 @@ export function orderRoutes(api: FastifyInstance, ctx: Context): void {
         position,
       )
     })
+    // The amounts a vendor collects may exceed the lines (a whole cart's amounts, shipping, tax) but
+    // never fall short of what the lines are worth. Throwing here undoes the stock taken above.
+    const worth = (linesPaise / 100).toFixed(2)
+    if (paise(itemsPrice) < linesPaise)
+      throw badRequest(`itemsPrice must be at least ₹${worth}, the value of the items`)
+    if (paise(totalPrice) < linesPaise)
+      throw badRequest(`totalPrice must be at least ₹${worth}, the value of the items`)
     return orderId
   })
 
@@ -204,9 +231,10 @@ export function orderRoutes(api: FastifyInstance, ctx: Context): void {
   type Step = { path: string; may: (caller: Caller, row: OrderRow) => boolean; apply: (row: OrderRow) => void }
   const steps: Step[] = [
     {
-      // Cash on delivery: whoever collected it, or the shopper paying ahead, marks it paid.
+      // Cash on delivery: the cash is collected by the seller's delivery, so the seller (or an
+      // administrator) records it; the shopper cannot mark their own order paid.
       path: "pay",
-      may: (caller, row) => row.user_id === caller.id || caller.isAdmin,
+      may: (caller, row) => caller.isAdmin || isSellerOf(caller, row.id),
       apply: (row) => {
         if (!row.is_paid) markPaid.run(now(), row.id)
       },

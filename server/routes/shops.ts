@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyRequest } from "fastify"
 import { callerOf, mayManage } from "../auth"
 import type { Context } from "../context"
 import { badRequest, forbidden, notFound } from "../errors"
-import { type ShopRow, shopRecord } from "../records"
+import { publicShopRecord, type ShopRow, shopRecord } from "../records"
 import {
   categoryField,
   emptyBody,
@@ -101,8 +101,12 @@ export function shopRoutes(api: FastifyInstance, ctx: Context): void {
     return row
   }
 
-  api.get("/shops", async () => ({
-    shops: allShops.all().map(shopRecord),
+  // The owner's identity and tax numbers go only to the owner and the administrators.
+  const recordFor = (request: FastifyRequest) => (row: ShopRow) =>
+    request.caller && mayManage(request.caller, row.user_id) ? shopRecord(row) : publicShopRecord(row)
+
+  api.get("/shops", { onRequest: guards.maybeSignedIn }, async (request) => ({
+    shops: allShops.all().map(recordFor(request)),
   }))
 
   // The vendor's one shop, or null while they have none: the vendor screen offers "+" then.
@@ -113,7 +117,9 @@ export function shopRoutes(api: FastifyInstance, ctx: Context): void {
     return reply.type("application/json").send(row ? JSON.stringify(shopRecord(row)) : "null")
   })
 
-  api.get<{ Params: Params }>("/shops/:id", async (request) => shopRecord(load(request.params.id)))
+  api.get<{ Params: Params }>("/shops/:id", { onRequest: guards.maybeSignedIn }, async (request) =>
+    recordFor(request)(load(request.params.id)),
+  )
 
   api.post("/shops", { onRequest: guards.seller, schema: { body: emptyBody } }, async (request, reply) => {
     const caller = callerOf(request)

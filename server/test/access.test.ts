@@ -45,6 +45,8 @@ type Route = {
   refused?: Partial<Record<Kind, number>>
 }
 
+const ADDRESS = { address: "1 Main Road", city: "Pune", postalCode: "411001", phone: "9222222222" }
+
 const ROUTES: Route[] = [
   { method: "GET", path: "/api/users/profile", url: () => "/api/users/profile", allowed: SIGNED_IN },
   { method: "PUT", path: "/api/users/profile", url: () => "/api/users/profile", body: () => ({}), allowed: SIGNED_IN },
@@ -123,7 +125,7 @@ const ROUTES: Route[] = [
     url: () => "/api/orders",
     body: (f) => ({
       orderItems: [{ product: f.freshProduct(), price: 118, qty: 1 }],
-      shippingAddress: { address: "1 Main Road" },
+      shippingAddress: ADDRESS,
       paymentMethod: "Cash",
       itemsPrice: "118.00",
       totalPrice: "118.00",
@@ -150,7 +152,7 @@ const ROUTES: Route[] = [
     path: "/api/orders/:id/pay",
     url: (f) => f.freshOrder().then((id) => `/api/orders/${id}/pay`),
     body: () => ({}),
-    allowed: ["shopper", "admin"],
+    allowed: OWNER, // the order's own shopper included, refused
   },
   {
     method: "PUT",
@@ -242,7 +244,7 @@ describe("access rights of every protected route", () => {
           token: demo.shopper.token,
           body: {
             orderItems: [{ product: this.freshProduct(), price: 118, qty: 1 }],
-            shippingAddress: {},
+            shippingAddress: ADDRESS,
             paymentMethod: "Cash",
             itemsPrice: "118.00",
             totalPrice: "118.00",
@@ -302,6 +304,46 @@ describe("access rights of every protected route", () => {
     for (const url of reads) {
       for (const token of [undefined, tokens.forged, "garbage"]) {
         assert.equal((await call(app, "GET", url, { token })).status, 200, `${url} ${token}`)
+      }
+    }
+  })
+
+  test("a shop's identity and tax numbers are read by its owner and the administrators only", async () => {
+    const reads: Record<Kind, boolean> = {
+      none: false,
+      forged: false,
+      expired: false,
+      deleted: false,
+      shopper: false,
+      otherVendor: false,
+      ownerVendor: true,
+      admin: true,
+    }
+    const stored = app.db
+      .prepare("SELECT aadhar_number AS aadharNumber, pan_number AS panNumber FROM shops WHERE id = ?")
+      .get(fixture.ownerShop) as { aadharNumber: string; panNumber: string }
+    assert.ok(stored.aadharNumber !== "" && stored.panNumber !== "")
+    for (const kind of KINDS) {
+      const one = await call(app, "GET", `/api/shops/${fixture.ownerShop}`, { token: tokens[kind] })
+      const list = await call(app, "GET", "/api/shops", { token: tokens[kind] })
+      const inList = list.body.shops.find((shop: { _id: string }) => shop._id === fixture.ownerShop)
+      for (const [what, shop] of [
+        ["one", one.body],
+        ["list", inList],
+      ]) {
+        const numbers = { aadharNumber: shop.aadharNumber, panNumber: shop.panNumber }
+        assert.deepEqual(
+          numbers,
+          reads[kind] ? stored : { aadharNumber: undefined, panNumber: undefined },
+          `${kind} ${what}`,
+        )
+        assert.equal(shop.name, "Vikram Electronics", `${kind} ${what}`)
+      }
+      // The administrator reads every shop's numbers; a vendor only those of their own shops.
+      const ownId = kind in fixture.ids ? fixture.ids[kind as keyof Fixture["ids"]] : undefined
+      for (const shop of list.body.shops as { _id: string; user: string }[]) {
+        const open = kind === "admin" || (kind !== "shopper" && shop.user === ownId)
+        assert.equal("aadharNumber" in shop && "panNumber" in shop, open, `${kind} ${shop._id}`)
       }
     }
   })

@@ -57,9 +57,10 @@ describe("shops", () => {
   })
   after(() => app.close())
 
-  test("the list and the details carry every field of the shop editor", async () => {
-    const { shops } = (await call(app, "GET", "/api/shops")).body
-    const shop = (await call(app, "GET", `/api/shops/${shops[0]._id}`)).body
+  test("the list and the details carry every field of the shop editor to an administrator", async () => {
+    const token = callers.admin.token
+    const { shops } = (await call(app, "GET", "/api/shops", { token })).body
+    const shop = (await call(app, "GET", `/api/shops/${shops[0]._id}`, { token })).body
     for (const field of [
       "_id",
       "name",
@@ -121,7 +122,10 @@ describe("shops", () => {
     const saved = await call(app, "PUT", `/api/shops/${created.body._id}`, { token: vendor.token, body })
     assert.equal(saved.status, 200)
     assert.deepEqual(saved.body, { ...body, longitude: 78.0081 })
-    assert.deepEqual((await call(app, "GET", `/api/shops/${created.body._id}`)).body, saved.body)
+    assert.deepEqual(
+      (await call(app, "GET", `/api/shops/${created.body._id}`, { token: vendor.token })).body,
+      saved.body,
+    )
 
     assert.equal((await call(app, "DELETE", `/api/shops/${created.body._id}`, { token: vendor.token })).status, 200)
     const gone = await call(app, "GET", `/api/shops/vendor/${vendor._id}`, { token: vendor.token })

@@ -85,17 +85,26 @@ describe("orders", () => {
     assert.deepEqual((await call(app, "GET", `/api/orders/${order._id}`, { token: callers.shopper.token })).body, order)
   })
 
-  test("numbers typed as text are taken, and address fields never filled stay absent", async () => {
+  test("numbers typed as text are taken", async () => {
     const body = orderBody(vendorProduct, 1)
     const answer = await place(callers.shopper.token, {
       ...body,
       orderItems: [{ ...body.orderItems[0], qty: "1", price: String(vendorProduct.final_price) }],
-      shippingAddress: { address: "5 Park Street" },
     })
     assert.equal(answer.status, 201)
-    assert.deepEqual(answer.body.shippingAddress, { address: "5 Park Street" })
   })
 
+  test("amounts that cover the lines are taken, to the paisa", async () => {
+    const worth = (vendorProduct.final_price * 3).toFixed(2)
+    for (const amounts of [
+      { itemsPrice: worth, totalPrice: worth },
+      { itemsPrice: Number(worth), totalPrice: Number(worth) + 40, shippingPrice: 40 },
+    ]) {
+      const answer = await place(callers.shopper.token, orderBody(vendorProduct, 3, amounts))
+      assert.equal(answer.status, 201, answer.raw)
+      assert.equal(answer.body.totalPrice, String(amounts.totalPrice))
+    }
+  })
   test("lines that do not match the product are refused and nothing changes", async () => {
     const soldOut = firstProduct(app, "count_in_stock = 0")
     const stock = stockOf(vendorProduct)
@@ -120,6 +129,42 @@ describe("orders", () => {
       ["zero", orderBody(vendorProduct, 0), "qty must be from 1 to 1000000"],
       ["a fraction", orderBody(vendorProduct, 1.5), "qty must be a whole number"],
       ["negative total", orderBody(vendorProduct, 1, { totalPrice: "-5" }), "totalPrice must be a number"],
+      ...(["itemsPrice", "totalPrice"] as const).flatMap((field): [string, object, string][] => [
+        [
+          `${field} of a penny`,
+          orderBody(vendorProduct, 1, { [field]: "0.01" }),
+          `${field} must be at least ₹${vendorProduct.final_price.toFixed(2)}, the value of the items`,
+        ],
+        [
+          `${field} of one line of two`,
+          orderBody(vendorProduct, 2, { [field]: vendorProduct.final_price }),
+          `${field} must be at least ₹${(vendorProduct.final_price * 2).toFixed(2)}, the value of the items`,
+        ],
+      ]),
+      ...(
+        [
+          ["address", "address"],
+          ["city", "city"],
+          ["postalCode", "postal code"],
+          ["phone", "phone"],
+        ] as const
+      ).flatMap(([field, said]): [string, object, string][] => {
+        const { shippingAddress } = orderBody(vendorProduct)
+        const message = `The shipping address has no ${said}`
+        return [
+          [
+            `no ${field}`,
+            orderBody(vendorProduct, 1, { shippingAddress: { ...shippingAddress, [field]: undefined } }),
+            message,
+          ],
+          [
+            `blank ${field}`,
+            orderBody(vendorProduct, 1, { shippingAddress: { ...shippingAddress, [field]: "  " } }),
+            message,
+          ],
+        ]
+      }),
+      ["an empty address", orderBody(vendorProduct, 1, { shippingAddress: {} }), "The shipping address has no address"],
       [
         "bad pick",
         orderBody(vendorProduct, 1, { pickOrder: "drone" }),
@@ -197,7 +242,12 @@ describe("orders", () => {
     const early = await step("deliver", callers.vendor.token)
     assert.deepEqual([early.status, early.body], [400, { message: "Order has not been dispatched yet" }])
 
-    const paid = await step("pay", callers.shopper.token)
+    // The shopper's own cash order is paid when the seller says the cash came, not when the shopper does.
+    for (const what of ["pay", "dispatch", "deliver"]) {
+      const refused = await step(what, callers.shopper.token)
+      assert.deepEqual([refused.status, refused.body], [403, { message: `Not authorized to ${what} this order` }], what)
+    }
+    const paid = await step("pay", callers.vendor.token)
     assert.deepEqual([paid.status, paid.body.isPaid], [200, true])
     assert.equal(new Date(paid.body.paidAt).toISOString(), paid.body.paidAt)
     const dispatched = await step("dispatch", callers.vendor.token)

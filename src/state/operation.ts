@@ -8,8 +8,12 @@ export type ServerCall = {
   method: Method
   path: string
   body?: unknown
-  /** Sends the session's bearer token; without a session nothing is sent and the call fails. */
-  auth?: boolean
+  /**
+   * true: sends the session's bearer token; without a session nothing is sent and the call fails.
+   * "ifSignedIn": a public read that answers more to some users (a shop's owner), so it carries the
+   * token when there is a session and goes without one otherwise.
+   */
+  auth?: boolean | "ifSignedIn"
   /** Sign the user out when the server rejects the token (every authenticated call but one). */
   tokenRule?: boolean
   expect?: AnswerShape
@@ -34,7 +38,9 @@ export function dispatchFailure(dispatch: AppDispatch, failType: string, text: s
 /** Sends a call with the session's token when it needs one; rejects without sending when there is none. */
 export async function send(call: ServerCall, getState: GetState): Promise<unknown> {
   let token: string | undefined
-  if (call.auth) {
+  if (call.auth === "ifSignedIn") {
+    token = sessionToken(getState)
+  } else if (call.auth) {
     token = sessionToken(getState)
     if (token === undefined) throw new Error(NO_SESSION)
   }

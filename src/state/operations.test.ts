@@ -3,7 +3,14 @@ import { secureStore } from "../../test/secureStoreFake"
 import { recordingStore, SESSION, settle, signedIn } from "../../test/storeHarness"
 import { settings } from "../settings"
 import type { AsyncAction } from "./actions"
-import { listCategorys, getShopByVendor, listShops, updateShop, deleteCategory } from "./categories_shops"
+import {
+  listCategorys,
+  getShopByVendor,
+  listShopDetails,
+  listShops,
+  updateShop,
+  deleteCategory,
+} from "./categories_shops"
 import { getOrderDetails, listMyOrders, payOrder } from "./orders"
 import {
   createProduct,
@@ -41,6 +48,11 @@ describe("server conventions", () => {
 
   it.each<[string, AsyncAction, Record<string, string>]>([
     ["a public read while signed in carries no token", listProductDetails("p1"), {}],
+    [
+      "a shop's details read while signed in carries the token",
+      listShopDetails("s1"),
+      { Authorization: "Bearer tok-1" },
+    ],
     ["sign-in carries only the content type", login("a@b.c", "pw"), { "Content-Type": "application/json" }],
     ["an authenticated read carries only the token", listMyOrders(), { Authorization: "Bearer tok-1" }],
     [
@@ -52,6 +64,14 @@ describe("server conventions", () => {
     const { calls } = fakeFetch({})
     await recordingStore(signedIn()).store.dispatch(operation)
     expect(calls[0].headers).toEqual(headers)
+  })
+
+  it("reads a shop's details without a token when nobody is signed in", async () => {
+    const { calls } = fakeFetch({ "GET /api/shops/s1": [200, { _id: "s1", name: "Tea House" }] })
+    const { store, types } = recordingStore()
+    await store.dispatch(listShopDetails("s1"))
+    expect(calls.map((sent) => [sent.url, sent.headers])).toEqual([["https://api.test/api/shops/s1", {}]])
+    expect(types()).toEqual(["SHOP_DETAILS_REQUEST", "SHOP_DETAILS_SUCCESS"])
   })
 
   it("sends nothing and fails when an authenticated operation runs without a session", async () => {

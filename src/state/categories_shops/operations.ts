@@ -62,8 +62,15 @@ export const getShopByVendor = (vendorId: string): AsyncAction =>
     tokenRule: false,
   })
 
+// With the session's token, so that the shop's owner and the administrators (the editor) get the
+// identity and tax numbers, which the server leaves out for everyone else.
 export const listShopDetails = (id: string): AsyncAction =>
-  serverOperation(SHOP_DETAILS, { method: "GET", path: apiPath`/api/shops/${id}`, expect: "record" })
+  serverOperation(SHOP_DETAILS, {
+    method: "GET",
+    path: apiPath`/api/shops/${id}`,
+    auth: "ifSignedIn",
+    expect: "record",
+  })
 
 export const deleteShop = (id: string): AsyncAction =>
   serverOperation(SHOP_DELETE, { method: "DELETE", path: apiPath`/api/shops/${id}`, auth: true }, { answerless: true })

@@ -8,11 +8,11 @@ export type Product = {
   /** The `_id` of the product's category. */
   category?: string
   description?: string
-  /** The list price in rupees; tiles show this one. */
+  /** The list price in rupees, before GST; the product page shows it. */
   price: number
   /** GST rate in percent. */
   gst?: number
-  /** The price the buyer pays; it becomes the price of a cart line. */
+  /** The price the buyer pays, GST included: what the tiles show and the price of a cart line. */
   finalPrice?: number
   countInStock?: number
   returnable?: boolean

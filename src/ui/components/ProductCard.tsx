@@ -17,7 +17,7 @@ export function ProductCard({ product, navigation }: Props) {
         <Text style={tileStyles.name} numberOfLines={1}>
           {product.name}
         </Text>
-        <Text style={tileStyles.price}>{tilePrice(product.price)}</Text>
+        <Text style={tileStyles.price}>{tilePrice(product.finalPrice)}</Text>
       </View>
       <View style={styles.bottom} />
     </Tile>

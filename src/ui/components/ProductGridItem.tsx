@@ -14,7 +14,7 @@ export function ProductGridItem({ product, navigation }: Props) {
     <Tile navigation={navigation} opens={["Product", { id: product._id }]} style={styles.tile}>
       <Text style={tileStyles.name}>{product.name}</Text>
       <Picture path={product.images?.[0]} style={tileStyles.gridPicture} />
-      <Text style={tileStyles.price}>{tilePrice(product.price)}</Text>
+      <Text style={tileStyles.price}>{tilePrice(product.finalPrice)}</Text>
     </Tile>
   )
 }

@@ -31,7 +31,8 @@ const product = (fields: Partial<Product> = {}): Product => ({
   _id: "p1",
   name: "Masala Chai",
   images: ["/uploads/chai.jpg", "/uploads/chai-2.jpg"],
-  price: 12.5,
+  price: 10.59,
+  finalPrice: 12.5,
   ...fields,
 })
 const shop: Shop = { _id: "s1", name: "Sharma General Store", image: "/uploads/sharma.jpg" }
@@ -119,11 +120,11 @@ describe("product tiles", () => {
     [100, "₹100.00"],
     [1.005, "₹1.01"],
     [2499.999, "₹2500.00"],
-  ])("price %p is shown as %s on both tiles", (price, text) => {
+  ])("the final price %p is shown as %s on both tiles, not the price before GST", (finalPrice, text) => {
     inStack((navigation) => (
       <>
-        <ProductGridItem product={product({ price })} navigation={navigation} />
-        <ProductCard product={product({ price, _id: "p2" })} navigation={navigation} />
+        <ProductGridItem product={product({ finalPrice, price: 7 })} navigation={navigation} />
+        <ProductCard product={product({ finalPrice, price: 7, _id: "p2" })} navigation={navigation} />
       </>
     ))
     expect(screen.getAllByText(text)).toHaveLength(2)

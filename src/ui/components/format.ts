@@ -1,6 +1,9 @@
 import { formatMoney } from "../../state/orders"
 
-/** A tile's price: the rupee sign and the amount with exactly two decimals (12.5 gives ₹12.50). */
+/**
+ * A tile's price: the rupee sign and the amount with exactly two decimals (12.5 gives ₹12.50). Tiles
+ * are given the final price, GST included, since that is what the cart and the order charge.
+ */
 export function tilePrice(price: unknown): string {
   // A record without a numeric price shows no amount rather than a made-up one.
   return typeof price === "number" && Number.isFinite(price) ? "₹" + formatMoney(price) : ""

@@ -68,6 +68,15 @@ describe("Try again", () => {
       "Books",
     ],
     [
+      "the shops near me",
+      as(NearMeScreen),
+      {},
+      "GET /api/shops",
+      [200, { shops: [{ _id: "s1", name: "Rasoi Home Store" }] }],
+      {},
+      "Rasoi Home Store",
+    ],
+    [
       "the own orders",
       as(MyOrdersScreen),
       {},

@@ -138,15 +138,24 @@ describe("NearMeScreen", () => {
     expect(screen.getByText(openedText("Shop", { id: "s2" }))).toBeOnTheScreen()
   })
 
-  it("shows neither an indicator nor a failure: the grid stays empty", async () => {
-    fakeFetch({ "GET /api/shops": [500, { message: "Server error" }] })
+  it("shows the indicator while the shops load, then a failure in red with Try again; a failed position shows nothing", async () => {
+    const answer = deferred<[number, unknown]>()
+    const { calls } = fakeFetch({ "GET /api/shops": () => answer.promise })
     askPermission.mockResolvedValue({ status: "granted" })
     readPosition.mockRejectedValue(new Error("Location services are disabled"))
     renderInStack<"NearMe">((props) => <NearMeScreen {...props} />, { store: store() })
-    expect(screen.queryByLabelText("Loading")).toBeNull()
+    expect(screen.getByLabelText("Loading")).toBeOnTheScreen()
+    await act(async () => answer.resolve([500, { message: "Server error" }]))
     await flush()
+    expect(visibleText(screen.getByRole("alert"))).toBe("Server error")
+    expect(tileNames()).toEqual(["Try again"])
+
+    fakeFetch({ "GET /api/shops": [200, shops] })
+    fireEvent.press(screen.getByRole("button", { name: "Try again" }))
+    await flush()
+    expect(calls).toHaveLength(1)
     expect(screen.queryByRole("alert")).toBeNull()
-    expect(tileNames()).toEqual([])
+    expect(tileNames()).toEqual(["Shop 1", "Shop 2", "Shop 3"])
   })
 })
 

@@ -3,9 +3,8 @@ import type { ListRenderItem } from "react-native"
 
 import { useAppDispatch, useAppSelector } from "../../../store"
 import { listShops, type Shop } from "../../../state/categories_shops"
-import { showAlert } from "../../../platform/alerts"
-import { currentPosition } from "../../../platform/location"
-import { requestLocationPermission } from "../../../platform/permissions"
+import { askLocationPermission, currentPosition } from "../../../platform/device"
+import { RequestView } from "../../components/RequestView"
 import { ShopGridItem } from "../../components/ShopGridItem"
 import { useRefreshControl } from "../../components/useRefreshControl"
 import type { ScreenProps } from "../../routing/paramLists"
@@ -17,13 +16,13 @@ type LatLng = { lat: number; lng: number }
 
 /**
  * The shops in a two-column grid, with the phone's position asked for when the screen opens. The
- * position is kept but not used yet: the grid shows every shop in the server's order. No indicator
- * and no failure are shown; while the list loads, or after it failed, the grid is empty.
+ * position is kept but not used yet: the grid shows every shop in the server's order. Like every
+ * other list, the grid gives way to the indicator while the shops load and to the failure, with
+ * "Try again", when they could not be listed.
  */
 export function NearMeScreen({ navigation }: Props) {
   const dispatch = useAppDispatch()
-  const shops = useAppSelector((s) => s.shopList.shops)
-  const loading = useAppSelector((s) => s.shopList.loading === true)
+  const shopList = useAppSelector((s) => s.shopList)
   const lastPosition = useRef<LatLng | undefined>(undefined)
 
   // The first screen of its tab stays for the whole run, so this runs once.
@@ -33,21 +32,23 @@ export function NearMeScreen({ navigation }: Props) {
       if (position) lastPosition.current = position
     })
   }, [dispatch])
-  // A pull lists the shops again; the position read when the screen opened is kept.
-  const refreshControl = useRefreshControl(loading, () => dispatch(listShops))
+  // A pull or "Try again" lists the shops again; the position read when the screen opened is kept.
+  const reload = () => dispatch(listShops)
+  const refreshControl = useRefreshControl(shopList.loading === true, reload)
 
   const renderShop: ListRenderItem<Shop> = ({ item }) => <ShopGridItem shop={item} navigation={navigation} />
-  return <TileGrid data={shops ?? []} renderItem={renderShop} refreshControl={refreshControl} />
+  return (
+    <RequestView
+      state={shopList}
+      onRetry={reload}
+      render={() => <TileGrid data={shopList.shops ?? []} renderItem={renderShop} refreshControl={refreshControl} />}
+    />
+  )
 }
 
 /** Asks for the location permission, then for the position; undefined when either is not had. */
 async function locate(): Promise<LatLng | undefined> {
-  // A permission service that fails gives no permission either.
-  const granted = await requestLocationPermission().catch(() => false)
-  if (!granted) {
-    showAlert("Insufficient permissions!", "You need to grant location permissions to use this app.", "Okay")
-    return undefined
-  }
+  if (!(await askLocationPermission())) return undefined
   try {
     const { latitude, longitude } = await currentPosition()
     return { lat: latitude, lng: longitude }
