@@ -43,6 +43,10 @@ export type ServerOptions = {
   seedProducts?: number
   tokenSecret?: string
   uploadLimitBytes?: number
+  /** Bytes of uploaded pictures one account may keep. */
+  uploadQuotaBytes?: number
+  /** Picture uploads per minute and account. */
+  uploadRateLimit?: number
   /** Origins allowed to call the API from a browser page of their own; none by default. */
   corsOrigins?: string[]
   /** The web build served at "/"; nothing is served there when the folder does not exist. */
@@ -220,6 +224,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     uploadsDir: uploads,
     outboxDir: outbox,
     uploadLimitBytes: options.uploadLimitBytes ?? 5 * 1024 * 1024,
+    uploadQuotaBytes: options.uploadQuotaBytes ?? 100 * 1024 * 1024,
+    uploadRateLimit: { max: options.uploadRateLimit ?? 20, timeWindow: "1 minute" },
     passwordCost,
     authRateLimit: { max: options.authRateLimit ?? 20, timeWindow: "1 minute" },
   }
