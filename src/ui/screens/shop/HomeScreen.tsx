@@ -10,6 +10,7 @@ import type { ScreenProps } from "../../routing/paramLists"
 import { ProductCard } from "../../components/ProductCard"
 import { CARD_SLOT, CardRow } from "../../components/CardRow"
 import { RequestView } from "../../components/RequestView"
+import { useProductListFor } from "../../components/useProductListFor"
 import { useRefreshControl } from "../../components/useRefreshControl"
 import { ShopCard } from "../../components/ShopCard"
 import { carouselBanners, footerBanner, midBanners, type Banner } from "./banners"
@@ -19,7 +20,8 @@ type Props = ScreenProps<"Home">
 
 /**
  * The shop window the app opens on: banners, the catalogue by category, the shops and the products.
- * Its lists are loaded by the app's start-up work; a pull or "Try again" loads them again.
+ * Its lists are loaded by the app's start-up work; a pull or "Try again" loads them again, and the
+ * catalogue is listed again when the screen comes into view showing another screen's products.
  */
 export function HomeScreen({ navigation }: Props) {
   const dispatch = useAppDispatch()
@@ -27,6 +29,8 @@ export function HomeScreen({ navigation }: Props) {
   const categoryList = useAppSelector((s) => s.categoryList)
   const shopList = useAppSelector((s) => s.shopList)
 
+  // The start-up work lists the catalogue; a search (or another screen) may replace it meanwhile.
+  useProductListFor("")
   const reload = () => dispatch(reloadShopWindow())
   const catalogueLoading = productList.loading === true || categoryList.loading === true
   const refreshControl = useRefreshControl(catalogueLoading || shopList.loading === true, reload)
