@@ -9,7 +9,8 @@ import { CategoryListScreen } from "./CategoryListScreen"
 import { OrderListScreen, VendorsOrderListScreen } from "./OrderListScreen"
 import { ProductListScreen } from "./ProductListScreen"
 import { ShopListScreen } from "./ShopListScreen"
-import { ADMIN, fakeTransitionTimers, sent, step, storeOf, VENDOR } from "./testKit"
+import { ADMIN, sent, storeOf, VENDOR } from "../../../../test/manageKit"
+import { fakeTransitionTimers, step } from "../../../../test/steps"
 import { UserListScreen } from "./UserListScreen"
 
 // Under the test's own route the list screens differ only in their route's name.

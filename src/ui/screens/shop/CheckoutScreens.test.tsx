@@ -12,7 +12,7 @@ import type { ScreenProps } from "../../routing/paramLists"
 import { PaymentScreen } from "./PaymentScreen"
 import { PlaceOrderScreen } from "./PlaceOrderScreen"
 import { ShippingScreen } from "./ShippingScreen"
-import { line } from "./testFixtures"
+import { line } from "../../../../test/fixtures"
 
 const ADDRESS = { address: "12 MG Road", city: "Pune", postalCode: "411001", phone: "98765" }
 const ROUTES = ["Shipping", "Payment", "PlaceOrder", "Home"]
