@@ -2,14 +2,20 @@
 import { act } from "@testing-library/react-native"
 import { Alert, type AlertButton } from "react-native"
 
-/** Replaces the system alert for each test of the file; `shown()` lists the alerts' titles. */
+/**
+ * Replaces the system alert for each test of the file. `asked()` lists the alerts shown: the title
+ * with the buttons' texts for a question, with the message for a notice.
+ */
 export function fakeAlerts() {
   let alert: jest.SpyInstance
   beforeEach(() => {
     alert = jest.spyOn(Alert, "alert").mockImplementation(() => {})
   })
   return {
-    shown: (): string[] => alert.mock.calls.map((call) => call[0] as string),
+    asked: (): unknown[][] =>
+      alert.mock.calls.map(([title, message, buttons]: [string, string?, AlertButton[]?]) =>
+        buttons ? [title, buttons.map((button) => button.text)] : message !== undefined ? [title, message] : [title],
+      ),
     /** Presses the button `text` of the latest alert, as the user would. */
     answer: (text: string) =>
       act(async () => {
