@@ -1,14 +1,20 @@
 // Deleting and discarding through the real admin and vendor areas: "Delete" asks first, and an editor
 // that "+" opened asks before its unsaved sample record is left behind.
-import { fireEvent, screen } from "@testing-library/react-native"
+/* eslint-disable @typescript-eslint/no-require-imports -- module factories of jest.mock must require */
+import { DrawerActions, createNavigationContainerRef, NavigationContainer } from "@react-navigation/native"
+import { fireEvent, render, screen } from "@testing-library/react-native"
+import { Provider } from "react-redux"
 
 import { fakeAlerts } from "../../../../test/alerts"
 import { fakeFetch, type RecordedCall } from "../../../../test/fakeFetch"
 import { ADMIN, press, renderArea, sent, storeOf, type, VENDOR } from "../../../../test/manageKit"
 import { fakeTransitionTimers, step } from "../../../../test/steps"
+import { AppNavigator } from "../../navigation/AppNavigator"
 import { navigatorOf } from "../../navigation/navigators"
 import { adminTabs, vendorTabs } from "../../navigation/routes"
 
+// The safe-area provider of the drawer waits for native measurements that never come under Jest.
+jest.mock("react-native-safe-area-context", () => require("react-native-safe-area-context/jest/mock").default)
 jest.mock("expo-image-picker", () => ({
   launchImageLibraryAsync: jest.fn(),
   requestMediaLibraryPermissionsAsync: jest.fn(async () => ({ status: "granted" })),
@@ -131,6 +137,45 @@ describe("leaving an editor that '+' opened", () => {
     await openTab("Products")
     expect(onEditor()).toBe(false)
     expect(alerts.asked()).toHaveLength(1)
+  })
+
+  it("asks when another drawer entry is pressed; Keep Editing stays in the area", async () => {
+    const { calls } = fakeFetch({
+      "GET /api/products/byvendor?vendorId=v1": [200, { products: [] }],
+      "POST /api/products": [201, { _id: "n1", name: "Sample name", price: 0 }],
+      "GET /api/products/n1": [200, { _id: "n1", name: "Sample name", price: 0 }],
+      "DELETE /api/products/n1": [200, { message: "removed" }],
+    })
+    const { store } = storeOf(VENDOR)
+    const navigation = createNavigationContainerRef<Record<string, object | undefined>>()
+    render(
+      <Provider store={store}>
+        <NavigationContainer ref={navigation}>
+          <AppNavigator />
+        </NavigationContainer>
+      </Provider>,
+    )
+    const openDrawerEntry = async (label: string) => {
+      await step(() => navigation.dispatch(DrawerActions.openDrawer()))
+      await press(label)
+    }
+    await openDrawerEntry("Vendor")
+    await openTab("Products")
+    await press("Add product")
+    expect(onEditor()).toBe(true)
+
+    await openDrawerEntry("Menu")
+    expect(alerts.asked()).toEqual([question("product")])
+    await alerts.answer("Keep Editing")
+    await step()
+    expect(onEditor()).toBe(true)
+    expect(navigation.getCurrentRoute()?.name).toBe("ProductEdit")
+
+    await openDrawerEntry("Menu")
+    await alerts.answer("Discard")
+    await step()
+    expect(navigation.getCurrentRoute()?.name).toBe("Home")
+    expect(count(calls, "DELETE /api/products/n1")).toBe(1)
   })
 
   it("tells when the discarded sample could not be deleted", async () => {
