@@ -30,6 +30,7 @@ describe("the web build at /", () => {
     }
     write("index.html", "<!doctype html><title>Ambrelo</title>")
     write("_expo/app.js", "console.log('app')")
+    write("favicon.ico", "an icon")
     write(BUNDLE, BUNDLE_TEXT)
     for (const picture of [...PICTURES, ICON]) write(picture, PICTURE_BYTES)
     app = await demoApp({ staticDir: dist })
@@ -52,6 +53,8 @@ describe("the web build at /", () => {
       ["/", 200, /^text\/html/, "<!doctype html><title>Ambrelo</title>"],
       ["/_expo/app.js", 200, /javascript/, "console.log('app')"],
       ["/account/orders", 200, /^text\/html/, "<!doctype html><title>Ambrelo</title>"],
+      // the browser asks for it at this address, whatever the page links
+      ["/favicon.ico", 200, /^image\/(x-icon|vnd\.microsoft\.icon)$/, "an icon"],
     ]
     for (const [url, status, type, body] of cases) {
       const answer = await call(app, "GET", url)
