@@ -11,9 +11,12 @@ import Fastify, { type FastifyInstance } from "fastify"
 
 import { installAuth } from "./auth"
 import type { Context } from "./context"
+import { MIN_SECRET_LENGTH, privateFile, privateFolder, StartError, storedTokenSecret } from "./dataFolder"
 import { type DB, openDatabase } from "./db"
-import { seedDemo, seedProducts, writeSamplePictures } from "./demo"
+import { hasDemo, seedDemo, seedProducts, setDemoPassword, writeSamplePictures } from "./demo"
 import { installErrorHandlers } from "./errors"
+import { installHostCheck, isLoopbackAddress } from "./hosts"
+import { DEFAULT_PASSWORD_COST } from "./passwords"
 import { categoryRoutes } from "./routes/categories"
 import { orderRoutes } from "./routes/orders"
 import { productRoutes } from "./routes/products"
@@ -26,11 +29,24 @@ export type ServerOptions = {
   /** The data folder (database, pictures, token secret, outbox), or ":memory:" for a throwaway one. */
   dataDir: string
   demo?: boolean
+  /** The demo accounts' password; the built-in one when not given (refused beyond loopback). */
   demoPassword?: string
+  /** The address the server will listen on: it may be named in the Host header. */
+  host?: string
+  /** Further host names requests may be addressed to (a LAN name or address, a tunnel's name). */
+  allowedHosts?: string[]
+  /** scrypt's N as a power of two for new password hashes (17); the tests lower it to stay fast. */
+  passwordCost?: number
+  /** Longest time a client may take to send its whole request. */
+  requestTimeoutMs?: number
   pageSize?: number
   seedProducts?: number
   tokenSecret?: string
   uploadLimitBytes?: number
+  /** Bytes of uploaded pictures one account may keep. */
+  uploadQuotaBytes?: number
+  /** Picture uploads per minute and account. */
+  uploadRateLimit?: number
   /** Origins allowed to call the API from a browser page of their own; none by default. */
   corsOrigins?: string[]
   /** The web build served at "/"; nothing is served there when the folder does not exist. */
@@ -52,6 +68,8 @@ declare module "fastify" {
 }
 
 const JSON_BODY_LIMIT = 100 * 1024
+export const BUILT_IN_DEMO_PASSWORD = "ambrelo-demo"
+export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000
 
 // Build files named by their content (index-<hash>.js, banner.<hash>.png, icon.<hash>@2x.png) never
 // change under that name, so a browser may keep them for a year without asking. Every other file,
@@ -66,16 +84,14 @@ function cacheControlFor(file: string): string {
 // A secret given as a setting wins; else one is generated on first start and kept beside the
 // database, so sessions survive restarts. A throwaway database gets a throwaway secret.
 function tokenSecretFor(dataDir: string | null, configured: string | undefined): string {
-  if (configured) return configured
-  if (dataDir === null) return crypto.randomBytes(32).toString("hex")
-  const file = path.join(dataDir, "token-secret")
-  try {
-    return fs.readFileSync(file, "utf8").trim()
-  } catch {
-    const secret = crypto.randomBytes(32).toString("hex")
-    fs.writeFileSync(file, secret + "\n", { mode: 0o600, flag: "wx" })
-    return secret
+  if (configured !== undefined) {
+    if (configured.length < MIN_SECRET_LENGTH) {
+      throw new StartError(`the token secret must be at least ${MIN_SECRET_LENGTH} characters long`)
+    }
+    return configured
   }
+  if (dataDir === null) return crypto.randomBytes(32).toString("hex")
+  return storedTokenSecret(dataDir)
 }
 
 /** Builds the marketplace server on its database, ready for `listen` or `inject`. */
@@ -86,14 +102,35 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const home = dataDir ?? (scratch as string)
   const uploads = path.join(home, "uploads")
   const outbox = options.outboxDir ? path.resolve(options.outboxDir) : path.join(home, "outbox")
-  fs.mkdirSync(uploads, { recursive: true })
-  fs.mkdirSync(outbox, { recursive: true })
+  for (const folder of [home, uploads, outbox]) privateFolder(folder)
+  const tokenSecret = tokenSecretFor(dataDir, options.tokenSecret)
 
-  const db = openDatabase(dataDir ? path.join(dataDir, "ambrelo.sqlite") : ":memory:")
-  writeSamplePictures(uploads)
-  if (options.demo) {
-    seedDemo(db, uploads, options.demoPassword ?? "ambrelo-demo")
-    if (options.seedProducts) seedProducts(db, options.seedProducts)
+  // SQLite makes the -wal and -shm files with the database file's permissions.
+  const databaseFile = dataDir ? path.join(dataDir, "ambrelo.sqlite") : null
+  if (databaseFile) privateFile(databaseFile)
+  const db = openDatabase(databaseFile ?? ":memory:")
+  const passwordCost = options.passwordCost ?? DEFAULT_PASSWORD_COST
+  try {
+    // Reachable from other machines, the demo accounts must not open with the password everyone knows.
+    const exposed = options.host !== undefined && !isLoopbackAddress(options.host)
+    const demoPassword = options.demoPassword ?? BUILT_IN_DEMO_PASSWORD
+    if (exposed && demoPassword === BUILT_IN_DEMO_PASSWORD && (options.demo || hasDemo(db))) {
+      throw new StartError(
+        `listening on ${options.host}, beyond this machine, the demo accounts need a password of your own: ` +
+          "set DEMO_PASSWORD (or listen on 127.0.0.1)",
+      )
+    }
+    writeSamplePictures(uploads)
+    if (options.demo) {
+      seedDemo(db, uploads, demoPassword, passwordCost)
+      if (options.seedProducts) seedProducts(db, options.seedProducts)
+    } else if (exposed && hasDemo(db)) {
+      setDemoPassword(db, demoPassword, passwordCost)
+    }
+  } catch (error) {
+    db.close()
+    if (scratch) fs.rmSync(scratch, { recursive: true, force: true })
+    throw error
   }
 
   const app = Fastify({
@@ -107,12 +144,16 @@ export function buildServer(options: ServerOptions): FastifyInstance {
         }
       : false,
     bodyLimit: JSON_BODY_LIMIT,
+    // A client that takes longer to send its request is cut off, so slow senders cannot hold
+    // connections open for ever.
+    requestTimeout: options.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS,
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false, allowUnionTypes: true } },
     trustProxy: false,
     schemaErrorFormatter: (errors, dataVar) => new Error(validationMessage(errors, dataVar)),
   })
   app.decorate("db", db)
   app.decorate("folders", { uploads, outbox })
+  installHostCheck(app, options.host, options.allowedHosts ?? [])
 
   // Text answers (the bundle, pages, API JSON) travel compressed to clients that take brotli or
   // gzip; pictures are compressed already and go as they are. Registered before any route, as it
@@ -155,7 +196,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     reply.header("x-content-type-options", "nosniff")
   })
 
-  const guards = installAuth(app, db, tokenSecretFor(dataDir, options.tokenSecret))
+  const guards = installAuth(app, db, tokenSecret)
   app.register(fastifyRateLimit, { global: false })
   if (options.corsOrigins && options.corsOrigins.length > 0) {
     app.register(fastifyCors, { origin: options.corsOrigins, methods: ["GET", "POST", "PUT", "DELETE"] })
@@ -168,6 +209,9 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     uploadsDir: uploads,
     outboxDir: outbox,
     uploadLimitBytes: options.uploadLimitBytes ?? 5 * 1024 * 1024,
+    uploadQuotaBytes: options.uploadQuotaBytes ?? 100 * 1024 * 1024,
+    uploadRateLimit: { max: options.uploadRateLimit ?? 20, timeWindow: "1 minute" },
+    passwordCost,
     authRateLimit: { max: options.authRateLimit ?? 20, timeWindow: "1 minute" },
   }
   app.register(

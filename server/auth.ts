@@ -26,7 +26,8 @@ export type Guards = {
   admin: (request: FastifyRequest) => Promise<void>
   /** An administrator or a vendor: the people who keep shops and products. */
   seller: (request: FastifyRequest) => Promise<void>
-  signToken: (userId: string) => string
+  /** A session token for the user as they are now: it ends when their token version is raised. */
+  signToken: (user: { id: string; token_version: number }) => string
 }
 
 /** Registers token signing and returns the route guards, which run as onRequest hooks. */
@@ -34,29 +35,39 @@ export function installAuth(app: FastifyInstance, db: DB, secret: string): Guard
   app.register(fastifyJwt, {
     secret,
     sign: { algorithm: "HS256", expiresIn: TOKEN_LIFETIME },
-    verify: { algorithms: ["HS256"] },
+    // A token without an expiry is never taken, whoever signed it.
+    verify: { algorithms: ["HS256"], requiredClaims: ["exp"] },
   })
   app.decorateRequest("caller", null)
 
   const findUser = db.prepare<
     [string],
-    { id: string; name: string; email: string; phone: string; is_admin: number; is_vendor: number }
-  >("SELECT id, name, email, phone, is_admin, is_vendor FROM users WHERE id = ?")
+    {
+      id: string
+      name: string
+      email: string
+      phone: string
+      is_admin: number
+      is_vendor: number
+      token_version: number
+    }
+  >("SELECT id, name, email, phone, is_admin, is_vendor, token_version FROM users WHERE id = ?")
 
-  // Missing, malformed, expired and forged tokens, and tokens of deleted users, all get the one
-  // answer the client signs out on; the reason is nobody's business but ours.
+  // Missing, malformed, expired and forged tokens, tokens of deleted users and tokens signed before
+  // the user's last password change or reset all get the one answer the client signs out on; the
+  // reason is nobody's business but ours.
   async function signedIn(request: FastifyRequest): Promise<void> {
     const header = request.headers.authorization
     const match = typeof header === "string" ? /^Bearer ([A-Za-z0-9_.+/=-]{1,4096})$/.exec(header) : null
     if (!match) throw tokenFailed()
-    let subject: unknown
+    let claims: { sub?: unknown; ver?: unknown }
     try {
-      subject = app.jwt.verify<{ sub?: unknown }>(match[1]).sub
+      claims = app.jwt.verify<{ sub?: unknown; ver?: unknown }>(match[1])
     } catch {
       throw tokenFailed()
     }
-    const row = typeof subject === "string" ? findUser.get(subject) : undefined
-    if (!row) throw tokenFailed()
+    const row = typeof claims.sub === "string" ? findUser.get(claims.sub) : undefined
+    if (!row || claims.ver !== row.token_version) throw tokenFailed()
     request.caller = {
       id: row.id,
       name: row.name,
@@ -87,7 +98,7 @@ export function installAuth(app: FastifyInstance, db: DB, secret: string): Guard
         throw new HttpError(403, "Not authorized as an admin or vendor")
       }
     },
-    signToken: (userId) => app.jwt.sign({ sub: userId }),
+    signToken: (user) => app.jwt.sign({ sub: user.id, ver: user.token_version }),
   }
 }
 

@@ -128,6 +128,26 @@ const MIGRATIONS: { id: number; name: string; sql: string }[] = [
       CREATE INDEX order_items_vendor ON order_items (vendor_id);
     `,
   },
+  {
+    id: 2,
+    name: "session versions, pending password resets, uploads and their owners",
+    sql: `
+      -- Part of every session token: raising it ends the sessions signed before.
+      ALTER TABLE users ADD COLUMN token_version INTEGER NOT NULL DEFAULT 0;
+      -- The hash of a mailed password, which replaces password_hash when first used to sign in.
+      ALTER TABLE users ADD COLUMN reset_hash TEXT;
+
+      -- Pictures uploaded through the API (the demo's and the samples' are not listed): who stored
+      -- them and how large they are, for the per-user limit and for removing unused files.
+      CREATE TABLE uploads (
+        name TEXT PRIMARY KEY,
+        user_id TEXT REFERENCES users (id) ON DELETE SET NULL,
+        bytes INTEGER NOT NULL,
+        created_at TEXT NOT NULL
+      );
+      CREATE INDEX uploads_user ON uploads (user_id);
+    `,
+  },
 ]
 
 /** Opens (or creates) the database and brings its schema up to date. */

@@ -3,7 +3,7 @@ import path from "node:path"
 
 import { type DB, getMeta, setMeta } from "./db"
 import { productPicture, SHAPES, shopPicture } from "./images"
-import { hashPasswordSync } from "./passwords"
+import { hashPasswordSync, verifyPasswordSync } from "./passwords"
 import { finalPriceOf, newId } from "./util"
 
 export const DEMO_ACCOUNTS = [
@@ -210,15 +210,39 @@ function writeIfMissing(uploadsDir: string, uploadPath: string, make: () => Buff
   if (fs.existsSync(file)) return
   let bytes = drawn.get(name)
   if (!bytes) drawn.set(name, (bytes = make()))
-  fs.writeFileSync(file, bytes)
+  fs.writeFileSync(file, bytes, { mode: 0o600 })
 }
 
-// Likewise the demo password's hash: the password is printed at start anyway.
+// Likewise the demo password's hash, made once per password and cost: the password is printed at
+// start anyway, and the tests build many servers.
 const demoHashes = new Map<string, string>()
-function demoHash(password: string): string {
-  let hash = demoHashes.get(password)
-  if (!hash) demoHashes.set(password, (hash = hashPasswordSync(password)))
+function demoHash(password: string, cost: number): string {
+  const key = `${cost}:${password}`
+  let hash = demoHashes.get(key)
+  if (!hash) demoHashes.set(key, (hash = hashPasswordSync(password, cost)))
   return hash
+}
+
+/** Whether the database holds the demo marketplace (seeded on some earlier start or this one). */
+export const hasDemo = (db: DB) => getMeta(db, "demo_seeded_at") !== undefined
+
+/**
+ * Gives the demo accounts the password, unless they have it already (their sessions go on over a
+ * restart then); those whose password changes lose the sessions signed under the old one.
+ */
+export function setDemoPassword(db: DB, password: string, cost: number): void {
+  const stored = db.prepare<[string], string>("SELECT password_hash FROM users WHERE email = ?").pluck()
+  const update = db.prepare(
+    "UPDATE users SET password_hash = ?, reset_hash = NULL, token_version = token_version + 1 WHERE email = ?",
+  )
+  // The accounts seeded together share one hash, so this is mostly one check.
+  const checked = new Map<string, boolean>()
+  for (const account of DEMO_ACCOUNTS) {
+    const hash = stored.get(account.email)
+    if (hash === undefined) continue
+    if (!checked.has(hash)) checked.set(hash, verifyPasswordSync(password, hash))
+    if (!checked.get(hash)) update.run(demoHash(password, cost), account.email)
+  }
 }
 
 /** The pictures of the records the server makes on request ("+" in the management lists). */
@@ -248,12 +272,11 @@ const daysAgo = (days: number, hours = 0) => new Date(Date.now() - (days * 24 + 
  * pictures exist and sets the demo accounts' password to the current setting, so the password
  * printed at start is always the one that works.
  */
-export function seedDemo(db: DB, uploadsDir: string, password: string): void {
+export function seedDemo(db: DB, uploadsDir: string, password: string, cost: number): void {
   writeDemoPictures(uploadsDir)
-  const hash = () => demoHash(password)
-  if (getMeta(db, "demo_seeded_at")) {
-    const update = db.prepare("UPDATE users SET password_hash = ? WHERE email = ?")
-    for (const account of DEMO_ACCOUNTS) update.run(hash(), account.email)
+  const hash = () => demoHash(password, cost)
+  if (hasDemo(db)) {
+    setDemoPassword(db, password, cost)
     return
   }
 

@@ -1,6 +1,6 @@
 import type { AddressInfo } from "node:net"
 
-import { buildServer } from "./app"
+import { BUILT_IN_DEMO_PASSWORD, buildServer } from "./app"
 import { DEMO_ACCOUNTS } from "./demo"
 import { watchLauncher } from "./launcher"
 import { readSettings, SettingsError } from "./settings"
@@ -22,7 +22,8 @@ async function main(): Promise<void> {
     // The demo password is printed for the demo's sake only; no real account's ever is.
     const width = Math.max(...DEMO_ACCOUNTS.map((account) => account.email.length))
     const lines = DEMO_ACCOUNTS.map((account) => `  ${account.email.padEnd(width)}  ${account.role}, ${account.name}`)
-    process.stdout.write(`demo accounts, password "${settings.demoPassword}":\n${lines.join("\n")}\n`)
+    const password = settings.demoPassword ?? BUILT_IN_DEMO_PASSWORD
+    process.stdout.write(`demo accounts, password "${password}":\n${lines.join("\n")}\n`)
   }
   const { port } = app.server.address() as AddressInfo
   const host = settings.host.includes(":") ? `[${settings.host}]` : settings.host

@@ -10,6 +10,8 @@ export type UserRow = {
   is_vendor: number
   seller_requested_at: string | null
   created_at: string
+  token_version: number
+  reset_hash: string | null
 }
 
 export function userRecord(row: UserRow) {

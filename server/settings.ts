@@ -1,6 +1,6 @@
 import path from "node:path"
 
-import type { ServerOptions } from "./app"
+import { BUILT_IN_DEMO_PASSWORD, type ServerOptions } from "./app"
 
 /** Everything the command line decides: how to listen, plus the options of the app itself. */
 export type Settings = ServerOptions & { port: number; host: string }
@@ -9,10 +9,12 @@ export const DEFAULT_PORT = 5000
 export const DEFAULT_HOST = "127.0.0.1"
 export const DEFAULT_DATA_DIR = path.join(__dirname, "data")
 export const DEFAULT_STATIC_DIR = path.join(__dirname, "..", "dist")
-export const DEFAULT_DEMO_PASSWORD = "ambrelo-demo"
+export const DEFAULT_DEMO_PASSWORD = BUILT_IN_DEMO_PASSWORD
 export const DEFAULT_PAGE_SIZE = 100
 export const DEFAULT_UPLOAD_LIMIT_BYTES = 5 * 1024 * 1024
 export const DEFAULT_AUTH_RATE_LIMIT = 20
+export const DEFAULT_UPLOAD_QUOTA_BYTES = 100 * 1024 * 1024
+export const DEFAULT_UPLOAD_RATE_LIMIT = 20
 
 export const USAGE = `usage: npm run server -- [options]
 
@@ -25,9 +27,14 @@ export const USAGE = `usage: npm run server -- [options]
   --static DIR         web build to serve at /                        (STATIC_DIR, default dist/)
 
 Other settings, environment only:
-  DEMO_PASSWORD        password of the demo accounts (default "${DEFAULT_DEMO_PASSWORD}")
+  DEMO_PASSWORD        password of the demo accounts (default "${DEFAULT_DEMO_PASSWORD}"; a password of
+                       your own is required when HOST is not a loopback address)
+  ALLOWED_HOSTS        comma-separated further host names the server answers for (default: only
+                       loopback names and HOST; others get 421)
   TOKEN_SECRET         secret that signs session tokens (default: generated once, kept in the data folder)
   UPLOAD_LIMIT_BYTES   largest picture accepted (default ${DEFAULT_UPLOAD_LIMIT_BYTES})
+  UPLOAD_QUOTA_BYTES   bytes of uploaded pictures one account may keep (default ${DEFAULT_UPLOAD_QUOTA_BYTES})
+  UPLOAD_RATE_LIMIT    picture uploads per minute and account (default ${DEFAULT_UPLOAD_RATE_LIMIT})
   CORS_ORIGINS         comma-separated origins allowed to call the API from a browser (default none)
   AUTH_RATE_LIMIT      sign-ins, registrations and password resets per minute and address (default ${DEFAULT_AUTH_RATE_LIMIT})
   OUTBOX_DIR           folder where outgoing mail is written (default DIR/outbox)
@@ -85,8 +92,14 @@ export function readSettings(argv: string[], env: Env): Settings {
     .split(",")
     .map((origin) => origin.trim())
     .filter((origin) => origin !== "")
-  const demoPassword = values.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD
-  if (demoPassword.length < 6) throw new SettingsError("DEMO_PASSWORD must be at least 6 characters long")
+  const demoPassword = values.DEMO_PASSWORD || undefined
+  if (demoPassword !== undefined && demoPassword.length < 6) {
+    throw new SettingsError("DEMO_PASSWORD must be at least 6 characters long")
+  }
+  const allowedHosts = (values.ALLOWED_HOSTS ?? "")
+    .split(",")
+    .map((name) => name.trim())
+    .filter((name) => name !== "")
 
   return {
     port: values.PORT ? whole("PORT", values.PORT, 0, 65535) : DEFAULT_PORT,
@@ -101,7 +114,14 @@ export function readSettings(argv: string[], env: Env): Settings {
     uploadLimitBytes: values.UPLOAD_LIMIT_BYTES
       ? whole("UPLOAD_LIMIT_BYTES", values.UPLOAD_LIMIT_BYTES, 1024, 50 * 1024 * 1024)
       : DEFAULT_UPLOAD_LIMIT_BYTES,
+    uploadQuotaBytes: values.UPLOAD_QUOTA_BYTES
+      ? whole("UPLOAD_QUOTA_BYTES", values.UPLOAD_QUOTA_BYTES, 1024, 100 * 1024 * 1024 * 1024)
+      : DEFAULT_UPLOAD_QUOTA_BYTES,
+    uploadRateLimit: values.UPLOAD_RATE_LIMIT
+      ? whole("UPLOAD_RATE_LIMIT", values.UPLOAD_RATE_LIMIT, 1, 100_000)
+      : DEFAULT_UPLOAD_RATE_LIMIT,
     corsOrigins,
+    allowedHosts,
     staticDir: values.STATIC_DIR || DEFAULT_STATIC_DIR,
     outboxDir: values.OUTBOX_DIR || undefined,
     authRateLimit: values.AUTH_RATE_LIMIT

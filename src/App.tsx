@@ -7,6 +7,7 @@ import { useEffect, useState, type RefObject } from "react"
 import { Provider } from "react-redux"
 
 import { startUp } from "./state/startUp"
+import { useTheme } from "./ui/theme"
 import { AppNavigator } from "./ui/navigation/AppNavigator"
 import { linking } from "./ui/navigation/linking"
 import { store as appStore, type AppStore } from "./store"
@@ -24,6 +25,7 @@ type Props = {
  * vendor area finds its area present.
  */
 export default function App({ store = appStore, navigationRef }: Props) {
+  const t = useTheme()
   const [started, setStarted] = useState(false)
   useEffect(() => {
     void Promise.resolve(store.dispatch(startUp())).then(() => setStarted(true))
@@ -33,10 +35,10 @@ export default function App({ store = appStore, navigationRef }: Props) {
     <Provider store={store}>
       <GestureHandlerRootView style={styles.fill}>
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-          <NavigationContainer ref={navigationRef} linking={linking}>
+          <NavigationContainer ref={navigationRef} linking={linking} theme={t.navigation}>
             <AppNavigator />
           </NavigationContainer>
-          <StatusBar style="light" />
+          <StatusBar style={t.statusBar} />
         </SafeAreaProvider>
       </GestureHandlerRootView>
     </Provider>

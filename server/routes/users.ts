@@ -14,7 +14,8 @@ type Params = { id: string }
 const normalEmail = (value: string) => value.trim().toLowerCase()
 
 export function userRoutes(api: FastifyInstance, ctx: Context): void {
-  const { db, guards } = ctx
+  const { db, guards, passwordCost } = ctx
+  const hash = (plain: string) => hashPassword(plain, passwordCost)
   const byId = db.prepare<[string], UserRow>("SELECT * FROM users WHERE id = ?")
   const byEmail = db.prepare<[string], UserRow>("SELECT * FROM users WHERE email = ?")
   const allUsers = db.prepare<[], UserRow>("SELECT * FROM users ORDER BY rowid")
@@ -22,13 +23,17 @@ export function userRoutes(api: FastifyInstance, ctx: Context): void {
   const insert = db.prepare<[string, string, string, string, string, string]>(
     "INSERT INTO users (id, name, email, phone, password_hash, created_at) VALUES (?, ?, ?, ?, ?, ?)",
   )
-  const updateProfile = db.prepare<[string, string, string, string, string]>(
-    "UPDATE users SET name = ?, email = ?, phone = ?, password_hash = ? WHERE id = ?",
+  const updateProfile = db.prepare<[string, string, string, string]>(
+    "UPDATE users SET name = ?, email = ?, phone = ? WHERE id = ?",
   )
+  // A new password ends every session signed before it, and any reset still pending.
+  const changePassword = db.prepare<[string, string]>(
+    "UPDATE users SET password_hash = ?, reset_hash = NULL, token_version = token_version + 1 WHERE id = ?",
+  )
+  const setResetHash = db.prepare<[string, string]>("UPDATE users SET reset_hash = ? WHERE id = ?")
   const updateAccount = db.prepare<[string, string, string, number, number, string]>(
     "UPDATE users SET name = ?, email = ?, phone = ?, is_vendor = ?, is_admin = ? WHERE id = ?",
   )
-  const setPassword = db.prepare<[string, string]>("UPDATE users SET password_hash = ? WHERE id = ?")
   const markSellerRequest = db.prepare<[string, string]>("UPDATE users SET seller_requested_at = ? WHERE id = ?")
   const remove = db.prepare<[string]>("DELETE FROM users WHERE id = ?")
   const holdings = db
@@ -57,12 +62,13 @@ export function userRoutes(api: FastifyInstance, ctx: Context): void {
       const address = normalEmail(request.body.email)
       if (name.trim() === "") throw badRequest("Name is required")
       if (byEmail.get(address)) throw badRequest("User already exists")
-      const hash = await hashPassword(plain)
+      const passwordHash = await hash(plain)
       const userId = newId()
       // Checked again after the hash: another registration may have taken the address meanwhile.
       if (byEmail.get(address)) throw badRequest("User already exists")
-      insert.run(userId, name.trim(), address, phone.trim(), hash, now())
-      return reply.status(201).send(userInfo(load(userId), guards.signToken(userId)))
+      insert.run(userId, name.trim(), address, phone.trim(), passwordHash, now())
+      const row = load(userId)
+      return reply.status(201).send(userInfo(row, guards.signToken(row)))
     },
   )
 
@@ -73,15 +79,22 @@ export function userRoutes(api: FastifyInstance, ctx: Context): void {
       schema: { body: record({ email: text(254, 1), password: text(200, 1) }, ["email", "password"]) },
     },
     async (request) => {
+      const { password: plain } = request.body
       const row = byEmail.get(normalEmail(request.body.email))
       if (!row) {
-        await burnPasswordCheck(request.body.password)
+        await burnPasswordCheck(plain, passwordCost)
         throw new HttpError(401, "Invalid email or password")
       }
-      if (!(await verifyPassword(request.body.password, row.password_hash))) {
-        throw new HttpError(401, "Invalid email or password")
+      if (await verifyPassword(plain, row.password_hash)) return userInfo(row, guards.signToken(row))
+      // The mailed password, used for the first time: from now on it is the only one, and the
+      // sessions of the old one end.
+      const pending = row.reset_hash
+      if (pending !== null && (await verifyPassword(plain, pending))) {
+        changePassword.run(pending, row.id)
+        const changed = load(row.id)
+        return userInfo(changed, guards.signToken(changed))
       }
-      return userInfo(row, guards.signToken(row.id))
+      throw new HttpError(401, "Invalid email or password")
     },
   )
 
@@ -91,6 +104,8 @@ export function userRoutes(api: FastifyInstance, ctx: Context): void {
     "/users/profile",
     {
       onRequest: guards.signedIn,
+      // Like sign-in: a changed e-mail answers whether the address is taken, so it must not be a fast probe.
+      config: { rateLimit: ctx.authRateLimit },
       schema: {
         body: record({ id, name: text(100, 1), email, phone: text(20), password: text(200) }),
       },
@@ -106,9 +121,14 @@ export function userRoutes(api: FastifyInstance, ctx: Context): void {
       if (plain !== undefined && plain !== "" && plain.length < 6) {
         throw badRequest("Password must be at least 6 characters long")
       }
-      const hash = plain ? await hashPassword(plain) : row.password_hash
-      updateProfile.run(name?.trim() ?? row.name, address, phone?.trim() ?? row.phone, hash, row.id)
-      return userInfo(load(row.id), guards.signToken(row.id))
+      const passwordHash = plain ? await hash(plain) : undefined
+      db.transaction(() => {
+        updateProfile.run(name?.trim() ?? row.name, address, phone?.trim() ?? row.phone, row.id)
+        if (passwordHash !== undefined) changePassword.run(passwordHash, row.id)
+      })()
+      // The answer's token is of the new version, so the device that changed the password stays signed in.
+      const changed = load(row.id)
+      return userInfo(changed, guards.signToken(changed))
     },
   )
 
@@ -120,9 +140,13 @@ export function userRoutes(api: FastifyInstance, ctx: Context): void {
     },
     async (request) => {
       const row = byEmail.get(normalEmail(request.body.email))
+      // The new password is made and hashed for unknown addresses too, so the answer takes as long.
+      const fresh = randomPassword()
+      const freshHash = await hash(fresh)
       if (row) {
-        const fresh = randomPassword()
-        setPassword.run(await hashPassword(fresh), row.id)
+        // The old password keeps working until the mailed one is first used (see sign-in), so a
+        // request by somebody else cannot lock the owner out.
+        setResetHash.run(freshHash, row.id)
         writeMail(ctx.outboxDir, {
           to: row.email,
           subject: "Your new Ambrelo password",
@@ -131,7 +155,8 @@ export function userRoutes(api: FastifyInstance, ctx: Context): void {
             "",
             `Your new password is: ${fresh}`,
             "",
-            "Sign in with it and change it in your profile.",
+            "Sign in with it and change it in your profile. Until you first sign in with it, your old",
+            "password keeps working.",
           ].join("\r\n"),
         })
       }

@@ -9,7 +9,7 @@ import type { FastifyInstance } from "fastify"
 import { buildServer } from "../app"
 import { DEMO_CATEGORY_NAMES, DEMO_PRODUCT_COUNT, DEMO_SHOP_NAMES } from "../demo"
 import { sniffImage } from "../images"
-import { call, demoApp, demoCallers, login, PASSWORD, SECRET } from "./helpers"
+import { call, demoApp, demoCallers, FAST_PASSWORDS, login, PASSWORD, register, SECRET } from "./helpers"
 
 type Product = {
   _id: string
@@ -133,11 +133,13 @@ describe("a data folder kept between starts", () => {
   after(() => fs.rmSync(dir, { recursive: true, force: true }))
 
   test("keeps its records, its token secret and its pictures, and seeds the demo only once", async () => {
-    const first = buildServer({ dataDir: dir, demo: true, demoPassword: PASSWORD })
+    const first = buildServer({ dataDir: dir, demo: true, demoPassword: PASSWORD, passwordCost: FAST_PASSWORDS })
     await first.ready()
-    const { token } = await login(first, "admin@example.com")
+    const { token: adminToken } = await login(first, "admin@example.com")
+    // A session of a user whose password stays (the demo accounts' changes below, ending theirs).
+    const { token } = await register(first, "Kept Session", "kept@example.com")
     const upload = await call(first, "POST", "/api/upload/base64", {
-      token,
+      token: adminToken,
       body: { imgStr: fs.readFileSync(path.join(dir, "uploads", "sample-product.png")).toString("base64") },
     })
     const counts = () =>
@@ -148,7 +150,12 @@ describe("a data folder kept between starts", () => {
     assert.ok(fs.existsSync(path.join(dir, "ambrelo.sqlite")))
     assert.equal(fs.statSync(path.join(dir, "token-secret")).mode & 0o077, 0)
 
-    const second = buildServer({ dataDir: dir, demo: true, demoPassword: "another-password" })
+    const second = buildServer({
+      dataDir: dir,
+      demo: true,
+      demoPassword: "another-password",
+      passwordCost: FAST_PASSWORDS,
+    })
     await second.ready()
     assert.deepEqual(
       second.db.prepare("SELECT (SELECT COUNT(*) FROM users), (SELECT COUNT(*) FROM products)").raw().get(),
@@ -159,7 +166,7 @@ describe("a data folder kept between starts", () => {
     // the printed password is the one that works: the demo accounts follow the setting
     await login(second, "vendor@example.com", "another-password")
     assert.equal(second.db.pragma("journal_mode", { simple: true }), "wal")
-    assert.deepEqual(second.db.prepare("SELECT id FROM migrations").pluck().all(), [1])
+    assert.deepEqual(second.db.prepare("SELECT id FROM migrations").pluck().all(), [1, 2])
     await second.close()
   })
 

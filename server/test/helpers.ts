@@ -6,6 +6,8 @@ import { buildServer, type ServerOptions } from "../app"
 
 export const SECRET = "a-test-secret-that-is-long-enough-0123456789"
 export const PASSWORD = "test-demo-password"
+/** A low scrypt cost (N = 2^10): the tests sign in and register hundreds of times. */
+export const FAST_PASSWORDS = 10
 
 /** A demo marketplace on a throwaway database, with a known token secret. */
 export async function demoApp(options: Partial<ServerOptions> = {}): Promise<FastifyInstance> {
@@ -15,6 +17,8 @@ export async function demoApp(options: Partial<ServerOptions> = {}): Promise<Fas
     demoPassword: PASSWORD,
     tokenSecret: SECRET,
     authRateLimit: 1000,
+    uploadRateLimit: 1000,
+    passwordCost: FAST_PASSWORDS,
     ...options,
   })
   await app.ready()

@@ -41,7 +41,8 @@ async function stopWith(child: ChildProcess, signal: NodeJS.Signals, exited: Pro
   return exited
 }
 
-describe("the command line", () => {
+// Each test runs a server process of its own, so they run side by side.
+describe("the command line", { concurrency: true }, () => {
   for (const signal of ["SIGTERM", "SIGINT"] as const) {
     test(`starts on a free port with demo data and stops cleanly on ${signal}`, async () => {
       const server = start(["--port", "0", "--data", ":memory:", "--demo"])
@@ -88,6 +89,13 @@ describe("the command line", () => {
     assert.ok(!server.output().stdout.includes("password"))
   })
 
+  test("refuses to open the demo beyond this machine with the built-in password, and says why", async () => {
+    const server = start(["--host", "0.0.0.0", "--port", "0", "--data", ":memory:", "--demo"], { DEMO_PASSWORD: "" })
+    server.listening.catch(() => {})
+    assert.equal(await server.exited, 1)
+    assert.match(server.output().stderr, /^could not start the server: .*set DEMO_PASSWORD/m)
+  })
+
   test("refuses an unknown option with a usage text", async () => {
     const server = start(["--prot", "5000"])
     server.listening.catch(() => {})
@@ -119,7 +127,7 @@ describe("settings", () => {
     const defaults = readSettings([], {})
     assert.deepEqual(
       [defaults.port, defaults.host, defaults.pageSize, defaults.demo, defaults.demoPassword, defaults.corsOrigins],
-      [5000, "127.0.0.1", 100, false, "ambrelo-demo", []],
+      [5000, "127.0.0.1", 100, false, undefined, []],
     )
     assert.equal(readSettings(["--seed-products", "10"], {}).demo, true)
   })

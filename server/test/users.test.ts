@@ -5,7 +5,7 @@ import { after, before, describe, test } from "node:test"
 
 import type { FastifyInstance } from "fastify"
 
-import { call, demoApp, demoCallers, login, PASSWORD, register } from "./helpers"
+import { call, demoApp, demoCallers, handMadeToken, login, nowSeconds, PASSWORD, register } from "./helpers"
 
 describe("users", () => {
   let app: FastifyInstance
@@ -79,7 +79,8 @@ describe("users", () => {
 
   test("a profile update answers a new session record; an empty password keeps the old one", async () => {
     const user = await register(app, "Meera", "meera@example.com")
-    const update = (body: object) => call(app, "PUT", "/api/users/profile", { token: user.token, body })
+    let token = user.token
+    const update = (body: object) => call(app, "PUT", "/api/users/profile", { token, body })
     const first = await update({
       id: user._id,
       name: "Meera Nair",
@@ -100,6 +101,9 @@ describe("users", () => {
     })
     assert.equal(second.body.email, "meera.n@example.com")
     await login(app, "meera.n@example.com", "new-pass-1")
+    // The new password ended the sessions before it; the answer carries one that goes on.
+    assert.equal((await update({})).status, 401)
+    token = second.body.token
 
     const taken = await update({ email: "vendor@example.com" })
     assert.deepEqual([taken.status, taken.body], [400, { message: "Email is already in use" }])
@@ -237,19 +241,24 @@ describe("users", () => {
 })
 
 describe("rate limits", () => {
-  test("sign-in, registration and password reset are limited per address", async () => {
+  test("sign-in, registration, password reset and profile updates are limited per address", async () => {
     const app = await demoApp({ authRateLimit: 3 })
     try {
-      const routes: [string, object][] = [
-        ["/api/users/login", { email: "admin@example.com", password: "wrong-password" }],
-        ["/api/users", { name: "X", email: "x@example.com", password: "" }],
-        ["/api/users/forgotpassword", { email: "ghost@example.com" }],
+      // Made by hand, as a sign-in would spend the limit under test.
+      const shopper = app.db.prepare("SELECT id FROM users WHERE email = 'shopper@example.com'").pluck().get()
+      const token = handMadeToken({ sub: shopper, ver: 0, exp: nowSeconds() + 3600 })
+      const routes: ["POST" | "PUT", string, object, string?][] = [
+        ["POST", "/api/users/login", { email: "admin@example.com", password: "wrong-password" }],
+        ["POST", "/api/users", { name: "X", email: "x@example.com", password: "" }],
+        ["POST", "/api/users/forgotpassword", { email: "ghost@example.com" }],
+        // A changed e-mail answers whether the address is taken.
+        ["PUT", "/api/users/profile", { email: "vendor@example.com" }, token],
       ]
-      for (const [url, body] of routes) {
+      for (const [method, url, body, token] of routes) {
         const statuses = []
-        for (let i = 0; i < 3; i++) statuses.push((await call(app, "POST", url, { body })).status)
+        for (let i = 0; i < 3; i++) statuses.push((await call(app, method, url, { body, token })).status)
         assert.ok(!statuses.includes(429), url)
-        const limited = await call(app, "POST", url, { body })
+        const limited = await call(app, method, url, { body, token })
         assert.equal(limited.status, 429, url)
         assert.match(limited.body.message, /Rate limit exceeded/)
       }

@@ -12,7 +12,7 @@ import {
   type ViewStyle,
 } from "react-native"
 
-import { Colors } from "./Colors"
+import { useThemedStyles, type Theme } from "../theme"
 
 type FieldProps = TextInputProps & { label: string; ref?: Ref<TextInput> }
 
@@ -23,6 +23,7 @@ type FieldProps = TextInputProps & { label: string; ref?: Ref<TextInput> }
  */
 export function LabelledInput({ label, style, ...input }: FieldProps) {
   const id = useId()
+  const styles = useThemedStyles(makeStyles)
   return (
     <View style={styles.field}>
       <Text nativeID={id} style={styles.label}>
@@ -31,7 +32,7 @@ export function LabelledInput({ label, style, ...input }: FieldProps) {
       <TextInput
         accessibilityLabel={label}
         aria-labelledby={id}
-        placeholderTextColor="#767676"
+        placeholderTextColor={styles.placeholder.color}
         style={[styles.input, style]}
         {...input}
       />
@@ -46,6 +47,7 @@ type CheckProps = { label: string; value: boolean; onValueChange: (value: boolea
  * the role "checkbox", the label as its name and its checked state exposed.
  */
 export function LabelledCheckBox({ label, value, onValueChange }: CheckProps) {
+  const styles = useThemedStyles(makeStyles)
   return (
     <Pressable
       role="checkbox"
@@ -96,6 +98,7 @@ export function useFieldChain(count: number, submit?: () => void): (index: numbe
  * the window is not shortened for it; the column is, by as much as the keyboard covers of it.
  */
 export function FormScrollView(props: { style?: StyleProp<ViewStyle>; children: ReactNode }) {
+  const styles = useThemedStyles(makeStyles)
   const frame = useRef<View>(null)
   // Where the column starts in the window: below the header, and below any messages above it.
   const [top, setTop] = useState(0)
@@ -114,40 +117,43 @@ export function FormScrollView(props: { style?: StyleProp<ViewStyle>; children: 
   )
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  form: { padding: 16, flexGrow: 1 },
-  field: { marginVertical: 6 },
-  label: { fontSize: 16, marginBottom: 4 },
-  input: {
-    borderWidth: 1,
-    borderColor: "#ccc",
-    borderRadius: 5,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-    fontSize: 16,
-    backgroundColor: "white",
-  },
-  check: { flexDirection: "row", alignItems: "center", marginVertical: 8 },
-  box: {
-    width: 20,
-    height: 20,
-    borderWidth: 2,
-    borderRadius: 3,
-    borderColor: "#666",
-    alignItems: "center",
-    justifyContent: "center",
-  },
-  boxChecked: { backgroundColor: Colors.primary, borderColor: Colors.primary },
-  // A tick: the bottom and right edges of a narrow box, turned by 45 degrees.
-  tick: {
-    width: 6,
-    height: 11,
-    marginTop: -2,
-    borderColor: "white",
-    borderRightWidth: 2,
-    borderBottomWidth: 2,
-    transform: [{ rotate: "45deg" }],
-  },
-  checkLabel: { marginLeft: 8, fontSize: 16 },
-})
+const makeStyles = (t: Theme) =>
+  StyleSheet.create({
+    fill: { flex: 1 },
+    form: { padding: t.spacing.xl, flexGrow: 1 },
+    field: { marginVertical: t.spacing.s },
+    label: { color: t.colors.text, fontSize: t.fontSizes.body, marginBottom: t.spacing.xs },
+    input: {
+      borderWidth: 1,
+      borderColor: t.colors.border,
+      borderRadius: t.radii.field,
+      paddingHorizontal: t.spacing.l,
+      paddingVertical: t.spacing.m,
+      color: t.colors.text,
+      fontSize: t.fontSizes.body,
+      backgroundColor: t.colors.card,
+    },
+    placeholder: { color: t.colors.placeholder },
+    check: { flexDirection: "row", alignItems: "center", marginVertical: t.spacing.m },
+    box: {
+      width: 20,
+      height: 20,
+      borderWidth: 2,
+      borderRadius: 3,
+      borderColor: t.colors.strongBorder,
+      alignItems: "center",
+      justifyContent: "center",
+    },
+    boxChecked: { backgroundColor: t.colors.accent, borderColor: t.colors.accent },
+    // A tick: the bottom and right edges of a narrow box, turned by 45 degrees.
+    tick: {
+      width: 6,
+      height: 11,
+      marginTop: -2,
+      borderColor: t.colors.card,
+      borderRightWidth: 2,
+      borderBottomWidth: 2,
+      transform: [{ rotate: "45deg" }],
+    },
+    checkLabel: { color: t.colors.text, marginLeft: t.spacing.m, fontSize: t.fontSizes.body },
+  })

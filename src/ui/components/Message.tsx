@@ -1,35 +1,41 @@
 import type { ReactNode } from "react"
 import { StyleSheet, Text, View } from "react-native"
 
+import { useThemedStyles, type Theme } from "../theme"
 import { raised } from "./Card"
-import { Colors } from "./Colors"
 
 type Props = {
   /** The one text shown: a failure's text or a fixed notice. */
   data?: string
-  /** "success" gives the primary colour; anything else, or nothing, gives red. */
+  /** "success" for a confirmation or a notice; anything else, or nothing, for a failure. */
   variant?: string
   /** Accepted but never drawn: a Message shows only `data`. */
   children?: ReactNode
 }
 
-/** One line of white text in a coloured box: failures in red, confirmations in the primary colour. */
+/** One line of text in a coloured box: failures in the failure colour, notices in the success colour. */
 export function Message({ data, variant }: Props) {
-  const backgroundColor = variant === "success" ? Colors.primary : "red"
+  const styles = useThemedStyles(makeStyles)
+  const isNotice = variant === "success"
   return (
-    // A failure is announced as an alert; a confirmation is plain text.
+    // A failure is announced as an alert; a notice is plain text.
     <View
-      style={[styles.box, { backgroundColor }]}
+      style={[styles.box, isNotice ? styles.notice : styles.failure]}
       accessible
-      accessibilityRole={variant === "success" ? "text" : "alert"}
+      accessibilityRole={isNotice ? "text" : "alert"}
     >
-      {data !== undefined && <Text style={styles.text}>{data}</Text>}
+      {data !== undefined && <Text style={[styles.text, isNotice ? styles.onNotice : styles.onFailure]}>{data}</Text>}
     </View>
   )
 }
 
-const styles = StyleSheet.create({
-  box: { ...raised, borderRadius: 10, margin: 10, alignItems: "center" },
-  // Bold makes 20 large text, for which white keeps a readable contrast on both backgrounds.
-  text: { color: "#fff", fontSize: 20, fontWeight: "bold", margin: 10 },
-})
+const makeStyles = (t: Theme) =>
+  StyleSheet.create({
+    box: { ...raised(t), borderRadius: t.radii.card, margin: t.spacing.l, alignItems: "center" },
+    notice: { backgroundColor: t.colors.success },
+    failure: { backgroundColor: t.colors.failure },
+    // Bold makes 20 large text, which keeps a readable contrast on both boxes.
+    text: { fontSize: t.fontSizes.title, fontWeight: "bold", margin: t.spacing.l },
+    onNotice: { color: t.colors.onSuccess },
+    onFailure: { color: t.colors.onFailure },
+  })

@@ -1,7 +1,8 @@
 import type { ReactNode } from "react"
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native"
+import { ActivityIndicator, StyleSheet, View } from "react-native"
 
-import { Colors } from "./Colors"
+import { spacing, useTheme } from "../theme"
+import { Button } from "./Button"
 import { Message } from "./Message"
 
 /** The part of a request-state slice that decides between indicator, failure and content. */
@@ -19,9 +20,10 @@ type Props = {
   onRetry?: () => void
 }
 
-/** The large activity indicator in the primary colour, shown while a region's request runs. */
+/** The large activity indicator in the accent colour, shown while a region's request runs. */
 export function Loader() {
-  return <ActivityIndicator size="large" color={Colors.primary} accessibilityLabel="Loading" />
+  const t = useTheme()
+  return <ActivityIndicator size="large" color={t.colors.accent} accessibilityLabel="Loading" />
 }
 
 /**
@@ -42,15 +44,13 @@ export function Failure({ text, onRetry }: { text?: string; onRetry: () => void 
   return (
     <View style={styles.failure}>
       <Message data={text} />
-      <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry}>
-        <Text style={styles.retryText}>Try again</Text>
-      </Pressable>
+      <Button title="Try again" onPress={onRetry} style={styles.retry} />
     </View>
   )
 }
 
 const styles = StyleSheet.create({
-  failure: { alignItems: "center", alignSelf: "stretch", marginBottom: 10 },
-  retry: { backgroundColor: Colors.primary, borderRadius: 5, paddingHorizontal: 20, paddingVertical: 10 },
-  retryText: { color: "white", fontSize: 16, fontWeight: "bold" },
+  failure: { alignItems: "center", alignSelf: "stretch", marginBottom: spacing.l },
+  // The solid button, in the shape "Try again" has always had.
+  retry: { borderRadius: 5, paddingHorizontal: spacing.xxl, marginVertical: 0 },
 })

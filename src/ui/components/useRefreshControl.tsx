@@ -1,7 +1,7 @@
 import { useState, type ReactElement } from "react"
 import { RefreshControl, type RefreshControlProps } from "react-native"
 
-import { Colors } from "./Colors"
+import { useTheme } from "../theme"
 
 /**
  * The platform's pull to refresh in the app's colour, for a list's or a page's `refreshControl`:
@@ -13,6 +13,7 @@ export function useRefreshControl(
   loading: boolean,
   reload: (() => void) | undefined,
 ): ReactElement<RefreshControlProps> | undefined {
+  const t = useTheme()
   const [pulled, setPulled] = useState(false)
   // Derived from the slices: once they have answered, the pull is over.
   if (pulled && !loading) setPulled(false)
@@ -21,6 +22,6 @@ export function useRefreshControl(
     reload?.()
   }
   return reload ? (
-    <RefreshControl refreshing={pulled} onRefresh={onRefresh} colors={[Colors.primary]} tintColor={Colors.primary} />
+    <RefreshControl refreshing={pulled} onRefresh={onRefresh} colors={[t.colors.accent]} tintColor={t.colors.accent} />
   ) : undefined
 }

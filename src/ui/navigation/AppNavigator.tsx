@@ -4,7 +4,7 @@ import { useAppSelector } from "../../store"
 import { AdminTabs, SellerStack, VendorTabs } from "./AreaNavigators"
 import { DrawerContent } from "./DrawerContent"
 import { MenuTabs } from "./MenuTabs"
-import { ACTIVE_LABEL } from "./options"
+import { drawerScreenOptions } from "./options"
 import type { AppDrawerParamList } from "../routing/paramLists"
 
 const Drawer = createDrawerNavigator<AppDrawerParamList>()
@@ -20,7 +20,7 @@ export function AppNavigator() {
   return (
     <Drawer.Navigator
       initialRouteName="Menu"
-      screenOptions={{ headerShown: false, drawerActiveTintColor: ACTIVE_LABEL }}
+      screenOptions={drawerScreenOptions}
       drawerContent={(props) => <DrawerContent {...props} />}
     >
       <Drawer.Screen name="Menu" component={MenuTabs} />

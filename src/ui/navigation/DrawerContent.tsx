@@ -5,12 +5,13 @@ import {
   useDrawerStatus,
   type DrawerContentComponentProps,
 } from "@react-navigation/drawer"
+import { Image } from "expo-image"
 import { useEffect, useRef } from "react"
-import { Image, Platform, StyleSheet, View } from "react-native"
+import { Platform, StyleSheet, View } from "react-native"
 
-import { settings } from "../../settings"
-import { showAlert } from "../../platform/alerts"
+import { alertFailure } from "../../platform/device"
 import { shareText } from "../../platform/share"
+import { settings } from "../../settings"
 
 const banner = require("../../../assets/banners/drawer.webp")
 
@@ -23,7 +24,7 @@ export function DrawerContent(props: DrawerContentComponentProps) {
   return (
     <View ref={inertWhileClosed} style={styles.fill}>
       <DrawerContentScrollView {...props} contentContainerStyle={styles.content}>
-        <Image source={banner} style={styles.banner} resizeMode="cover" />
+        <Image source={banner} style={styles.banner} contentFit="cover" accessibilityLabel="" accessible={false} />
         <View style={styles.entries}>
           <DrawerItemList {...props} />
           <DrawerItem label="Share this App" onPress={shareApp} />
@@ -54,7 +55,7 @@ async function shareApp() {
   try {
     await shareText(shareMessage())
   } catch (failure) {
-    showAlert(failure instanceof Error ? failure.message : String(failure))
+    alertFailure(failure)
   }
 }
 

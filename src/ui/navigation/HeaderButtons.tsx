@@ -1,7 +1,7 @@
 import { DrawerActions } from "@react-navigation/native"
-import { Pressable, StyleSheet, View } from "react-native"
+import { StyleSheet, View } from "react-native"
 
-import { Icon, type GlyphName } from "../components/Icon"
+import { HeaderButton } from "../components/HeaderButton"
 import { openRoute } from "../routing/openRoute"
 import type { NavigationHandle } from "../routing/paramLists"
 
@@ -26,21 +26,6 @@ export function SearchAndCartButtons({ navigation }: Props) {
   )
 }
 
-function HeaderButton({ glyph, label, onPress }: { glyph: GlyphName; label: string; onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      hitSlop={8}
-      style={styles.button}
-    >
-      <Icon name={glyph} size={25} color="white" />
-    </Pressable>
-  )
-}
-
 const styles = StyleSheet.create({
   row: { flexDirection: "row" },
-  button: { paddingHorizontal: 10 },
 })

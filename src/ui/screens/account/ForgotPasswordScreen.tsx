@@ -5,8 +5,7 @@ import { useAppDispatch, useAppSelector } from "../../../store"
 import { forgotPassword } from "../../../state/users"
 import { ActionButton } from "../../components/Buttons"
 import { FormScrollView, LabelledInput } from "../../components/FormFields"
-import { Message } from "../../components/Message"
-import { Loader } from "../../components/RequestView"
+import { RequestStatus } from "../../components/RequestStatus"
 import { openRoute } from "../../routing/openRoute"
 import type { ScreenProps } from "../../routing/paramLists"
 import { emailInput } from "./accountInputs"
@@ -32,8 +31,7 @@ export function ForgotPasswordScreen({ navigation }: Props) {
 
   return (
     <FormScrollView style={styles.column}>
-      {typeof error === "string" && <Message data={error} />}
-      {loading && <Loader />}
+      <RequestStatus state={{ loading, error }} />
       <LabelledInput
         label="Email Address"
         placeholder="Enter Email"

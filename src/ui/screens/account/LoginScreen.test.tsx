@@ -4,7 +4,8 @@ import { deferred, fakeFetch } from "../../../../test/fakeFetch"
 import { openedText, renderInStack } from "../../../../test/renderWithStore"
 import { flush, withScreenClock } from "../../../../test/screenClock"
 import { recordingStore, SESSION } from "../../../../test/storeHarness"
-import { hostParent } from "../../../../test/testNodes"
+import { flatStyle, hostParent } from "../../../../test/testNodes"
+import { lightTheme } from "../../theme"
 import { LoginScreen } from "./LoginScreen"
 
 withScreenClock()
@@ -78,7 +79,10 @@ describe("LoginScreen", () => {
     const { store } = recordingStore()
     store.dispatch({ type: "USER_FORGOT_PASSWORD_SUCCESS" })
     await renderLogin(store)
-    expect(screen.getByText("We have sent a new Password on Your Email Address.")).toBeOnTheScreen()
+    const notice = screen.getByText("We have sent a new Password on Your Email Address.")
+    // A notice, not a failure: not announced as an alert, and in the notice colour rather than red.
+    expect(screen.queryByRole("alert")).toBeNull()
+    expect(flatStyle(hostParent(notice)).backgroundColor).toBe(lightTheme.colors.success)
     press("Forgot Password?")
     await flush()
     expect(screen.getByText(openedText("ForgotPassword"))).toBeOnTheScreen()

@@ -4,8 +4,7 @@ import { useAppDispatch, useAppSelector } from "../../../store"
 import { login } from "../../../state/users"
 import { ActionButton, TextButton } from "../../components/Buttons"
 import { FormScrollView, LabelledCheckBox, LabelledInput, useFieldChain } from "../../components/FormFields"
-import { Message } from "../../components/Message"
-import { Loader } from "../../components/RequestView"
+import { RequestStatus } from "../../components/RequestStatus"
 import { openRoute } from "../../routing/openRoute"
 import type { ScreenProps } from "../../routing/paramLists"
 import { currentPasswordInput, emailInput } from "./accountInputs"
@@ -29,9 +28,11 @@ export function LoginScreen({ navigation }: Props) {
 
   return (
     <FormScrollView>
-      {resetSent && <Message data="We have sent a new Password on Your Email Address." />}
-      {typeof error === "string" && <Message data={error} />}
-      {loading && <Loader />}
+      {/* The outcome of Forgot Password, which returns here: a notice, not a failure. */}
+      <RequestStatus
+        state={{ loading, error }}
+        notice={resetSent ? "We have sent a new Password on Your Email Address." : undefined}
+      />
       <LabelledInput
         label="Email Address"
         placeholder="Enter Email"

@@ -8,7 +8,7 @@ import { flatStyle, hostParent, visibleText } from "../../../../test/testNodes"
 import type { Order, OrderLine } from "../../../state/orders"
 import type { RootState } from "../../../store"
 import type { ScreenProps } from "../../routing/paramLists"
-import { Colors } from "../../components/Colors"
+import { lightTheme } from "../../theme"
 import { OrderScreen } from "./OrderScreen"
 
 withScreenClock()
@@ -119,8 +119,10 @@ describe("the Order screen's cards", () => {
     }
     expect(background("Not Dispatched")).toBe("red")
     expect(background("Not Delivered")).toBe("red")
-    expect(background("Paid on 2026-12-21T10:00:00.000Z")).toBe(Colors.primary)
-    expect(background("Your Order is Placed Successfully! You will get your Product very soon.")).toBe(Colors.primary)
+    expect(background("Paid on 2026-12-21T10:00:00.000Z")).toBe(lightTheme.colors.success)
+    expect(background("Your Order is Placed Successfully! You will get your Product very soon.")).toBe(
+      lightTheme.colors.success,
+    )
   })
 
   it("shows the dispatch and delivery times as sent, and an order without a user by its labels", async () => {
@@ -135,8 +137,8 @@ describe("the Order screen's cards", () => {
         isPaid: false,
       }),
     )
-    expect(background("Dispatched on 2026-12-22 09:30")).toBe(Colors.primary)
-    expect(background("Delivered on 2026-12-23T18:05:00Z")).toBe(Colors.primary)
+    expect(background("Dispatched on 2026-12-22 09:30")).toBe(lightTheme.colors.success)
+    expect(background("Delivered on 2026-12-23T18:05:00Z")).toBe(lightTheme.colors.success)
     expect(background("Not Paid")).toBe("red")
     expect(screen.getByText("Name:")).toBeOnTheScreen()
     expect(screen.getByText("Email:")).toBeOnTheScreen()

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react"
 import { ScrollView, StyleSheet, Text, View } from "react-native"
 
-import { useAppDispatch, useAppSelector } from "../../../store"
+import { useAppDispatch, useAppSelector, type RootState } from "../../../store"
 import {
   ORDER_DELIVER_RESET,
   ORDER_PAY_RESET,
@@ -15,8 +15,8 @@ import { asSent } from "../../components/format"
 import { Message } from "../../components/Message"
 import { Picture } from "../../components/Picture"
 import { RequestView } from "../../components/RequestView"
-import { useFocusedEffect } from "../../components/useFocusedEffect"
 import { useRefreshControl } from "../../components/useRefreshControl"
+import { useShownRecord, type HeldRecord } from "../../components/useShownRecord"
 import type { ScreenProps } from "../../routing/paramLists"
 
 type Props = ScreenProps<"Order">
@@ -33,19 +33,23 @@ export function OrderScreen({ route }: Props) {
   const delivered = useAppSelector((s) => s.orderDeliver.success === true)
   const { order } = orderDetails
 
+  const reload = () => dispatch(getOrderDetails(id))
   // The slice is never reset and is shared by the order pages of every area, so it may hold
-  // another order, or none: then this one is loaded. An order that is already held is shown as it is.
-  useFocusedEffect(() => {
-    if (!order || paid || delivered || order._id !== id) {
+  // another order, or none: then this one is loaded. An order that is already held is shown as it
+  // is, unless it has just been marked paid or delivered.
+  useShownRecord({
+    id,
+    held: heldOrder,
+    stale: paid || delivered,
+    load: () => {
       dispatch({ type: ORDER_PAY_RESET })
       dispatch({ type: ORDER_DELIVER_RESET })
-      dispatch(getOrderDetails(id))
-    }
-  }, [id, paid, delivered, order])
+      reload()
+    },
+  })
 
   // Until the load above has started, a held order of another id is not drawn as if it were this one.
   const heldOther = order !== undefined && order._id !== id
-  const reload = () => dispatch(getOrderDetails(id))
   const refreshControl = useRefreshControl(orderDetails.loading === true, reload)
 
   return (
@@ -69,6 +73,12 @@ export function itemsPrice(lines: readonly OrderLine[]): string {
 function lineAmount(line: OrderLine): string {
   return String(Number((line.qty * line.price).toPrecision(15)))
 }
+
+const heldOrder = ({ orderDetails: { loading, error, order } }: RootState): HeldRecord => ({
+  loading,
+  error,
+  record: order,
+})
 
 function OrderCards({ order }: { order: Order }) {
   const address = order.shippingAddress ?? {}

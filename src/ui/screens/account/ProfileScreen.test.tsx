@@ -95,6 +95,28 @@ describe("ProfileScreen", () => {
     expect(store.getState().userUpdateProfile).toEqual({})
   })
 
+  it.each<[string, (back: () => void) => Promise<void>]>([
+    ["a field changes", async () => fill("Phone Number", "98765 1")],
+    [
+      "the screen is left",
+      async (back) => {
+        await press("My Orders")
+        back()
+        await flush()
+      },
+    ],
+  ])("shows Profile Updated once the reloaded record is shown, until %s", async (_case, leave) => {
+    const { calls } = server()
+    const { back } = await renderProfile()
+    await press("Update")
+    // The update's slice is reset for the reload; the notice is still there after the reload.
+    expect(requests(calls)).toEqual([PROFILE, ORDERS, UPDATE, PROFILE, ORDERS])
+    expect(screen.getByText("Profile Updated")).toBeOnTheScreen()
+    expect(screen.queryByRole("alert")).toBeNull()
+    await leave(back)
+    expect(screen.queryByText("Profile Updated")).toBeNull()
+  })
+
   it("keeps typed passwords through an update", async () => {
     server()
     await renderProfile()
@@ -173,11 +195,11 @@ describe("ProfileScreen", () => {
     expect(field("Email Address")).toBe("ravi@example.com")
   })
 
-  it("shows a failed load in place of the form, after one more try", async () => {
+  it("shows a failed load in place of the form, and does not load again by itself", async () => {
     const { calls } = server({ [PROFILE]: [500, { message: "Profile unavailable" }] })
     await renderProfile()
-    // The failure removes the record, which counts as a change: one more load, then no more.
-    expect(requests(calls)).toEqual([PROFILE, ORDERS, PROFILE, ORDERS])
+    // The failure removes the record; that change alone starts no load ("Try again" does).
+    expect(requests(calls)).toEqual([PROFILE, ORDERS])
     expect(screen.getByRole("alert")).toHaveTextContent("Profile unavailable")
     expect(screen.queryByLabelText("Name")).toBeNull()
   })

@@ -1,14 +1,15 @@
-import { useState } from "react"
+import { useFocusEffect } from "@react-navigation/native"
+import { useCallback, useEffect, useRef, useState } from "react"
 import { StyleSheet, View } from "react-native"
 
-import { useAppDispatch, useAppSelector } from "../../../store"
+import { useAppDispatch, useAppSelector, type RootState } from "../../../store"
 import { listMyOrders } from "../../../state/orders"
 import { USER_UPDATE_PROFILE_RESET, getUserDetails, logout, updateUserProfile } from "../../../state/users"
-import { ActionButton, BUTTON_RED } from "../../components/Buttons"
+import { Button } from "../../components/Button"
 import { FormScrollView, LabelledInput, useFieldChain } from "../../components/FormFields"
-import { Message } from "../../components/Message"
+import { RequestStatus } from "../../components/RequestStatus"
 import { RequestView } from "../../components/RequestView"
-import { useFocusedEffect } from "../../components/useFocusedEffect"
+import { useShownRecord, type HeldRecord } from "../../components/useShownRecord"
 import { openRoute } from "../../routing/openRoute"
 import type { ScreenProps } from "../../routing/paramLists"
 import { PASSWORDS_DIFFER, emailInput, nameInput, newPasswordInput } from "./accountInputs"
@@ -31,48 +32,70 @@ export function ProfileScreen({ navigation }: Props) {
   const [password, setPassword] = useState("")
   const [confirmation, setConfirmation] = useState("")
   const [message, setMessage] = useState<string>()
+  // "Profile Updated" stays after the update's slice is reset, until a field changes or the screen is left.
+  const [saved, setSaved] = useState(false)
+  const asked = useRef(false)
   const { user } = details
+
+  useEffect(() => {
+    if (updated && asked.current) setSaved(true)
+    if (updated) asked.current = false
+  }, [updated])
+  useFocusEffect(useCallback(() => () => setSaved(false), []))
 
   // The user editor of the administration loads other users into the same slice, so a held record
   // is taken only when it is the signed-in user's own; any other is replaced by the own profile
-  // before the form can send its id.
-  useFocusedEffect(() => {
-    if (!userInfo) return
-    if (user?._id === userInfo._id && typeof user.name === "string" && user.name !== "" && !updated) {
-      setName(user.name)
-      setEmail(user.email ?? "")
-      setPhone(user.phone ?? "")
-    } else {
+  // before the form can send its id. A finished update is reset and the profile loaded again.
+  useShownRecord({
+    id: userInfo?._id,
+    held: heldProfile,
+    stale: updated,
+    load: () => {
       dispatch({ type: USER_UPDATE_PROFILE_RESET })
       dispatch(getUserDetails("profile"))
       dispatch(listMyOrders())
-    }
-  }, [userInfo, user, updated])
+    },
+    onHeld: () => {
+      setName(user?.name ?? "")
+      setEmail(user?.email ?? "")
+      setPhone(user?.phone ?? "")
+    },
+  })
 
+  const edit = (set: (value: string) => void) => (value: string) => {
+    setSaved(false)
+    set(value)
+  }
   const update = () => {
     if (password !== confirmation) return setMessage(PASSWORDS_DIFFER)
+    setMessage(undefined)
+    asked.current = true
     dispatch(updateUserProfile({ id: user?._id ?? "", name, email, phone, password }))
   }
   const chain = useFieldChain(5, update)
 
   return (
     <View style={styles.page}>
-      {message !== undefined && <Message data={message} />}
-      {updated && <Message data="Profile Updated" />}
       {/* A refused update is told here; the fields keep what was typed. */}
-      {typeof updateError === "string" && <Message data={updateError} />}
+      <RequestStatus check={message} failure={updateError} notice={saved ? "Profile Updated" : undefined} />
       <RequestView
         state={details}
         // The region shows the own record: "Try again" loads that again, for a signed-in user.
         onRetry={userInfo ? () => dispatch(getUserDetails("profile")) : undefined}
         render={() => (
           <FormScrollView>
-            <LabelledInput label="Name" value={name} onChangeText={setName} {...nameInput} {...chain(0)} />
-            <LabelledInput label="Email Address" value={email} onChangeText={setEmail} {...emailInput} {...chain(1)} />
+            <LabelledInput label="Name" value={name} onChangeText={edit(setName)} {...nameInput} {...chain(0)} />
+            <LabelledInput
+              label="Email Address"
+              value={email}
+              onChangeText={edit(setEmail)}
+              {...emailInput}
+              {...chain(1)}
+            />
             <LabelledInput
               label="Phone Number"
               value={phone}
-              onChangeText={setPhone}
+              onChangeText={edit(setPhone)}
               keyboardType="numeric"
               autoComplete="tel"
               textContentType="telephoneNumber"
@@ -81,7 +104,7 @@ export function ProfileScreen({ navigation }: Props) {
             <LabelledInput
               label="Password"
               value={password}
-              onChangeText={setPassword}
+              onChangeText={edit(setPassword)}
               secureTextEntry
               {...newPasswordInput}
               {...chain(3)}
@@ -89,14 +112,14 @@ export function ProfileScreen({ navigation }: Props) {
             <LabelledInput
               label="Conform Password"
               value={confirmation}
-              onChangeText={setConfirmation}
+              onChangeText={edit(setConfirmation)}
               secureTextEntry
               {...newPasswordInput}
               {...chain(4)}
             />
-            <ActionButton title="Update" onPress={update} />
-            <ActionButton title="Logout" color={BUTTON_RED} onPress={() => dispatch(logout())} />
-            <ActionButton title="My Orders" onPress={() => openRoute(navigation, "MyOrders")} />
+            <Button title="Update" onPress={update} />
+            <Button title="Logout" kind="danger" onPress={() => dispatch(logout())} />
+            <Button title="My Orders" onPress={() => openRoute(navigation, "MyOrders")} />
             <View style={styles.space} />
           </FormScrollView>
         )}
@@ -104,6 +127,13 @@ export function ProfileScreen({ navigation }: Props) {
     </View>
   )
 }
+
+// A record without a name is not taken to fill the form: it is loaded anew.
+const heldProfile = ({ userDetails: { loading, error, user } }: RootState): HeldRecord => ({
+  loading,
+  error,
+  record: typeof user?.name === "string" && user.name !== "" ? user : undefined,
+})
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

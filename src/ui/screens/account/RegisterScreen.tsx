@@ -4,8 +4,7 @@ import { useAppDispatch, useAppSelector } from "../../../store"
 import { register } from "../../../state/users"
 import { ActionButton, TextButton } from "../../components/Buttons"
 import { FormScrollView, LabelledCheckBox, LabelledInput, useFieldChain } from "../../components/FormFields"
-import { Message } from "../../components/Message"
-import { Loader } from "../../components/RequestView"
+import { RequestStatus } from "../../components/RequestStatus"
 import { openRoute } from "../../routing/openRoute"
 import type { ScreenProps } from "../../routing/paramLists"
 import { PASSWORDS_DIFFER, emailInput, nameInput, newPasswordInput } from "./accountInputs"
@@ -36,9 +35,7 @@ export function RegisterScreen({ navigation }: Props) {
 
   return (
     <FormScrollView>
-      {message !== undefined && <Message data={message} />}
-      {typeof error === "string" && <Message data={error} />}
-      {loading && <Loader />}
+      <RequestStatus check={message} state={{ loading, error }} />
       <LabelledInput
         label="Name"
         placeholder="Enter Name"

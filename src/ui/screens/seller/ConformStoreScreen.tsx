@@ -6,7 +6,7 @@ import { useAppSelector } from "../../../store"
 import { ActionButton } from "../../components/Buttons"
 import { alertNotSignedIn } from "../../components/alertNotSignedIn"
 import { Card } from "../../components/Card"
-import { Message } from "../../components/Message"
+import { RequestStatus } from "../../components/RequestStatus"
 import { Loader } from "../../components/RequestView"
 import type { ScreenProps } from "../../routing/paramLists"
 
@@ -46,7 +46,7 @@ export function ConformStoreScreen(_props: Props) {
           <Text style={styles.text}>Your Request has been sent to Admin. you will get conformation very soon.</Text>
         </Card>
       )}
-      {!sent && error !== undefined && <Message data={error} />}
+      <RequestStatus failure={sent ? undefined : error} />
       <Card style={styles.card}>
         {running > 0 && <Loader />}
         <Text style={styles.text}>

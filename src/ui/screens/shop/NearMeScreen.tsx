@@ -3,9 +3,7 @@ import type { ListRenderItem } from "react-native"
 
 import { useAppDispatch, useAppSelector } from "../../../store"
 import { listShops, type Shop } from "../../../state/categories_shops"
-import { showAlert } from "../../../platform/alerts"
-import { currentPosition } from "../../../platform/location"
-import { requestLocationPermission } from "../../../platform/permissions"
+import { askLocationPermission, currentPosition } from "../../../platform/device"
 import { RequestView } from "../../components/RequestView"
 import { ShopGridItem } from "../../components/ShopGridItem"
 import { useRefreshControl } from "../../components/useRefreshControl"
@@ -50,12 +48,7 @@ export function NearMeScreen({ navigation }: Props) {
 
 /** Asks for the location permission, then for the position; undefined when either is not had. */
 async function locate(): Promise<LatLng | undefined> {
-  // A permission service that fails gives no permission either.
-  const granted = await requestLocationPermission().catch(() => false)
-  if (!granted) {
-    showAlert("Insufficient permissions!", "You need to grant location permissions to use this app.", "Okay")
-    return undefined
-  }
+  if (!(await askLocationPermission())) return undefined
   try {
     const { latitude, longitude } = await currentPosition()
     return { lat: latitude, lng: longitude }

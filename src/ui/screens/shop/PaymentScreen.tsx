@@ -1,4 +1,4 @@
-import { useEffect } from "react"
+import { useCallback } from "react"
 import { StyleSheet, Text, View } from "react-native"
 
 import { useAppDispatch, useAppSelector } from "../../../store"
@@ -6,6 +6,7 @@ import { savePaymentMethod } from "../../../state/cart"
 import { ActionButton } from "../../components/Buttons"
 import { openRoute } from "../../routing/openRoute"
 import type { ScreenProps } from "../../routing/paramLists"
+import { useCheckoutRedirect } from "./checkoutRedirect"
 
 type Props = ScreenProps<"Payment">
 
@@ -22,12 +23,9 @@ export function PaymentScreen({ navigation }: Props) {
     openRoute(navigation, "PlaceOrder")
   }
 
-  useEffect(() => {
-    dispatch(savePaymentMethod("Cash"))
-    // Without an address the order screen would only send the shopper back to the form.
-    if (address) openRoute(navigation, "PlaceOrder")
-    else openRoute(navigation, "Shipping")
-  }, [dispatch, navigation, address])
+  const saveCash = useCallback(() => dispatch(savePaymentMethod("Cash")), [dispatch])
+  // Without an address the order screen would only send the shopper back to the form.
+  useCheckoutRedirect(navigation, address ? "PlaceOrder" : "Shipping", saveCash)
 
   return (
     <View style={styles.page}>

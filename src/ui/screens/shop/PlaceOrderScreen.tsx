@@ -10,10 +10,11 @@ import { ActionButton } from "../../components/Buttons"
 import { Card } from "../../components/Card"
 import { LabelledCheckBox } from "../../components/FormFields"
 import { asSent } from "../../components/format"
-import { Message } from "../../components/Message"
+import { RequestStatus } from "../../components/RequestStatus"
 import { Picture } from "../../components/Picture"
 import { openRoute } from "../../routing/openRoute"
 import type { ScreenProps } from "../../routing/paramLists"
+import { useCheckoutRedirect } from "./checkoutRedirect"
 
 type Props = ScreenProps<"PlaceOrder">
 
@@ -33,10 +34,8 @@ export function PlaceOrderScreen({ navigation }: Props) {
   const { address, city, postalCode } = cart.shippingAddress
   const { paymentMethod } = cart
 
-  useEffect(() => {
-    if (!address) openRoute(navigation, "Shipping")
-    else if (!paymentMethod) openRoute(navigation, "Payment")
-  }, [navigation, address, paymentMethod])
+  // Tested whenever the screen comes into view: no order leaves without an address and a payment method.
+  useCheckoutRedirect(navigation, !address ? "Shipping" : !paymentMethod ? "Payment" : undefined)
 
   // A failure left from an earlier visit is not this visit's: the page opens without it.
   useEffect(() => {
@@ -81,7 +80,7 @@ export function PlaceOrderScreen({ navigation }: Props) {
         <SummaryRow label="Tax" amount={amounts.taxPrice} />
         <SummaryRow label="Total" amount={amounts.totalPrice} />
         {/* Why the lines still in the cart were not ordered; accepted lines have left the cart. */}
-        {orderCreate.error !== undefined && <Message data={orderCreate.error} />}
+        <RequestStatus failure={orderCreate.error} />
         <ActionButton
           title="Place Order"
           // Disabled while the orders are being placed, so a second press cannot order the cart again.

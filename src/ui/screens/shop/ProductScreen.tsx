@@ -9,10 +9,10 @@ import { windowWidth } from "../../components/layout"
 import { Picture } from "../../components/Picture"
 import { Loader, RequestView } from "../../components/RequestView"
 import { useRefreshControl } from "../../components/useRefreshControl"
+import { useShownRecord, type HeldRecord } from "../../components/useShownRecord"
 import { openRoute } from "../../routing/openRoute"
 import type { ScreenProps } from "../../routing/paramLists"
 import { QuantityPicker } from "./QuantityPicker"
-import { useDetailsOf } from "./useDetailsOf"
 
 type Props = ScreenProps<"Product">
 
@@ -25,8 +25,8 @@ export function ProductScreen({ route, navigation }: Props) {
   const [choice, setChoice] = useState({ id, qty: 1 })
   const qty = choice.id === id ? choice.qty : 1
 
-  useDetailsOf(id, heldProduct, listProductDetails)
   const reload = () => dispatch(listProductDetails(id))
+  useShownRecord({ id, held: heldProduct, load: reload, loadWhenOpened: true })
   const refreshControl = useRefreshControl(productDetails.loading === true, reload)
 
   return (
@@ -52,10 +52,10 @@ export function ProductScreen({ route, navigation }: Props) {
 }
 
 // The product editor loads into the same slice.
-const heldProduct = ({ productDetails: { loading, error, product } }: RootState) => ({
+const heldProduct = ({ productDetails: { loading, error, product } }: RootState): HeldRecord => ({
   loading,
   error,
-  heldId: product?._id,
+  record: product,
 })
 
 type PageProps = {

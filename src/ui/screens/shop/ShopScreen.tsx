@@ -11,8 +11,8 @@ import { Picture } from "../../components/Picture"
 import { ProductCard } from "../../components/ProductCard"
 import { Loader, RequestView } from "../../components/RequestView"
 import { useRefreshControl } from "../../components/useRefreshControl"
+import { useShownRecord, type HeldRecord } from "../../components/useShownRecord"
 import type { ScreenProps } from "../../routing/paramLists"
-import { useDetailsOf } from "./useDetailsOf"
 
 type Props = ScreenProps<"Shop">
 
@@ -23,11 +23,11 @@ export function ShopScreen({ route, navigation }: Props) {
   const shopDetails = useAppSelector((s) => s.shopDetails)
   const productListByShop = useAppSelector((s) => s.productListByShop)
 
-  useDetailsOf(id, heldShop, listShopDetails)
+  const reloadShop = () => dispatch(listShopDetails(id))
+  useShownRecord({ id, held: heldShop, load: reloadShop, loadWhenOpened: true })
   useEffect(() => {
     dispatch(listProductsByShop(id))
   }, [dispatch, id])
-  const reloadShop = () => dispatch(listShopDetails(id))
   const reloadProducts = () => dispatch(listProductsByShop(id))
   // A pull loads both parts of the page again.
   const refreshControl = useRefreshControl(shopDetails.loading === true || productListByShop.loading === true, () => {
@@ -58,7 +58,11 @@ export function ShopScreen({ route, navigation }: Props) {
 }
 
 // The shop editor loads into the same slice.
-const heldShop = ({ shopDetails: { loading, error, shop } }: RootState) => ({ loading, error, heldId: shop?._id })
+const heldShop = ({ shopDetails: { loading, error, shop } }: RootState): HeldRecord => ({
+  loading,
+  error,
+  record: shop,
+})
 
 function ShopDetails({ shop }: { shop?: Partial<Shop> }) {
   return (

@@ -1,0 +1,50 @@
+import { showAlert } from "./alerts"
+import { log } from "./log"
+import { requestLocationPermission, requestMediaLibraryPermission } from "./permissions"
+
+export { currentPosition, type Position } from "./location"
+
+// What the app asks of the device, and every alert it shows: the texts live here and nowhere else.
+
+/**
+ * Asks for the location permission (the system dialog when not yet decided). A refusal is told in an
+ * alert; a platform whose permission service fails grants nothing. Resolves true when granted.
+ */
+export async function askLocationPermission(): Promise<boolean> {
+  const granted = await requestLocationPermission().catch(() => false)
+  if (!granted)
+    showAlert("Insufficient permissions!", "You need to grant location permissions to use this app.", "Okay")
+  return granted
+}
+
+/** Asks for access to the picture library; a refusal (or a failing service) is told in an alert. */
+export async function askMediaLibraryPermission(): Promise<boolean> {
+  let granted = false
+  try {
+    granted = await requestMediaLibraryPermission()
+  } catch (failure) {
+    log("Media library permission failed: " + String(failure))
+  }
+  if (!granted) showAlert("Sorry, we need Media Library permissions to make this work!")
+  return granted
+}
+
+/** Told when the current position could not be read for a form. */
+export function alertLocationFailed(): void {
+  showAlert("Could not fetch location!", "Please try again later.", "Okay")
+}
+
+/** Told when somebody who is not signed in asks for what needs a session (checkout, selling). */
+export function alertNotSignedIn(): void {
+  showAlert("Login to Continue.", "you are not logged in this app. If you want to continue then you have to login.")
+}
+
+/** Told when the signed-in user's record has no phone number. */
+export function alertPhoneMissing(): void {
+  showAlert("Phone Number Missing!", "Submit your Phone Number in your Profile to Sell your Products.")
+}
+
+/** Tells a failure in its own words (the share sheet that cannot open). */
+export function alertFailure(failure: unknown): void {
+  showAlert(failure instanceof Error ? failure.message : String(failure))
+}
