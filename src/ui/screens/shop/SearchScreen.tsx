@@ -7,6 +7,7 @@ import { ProductGridItem } from "../../components/ProductGridItem"
 import { RequestView } from "../../components/RequestView"
 import { useRefreshControl } from "../../components/useRefreshControl"
 import type { ScreenProps } from "../../routing/paramLists"
+import { useThemedStyles, type Theme } from "../../theme"
 import { TileGrid } from "./TileGrid"
 
 type Props = ScreenProps<"Search">
@@ -19,6 +20,7 @@ const PLACEHOLDER = "Enter name or details..."
  */
 export function SearchScreen({ navigation }: Props) {
   const dispatch = useAppDispatch()
+  const styles = useThemedStyles(makeStyles)
   const productList = useAppSelector((s) => s.productList)
   const [keyword, setKeyword] = useState("")
 
@@ -38,7 +40,7 @@ export function SearchScreen({ navigation }: Props) {
         value={keyword}
         onChangeText={setKeyword}
         placeholder={PLACEHOLDER}
-        placeholderTextColor="#767676"
+        placeholderTextColor={styles.placeholder.color}
         // The placeholder is the only text the field shows, so it is the field's name too.
         accessibilityLabel={PLACEHOLDER}
         autoCapitalize="none"
@@ -65,9 +67,18 @@ export function SearchScreen({ navigation }: Props) {
   )
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  input: { borderBottomWidth: 1, borderBottomColor: "grey", fontSize: 18, padding: 10, margin: 10 },
-  // Room under the last row, so it can be scrolled clear of the screen's lower edge.
-  grid: { paddingBottom: 160 },
-})
+const makeStyles = (t: Theme) =>
+  StyleSheet.create({
+    page: { flex: 1 },
+    input: {
+      borderBottomWidth: 1,
+      borderBottomColor: t.colors.inputLine,
+      color: t.colors.text,
+      fontSize: t.fontSizes.large,
+      padding: t.spacing.l,
+      margin: t.spacing.l,
+    },
+    placeholder: { color: t.colors.placeholder },
+    // Room under the last row, so it can be scrolled clear of the screen's lower edge.
+    grid: { paddingBottom: 160 },
+  })
