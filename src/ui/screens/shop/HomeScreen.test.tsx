@@ -4,6 +4,7 @@ import { RefreshControl } from "react-native"
 
 import type { Category } from "../../../state/categories_shops"
 import type { Product } from "../../../state/products"
+import type { AppStore } from "../../../store"
 import { reloadShopWindow, startUp } from "../../../state/startUp"
 import { fakeFetch } from "../../../../test/fakeFetch"
 import { renderInStack } from "../../../../test/renderWithStore"
@@ -110,6 +111,14 @@ describe("the category section", () => {
 })
 
 describe("HomeScreen", () => {
+  /** Home after the start-up work's lists have answered; forgets the calls they made. */
+  async function startedHome(store: AppStore, calls: unknown[]) {
+    store.dispatch(reloadShopWindow())
+    renderInStack<"Home">((props) => <HomeScreen {...props} />, { store })
+    await act(settle)
+    calls.length = 0
+  }
+
   it("shows what the start-up work restored and listed, and loads nothing itself", async () => {
     secureStore.write("userInfo", JSON.stringify({ _id: "u1", name: "Asha", token: "t", isAdmin: true }))
     const { calls } = fakeFetch({
@@ -157,7 +166,7 @@ describe("HomeScreen", () => {
       "GET /api/categorys": [200, { categorys }],
     })
     const { store } = recordingStore()
-    renderInStack<"Home">((props) => <HomeScreen {...props} />, { store })
+    await startedHome(store, calls)
     const pull = () => screen.UNSAFE_getByType(RefreshControl)
     expect(pull().props.refreshing).toBe(false)
     act(() => pull().props.onRefresh())
@@ -175,7 +184,7 @@ describe("HomeScreen", () => {
       "GET /api/categorys": [200, { categorys }],
     })
     const { store } = recordingStore()
-    renderInStack<"Home">((props) => <HomeScreen {...props} />, { store })
+    await startedHome(store, calls)
     act(() => store.dispatch({ type: "SHOP_LIST_FAIL", payload: "Network request failed" }))
     fireEvent.press(screen.getByRole("button", { name: "Try again" }))
     await act(settle)

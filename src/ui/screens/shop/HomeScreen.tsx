@@ -10,6 +10,7 @@ import { Heading } from "../../components/Heading"
 import { ProductCard } from "../../components/ProductCard"
 import { RequestView } from "../../components/RequestView"
 import { ShopCard } from "../../components/ShopCard"
+import { useProductListFor } from "../../components/useProductListFor"
 import { useRefreshControl } from "../../components/useRefreshControl"
 import type { ScreenProps } from "../../routing/paramLists"
 import { useThemedStyles, type Theme, type WindowSize } from "../../theme"
@@ -20,7 +21,8 @@ type Props = ScreenProps<"Home">
 
 /**
  * The shop window the app opens on: banners, the catalogue by category, the shops and the products.
- * Its lists are loaded by the app's start-up work; a pull or "Try again" loads them again.
+ * Its lists are loaded by the app's start-up work; a pull or "Try again" loads them again, and the
+ * catalogue is listed again when the screen comes into view showing another screen's products.
  */
 export function HomeScreen({ navigation }: Props) {
   const dispatch = useAppDispatch()
@@ -30,6 +32,8 @@ export function HomeScreen({ navigation }: Props) {
   const categoryList = useAppSelector((s) => s.categoryList)
   const shopList = useAppSelector((s) => s.shopList)
 
+  // The start-up work lists the catalogue; a search (or another screen) may replace it meanwhile.
+  useProductListFor("")
   const reload = () => dispatch(reloadShopWindow())
   const catalogueLoading = productList.loading === true || categoryList.loading === true
   const refreshControl = useRefreshControl(catalogueLoading || shopList.loading === true, reload)

@@ -1,9 +1,10 @@
-import { useEffect, useState } from "react"
+import { useState } from "react"
 import { StyleSheet, TextInput, View, type ListRenderItem } from "react-native"
 
 import { useAppDispatch, useAppSelector } from "../../../store"
 import { listProducts, type Product } from "../../../state/products"
 import { ProductGridItem } from "../../components/ProductGridItem"
+import { useProductListFor } from "../../components/useProductListFor"
 import { RequestView } from "../../components/RequestView"
 import { useRefreshControl } from "../../components/useRefreshControl"
 import type { ScreenProps } from "../../routing/paramLists"
@@ -24,9 +25,9 @@ export function SearchScreen({ navigation }: Props) {
   const productList = useAppSelector((s) => s.productList)
   const [keyword, setKeyword] = useState("")
 
-  useEffect(() => {
-    dispatch(listProducts(keyword))
-  }, [dispatch, keyword])
+  // Lists for the text on every change, and again when the tab comes back into view after another
+  // screen listed other products into the shared list.
+  useProductListFor(keyword)
   // A pull, like "Try again", lists again for the text shown.
   const reload = () => dispatch(listProducts(keyword))
   const refreshControl = useRefreshControl(productList.loading === true, reload)
