@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from "@testing-library/react-native"
-import { Alert } from "react-native"
+import { Alert, RefreshControl } from "react-native"
 
 import { deferred, fakeFetch } from "../../../../test/fakeFetch"
 import { openedText, renderInStack } from "../../../../test/renderWithStore"
@@ -136,6 +136,35 @@ describe("NearMeScreen", () => {
     fireEvent.press(screen.getByRole("button", { name: "Shop 2" }))
     await flush()
     expect(screen.getByText(openedText("Shop", { id: "s2" }))).toBeOnTheScreen()
+  })
+
+  it("granted: nearest first with each distance, shops without a place last; a pull reads the position again", async () => {
+    const placed = [
+      { _id: "s1", name: "Bengaluru Shop", latitude: 12.9667, longitude: 77.581 },
+      { _id: "s2", name: "Sample name", latitude: 0, longitude: 0 },
+      { _id: "s3", name: "Mumbai Shop", latitude: 19.0178, longitude: 72.8478 },
+      { _id: "s4", name: "Pune Shop", latitude: 18.5074, longitude: 73.8077 },
+    ]
+    const { calls } = fakeFetch({ "GET /api/shops": [200, { shops: placed }] })
+    askPermission.mockResolvedValue({ status: "granted" })
+    readPosition.mockClear().mockResolvedValue({ coords: { latitude: 18.5286, longitude: 73.8742 } })
+    renderInStack<"NearMe">((props) => <NearMeScreen {...props} />, { store: store() })
+    await flush()
+    expect(tileNames()).toEqual(["Pune Shop", "Mumbai Shop", "Bengaluru Shop", "Sample name"])
+    expect(screen.getAllByRole("button").map((tile) => visibleText(tile))).toEqual([
+      "Pune Shop7.4 km",
+      "Mumbai Shop121 km",
+      "Bengaluru Shop735 km",
+      "Sample name",
+    ])
+
+    // At the Gateway of India now: a pull lists the shops and reads the position again.
+    readPosition.mockResolvedValue({ coords: { latitude: 18.922, longitude: 72.8347 } })
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh())
+    await flush()
+    expect(readPosition).toHaveBeenCalledTimes(2)
+    expect(calls).toHaveLength(2)
+    expect(tileNames()).toEqual(["Mumbai Shop", "Pune Shop", "Bengaluru Shop", "Sample name"])
   })
 
   it("shows the indicator while the shops load, then a failure in red with Try again; a failed position shows nothing", async () => {
