@@ -108,7 +108,9 @@ export function setUpApp(serverArgs: string[] = []): App {
     app.server = await startServer(serverArgs)
     app.browser = await launchBrowser()
     app.newPage = async () => {
-      const context = await app.browser.newContext({ viewport: PHONE })
+      // Playwright's waitForFunction runs its test with eval in the page, which the server's page
+      // policy forbids, so these pages set the policy aside; pagePolicy.test.ts runs the app under it.
+      const context = await app.browser.newContext({ viewport: PHONE, bypassCSP: true })
       contexts.push(context)
       const page = await context.newPage()
       page.on("pageerror", (error) => console.error("page error:", error.message))
