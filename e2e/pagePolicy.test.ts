@@ -4,26 +4,19 @@
 // The other journeys set the policy aside (see the harness), so these pages wait only for what the
 // page shows, never with waitForFunction, whose eval the policy forbids.
 import assert from "node:assert/strict"
-import { after, describe, it } from "node:test"
+import { describe, it } from "node:test"
 
-import type { BrowserContext, Page } from "playwright-core"
+import type { Page } from "playwright-core"
 
-import { apiGet, logIn, PHONE, setUpApp, waitForHome } from "./harness"
+import { apiGet, artifactPath, logIn, setUpApp, waitForHome } from "./harness"
 import { choosePicture, field, idle } from "./manage"
 import { goBack, homeTileProducts } from "./shopping"
 
 const app = setUpApp()
 
-const contexts: BrowserContext[] = []
-after(async () => {
-  for (const context of contexts) await context.close()
-})
-
 /** A phone-sized page under the page policy, and everything it reports against the policy. */
 async function pageUnderPolicy(): Promise<{ page: Page; violations: string[] }> {
-  const context = await app.browser.newContext({ viewport: PHONE })
-  contexts.push(context)
-  const page = await context.newPage()
+  const page = await app.newPage({ bypassCSP: false })
   const violations: string[] = []
   page.on("console", (message) => {
     if (/Content Security Policy/i.test(message.text())) violations.push(`console: ${message.text()}`)
@@ -123,6 +116,7 @@ describe("the page policy", () => {
     await choosePicture(page, "front.png")
     await page.locator('input[value^="/uploads/"][value$=".png"]').waitFor()
     await idle(page)
+    await page.screenshot({ path: artifactPath("policy-shop-edit.png") })
     assert.deepEqual(violations, [])
     await page.close()
   })
