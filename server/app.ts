@@ -53,7 +53,7 @@ export type ServerOptions = {
   /** The web build served at "/"; nothing is served there when the folder does not exist. */
   staticDir?: string
   outboxDir?: string
-  /** Sign-ins, registrations and password resets per minute and client address. */
+  /** Sign-ins, registrations, password resets and profile updates per minute and client address. */
   authRateLimit?: number
   logLevel?: string
   /** Where log lines go when logging is on (standard output by default). */
