@@ -1,4 +1,5 @@
 import { useState } from "react"
+import { Platform, type TextInputProps } from "react-native"
 
 import { useAppDispatch, useAppSelector } from "../../../store"
 import { saveShippingAddress, savePaymentMethod, type ShippingAddress } from "../../../state/cart"
@@ -8,6 +9,13 @@ import { openRoute } from "../../routing/openRoute"
 import type { ScreenProps } from "../../routing/paramLists"
 
 type Props = ScreenProps<"Shipping">
+
+// Android's autofill knows the city as "postal-address-locality", which is no value of a browser's
+// autocomplete attribute; there the city is "address-level2".
+const CITY_AUTOCOMPLETE = Platform.select<TextInputProps["autoComplete"]>({
+  web: "address-level2" as TextInputProps["autoComplete"],
+  default: "postal-address-locality",
+})
 
 /** The delivery address form; "Continue" saves it with cash on delivery and goes on to the order. */
 export function ShippingScreen({ navigation }: Props) {
@@ -43,7 +51,7 @@ export function ShippingScreen({ navigation }: Props) {
         label="City"
         value={city ?? ""}
         onChangeText={setCity}
-        autoComplete="postal-address-locality"
+        autoComplete={CITY_AUTOCOMPLETE}
         textContentType="addressCity"
         {...chain(1)}
       />
