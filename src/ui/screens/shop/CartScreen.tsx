@@ -23,6 +23,10 @@ export function CartScreen({ navigation }: Props) {
   const dispatch = useAppDispatch()
   const styles = useThemedStyles(makeStyles)
   const cartItems = useAppSelector((s) => s.cart.cartItems)
+  // Lines of the cart kept from the last run that left it when they were refreshed, and why.
+  const notices = useAppSelector((s) => s.cart.notices)?.map((text) => (
+    <Message key={text} data={text} variant="success" />
+  ))
   const signedIn = useAppSelector((s) => s.userLogin.userInfo != null)
 
   const checkout = () => {
@@ -30,12 +34,19 @@ export function CartScreen({ navigation }: Props) {
     else alertNotSignedIn()
   }
 
-  if (cartItems.length === 0) return <Message data="Your cart is empty" variant="success" />
+  if (cartItems.length === 0)
+    return (
+      <>
+        {notices}
+        <Message data="Your cart is empty" variant="success" />
+      </>
+    )
 
   const units = cartItems.reduce((sum, line) => sum + line.qty, 0)
   const total = cartItems.reduce((sum, line) => sum + line.qty * line.price, 0)
   return (
     <ScrollView contentContainerStyle={styles.page}>
+      {notices}
       {cartItems.map((line) => (
         <CartLine
           key={line.product}
