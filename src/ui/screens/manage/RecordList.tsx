@@ -1,7 +1,7 @@
 import type { ComponentType } from "react"
-import { FlatList, StyleSheet, Text, View } from "react-native"
+import { FlatList, StyleSheet, View } from "react-native"
 
-import { Button } from "../../components/Button"
+import { EmptyState, type EmptyStateProps } from "../../components/EmptyState"
 import { RequestStatus } from "../../components/RequestStatus"
 import { RequestView, type RequestFlags } from "../../components/RequestView"
 import { useRefreshControl } from "../../components/useRefreshControl"
@@ -10,9 +10,6 @@ import { useThemedStyles, type Theme } from "../../theme"
 
 /** What every row of a management list is given: its record and the list's navigation handle. */
 export type RowProps<T> = { record: T; navigation: NavigationHandle }
-
-/** What an empty list says, and the next step where there is one (the "+" of its header, say). */
-export type EmptyList = { text: string; next?: { title: string; onPress: () => void } }
 
 type Props<T> = {
   /** The list's request: its indicator, or its failure with "Try again" when `reload` is given. */
@@ -24,7 +21,8 @@ type Props<T> = {
   reload?: () => void
   /** Writes whose progress and failure show above the list, in this order (a delete, a create). */
   writes?: readonly RequestFlags[]
-  empty: EmptyList
+  /** What an empty list says, and the next step where there is one (what the header's "+" does). */
+  empty: EmptyStateProps
 }
 
 /**
@@ -50,12 +48,7 @@ export function RecordList<T extends { _id: string }>(props: Props<T>) {
             renderItem={({ item }) => <Row record={item} navigation={navigation} />}
             contentContainerStyle={styles.list}
             refreshControl={refreshControl}
-            ListEmptyComponent={
-              <View style={styles.empty}>
-                <Text style={styles.emptyText}>{empty.text}</Text>
-                {empty.next && <Button title={empty.next.title} onPress={empty.next.onPress} />}
-              </View>
-            }
+            ListEmptyComponent={<EmptyState {...empty} />}
           />
         )}
       />
@@ -67,6 +60,4 @@ const makeStyles = (t: Theme) =>
   StyleSheet.create({
     page: { flex: 1 },
     list: { padding: t.spacing.l },
-    empty: { alignItems: "center", padding: t.spacing.xl, gap: t.spacing.l },
-    emptyText: { color: t.colors.muted, fontSize: t.fontSizes.large, textAlign: "center" },
   })
