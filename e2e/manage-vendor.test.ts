@@ -169,6 +169,27 @@ describe("the vendor area", () => {
     await page.close()
   })
 
+  it("shows the vendor's lists and editors readably in the dark scheme", async () => {
+    const page = await app.openSignedIn(VENDOR, { colorScheme: "dark" })
+    await openArea(page, "Vendor")
+    await page.getByRole("button", { name: "Vikram Electronics" }).waitFor()
+    await idle(page)
+    await saveScreenshots(page, "dark-vendor-shop")
+    await assertAccessible(page, "VendorsShop, dark")
+    await page.getByRole("button", { name: "Vikram Electronics" }).click()
+    await valueOf(page, "Name", /^Vikram Electronics$/)
+    await idle(page)
+    await saveScreenshots(page, "dark-vendor-shop-edit")
+    await assertAccessible(page, "ShopEdit, dark")
+    await openTab(page, "Products")
+    await page.getByRole("button", { name: /^Voltix Wireless Earbuds/ }).click()
+    await valueOf(page, "Name", /^Voltix Wireless Earbuds/)
+    await idle(page)
+    await saveScreenshots(page, "dark-vendor-product-edit")
+    await assertAccessible(page, "ProductEdit, dark")
+    await page.close()
+  })
+
   it("lists the orders the server gives the vendor, and opens one", async () => {
     const page = await openVendor()
     const vendorId = (await api<{ _id: string }>(app.server.url, VENDOR, "GET", "/api/users/profile")).body._id
