@@ -2,6 +2,7 @@ import { StyleSheet, Text } from "react-native"
 
 import type { Order } from "../../state/orders"
 import type { NavigationHandle } from "../routing/paramLists"
+import { useThemedStyles, type Theme } from "../theme"
 import { asSent, datePart } from "./format"
 import { Tile } from "./Tile"
 
@@ -9,6 +10,7 @@ type Props = { order: Order; navigation: NavigationHandle }
 
 /** An order in a list: id, date and total; opens the order. */
 export function OrderListItem({ order, navigation }: Props) {
+  const styles = useThemedStyles(makeStyles)
   return (
     <Tile navigation={navigation} opens={["Order", { id: order._id }]} card={styles.card} style={styles.content}>
       <Text style={styles.line}>Id: {order._id}</Text>
@@ -19,8 +21,9 @@ export function OrderListItem({ order, navigation }: Props) {
   )
 }
 
-const styles = StyleSheet.create({
-  card: { alignSelf: "stretch", marginVertical: 5 },
-  content: { padding: 10 },
-  line: { fontSize: 20 },
-})
+const makeStyles = (t: Theme) =>
+  StyleSheet.create({
+    card: { alignSelf: "stretch", marginVertical: 5 },
+    content: { padding: t.spacing.l },
+    line: { color: t.colors.text, fontSize: t.fontSizes.title },
+  })

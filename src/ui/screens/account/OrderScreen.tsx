@@ -11,6 +11,7 @@ import {
   type OrderLine,
 } from "../../../state/orders"
 import { Card } from "../../components/Card"
+import { Heading } from "../../components/Heading"
 import { asSent } from "../../components/format"
 import { Message } from "../../components/Message"
 import { Picture } from "../../components/Picture"
@@ -18,6 +19,7 @@ import { RequestView } from "../../components/RequestView"
 import { useRefreshControl } from "../../components/useRefreshControl"
 import { useShownRecord, type HeldRecord } from "../../components/useShownRecord"
 import type { ScreenProps } from "../../routing/paramLists"
+import { useThemedStyles, type Theme } from "../../theme"
 
 type Props = ScreenProps<"Order">
 
@@ -28,6 +30,7 @@ type Props = ScreenProps<"Order">
 export function OrderScreen({ route }: Props) {
   const { id } = route.params
   const dispatch = useAppDispatch()
+  const styles = useThemedStyles(makeStyles)
   const orderDetails = useAppSelector((s) => s.orderDetails)
   const paid = useAppSelector((s) => s.orderPay.success === true)
   const delivered = useAppSelector((s) => s.orderDeliver.success === true)
@@ -81,6 +84,7 @@ const heldOrder = ({ orderDetails: { loading, error, order } }: RootState): Held
 })
 
 function OrderCards({ order }: { order: Order }) {
+  const styles = useThemedStyles(makeStyles)
   const address = order.shippingAddress ?? {}
   const lines = order.orderItems ?? []
   const first = lines[0]
@@ -153,23 +157,26 @@ function OrderCards({ order }: { order: Order }) {
 }
 
 function Title({ children }: { children: string }) {
+  const styles = useThemedStyles(makeStyles)
   return (
-    <Text role="heading" style={styles.title}>
+    <Heading level={2} style={styles.title}>
       {children}
-    </Text>
+    </Heading>
   )
 }
 
 function Line({ children }: { children: ReactNode }) {
+  const styles = useThemedStyles(makeStyles)
   return <Text style={styles.line}>{children}</Text>
 }
 
-/** A status in the primary colour once reached, with its time as the server sent it; red until then. */
+/** A status in the notice colour once reached, with its time as the server sent it; red until then. */
 function Status({ done, doneText, children }: { done?: boolean; doneText: string; children: string }) {
   return done === true ? <Message variant="success" data={doneText} /> : <Message data={children} />
 }
 
 function SummaryRow({ label, value }: { label: string; value: string }) {
+  const styles = useThemedStyles(makeStyles)
   return (
     <View style={styles.row}>
       <Text style={styles.line}>{label}</Text>
@@ -178,13 +185,14 @@ function SummaryRow({ label, value }: { label: string; value: string }) {
   )
 }
 
-const styles = StyleSheet.create({
-  page: { paddingVertical: 10 },
-  card: { margin: 10, padding: 10 },
-  title: { fontSize: 22, fontWeight: "bold", marginBottom: 6 },
-  line: { fontSize: 16, marginVertical: 2 },
-  item: { flexDirection: "row", alignItems: "center" },
-  picture: { width: 60, height: 60, borderRadius: 5 },
-  itemText: { flex: 1, marginLeft: 10 },
-  row: { flexDirection: "row", justifyContent: "space-between" },
-})
+const makeStyles = (t: Theme) =>
+  StyleSheet.create({
+    page: { paddingVertical: t.spacing.l },
+    card: { margin: t.spacing.l, padding: t.spacing.l },
+    title: { fontSize: t.fontSizes.heading, fontWeight: "bold", marginBottom: t.spacing.s },
+    line: { color: t.colors.text, fontSize: t.fontSizes.body, marginVertical: t.spacing.xxs },
+    item: { flexDirection: "row", alignItems: "center" },
+    picture: { width: 60, height: 60, borderRadius: t.radii.field },
+    itemText: { flex: 1, marginLeft: t.spacing.l },
+    row: { flexDirection: "row", justifyContent: "space-between" },
+  })
