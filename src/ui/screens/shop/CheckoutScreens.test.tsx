@@ -39,13 +39,42 @@ describe("ShippingScreen", () => {
     expect(screen.getByLabelText("Address").props.value).toBe("Old Road")
     expect(screen.getByLabelText("Postal Code").props.value).toBe("")
 
-    fireEvent.changeText(screen.getByLabelText("Address"), "12 MG Road")
-    fireEvent.changeText(screen.getByLabelText("Phone"), "98765")
+    fireEvent.changeText(screen.getByLabelText("Address"), "12 MG Road ")
+    fireEvent.changeText(screen.getByLabelText("Postal Code"), "411001")
+    fireEvent.changeText(screen.getByLabelText("Phone"), "+91 98765 43210")
     fireEvent.press(screen.getByRole("button", { name: "Continue" }))
 
-    // The postal code was never typed and had no saved value: it stays out of the address.
-    expect(store.getState().cart.shippingAddress).toEqual({ address: "12 MG Road", city: "Pune", phone: "98765" })
+    expect(store.getState().cart.shippingAddress).toEqual({
+      address: "12 MG Road",
+      city: "Pune",
+      postalCode: "411001",
+      phone: "+91 98765 43210",
+    })
     expect(store.getState().cart.paymentMethod).toBe("Cash")
+    expect(screen.getByText(openedText("PlaceOrder"))).toBeOnTheScreen()
+  })
+
+  // Where the focus goes is checked in the browser journey, where there is a focus.
+  it("tells each fault under its field and saves and opens nothing until they pass", () => {
+    const { store } = storeWith({ shippingAddress: { address: "Old Road" } })
+    renderInStack<"Shipping">((props) => <ShippingScreen {...props} />, { store, routes: ROUTES })
+    fireEvent.changeText(screen.getByLabelText("Postal Code"), "4110011")
+    fireEvent.press(screen.getByRole("button", { name: "Continue" }))
+
+    expect(screen.getByText("Enter the city")).toBeOnTheScreen()
+    expect(screen.getByText("Enter a 6-digit postal code")).toBeOnTheScreen()
+    expect(screen.getByText("Enter a 10-digit phone number")).toBeOnTheScreen()
+    expect(screen.queryByText("Enter the address")).toBeNull()
+    expect(screen.getByLabelText("City").props["aria-invalid"]).toBe(true)
+    expect(store.getState().cart).toEqual({ cartItems: [], shippingAddress: { address: "Old Road" } })
+    expect(screen.queryByText(openedText("PlaceOrder"))).toBeNull()
+
+    // The faults follow the typing once shown; the last one mended lets "Continue" go on.
+    fireEvent.changeText(screen.getByLabelText("City"), "Pune")
+    expect(screen.queryByText("Enter the city")).toBeNull()
+    fireEvent.changeText(screen.getByLabelText("Postal Code"), "411001")
+    fireEvent.changeText(screen.getByLabelText("Phone"), "09876543210")
+    fireEvent.press(screen.getByRole("button", { name: "Continue" }))
     expect(screen.getByText(openedText("PlaceOrder"))).toBeOnTheScreen()
   })
 })
@@ -125,16 +154,18 @@ describe("PlaceOrderScreen", () => {
     fireEvent.press(button)
     expect(screen.getByRole("button", { name: "Place Order" })).toBeDisabled()
     expect(bodies(calls).map((body) => body.orderItems)).toEqual([[lines[0]], [lines[1]]])
+    // Each order carries its own line's amounts; the summary above them shows the cart's, ₹199.99.
     expect(bodies(calls)[0]).toEqual({
       orderItems: [lines[0]],
       shippingAddress: ADDRESS,
       paymentMethod: "Cash",
-      itemsPrice: "199.99",
+      itemsPrice: "199.98",
       shippingPrice: 0,
       taxPrice: 0,
-      totalPrice: "199.99",
+      totalPrice: "199.98",
       pickOrder: "instant",
     })
+    expect(["Items", "Total"].map(amount)).toEqual(["₹199.99", "₹199.99"])
 
     await act(async () => answers.forEach((answer) => answer.resolve([201, { _id: "o" }])))
     await waitFor(() => expect(screen.getByText(openedText("Home"))).toBeOnTheScreen())
