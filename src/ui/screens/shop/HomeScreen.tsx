@@ -49,11 +49,13 @@ export function HomeScreen({ navigation }: Props) {
   const renderProduct: ListRenderItem<Product> = ({ item }) => <ProductCard product={item} navigation={navigation} />
 
   // Each child is a section, each category block too: in a browser the sections below the window
-  // are drawn only as they come near, or once the first screen is settled.
+  // are drawn only as they come near, or once the first screen is settled. The first screen holds
+  // the carousel, the heading and the first block (or the region waiting for the blocks).
   return (
     <RevealingScrollView
       contentContainerStyle={styles.page}
       refreshControl={refreshControl}
+      initial={3}
       settled={!catalogueLoading}
     >
       <FlatList
