@@ -8,7 +8,7 @@ import type { Page } from "playwright-core"
 
 import { saveScreenshots, setUpApp } from "./harness"
 import {
-  answerNextDialog,
+  answerQuestion,
   api,
   assertAccessible,
   checkOrderRows,
@@ -17,6 +17,7 @@ import {
   idle,
   openArea,
   openTab,
+  question,
   valueOf,
 } from "./manage"
 
@@ -90,14 +91,28 @@ describe("the administration area", () => {
 
     await stationery.click()
     await valueOf(page, "Name", /^Stationery$/)
-    // Delete asks first: Cancel keeps the category and the editor.
-    let asked = answerNextDialog(page, false)
-    await page.getByRole("button", { name: "Delete" }).click()
-    assert.equal(await asked, "confirm: Delete Stationery?")
+    // Delete asks first, in a dialog that holds the focus: Escape and Cancel keep the category and the editor.
+    const deleteButton = page.getByRole("button", { name: "Delete", exact: true })
+    const asking = question(page, "Delete Stationery?")
+    await deleteButton.click()
+    await asking.waitFor()
+    await saveScreenshots(page, "admin-category-delete-question")
+    await assertAccessible(page, "the question Delete Stationery?")
+    const focused = () => page.evaluate(() => document.activeElement?.textContent)
+    assert.equal(await focused(), "Cancel")
+    for (const expected of ["Delete", "Cancel", "Delete"]) {
+      await page.keyboard.press("Tab")
+      assert.equal(await focused(), expected, "Tab stays inside the dialog")
+    }
+    await page.keyboard.press("Escape")
+    await asking.waitFor({ state: "detached" })
+    assert.equal(await focused(), "Delete", "the focus returns to the editor's Delete")
     assert.equal(await field(page, "Name").inputValue(), "Stationery")
-    asked = answerNextDialog(page, true)
-    await page.getByRole("button", { name: "Delete" }).click()
-    assert.equal(await asked, "confirm: Delete Stationery?")
+    await deleteButton.click()
+    await answerQuestion(page, "Delete Stationery?", "Cancel")
+    assert.equal(await field(page, "Name").inputValue(), "Stationery")
+    await deleteButton.click()
+    await answerQuestion(page, "Delete Stationery?", "Delete")
     await page.getByRole("heading", { name: "Edit Category" }).waitFor({ state: "detached" })
     await page.getByRole("button", { name: "Electronics" }).waitFor()
     assert.equal(await stationery.count(), 0)
@@ -105,9 +120,8 @@ describe("the administration area", () => {
     // A category that products still use stays, and the editor says why.
     await page.getByRole("button", { name: "Electronics" }).click()
     await valueOf(page, "Name", /^Electronics$/)
-    asked = answerNextDialog(page, true)
-    await page.getByRole("button", { name: "Delete" }).click()
-    assert.equal(await asked, "confirm: Delete Electronics?")
+    await deleteButton.click()
+    await answerQuestion(page, "Delete Electronics?", "Delete")
     await page
       .getByRole("alert")
       .filter({ hasText: /still used by \d+ products or shops/ })

@@ -8,7 +8,7 @@ import type { Page } from "playwright-core"
 
 import { saveScreenshots, setUpApp } from "./harness"
 import {
-  answerNextDialog,
+  answerQuestion,
   api,
   assertAccessible,
   backArrow,
@@ -115,9 +115,8 @@ describe("the vendor area", () => {
 
     await row.click()
     await valueOf(page, "Name", /^Ruled Notebook$/)
-    const asked = answerNextDialog(page, true)
-    await page.getByRole("button", { name: "Delete" }).click()
-    assert.equal(await asked, "confirm: Delete Ruled Notebook?")
+    await page.getByRole("button", { name: "Delete", exact: true }).click()
+    await answerQuestion(page, "Delete Ruled Notebook?", "Delete")
     // The editor returns to the vendor's own list, which reloads without the product.
     await page.getByRole("heading", { name: "Edit Product" }).waitFor({ state: "detached" })
     await page.getByRole("button", { name: /^Voltix Wireless Earbuds/ }).waitFor()
@@ -148,15 +147,13 @@ describe("the vendor area", () => {
         await openTab(page, "Orders")
       }
 
-      let asked = answerNextDialog(page, false)
       await by()
-      assert.equal(await asked, "confirm: Discard this new product?")
+      await answerQuestion(page, "Discard this new product?", "Keep Editing")
       await page.getByRole("button", { name: "Update" }).waitFor()
       assert.ok(await heading.isVisible(), `Keep Editing after the ${leave} stays on the editor`)
 
-      asked = answerNextDialog(page, true)
       await by()
-      assert.equal(await asked, "confirm: Discard this new product?")
+      await answerQuestion(page, "Discard this new product?", "Discard")
       await heading.waitFor({ state: "detached" })
       if (leave === "tab") {
         await page.getByRole("tab", { name: "Orders", selected: true }).waitFor()
@@ -187,6 +184,15 @@ describe("the vendor area", () => {
     await idle(page)
     await saveScreenshots(page, "dark-vendor-product-edit")
     await assertAccessible(page, "ProductEdit, dark")
+    // Its Delete asks in the dark scheme too; Cancel keeps the product.
+    await page.getByRole("button", { name: "Delete", exact: true }).click()
+    const asking = page.getByRole("dialog", { name: /^Delete Voltix Wireless Earbuds.*\?$/ })
+    await asking.waitFor()
+    await saveScreenshots(page, "dark-vendor-delete-question")
+    await assertAccessible(page, "the question Delete …?, dark")
+    await asking.getByRole("button", { name: "Cancel", exact: true }).click()
+    await asking.waitFor({ state: "detached" })
+    await valueOf(page, "Name", /^Voltix Wireless Earbuds/)
     await page.close()
   })
 

@@ -91,17 +91,17 @@ export async function assertAccessible(page: Page, where: string): Promise<void>
   assert.deepEqual(await graveViolations(page), [], where)
 }
 
+/** The app's question `title` on display: a modal dialog named by it. */
+export const question = (page: Page, title: string) => page.getByRole("dialog", { name: title, exact: true })
+
 /**
- * Answers the next dialog the page shows (the browser form of the app's questions: OK goes ahead,
- * Cancel does not) and gives back its text.
+ * Answers the app's question `title` (the dialog that a press has just opened) with its button
+ * `button`, as the user would, and waits for the dialog to close.
  */
-export function answerNextDialog(page: Page, goAhead: boolean): Promise<string> {
-  return new Promise((resolve) =>
-    page.once("dialog", async (dialog) => {
-      resolve(`${dialog.type()}: ${dialog.message()}`)
-      await (goAhead ? dialog.accept() : dialog.dismiss())
-    }),
-  )
+export async function answerQuestion(page: Page, title: string, button: string): Promise<void> {
+  const dialog = question(page, title)
+  await dialog.getByRole("button", { name: button, exact: true }).click()
+  await dialog.waitFor({ state: "detached" })
 }
 
 /** The header's back arrow of the screen on display. */

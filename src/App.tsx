@@ -8,6 +8,7 @@ import { Provider } from "react-redux"
 
 import { startUp } from "./state/startUp"
 import { useTheme } from "./ui/theme"
+import { ConfirmDialogHost } from "./ui/components/ConfirmDialogHost"
 import { AppNavigator } from "./ui/navigation/AppNavigator"
 import { linking } from "./ui/navigation/linking"
 import { store as appStore, type AppStore } from "./store"
@@ -22,7 +23,8 @@ type Props = {
 /**
  * The root view: the store for every view, then the navigators. The start-up work runs first; the
  * navigators are drawn once the stored session is restored, so that an address of the admin or
- * vendor area finds its area present.
+ * vendor area finds its area present. Above them, the host of the questions a browser asks in the
+ * app's own dialog.
  */
 export default function App({ store = appStore, navigationRef }: Props) {
   const t = useTheme()
@@ -38,6 +40,7 @@ export default function App({ store = appStore, navigationRef }: Props) {
           <NavigationContainer ref={navigationRef} linking={linking} theme={t.navigation}>
             <AppNavigator />
           </NavigationContainer>
+          <ConfirmDialogHost />
           <StatusBar style={t.statusBar} />
         </SafeAreaProvider>
       </GestureHandlerRootView>

@@ -1,5 +1,7 @@
 import { Alert, Platform } from "react-native"
 
+import { askInApp, hasQuestionHost, type ConfirmButtons } from "./questions"
+
 /**
  * Shows a modal alert with a title, an optional message and one button that closes it (the
  * platform's default "OK", or `buttonText`). On the phone this is the system alert. A browser gets
@@ -14,22 +16,25 @@ export function showAlert(title: string, message?: string, buttonText?: string):
   Alert.alert(title, message, buttonText === undefined ? undefined : [{ text: buttonText }])
 }
 
-/** The two answers of a question: the one that goes ahead (destroying something) and the one that does not. */
-export type ConfirmButtons = { confirm: string; cancel: string }
+export type { ConfirmButtons } from "./questions"
 
 /**
- * Asks a yes-or-no question before something that cannot be undone, and resolves true when the user
- * goes ahead. On the phone this is the system alert with the two named buttons, the one that goes
- * ahead drawn as destructive; dismissing it (outside tap, back button) counts as no. A browser gets
- * `window.confirm` instead, since react-native-web's `Alert` draws nothing: its OK goes ahead, its
- * Cancel does not (the browser names the buttons itself).
+ * Asks a yes-or-no question before something that cannot be undone, with an optional `message` below
+ * the title, and resolves true when the user goes ahead. On the phone this is the system alert with
+ * the two named buttons, the one that goes ahead drawn as destructive; dismissing it (outside tap,
+ * back button) counts as no. react-native-web's `Alert` draws nothing, so a browser gets the app's own
+ * dialog with the same two buttons (drawn by the host the root view mounts; questions asked while
+ * another is open wait their turn), and `window.confirm` only when no host is mounted.
  */
-export function askToConfirm(title: string, buttons: ConfirmButtons): Promise<boolean> {
-  if (Platform.OS === "web") return Promise.resolve(window.confirm(title))
+export function askToConfirm(title: string, buttons: ConfirmButtons, message?: string): Promise<boolean> {
+  if (Platform.OS === "web") {
+    if (hasQuestionHost()) return askInApp(title, buttons, message)
+    return Promise.resolve(window.confirm(title + (message ? "\n\n" + message : "")))
+  }
   return new Promise((resolve) =>
     Alert.alert(
       title,
-      undefined,
+      message,
       [
         { text: buttons.cancel, style: "cancel", onPress: () => resolve(false) },
         { text: buttons.confirm, style: "destructive", onPress: () => resolve(true) },

@@ -50,6 +50,8 @@ export type Palette = {
   onDisabled: string
   /** The shadow under raised boxes. */
   shadow: string
+  /** The veil over the screen behind a dialog. */
+  scrim: string
 }
 
 // The light scheme keeps the app's long-standing colours. Plain white on the brand blue (#007bff) or on
@@ -81,6 +83,7 @@ const light: Palette = {
   disabled: "#dfdfdf",
   onDisabled: "#666666",
   shadow: "rgba(0, 0, 0, 0.26)",
+  scrim: "rgba(0, 0, 0, 0.5)",
 }
 
 // The dark scheme: light text on near-black; the header and the notices take deeper shades so that
@@ -111,6 +114,7 @@ const dark: Palette = {
   disabled: "#3a3a3a",
   onDisabled: "#b0b0b0",
   shadow: "rgba(0, 0, 0, 0.6)",
+  scrim: "rgba(0, 0, 0, 0.7)",
 }
 
 /** The type scale: every font size of the app. */
