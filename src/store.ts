@@ -1,4 +1,4 @@
-import { useDispatch, useSelector } from "react-redux"
+import { useDispatch, useSelector, useStore } from "react-redux"
 import { applyMiddleware, legacy_createStore as createStore, type Middleware, type Store } from "redux"
 import { thunk } from "redux-thunk"
 
@@ -11,8 +11,8 @@ export type { AppDispatch, RootState }
 export type AppStore = Store<RootState, AppAction> & { dispatch: AppDispatch }
 
 /**
- * A store built exactly like the app's: the 38 slices in order, an empty cart and no session to
- * start with (the stored session is restored later by the Home screen), and deferred actions.
+ * A store built exactly like the app's: the slices in order, an empty cart and no session to start
+ * with (the start-up work restores the stored session), and deferred actions.
  * Tests may lay slices over the start state and add middleware after the thunk support.
  */
 export function makeStore(options: { preloadedState?: Partial<RootState>; middleware?: Middleware[] } = {}): AppStore {
@@ -24,3 +24,5 @@ export const store = makeStore()
 
 export const useAppDispatch = useDispatch.withTypes<AppDispatch>()
 export const useAppSelector = useSelector.withTypes<RootState>()
+/** The store itself, for code that reads it at a later moment (a listener) rather than while drawing. */
+export const useAppStore = useStore.withTypes<AppStore>()

@@ -1,9 +1,11 @@
 import { createDrawerNavigator } from "@react-navigation/drawer"
 
 import { useAppSelector } from "../../store"
+import { useGoOnAfterSignIn } from "./afterSignIn"
 import { DrawerContent } from "./DrawerContent"
 import { navigatorOf } from "./navigators"
 import { drawerScreenOptions } from "./options"
+import { verdictOf } from "./routeTable"
 import { appRoutes } from "./routes"
 import type { AppDrawerParamList } from "../routing/paramLists"
 
@@ -11,7 +13,7 @@ const Drawer = createDrawerNavigator<AppDrawerParamList>()
 
 const areas = Object.entries(appRoutes).map(([name, entry]) => ({
   name: name as keyof AppDrawerParamList,
-  shownTo: entry.shownTo,
+  needs: entry.needs,
   component: navigatorOf(entry.navigator),
 }))
 
@@ -23,6 +25,7 @@ const areas = Object.entries(appRoutes).map(([name, entry]) => ({
  */
 export function AppNavigator() {
   const userInfo = useAppSelector((state) => state.userLogin.userInfo)
+  useGoOnAfterSignIn()
   return (
     <Drawer.Navigator
       initialRouteName="Menu"
@@ -30,7 +33,7 @@ export function AppNavigator() {
       drawerContent={(props) => <DrawerContent {...props} />}
     >
       {areas
-        .filter(({ shownTo }) => shownTo?.(userInfo) ?? true)
+        .filter(({ needs }) => verdictOf(needs, userInfo) === "open")
         .map(({ name, component }) => (
           <Drawer.Screen key={name} name={name} component={component} />
         ))}
