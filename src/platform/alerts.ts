@@ -13,3 +13,29 @@ export function showAlert(title: string, message?: string, buttonText?: string):
   }
   Alert.alert(title, message, buttonText === undefined ? undefined : [{ text: buttonText }])
 }
+
+/**
+ * Asks a yes-or-no question in a modal alert: `cancelText` and `confirmText` buttons, the second
+ * the one that goes ahead. Resolves true only when it was chosen; cancelling, or dismissing the
+ * alert (Android's back button, a tap outside), resolves false. A browser gets `window.confirm`,
+ * whose buttons keep the browser's own labels.
+ */
+export function askToConfirm(
+  title: string,
+  message: string,
+  confirmText: string,
+  cancelText: string,
+): Promise<boolean> {
+  if (Platform.OS === "web") return Promise.resolve(window.confirm(title + "\n\n" + message))
+  return new Promise((resolve) => {
+    Alert.alert(
+      title,
+      message,
+      [
+        { text: cancelText, style: "cancel", onPress: () => resolve(false) },
+        { text: confirmText, onPress: () => resolve(true) },
+      ],
+      { cancelable: true, onDismiss: () => resolve(false) },
+    )
+  })
+}

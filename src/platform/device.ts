@@ -1,4 +1,4 @@
-import { showAlert } from "./alerts"
+import { askToConfirm, showAlert } from "./alerts"
 import { log } from "./log"
 import { requestLocationPermission, requestMediaLibraryPermission } from "./permissions"
 
@@ -47,4 +47,19 @@ export function alertPhoneMissing(): void {
 /** Tells a failure in its own words (the share sheet that cannot open). */
 export function alertFailure(failure: unknown): void {
   showAlert(failure instanceof Error ? failure.message : String(failure))
+}
+
+/** The steps of an order's fulfilment that are confirmed before they are sent. */
+export type OrderStepName = "dispatch" | "deliver" | "pay"
+
+const ORDER_STEP_QUESTIONS: Record<OrderStepName, [title: string, message: string, confirm: string]> = {
+  dispatch: ["Mark as Dispatched?", "The shopper will see that this order is on its way.", "Mark as Dispatched"],
+  deliver: ["Mark as Delivered?", "The shopper will see that this order has arrived.", "Mark as Delivered"],
+  pay: ["Mark as Paid?", "This records that the cash for this order has been collected.", "Mark as Paid"],
+}
+
+/** Asks whether to record a step of an order's fulfilment; resolves true to go ahead. */
+export function confirmOrderStep(step: OrderStepName): Promise<boolean> {
+  const [title, message, confirm] = ORDER_STEP_QUESTIONS[step]
+  return askToConfirm(title, message, confirm, "Cancel")
 }

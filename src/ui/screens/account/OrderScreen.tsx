@@ -4,45 +4,57 @@ import { ScrollView, StyleSheet, Text, View } from "react-native"
 import { useAppDispatch, useAppSelector, type RootState } from "../../../store"
 import {
   ORDER_DELIVER_RESET,
+  ORDER_DISPATCH_RESET,
   ORDER_PAY_RESET,
   formatMoney,
   getOrderDetails,
+  mayFulfil,
+  openSteps,
+  type FulfilmentStep,
   type Order,
   type OrderLine,
 } from "../../../state/orders"
 import { Card } from "../../components/Card"
-import { asSent } from "../../components/format"
+import { asSent, dateTimeText } from "../../components/format"
+import { Heading } from "../../components/Heading"
 import { Message } from "../../components/Message"
 import { Picture } from "../../components/Picture"
 import { RequestView } from "../../components/RequestView"
 import { useRefreshControl } from "../../components/useRefreshControl"
 import { useShownRecord, type HeldRecord } from "../../components/useShownRecord"
 import type { ScreenProps } from "../../routing/paramLists"
+import { useThemedStyles, type Theme } from "../../theme"
+import { OrderStepButton } from "./OrderStepButton"
 
 type Props = ScreenProps<"Order">
 
 /**
  * One order, for its shopper and for the administrators and vendors alike: who and where, its
- * status, its first line, its amounts. It only shows; it changes nothing.
+ * status, its first line, its amounts. Administrators and vendors also get the steps of its
+ * fulfilment that are still open (dispatch, deliver, pay).
  */
 export function OrderScreen({ route }: Props) {
   const { id } = route.params
+  const styles = useThemedStyles(makeStyles)
   const dispatch = useAppDispatch()
   const orderDetails = useAppSelector((s) => s.orderDetails)
+  const session = useAppSelector((s) => s.userLogin.userInfo)
   const paid = useAppSelector((s) => s.orderPay.success === true)
+  const dispatched = useAppSelector((s) => s.orderDispatch.success === true)
   const delivered = useAppSelector((s) => s.orderDeliver.success === true)
   const { order } = orderDetails
 
   const reload = () => dispatch(getOrderDetails(id))
   // The slice is never reset and is shared by the order pages of every area, so it may hold
   // another order, or none: then this one is loaded. An order that is already held is shown as it
-  // is, unless it has just been marked paid or delivered.
+  // is, unless it has just been marked dispatched, delivered or paid.
   useShownRecord({
     id,
     held: heldOrder,
-    stale: paid || delivered,
+    stale: paid || dispatched || delivered,
     load: () => {
       dispatch({ type: ORDER_PAY_RESET })
+      dispatch({ type: ORDER_DISPATCH_RESET })
       dispatch({ type: ORDER_DELIVER_RESET })
       reload()
     },
@@ -58,7 +70,7 @@ export function OrderScreen({ route }: Props) {
       <RequestView
         state={heldOther ? { loading: true } : orderDetails}
         onRetry={reload}
-        render={() => order && <OrderCards order={order} />}
+        render={() => order && <OrderCards order={order} steps={mayFulfil(session, order) ? openSteps(order) : []} />}
       />
     </ScrollView>
   )
@@ -80,7 +92,9 @@ const heldOrder = ({ orderDetails: { loading, error, order } }: RootState): Held
   record: order,
 })
 
-function OrderCards({ order }: { order: Order }) {
+function OrderCards({ order, steps }: { order: Order; steps: FulfilmentStep[] }) {
+  const styles = useThemedStyles(makeStyles)
+  const offered = (step: FulfilmentStep) => steps.includes(step) && <OrderStepButton step={step} order={order} />
   const address = order.shippingAddress ?? {}
   const lines = order.orderItems ?? []
   const first = lines[0]
@@ -106,20 +120,23 @@ function OrderCards({ order }: { order: Order }) {
       </Card>
 
       <Card style={styles.card}>
-        <Status done={order.isDispatched} doneText={"Dispatched on " + asSent(order.dispatchedAt)}>
+        <Status done={order.isDispatched} doneText={"Dispatched on " + dateTimeText(order.dispatchedAt)}>
           Not Dispatched
         </Status>
-        <Status done={order.isDelivered} doneText={"Delivered on " + asSent(order.deliveredAt)}>
+        <Status done={order.isDelivered} doneText={"Delivered on " + dateTimeText(order.deliveredAt)}>
           Not Delivered
         </Status>
+        {offered("dispatch")}
+        {offered("deliver")}
       </Card>
 
       <Card style={styles.card}>
         <Title>Payment Method</Title>
         <Line>{asSent(order.paymentMethod)}</Line>
-        <Status done={order.isPaid} doneText={"Paid on " + asSent(order.paidAt)}>
+        <Status done={order.isPaid} doneText={"Paid on " + dateTimeText(order.paidAt)}>
           Not Paid
         </Status>
+        {offered("pay")}
       </Card>
 
       <Card style={styles.card}>
@@ -153,23 +170,35 @@ function OrderCards({ order }: { order: Order }) {
 }
 
 function Title({ children }: { children: string }) {
+  const styles = useThemedStyles(makeStyles)
   return (
-    <Text role="heading" style={styles.title}>
+    <Heading level={2} style={styles.title}>
       {children}
-    </Text>
+    </Heading>
   )
 }
 
 function Line({ children }: { children: ReactNode }) {
+  const styles = useThemedStyles(makeStyles)
   return <Text style={styles.line}>{children}</Text>
 }
 
-/** A status in the primary colour once reached, with its time as the server sent it; red until then. */
+/**
+ * A status: once reached, a notice with its day and time in the device's locale and time zone; until
+ * then a neutral box, since a state not reached yet is the normal course of an order, not a failure.
+ */
 function Status({ done, doneText, children }: { done?: boolean; doneText: string; children: string }) {
-  return done === true ? <Message variant="success" data={doneText} /> : <Message data={children} />
+  const styles = useThemedStyles(makeStyles)
+  if (done === true) return <Message variant="success" data={doneText} />
+  return (
+    <View style={styles.pending}>
+      <Text style={styles.pendingText}>{children}</Text>
+    </View>
+  )
 }
 
 function SummaryRow({ label, value }: { label: string; value: string }) {
+  const styles = useThemedStyles(makeStyles)
   return (
     <View style={styles.row}>
       <Text style={styles.line}>{label}</Text>
@@ -178,13 +207,24 @@ function SummaryRow({ label, value }: { label: string; value: string }) {
   )
 }
 
-const styles = StyleSheet.create({
-  page: { paddingVertical: 10 },
-  card: { margin: 10, padding: 10 },
-  title: { fontSize: 22, fontWeight: "bold", marginBottom: 6 },
-  line: { fontSize: 16, marginVertical: 2 },
-  item: { flexDirection: "row", alignItems: "center" },
-  picture: { width: 60, height: 60, borderRadius: 5 },
-  itemText: { flex: 1, marginLeft: 10 },
-  row: { flexDirection: "row", justifyContent: "space-between" },
-})
+const makeStyles = (t: Theme) =>
+  StyleSheet.create({
+    page: { paddingVertical: t.spacing.l },
+    card: { margin: t.spacing.l, padding: t.spacing.l },
+    title: { fontSize: t.fontSizes.heading, fontWeight: "bold", marginBottom: t.spacing.s },
+    line: { color: t.colors.text, fontSize: t.fontSizes.body, marginVertical: t.spacing.xxs },
+    // The shape of a notice, flat and in the neutral colours.
+    pending: {
+      backgroundColor: t.colors.pending,
+      borderColor: t.colors.border,
+      borderWidth: 1,
+      borderRadius: t.radii.card,
+      margin: t.spacing.l,
+      alignItems: "center",
+    },
+    pendingText: { color: t.colors.onPending, fontSize: t.fontSizes.title, margin: t.spacing.l },
+    item: { flexDirection: "row", alignItems: "center" },
+    picture: { width: 60, height: 60, borderRadius: t.radii.field },
+    itemText: { flex: 1, marginLeft: t.spacing.l },
+    row: { flexDirection: "row", justifyContent: "space-between" },
+  })

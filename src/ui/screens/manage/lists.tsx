@@ -27,8 +27,10 @@ export function RecordList<T extends Identified>(props: {
   Row: ComponentType<RowProps<T>>
   navigation: NavigationHandle
   load: AsyncAction | undefined
+  /** Drawn above the rows, scrolling with them ("3 to dispatch"). */
+  header?: ReactNode
 }) {
-  const { state, records, Row, navigation, load } = props
+  const { state, records, Row, navigation, load, header } = props
   const dispatch = useAppDispatch()
   const reload = load ? () => dispatch(load) : undefined
   const refreshControl = useRefreshControl(state.loading === true, reload)
@@ -43,6 +45,7 @@ export function RecordList<T extends Identified>(props: {
           renderItem={({ item }) => <Row record={item} navigation={navigation} />}
           contentContainerStyle={styles.list}
           refreshControl={refreshControl}
+          ListHeaderComponent={header === undefined ? undefined : <>{header}</>}
         />
       )}
     />
@@ -147,6 +150,8 @@ export type GatedList<L extends RequestFlags, T> = {
   /** Besides the session, the value whose changes reload the list. */
   reloadOn?: (state: RootState) => unknown
   Row: ComponentType<RowProps<T>>
+  /** What is drawn above the rows, from the records shown. */
+  header?: (records: T[]) => ReactNode
 }
 
 /**
@@ -163,14 +168,16 @@ export function gatedListScreen<L extends RequestFlags, T extends Identified>(na
       const load = config.load(session)
       if (load) dispatch(load)
     }, [dispatch, session, trigger])
+    const records = config.records(list)
     return (
       <Page>
         <RecordList
           state={list}
-          records={config.records(list)}
+          records={records}
           Row={config.Row}
           navigation={navigation}
           load={config.load(session)}
+          header={config.header?.(records ?? [])}
         />
       </Page>
     )
