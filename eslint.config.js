@@ -5,6 +5,7 @@ const devicePackages = {
   group: ["expo-secure-store", "expo-image-picker", "expo-location"],
   message: "Use src/platform instead.",
 }
+const themeMessage = "Take colours and font sizes from src/ui/theme.ts."
 const navigatorMessage = "Make navigators with stackNavigator or tabNavigator of src/ui/navigation/navigators.tsx."
 
 module.exports = defineConfig([
@@ -36,6 +37,22 @@ module.exports = defineConfig([
   {
     files: ["src/ui/navigation/navigators.tsx"],
     rules: { "no-restricted-imports": ["error", { patterns: [devicePackages] }] },
+  },
+  {
+    // Every colour and font size of the UI comes from src/ui/theme.ts: a literal one would stay the
+    // same in the dark scheme.
+    files: ["src/ui/**/*.{ts,tsx}"],
+    ignores: ["src/ui/theme.ts", "src/**/*.test.{ts,tsx}", "src/ui/screens/manage/**"],
+    rules: {
+      "no-restricted-syntax": [
+        "error",
+        { selector: "Literal[value=/^#[0-9a-fA-F]{3,8}$/]", message: themeMessage },
+        { selector: "Literal[value=/^rgba?\\(/]", message: themeMessage },
+        { selector: "Property[key.name=/[cC]olor$/] > Literal", message: themeMessage },
+        { selector: "JSXAttribute[name.name=/[cC]olor$/] > Literal", message: themeMessage },
+        { selector: "Property[key.name='fontSize'] > Literal", message: themeMessage },
+      ],
+    },
   },
   {
     // The layers import one way: ui, then state, then api, then platform. The app's wiring (store,

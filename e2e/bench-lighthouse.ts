@@ -1,30 +1,53 @@
 // Benchmark (not a test): how heavy and how fast the app's first load is, as a phone on a slow
-// network sees it, and how big the Android build is.
-// Run: node --import tsx e2e/bench-lighthouse.ts [--url URL] [--no-android]
+// network sees it, against a bare app of the same stack; and how big the Android build is.
+// Run: node --import tsx e2e/bench-lighthouse.ts [--url URL] [--rounds N] [--no-android]
 //
 // Lighthouse (its default mobile settings: phone screen, throttled network and CPU) loads Home, a
-// product page and Search three times each, every run in a fresh headless chromium, and the medians
-// of each page's figures are printed. Against a dev server of its own with demo data, or with
-// `--url` against one already running. The figures swing with the machine's load, so compare only
-// figures measured close together. Then the Android export is built into a temporary folder and its
-// files are summed (`--no-android` leaves that out).
+// product page and Search, every run in a fresh headless chromium. Beside them it loads the bare
+// stack of e2e/bare-stack/ (the app's libraries and navigator shape, a drawer of five tabs with one
+// stack each and a text screen, no content), built here from the project's own node_modules twice:
+// with Expo's default export, and tree-shaken as the app's web build is. Both are compressed and
+// served exactly as the app is (build-time brotli and gzip, the dev server's caching).
+//
+// The figures swing with the machine's load, so all five pages are measured in the same run, in
+// rounds: each round loads every page once, so a busy spell weighs on all of them alike. The
+// medians are printed, with each app page's score as a ratio to both bare builds, and the targets
+// met or missed. Against a dev server of its own with demo data, or with `--url` against one
+// already running. Then the Android export is built into a temporary folder and its files are
+// summed (`--no-android` leaves that out).
 import { spawn, spawnSync } from "node:child_process"
 import { mkdtempSync, readdirSync, rmSync, statSync } from "node:fs"
 import { tmpdir } from "node:os"
 import { join, relative, sep } from "node:path"
 import { createInterface } from "node:readline"
 
+import { TREE_SHAKING_ENV } from "../scripts/build-web.mjs"
 import { CHROMIUM_ARGS, findChromium } from "../scripts/chromium.mjs"
-import { ensureWebBuild, ROOT, startServer } from "./harness"
+import { compressBuild } from "../scripts/compress-build.mjs"
+import { ensureWebBuild, ROOT, startServer, type DevServer } from "./harness"
 
-const RUNS = 3
+const BARE_STACK = join(ROOT, "e2e", "bare-stack")
 
-type Figures = { score: number; fcp: number; lcp: number; tbt: number; cls: number; bytes: number }
+const TARGETS = { score: 0.85, cls: 0.05, homeBytes: 500 * 1024 }
+
+type Figures = {
+  score: number
+  fcp: number
+  lcp: number
+  tbt: number
+  cls: number
+  bytes: number
+  mainThread: number
+}
+
+type Page = { name: string; url: string; bare?: "default" | "shaken" }
 
 const argValue = (name: string) => {
   const at = process.argv.indexOf(name)
   return at > 0 ? process.argv[at + 1] : undefined
 }
+
+const ROUNDS = Number(argValue("--rounds") ?? 3)
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b)
@@ -84,19 +107,27 @@ async function measure(url: string): Promise<Figures> {
       tbt: value("total-blocking-time"),
       cls: value("cumulative-layout-shift"),
       bytes: value("total-byte-weight"),
+      mainThread: value("mainthread-work-breakdown"),
     }
   } finally {
     await chromium.stop()
   }
 }
 
-/** The medians of RUNS runs on one page, each figure on its own. */
-async function measurePage(name: string, url: string): Promise<Figures> {
-  const runs: Figures[] = []
-  for (let i = 1; i <= RUNS; i++) {
-    console.log(`${name}: run ${i} of ${RUNS}`)
-    runs.push(await measure(url))
+/** Every page once per round, each round starting one page further on; the runs of each page. */
+async function measureInRounds(pages: Page[]): Promise<Map<Page, Figures[]>> {
+  const runs = new Map(pages.map((page) => [page, [] as Figures[]]))
+  for (let round = 0; round < ROUNDS; round++) {
+    for (let i = 0; i < pages.length; i++) {
+      const page = pages[(round + i) % pages.length]
+      console.log(`round ${round + 1} of ${ROUNDS}: ${page.name}`)
+      runs.get(page)!.push(await measure(page.url))
+    }
   }
+  return runs
+}
+
+const medians = (runs: Figures[]): Figures => {
   const pick = (key: keyof Figures) => median(runs.map((run) => run[key]))
   return {
     score: pick("score"),
@@ -105,6 +136,7 @@ async function measurePage(name: string, url: string): Promise<Figures> {
     tbt: pick("tbt"),
     cls: pick("cls"),
     bytes: pick("bytes"),
+    mainThread: pick("mainThread"),
   }
 }
 
@@ -117,28 +149,75 @@ async function productPath(serverUrl: string): Promise<string> {
   return `/product/${products[0]._id}`
 }
 
-async function measureSite(serverUrl: string): Promise<Record<string, Figures>> {
-  const pages = { Home: "/", Product: await productPath(serverUrl), Search: "/search" }
-  const results: Record<string, Figures> = {}
-  for (const [name, path] of Object.entries(pages)) results[name] = await measurePage(name, serverUrl + path)
-  return results
+function printTable(runs: Map<Page, Figures[]>) {
+  const bareDefault = [...runs].find(([page]) => page.bare === "default")!
+  const bareShaken = [...runs].find(([page]) => page.bare === "shaken")!
+  const base = { default: medians(bareDefault[1]), shaken: medians(bareShaken[1]) }
+  const columns = ["Performance", "range", "FCP", "LCP", "TBT", "CLS", "moved", "main thread", "÷ default", "÷ shaken"]
+  const line = (label: string, values: string[]) =>
+    label.padEnd(20) + values.map((value) => value.padStart(13)).join("")
+  console.log(`\nLighthouse mobile settings, medians of ${ROUNDS} interleaved rounds:\n`)
+  console.log(line("", columns))
+  const rows: [Page, Figures][] = []
+  for (const [page, pageRuns] of runs) {
+    const figures = medians(pageRuns)
+    rows.push([page, figures])
+    const scores = pageRuns.map((run) => run.score)
+    const ratio = (to: Figures) => (page.bare ? "" : (figures.score / to.score).toFixed(2))
+    console.log(
+      line(page.name, [
+        figures.score.toFixed(2),
+        `${Math.min(...scores).toFixed(2)}–${Math.max(...scores).toFixed(2)}`,
+        `${(figures.fcp / 1000).toFixed(1)} s`,
+        `${(figures.lcp / 1000).toFixed(1)} s`,
+        `${figures.tbt.toFixed(0)} ms`,
+        figures.cls.toFixed(3),
+        `${(figures.bytes / 1024).toFixed(0)} KB`,
+        `${(figures.mainThread / 1000).toFixed(1)} s`,
+        ratio(base.default),
+        ratio(base.shaken),
+      ]),
+    )
+  }
+
+  console.log("\nTargets:")
+  const check = (met: boolean, text: string) => console.log(`  ${met ? "met   " : "MISSED"}  ${text}`)
+  for (const [page, figures] of rows) {
+    if (page.bare) continue
+    check(figures.score >= TARGETS.score, `${page.name}: Performance ${figures.score.toFixed(2)} ≥ ${TARGETS.score}`)
+    check(
+      figures.score >= base.default.score,
+      `${page.name}: Performance ${figures.score.toFixed(2)} ≥ the bare default build's ${base.default.score.toFixed(2)}`,
+    )
+    check(
+      figures.tbt <= base.default.tbt,
+      `${page.name}: TBT ${figures.tbt.toFixed(0)} ms ≤ the bare default build's ${base.default.tbt.toFixed(0)} ms`,
+    )
+    check(figures.cls <= TARGETS.cls, `${page.name}: CLS ${figures.cls.toFixed(3)} ≤ ${TARGETS.cls}`)
+    if (page.name === "Home")
+      check(
+        figures.bytes <= TARGETS.homeBytes,
+        `Home: moves ${(figures.bytes / 1024).toFixed(0)} KB ≤ ${TARGETS.homeBytes / 1024} KB`,
+      )
+  }
+  console.log(
+    `  goal    the tree-shaken bare build's Performance, ${base.shaken.score.toFixed(2)} (a ratio of 1.00 to it)`,
+  )
 }
 
-function printTable(serverUrl: string, results: Record<string, Figures>) {
-  const columns = ["Performance", "FCP", "LCP", "TBT", "CLS", "transferred"]
-  const cells = (r: Figures) => [
-    r.score.toFixed(2),
-    `${(r.fcp / 1000).toFixed(1)} s`,
-    `${(r.lcp / 1000).toFixed(1)} s`,
-    `${r.tbt.toFixed(0)} ms`,
-    r.cls.toFixed(3),
-    `${(r.bytes / 1e6).toFixed(2)} MB`,
-  ]
-  const line = (label: string, values: string[]) =>
-    label.padEnd(10) + values.map((value) => value.padStart(13)).join("")
-  console.log(`\n${serverUrl}, Lighthouse mobile settings, median of ${RUNS} runs each:\n`)
-  console.log(line("", columns))
-  for (const [name, figures] of Object.entries(results)) console.log(line(name, cells(figures)))
+/** Builds the bare stack for the web into a temporary folder and compresses it as the app's build is. */
+function buildBareStack(treeShaken: boolean): string {
+  const output = mkdtempSync(join(tmpdir(), `bench-bare-${treeShaken ? "shaken" : "default"}-`))
+  console.log(`Building the bare stack (${treeShaken ? "tree-shaken" : "Expo's default build"})...`)
+  const expo = join(ROOT, "node_modules", ".bin", "expo")
+  const build = spawnSync(expo, ["export", "--platform", "web", "--output-dir", output], {
+    cwd: BARE_STACK,
+    env: { ...process.env, CI: "1", EXPO_OFFLINE: "1", ...(treeShaken ? TREE_SHAKING_ENV : {}) },
+    encoding: "utf8",
+  })
+  if (build.status !== 0) throw new Error(`the bare stack's export failed:\n${build.stdout}\n${build.stderr}`)
+  compressBuild(output)
+  return output
 }
 
 /** Every file under a folder with its size, by path relative to the folder. */
@@ -177,18 +256,35 @@ function printAndroidExport() {
 }
 
 async function main() {
-  let serverUrl = argValue("--url")?.replace(/\/$/, "")
-  let stopServer = async () => {}
-  if (!serverUrl) {
-    ensureWebBuild()
-    const server = await startServer()
-    serverUrl = server.url
-    stopServer = server.stop
-  }
+  const servers: DevServer[] = []
+  const folders: string[] = []
   try {
-    printTable(serverUrl, await measureSite(serverUrl))
+    let appUrl = argValue("--url")?.replace(/\/$/, "")
+    if (!appUrl) {
+      ensureWebBuild()
+      const server = await startServer()
+      servers.push(server)
+      appUrl = server.url
+    }
+    const bareUrl = async (treeShaken: boolean) => {
+      const folder = buildBareStack(treeShaken)
+      folders.push(folder)
+      const server = await startServer(["--static", folder])
+      servers.push(server)
+      return server.url + "/"
+    }
+    const pages: Page[] = [
+      { name: "Home", url: appUrl + "/" },
+      { name: "Product", url: appUrl + (await productPath(appUrl)) },
+      { name: "Search", url: appUrl + "/search" },
+      { name: "bare, default build", url: await bareUrl(false), bare: "default" },
+      { name: "bare, tree-shaken", url: await bareUrl(true), bare: "shaken" },
+    ]
+    console.log(`The app at ${appUrl}`)
+    printTable(await measureInRounds(pages))
   } finally {
-    await stopServer()
+    for (const server of servers) await server.stop()
+    for (const folder of folders) rmSync(folder, { recursive: true, force: true })
   }
   if (!process.argv.includes("--no-android")) printAndroidExport()
 }

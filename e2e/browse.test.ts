@@ -7,7 +7,7 @@ import { describe, it } from "node:test"
 import type { Page, Route } from "playwright-core"
 
 import { apiGet, artifactPath, setUpApp, waitForHome } from "./harness"
-import { settled, type Product } from "./shopping"
+import { homeTileProducts, settled, type Product } from "./shopping"
 
 const app = setUpApp()
 
@@ -74,7 +74,7 @@ describe("categories", () => {
 })
 
 describe("search", () => {
-  it("lists as the shopper types, and clearing the text lists everything again", async () => {
+  it("lists as the shopper types, leaves Home its catalogue, and clearing the text lists everything again", async () => {
     const page = await app.openHome()
     const keywords: string[] = []
     page.on("request", (request) => {
@@ -89,7 +89,20 @@ describe("search", () => {
       (await listed("tea")).map((p) => p.name),
     )
     await page.screenshot({ path: artifactPath("search.png") })
-    assert.deepEqual(keywords, ["", "t", "te", "tea"])
+    // The shared list already held the catalogue Home had listed, so opening Search listed nothing.
+    assert.deepEqual(keywords, ["t", "te", "tea"])
+
+    // Home shows its catalogue again, not the search; back on Search, the search is listed again.
+    const [homeTile] = await homeTileProducts(app.server.url, 0)
+    await page.getByRole("tab", { name: "Home" }).click()
+    await page.getByRole("button", { name: homeTile.name }).filter({ visible: true }).first().waitFor()
+    await page.getByRole("tab", { name: "Search" }).click()
+    await waitForTiles(
+      page,
+      (await listed("tea")).map((p) => p.name),
+    )
+    assert.deepEqual(keywords, ["t", "te", "tea", "", "tea"])
+    assert.equal(await input.inputValue(), "tea")
 
     await input.fill("")
     // The whole catalogue's grid draws its first rows; they are the first products of the list.

@@ -7,7 +7,7 @@ import { join } from "node:path"
 import { createInterface } from "node:readline"
 import { after, before } from "node:test"
 
-import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core"
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from "playwright-core"
 
 import { CHROMIUM_ARGS, findChromium } from "../scripts/chromium.mjs"
 
@@ -85,15 +85,18 @@ export function launchBrowser(): Promise<Browser> {
 export type App = {
   server: DevServer
   browser: Browser
-  /** A fresh browser context (its own storage) with a phone-sized page, not yet navigated. */
-  newPage: () => Promise<Page>
+  /**
+   * A fresh browser context (its own storage) with a phone-sized page, not yet navigated; `options`
+   * add to the context's (a `colorScheme`, for one).
+   */
+  newPage: (options?: BrowserContextOptions) => Promise<Page>
   /** A fresh page that has opened the app and shows the filled Home screen. */
-  openHome: () => Promise<Page>
+  openHome: (options?: BrowserContextOptions) => Promise<Page>
   /**
    * Like `openHome`, signed in as the demo account `email`: its session record is stored where the
    * app keeps it before each load of the page, so the app restores it at start as after a restart.
    */
-  openSignedIn: (email: string) => Promise<Page>
+  openSignedIn: (email: string, options?: BrowserContextOptions) => Promise<Page>
 }
 
 /**
@@ -107,22 +110,22 @@ export function setUpApp(serverArgs: string[] = []): App {
     ensureWebBuild()
     app.server = await startServer(serverArgs)
     app.browser = await launchBrowser()
-    app.newPage = async () => {
-      const context = await app.browser.newContext({ viewport: PHONE })
+    app.newPage = async (options = {}) => {
+      const context = await app.browser.newContext({ viewport: PHONE, ...options })
       contexts.push(context)
       const page = await context.newPage()
       page.on("pageerror", (error) => console.error("page error:", error.message))
       return page
     }
-    app.openHome = async () => {
-      const page = await app.newPage()
+    app.openHome = async (options) => {
+      const page = await app.newPage(options)
       await page.goto(app.server.url + "/")
       await waitForHome(page)
       return page
     }
-    app.openSignedIn = async (email) => {
+    app.openSignedIn = async (email, options) => {
       const session = JSON.stringify(await logIn(app.server.url, email))
-      const page = await app.newPage()
+      const page = await app.newPage(options)
       await page.addInitScript((record) => window.localStorage.setItem("userInfo", record), session)
       await page.goto(app.server.url + "/")
       await waitForHome(page)

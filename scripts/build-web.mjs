@@ -4,20 +4,46 @@
 //
 // The build leaves the server address empty: in a browser that means "the server this page came
 // from", so the one build works against the dev server on any port.
+//
+// The bundle is tree-shaken: exports nothing imports are dropped, which halves it (the navigation
+// libraries' optional native-animation code, for one, never runs in a browser). Expo still calls
+// this unstable, so only the web build uses it; the Android export keeps Metro's plain build. Then
+// index.html gets preloads of what the first screen draws, and every text file a brotli and a
+// gzip copy made once at the highest levels, which the dev server sends as they are.
 import { spawnSync } from "node:child_process"
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs"
 import { dirname, join } from "node:path"
 import { fileURLToPath } from "node:url"
+
+import { compressBuild } from "./compress-build.mjs"
+import { addPreloads } from "./preload-links.mjs"
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..")
 const dist = join(root, "dist")
 const stampFile = join(dist, ".build-stamp")
 
 // Everything the web bundle is built from.
-const inputs = ["src", "assets", "index.ts", "app.config.ts", "babel.config.js", "package-lock.json"]
+const inputs = [
+  "src",
+  "assets",
+  "index.ts",
+  "app.config.ts",
+  "babel.config.js",
+  "package-lock.json",
+  "scripts/build-web.mjs",
+  "scripts/compress-build.mjs",
+  "scripts/preload-links.mjs",
+]
 
-// The settings baked into the bundle; a build made with other values is not reused.
-const buildEnv = { AMBRELO_BASE_URL: "", AMBRELO_SHARE_LINK: process.env.AMBRELO_SHARE_LINK ?? "" }
+/** What makes Expo tree-shake a production export (the first is required by the second). */
+export const TREE_SHAKING_ENV = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: "1", EXPO_UNSTABLE_TREE_SHAKING: "1" }
+
+// The settings baked into the bundle, and how it is built; a build made otherwise is not reused.
+const buildEnv = {
+  AMBRELO_BASE_URL: "",
+  AMBRELO_SHARE_LINK: process.env.AMBRELO_SHARE_LINK ?? "",
+  ...TREE_SHAKING_ENV,
+}
 
 function newestInput() {
   let newest = 0
@@ -68,10 +94,15 @@ export function ensureWebBuild({ force = false, quiet = false } = {}) {
   if (result.status !== 0) {
     throw new Error(`expo export failed (${result.error?.message ?? "exit code " + result.status})`)
   }
+  addPreloads(dist)
+  const { original, brotli } = compressBuild(dist)
+  if (!quiet) console.log(`Compressed the text files: ${kb(original)} as built, ${kb(brotli)} in brotli.`)
   // Written last, so an interrupted build is never taken for a finished one.
   writeFileSync(stampFile, JSON.stringify({ env: buildEnv, inputsAt, builtAt: new Date().toISOString() }) + "\n")
   console.log(`Web build ready in ${((Date.now() - started) / 1000).toFixed(1)} s.`)
 }
+
+const kb = (bytes) => `${Math.round(bytes / 1024)} KB`
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
   try {

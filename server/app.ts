@@ -43,6 +43,10 @@ export type ServerOptions = {
   seedProducts?: number
   tokenSecret?: string
   uploadLimitBytes?: number
+  /** Bytes of uploaded pictures one account may keep. */
+  uploadQuotaBytes?: number
+  /** Picture uploads per minute and account. */
+  uploadRateLimit?: number
   /** Origins allowed to call the API from a browser page of their own; none by default. */
   corsOrigins?: string[]
   /** The web build served at "/"; nothing is served there when the folder does not exist. */
@@ -73,8 +77,15 @@ export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000
 const CONTENT_HASHED = /[.-][0-9a-f]{16,}(@\d+(\.\d+)?x)?\.\w+$/
 const IMMUTABLE = "public, max-age=31536000, immutable"
 
+// The build keeps a brotli and a gzip copy beside each text file (NAME.br, NAME.gz), made once at
+// the highest levels; a client that takes one gets it as it is, one that takes neither the original.
+const PRECOMPRESSED = /\.(br|gz)$/
+
+const hasCompressedCopy = (file: string) => fs.existsSync(file + ".br") || fs.existsSync(file + ".gz")
+
 function cacheControlFor(file: string): string {
-  return CONTENT_HASHED.test(path.basename(file)) ? IMMUTABLE : "no-cache"
+  // The file sent may be a compressed copy: its cache rule is the original's, named without the suffix.
+  return CONTENT_HASHED.test(path.basename(file).replace(PRECOMPRESSED, "")) ? IMMUTABLE : "no-cache"
 }
 
 // A secret given as a setting wins; else one is generated on first start and kept beside the
@@ -165,9 +176,17 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       web.register(fastifyStatic, {
         root: staticDir,
         wildcard: false,
-        index: "index.html",
+        // A list, not a text: given a text, the compressed copy of the index page is not found for "/".
+        index: ["index.html"],
+        preCompressed: true,
+        // The compressed copies are reached through their originals' addresses only.
+        globIgnore: ["**/*.br", "**/*.gz"],
         cacheControl: false,
-        setHeaders: (response, file) => response.setHeader("cache-control", cacheControlFor(file)),
+        setHeaders: (response, file) => {
+          response.setHeader("cache-control", cacheControlFor(file))
+          // What is sent for one address depends on the Accept-Encoding asked with.
+          if (PRECOMPRESSED.test(file) || hasCompressedCopy(file)) response.setHeader("vary", "accept-encoding")
+        },
       })
       web.route({
         method: ["GET", "HEAD"],
@@ -205,6 +224,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     uploadsDir: uploads,
     outboxDir: outbox,
     uploadLimitBytes: options.uploadLimitBytes ?? 5 * 1024 * 1024,
+    uploadQuotaBytes: options.uploadQuotaBytes ?? 100 * 1024 * 1024,
+    uploadRateLimit: { max: options.uploadRateLimit ?? 20, timeWindow: "1 minute" },
     passwordCost,
     authRateLimit: { max: options.authRateLimit ?? 20, timeWindow: "1 minute" },
   }

@@ -9,6 +9,10 @@ export type Context = {
   uploadsDir: string
   outboxDir: string
   uploadLimitBytes: number
+  /** Bytes of uploaded pictures one account may keep. */
+  uploadQuotaBytes: number
+  /** Uploads per minute and account. */
+  uploadRateLimit: { max: number; timeWindow: string }
   /** scrypt's N, as a power of two, for new password hashes. */
   passwordCost: number
   /** Rate-limit settings of the sign-in, registration and password reset routes. */

@@ -13,6 +13,8 @@ export const DEFAULT_DEMO_PASSWORD = BUILT_IN_DEMO_PASSWORD
 export const DEFAULT_PAGE_SIZE = 100
 export const DEFAULT_UPLOAD_LIMIT_BYTES = 5 * 1024 * 1024
 export const DEFAULT_AUTH_RATE_LIMIT = 20
+export const DEFAULT_UPLOAD_QUOTA_BYTES = 100 * 1024 * 1024
+export const DEFAULT_UPLOAD_RATE_LIMIT = 20
 
 export const USAGE = `usage: npm run server -- [options]
 
@@ -31,6 +33,8 @@ Other settings, environment only:
                        loopback names and HOST; others get 421)
   TOKEN_SECRET         secret that signs session tokens (default: generated once, kept in the data folder)
   UPLOAD_LIMIT_BYTES   largest picture accepted (default ${DEFAULT_UPLOAD_LIMIT_BYTES})
+  UPLOAD_QUOTA_BYTES   bytes of uploaded pictures one account may keep (default ${DEFAULT_UPLOAD_QUOTA_BYTES})
+  UPLOAD_RATE_LIMIT    picture uploads per minute and account (default ${DEFAULT_UPLOAD_RATE_LIMIT})
   CORS_ORIGINS         comma-separated origins allowed to call the API from a browser (default none)
   AUTH_RATE_LIMIT      sign-ins, registrations and password resets per minute and address (default ${DEFAULT_AUTH_RATE_LIMIT})
   OUTBOX_DIR           folder where outgoing mail is written (default DIR/outbox)
@@ -110,6 +114,12 @@ export function readSettings(argv: string[], env: Env): Settings {
     uploadLimitBytes: values.UPLOAD_LIMIT_BYTES
       ? whole("UPLOAD_LIMIT_BYTES", values.UPLOAD_LIMIT_BYTES, 1024, 50 * 1024 * 1024)
       : DEFAULT_UPLOAD_LIMIT_BYTES,
+    uploadQuotaBytes: values.UPLOAD_QUOTA_BYTES
+      ? whole("UPLOAD_QUOTA_BYTES", values.UPLOAD_QUOTA_BYTES, 1024, 100 * 1024 * 1024 * 1024)
+      : DEFAULT_UPLOAD_QUOTA_BYTES,
+    uploadRateLimit: values.UPLOAD_RATE_LIMIT
+      ? whole("UPLOAD_RATE_LIMIT", values.UPLOAD_RATE_LIMIT, 1, 100_000)
+      : DEFAULT_UPLOAD_RATE_LIMIT,
     corsOrigins,
     allowedHosts,
     staticDir: values.STATIC_DIR || DEFAULT_STATIC_DIR,

@@ -1,7 +1,8 @@
-import { NavigationContainer } from "@react-navigation/native"
+import { createBottomTabNavigator } from "@react-navigation/bottom-tabs"
+import { NavigationContainer, type NavigationContainerRef } from "@react-navigation/native"
 import { createStackNavigator } from "@react-navigation/stack"
 import { render } from "@testing-library/react-native"
-import type { ReactElement } from "react"
+import type { ComponentType, ReactElement, RefObject } from "react"
 import { Text } from "react-native"
 import { Provider } from "react-redux"
 
@@ -51,4 +52,29 @@ export function renderInStack<N extends ScreenName = ScreenName>(
     </Stack.Navigator>,
     options,
   )
+}
+
+const Tabs = createBottomTabNavigator<TestParamList>()
+
+/**
+ * Renders screens as the tabs of a real tab navigator, the first one shown; `navigation` lets the
+ * test switch tabs. A tab shown once stays alive while another is shown, as in the app.
+ */
+export function renderInTabs(
+  tabs: Record<string, ComponentType<never>>,
+  options: StoreOptions & { navigation: RefObject<NavigationContainerRef<TestParamList> | null> },
+) {
+  const store = options.store ?? makeStore({ preloadedState: options.preloadedState })
+  const view = render(
+    <Provider store={store}>
+      <NavigationContainer ref={options.navigation}>
+        <Tabs.Navigator>
+          {Object.entries(tabs).map(([name, Screen]) => (
+            <Tabs.Screen key={name} name={name} component={Screen as ComponentType} />
+          ))}
+        </Tabs.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  )
+  return { ...view, store }
 }

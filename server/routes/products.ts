@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyRequest } from "fastify"
 import { callerOf, mayManage } from "../auth"
 import type { Context } from "../context"
 import { badRequest, forbidden, notFound } from "../errors"
+import { removeUnusedUploads } from "../pictures"
 import { PRODUCT_COLUMNS, type ProductRow, productRecord, type ReviewRow, reviewRecord } from "../records"
 import {
   bool,
@@ -225,6 +226,7 @@ export function productRoutes(api: FastifyInstance, ctx: Context): void {
   api.delete<{ Params: Params }>("/products/:id", { onRequest: guards.seller }, async (request) => {
     const row = loadManaged(request)
     remove.run(row.id)
+    removeUnusedUploads(db, ctx.uploadsDir, JSON.parse(row.images) as string[])
     return { message: "Product removed" }
   })
 

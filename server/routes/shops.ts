@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyRequest } from "fastify"
 import { callerOf, mayManage } from "../auth"
 import type { Context } from "../context"
 import { badRequest, forbidden, notFound } from "../errors"
+import { removeUnusedUploads } from "../pictures"
 import { publicShopRecord, type ShopRow, shopRecord } from "../records"
 import {
   categoryField,
@@ -157,6 +158,7 @@ export function shopRoutes(api: FastifyInstance, ctx: Context): void {
   api.delete<{ Params: Params }>("/shops/:id", { onRequest: guards.seller }, async (request) => {
     const row = loadManaged(request)
     remove.run(row.id)
+    removeUnusedUploads(db, ctx.uploadsDir, [row.image])
     return { message: "Shop removed" }
   })
 }

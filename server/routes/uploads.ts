@@ -4,22 +4,52 @@ import path from "node:path"
 
 import type { FastifyInstance } from "fastify"
 
+import { callerOf } from "../auth"
 import type { Context } from "../context"
 import { badRequest, HttpError, notFound } from "../errors"
-import { CONTENT_TYPES, sniffImage } from "../images"
+import { CONTENT_TYPES } from "../images"
+import { reencodePicture } from "../pictures"
 import { IMAGE_NAME, record } from "../schemas"
+import { now } from "../util"
 
 const DATA_URL_PREFIX = /^data:image\/[a-z0-9.+-]+;base64,/i
 const BASE64 = /^[A-Za-z0-9+/_-]+={0,2}$/
 
+const megabytesOf = (bytes: number) => `${Math.round((bytes / 1024 / 1024) * 10) / 10} MB`
+
+// A picture is shown by the app as an image; opened as a page of its own, it may run nothing.
+export const PICTURE_POLICY = "default-src 'none'; sandbox"
+
 export function uploadRoutes(api: FastifyInstance, ctx: Context): void {
-  const { guards, uploadsDir, uploadLimitBytes } = ctx
-  const megabytes = `${Math.round((uploadLimitBytes / 1024 / 1024) * 10) / 10} MB`
+  const { db, guards, uploadsDir, uploadLimitBytes, uploadQuotaBytes } = ctx
+  const stored = db.prepare<[string], number>("SELECT COALESCE(SUM(bytes), 0) FROM uploads WHERE user_id = ?").pluck()
+  const insert = db.prepare<[string, string, number, string]>(
+    "INSERT INTO uploads (name, user_id, bytes, created_at) VALUES (?, ?, ?, ?)",
+  )
+  const forget = db.prepare<[string]>("DELETE FROM uploads WHERE name = ?")
+  // Checked and booked in one synchronous step, so uploads running side by side cannot all pass.
+  const book = db.transaction((userId: string, name: string, bytes: number) => {
+    const used = stored.get(userId) as number
+    if (used + bytes > uploadQuotaBytes) {
+      throw new HttpError(
+        413,
+        `Your pictures take ${megabytesOf(used)} already; an account may keep ${megabytesOf(uploadQuotaBytes)}`,
+      )
+    }
+    insert.run(name, userId, bytes, now())
+  })
 
   api.post<{ Body: { imgStr: string } }>(
     "/upload/base64",
     {
       onRequest: guards.seller,
+      // Per account, counted once the guard knows whose request it is.
+      config: {
+        rateLimit: {
+          ...ctx.uploadRateLimit,
+          keyGenerator: (request) => `user:${request.caller?.id ?? request.ip}`,
+        },
+      },
       // Base64 makes 4 characters of 3 bytes; the margin covers the JSON around it and a data: prefix.
       bodyLimit: Math.ceil((uploadLimitBytes * 4) / 3) + 4096,
       schema: { body: record({ imgStr: { type: "string" } }, ["imgStr"]) },
@@ -29,11 +59,19 @@ export function uploadRoutes(api: FastifyInstance, ctx: Context): void {
       if (encoded === "") throw badRequest("imgStr is empty: no picture was sent")
       if (!BASE64.test(encoded)) throw badRequest("imgStr is not base64 text")
       const bytes = Buffer.from(encoded, "base64")
-      if (bytes.length > uploadLimitBytes) throw new HttpError(413, `The picture is larger than ${megabytes}`)
-      const kind = sniffImage(bytes)
-      if (!kind) throw badRequest("The upload is not a JPEG, PNG, WebP or GIF picture")
-      const name = `${crypto.randomBytes(16).toString("hex")}.${kind.ext}`
-      await fs.promises.writeFile(path.join(uploadsDir, name), bytes, { flag: "wx" })
+      if (bytes.length > uploadLimitBytes) {
+        throw new HttpError(413, `The picture is larger than ${megabytesOf(uploadLimitBytes)}`)
+      }
+      const picture = await reencodePicture(bytes)
+      if (!picture) throw badRequest("The upload is not a JPEG, PNG, WebP or GIF picture")
+      const name = `${crypto.randomBytes(16).toString("hex")}.${picture.kind.ext}`
+      book(callerOf(request).id, name, picture.bytes.length)
+      try {
+        await fs.promises.writeFile(path.join(uploadsDir, name), picture.bytes, { flag: "wx", mode: 0o600 })
+      } catch (error) {
+        forget.run(name)
+        throw error
+      }
       // The answer is the stored path as a JSON string; the client shows it from baseUrl + "/api" + path.
       return reply.type("application/json").send(JSON.stringify(`/uploads/${name}`))
     },
@@ -54,6 +92,7 @@ export function uploadRoutes(api: FastifyInstance, ctx: Context): void {
       .type(CONTENT_TYPES[ext])
       .header("cache-control", "public, max-age=86400")
       .header("x-content-type-options", "nosniff")
+      .header("content-security-policy", PICTURE_POLICY)
       .send(bytes)
   })
 }

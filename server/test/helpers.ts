@@ -17,6 +17,7 @@ export async function demoApp(options: Partial<ServerOptions> = {}): Promise<Fas
     demoPassword: PASSWORD,
     tokenSecret: SECRET,
     authRateLimit: 1000,
+    uploadRateLimit: 1000,
     passwordCost: FAST_PASSWORDS,
     ...options,
   })

@@ -18,6 +18,19 @@ const PICTURES = [`/assets/assets/banners/mid-1.${HASH}.png`, `/assets/banner.${
 const ICON = `/assets/node_modules/icons/back-icon.${HASH}@2x.png`
 // Picture bytes that would shrink a lot if anything compressed them again.
 const PICTURE_BYTES = Buffer.alloc(8192, 7)
+const PAGE = "<!doctype html><title>Ambrelo</title>" + "<p>The app starts here.</p>\n".repeat(40)
+// A script of the build that has no compressed copies beside it (as a build of older days).
+const PLAIN_SCRIPT = `/_expo/static/js/web/plain-${HASH}.js`
+
+// The copies the web build writes beside its text files, at the levels it uses; the server can tell
+// them from its own compression on the fly only by sending exactly these bytes.
+const COPIES = {
+  ".br": (text: string) =>
+    zlib.brotliCompressSync(text, {
+      params: { [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY },
+    }),
+  ".gz": (text: string) => zlib.gzipSync(text, { level: zlib.constants.Z_BEST_COMPRESSION }),
+}
 
 describe("the web build at /", () => {
   let app: FastifyInstance
@@ -28,9 +41,16 @@ describe("the web build at /", () => {
       fs.mkdirSync(path.dirname(path.join(dist, url)), { recursive: true })
       fs.writeFileSync(path.join(dist, url), content)
     }
-    write("index.html", "<!doctype html><title>Ambrelo</title>")
+    write("index.html", PAGE)
     write("_expo/app.js", "console.log('app')")
     write(BUNDLE, BUNDLE_TEXT)
+    write(PLAIN_SCRIPT, BUNDLE_TEXT)
+    for (const [url, text] of [
+      ["index.html", PAGE],
+      [BUNDLE, BUNDLE_TEXT],
+    ]) {
+      for (const [suffix, compress] of Object.entries(COPIES)) write(url + suffix, compress(text))
+    }
     for (const picture of [...PICTURES, ICON]) write(picture, PICTURE_BYTES)
     app = await demoApp({ staticDir: dist })
   })
@@ -49,9 +69,11 @@ describe("the web build at /", () => {
 
   test("files of the build are served with their types, other pages get index.html", async () => {
     const cases: [string, number, RegExp, string][] = [
-      ["/", 200, /^text\/html/, "<!doctype html><title>Ambrelo</title>"],
+      ["/", 200, /^text\/html/, PAGE],
       ["/_expo/app.js", 200, /javascript/, "console.log('app')"],
-      ["/account/orders", 200, /^text\/html/, "<!doctype html><title>Ambrelo</title>"],
+      ["/account/orders", 200, /^text\/html/, PAGE],
+      // The compressed copies have no addresses of their own.
+      [BUNDLE + ".br", 200, /^text\/html/, PAGE],
     ]
     for (const [url, status, type, body] of cases) {
       const answer = await call(app, "GET", url)
@@ -80,8 +102,10 @@ describe("the web build at /", () => {
       [BUNDLE, "gzip, deflate, br", "br", BUNDLE_TEXT],
       [BUNDLE, undefined, undefined, BUNDLE_TEXT],
       [BUNDLE, "identity", undefined, BUNDLE_TEXT],
-      ["/", "br", "br", "<!doctype html><title>Ambrelo</title>"],
-      ["/account/orders", "gzip", "gzip", "<!doctype html><title>Ambrelo</title>"],
+      [PLAIN_SCRIPT, "br", "br", BUNDLE_TEXT],
+      [PLAIN_SCRIPT, "gzip", "gzip", BUNDLE_TEXT],
+      ["/", "br", "br", PAGE],
+      ["/account/orders", "gzip", "gzip", PAGE],
       ["/api/products", "br", "br", products],
       ["/api/products", "gzip", "gzip", products],
     ]
@@ -94,6 +118,30 @@ describe("the web build at /", () => {
       // Decoding by the announced encoding fails unless the body really is encoded so.
       const body = decoded(answer)
       assert.deepEqual(typeof content === "string" ? body : JSON.parse(body), content, label)
+    }
+  })
+
+  test("the build's compressed copies are sent as they are, the index page's for / too", async () => {
+    const file = (url: string) => fs.readFileSync(path.join(dist, url))
+    const cases: [string, string | undefined, string, RegExp][] = [
+      [BUNDLE, "br", BUNDLE + ".br", /javascript/],
+      [BUNDLE, "gzip, deflate", BUNDLE + ".gz", /javascript/],
+      [BUNDLE, "gzip, deflate, br", BUNDLE + ".br", /javascript/],
+      [BUNDLE, undefined, BUNDLE, /javascript/],
+      ["/", "br", "index.html.br", /^text\/html/],
+      ["/", "gzip", "index.html.gz", /^text\/html/],
+      ["/index.html", "br", "index.html.br", /^text\/html/],
+      ["/account/orders", "br", "index.html.br", /^text\/html/],
+      ["/account/orders", "gzip", "index.html.gz", /^text\/html/],
+      ["/account/orders", undefined, "index.html", /^text\/html/],
+    ]
+    for (const [url, accept, sent, type] of cases) {
+      const answer = await fetchWith(url, accept === undefined ? {} : { "accept-encoding": accept })
+      const label = `${url} with ${accept}`
+      assert.equal(answer.statusCode, 200, label)
+      assert.match(String(answer.headers["content-type"]), type, label)
+      assert.ok(answer.rawPayload.equals(file(sent)), `${label} sends ${sent}`)
+      assert.match(String(answer.headers.vary), /accept-encoding/i, label)
     }
   })
 
@@ -117,16 +165,28 @@ describe("the web build at /", () => {
       ["/account/orders", "no-cache"],
       ["/_expo/app.js", "no-cache"],
     ]
+    // Whether the original or a compressed copy (index-HASH.js.br) is sent, the rule is the original's.
     for (const [url, cacheControl] of cases) {
-      const answer = await fetchWith(url, { "accept-encoding": "br" })
-      assert.equal(answer.statusCode, 200, url)
-      assert.equal(answer.headers["cache-control"], cacheControl, url)
+      for (const accept of ["br", "gzip", "identity"]) {
+        const answer = await fetchWith(url, { "accept-encoding": accept })
+        assert.equal(answer.statusCode, 200, `${url} with ${accept}`)
+        assert.equal(answer.headers["cache-control"], cacheControl, `${url} with ${accept}`)
+      }
     }
-    // Checking again costs no download while the page is unchanged.
-    const page = await fetchWith("/")
-    const again = await fetchWith("/", { "if-none-match": String(page.headers.etag), "accept-encoding": "br" })
-    assert.equal(again.statusCode, 304)
-    assert.equal(again.rawPayload.length, 0)
+  })
+
+  test("checking a page again costs no download while it is unchanged, in each encoding", async () => {
+    const etags = new Set<string>()
+    for (const accept of ["br", "gzip", "identity"]) {
+      const page = await fetchWith("/", { "accept-encoding": accept })
+      const etag = String(page.headers.etag)
+      etags.add(etag)
+      const again = await fetchWith("/", { "if-none-match": etag, "accept-encoding": accept })
+      assert.equal(again.statusCode, 304, accept)
+      assert.equal(again.rawPayload.length, 0, accept)
+    }
+    // Each encoding is a representation of its own, so a cache never takes one for another.
+    assert.equal(etags.size, 3)
   })
 
   test("without a web build, / is a JSON 404", async () => {

@@ -56,12 +56,13 @@ let callCounter = 0
  * answer as payload unless `answerless`) or FAIL with the error text. `onSuccess` runs after the
  * SUCCESS for what follows it: more actions, a write of the session. With `supersede`, the outcome of a call
  * is dropped when a later call of the same operation has started meanwhile, so answers that
- * arrive out of order never overwrite a newer one.
+ * arrive out of order never overwrite a newer one. `requestPayload` goes with the REQUEST, for a slice
+ * that remembers what it was asked for.
  */
 export function serverOperation(
   types: ActionGroup,
   call: ServerCall,
-  options: { onSuccess?: OnSuccess; answerless?: boolean; supersede?: string } = {},
+  options: { onSuccess?: OnSuccess; answerless?: boolean; supersede?: string; requestPayload?: unknown } = {},
 ): AsyncAction {
   return async (dispatch, getState) => {
     const { supersede } = options
@@ -73,7 +74,11 @@ export function serverOperation(
     }
     const isCurrent = () => supersede === undefined || latestCalls.get(dispatch)?.get(supersede) === callNumber
 
-    dispatch({ type: types.request })
+    dispatch(
+      options.requestPayload === undefined
+        ? { type: types.request }
+        : { type: types.request, payload: options.requestPayload },
+    )
     let answer: unknown
     try {
       answer = await send(call, getState)

@@ -79,6 +79,26 @@ describe("slice transitions", () => {
       { loading: false, error: "boom" },
     ],
     [
+      "the shared list remembers the query a REQUEST names, through its SUCCESS",
+      { productList: { products: [p1], query: { keyword: "", pageNumber: "" } } },
+      [
+        { type: PRODUCT_LIST_REQUEST, payload: { keyword: "ke", pageNumber: "" } },
+        { type: PRODUCT_LIST_SUCCESS, payload: { products: [p2] } },
+      ],
+      "productList",
+      { loading: false, products: [p2], query: { keyword: "ke", pageNumber: "" } },
+    ],
+    [
+      "the shared list keeps the query of a failed listing",
+      {},
+      [
+        { type: PRODUCT_LIST_REQUEST, payload: { keyword: "ke", pageNumber: "" } },
+        { type: PRODUCT_LIST_FAIL, payload: "boom" },
+      ],
+      "productList",
+      { loading: false, error: "boom", query: { keyword: "ke", pageNumber: "" } },
+    ],
+    [
       "a details REQUEST keeps the product and a previous error",
       { productDetails: { error: "old", product: p1 } },
       [{ type: PRODUCT_DETAILS_REQUEST }],

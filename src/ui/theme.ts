@@ -1,6 +1,6 @@
 import { DarkTheme, DefaultTheme, type Theme as NavigationTheme } from "@react-navigation/native"
 import { useMemo } from "react"
-import { useColorScheme } from "react-native"
+import { useColorScheme, useWindowDimensions } from "react-native"
 
 /**
  * The colours of one scheme, named by what they are for. Text colours are chosen against the colour
@@ -19,8 +19,10 @@ export type Palette = {
   mutedGlyph: string
   /** Input boxes and tile edges. */
   border: string
-  /** Edges that must stand out: an unchecked box, the search field's underline. */
+  /** Edges that must stand out: an unchecked box, a drop-down in the dark scheme. */
   strongBorder: string
+  /** The line under the search field. */
+  inputLine: string
   placeholder: string
   /** The header bar. */
   header: string
@@ -64,6 +66,7 @@ const light: Palette = {
   mutedGlyph: "gray",
   border: "#cccccc",
   strongBorder: "#666666",
+  inputLine: "grey",
   placeholder: "#767676",
   header: "#007bff",
   onHeader: "#ffffff",
@@ -95,6 +98,7 @@ const dark: Palette = {
   mutedGlyph: "#9a9a9a",
   border: "#444444",
   strongBorder: "#9a9a9a",
+  inputLine: "#9a9a9a",
   placeholder: "#9e9e9e",
   header: "#0b3d91",
   onHeader: "#ffffff",
@@ -200,12 +204,16 @@ export function useTheme(): Theme {
   return useColorScheme() === "dark" ? darkTheme : lightTheme
 }
 
+/** The window's size as it is now: it follows rotations and resizes of the browser window. */
+export type WindowSize = { width: number; height: number }
+
 /**
- * The styles `makeStyles` makes from the current theme (a `StyleSheet.create` of its colours), made
- * again only when the scheme changes. `makeStyles` must be the same function on every drawing:
- * declare it beside the component, not inside it.
+ * The styles `makeStyles` makes from the current theme and window size (a `StyleSheet.create`), made
+ * again only when the scheme or the window's size changes. `makeStyles` must be the same function on
+ * every drawing: declare it beside the component, not inside it.
  */
-export function useThemedStyles<S>(makeStyles: (t: Theme) => S): S {
+export function useThemedStyles<S>(makeStyles: (t: Theme, window: WindowSize) => S): S {
   const t = useTheme()
-  return useMemo(() => makeStyles(t), [t, makeStyles])
+  const { width, height } = useWindowDimensions()
+  return useMemo(() => makeStyles(t, { width, height }), [t, width, height, makeStyles])
 }

@@ -14,15 +14,36 @@ import {
   PRODUCT_TOP,
   PRODUCT_UPDATE,
 } from "./actionTypes"
-import type { Product, ReviewInput } from "./types"
+import type { Product, ProductQuery, ReviewInput } from "./types"
 
-// Search runs on every keystroke: only the answer of the latest search may reach the list.
+// Search runs on every keystroke: only the answer of the latest search may reach the list. The
+// REQUEST tells the shared list which query it now holds (see `showProductsFor`).
 export const listProducts = (keyword = "", pageNumber: string | number = ""): AsyncAction =>
   serverOperation(
     PRODUCT_LIST,
     { method: "GET", path: apiPath`/api/products?keyword=${keyword}&pageNumber=${pageNumber}`, expect: "record" },
-    { supersede: "listProducts" },
+    { supersede: "listProducts", requestPayload: productQuery(keyword, pageNumber) },
   )
+
+/** The query of a product listing, as the shared product list remembers it. */
+export const productQuery = (keyword = "", pageNumber: string | number = ""): ProductQuery => ({
+  keyword,
+  pageNumber: String(pageNumber),
+})
+
+/**
+ * Home, Search and the administrators' list share one product list. Each, when it comes into view,
+ * asks for its own query through this: the products are listed again only when the list holds (or
+ * is loading) another query's answer, so a screen never shows another screen's search.
+ */
+export const showProductsFor =
+  (keyword = "", pageNumber: string | number = ""): AsyncAction =>
+  (dispatch, getState) => {
+    const held = getState().productList.query
+    const wanted = productQuery(keyword, pageNumber)
+    if (held?.keyword === wanted.keyword && held.pageNumber === wanted.pageNumber) return
+    return dispatch(listProducts(keyword, pageNumber))
+  }
 
 export const listProductsByShop = (shopId: string): AsyncAction =>
   serverOperation(PRODUCT_LIST_BY_SHOP, {

@@ -1,3 +1,4 @@
+import type { AppAction } from "../actions"
 import { asList, asNumber, asRecord, fieldOf, present } from "../answerGuards"
 import { keepWhileLoading, requestSlice, type RequestState } from "../requestSlice"
 import {
@@ -9,12 +10,15 @@ import {
   PRODUCT_LIST_BY_CATEGORY,
   PRODUCT_LIST_BY_SHOP,
   PRODUCT_LIST_BY_VENDOR,
+  PRODUCT_LIST_REQUEST,
   PRODUCT_TOP,
   PRODUCT_UPDATE,
 } from "./actionTypes"
-import type { Product } from "./types"
+import type { Product, ProductQuery } from "./types"
 
 export type ProductListState = RequestState & { products?: Product[]; pages?: number; page?: number }
+/** The shared product list also remembers the query its listing answers, or will answer. */
+export type SharedProductListState = ProductListState & { query?: ProductQuery }
 export type ProductState = RequestState & { product?: Partial<Product> }
 
 // A list REQUEST empties the list at once; SUCCESS takes the page's fields.
@@ -31,7 +35,17 @@ const productPage = (types: typeof PRODUCT_LIST) =>
       }),
   })
 
-export const productListReducer = productPage(PRODUCT_LIST)
+const productListPage = productPage(PRODUCT_LIST)
+// A REQUEST names the query; its SUCCESS or FAIL (the latest call's only) keeps it.
+export function productListReducer(
+  state: SharedProductListState | undefined,
+  action: AppAction,
+): SharedProductListState {
+  const next: SharedProductListState = productListPage(state, action)
+  if (next === state) return next
+  const query = action.type === PRODUCT_LIST_REQUEST ? asRecord<ProductQuery>(action.payload) : state?.query
+  return query === undefined ? next : { ...next, query }
+}
 export const productListByShopReducer = productPage(PRODUCT_LIST_BY_SHOP)
 export const productListByVendorReducer = productPage(PRODUCT_LIST_BY_VENDOR)
 export const productListByCatReducer = productPage(PRODUCT_LIST_BY_CATEGORY)

@@ -1,12 +1,13 @@
 import { FlatList, StyleSheet, type ListRenderItem } from "react-native"
 
-import { windowWidth } from "./layout"
+import { useThemedStyles, type WindowSize } from "../theme"
 import { CARD_SIZE } from "./Tile"
 
 type Props<T extends { _id: string }> = { data: readonly T[]; renderItem: ListRenderItem<T> }
 
 /** A horizontal row of 200 x 200 cards, one per record, without scroll indicator. */
 export function CardRow<T extends { _id: string }>({ data, renderItem }: Props<T>) {
+  const styles = useThemedStyles(makeStyles)
   return (
     <FlatList
       data={data}
@@ -30,6 +31,7 @@ function cardLayout(_data: ArrayLike<unknown> | null | undefined, index: number)
   return { length: CARD_SLOT, offset: CARD_SLOT * index, index }
 }
 
-const styles = StyleSheet.create({
-  row: { width: windowWidth, height: CARD_SLOT, flexGrow: 0 },
-})
+const makeStyles = (_t: unknown, window: WindowSize) =>
+  StyleSheet.create({
+    row: { width: window.width, height: CARD_SLOT, flexGrow: 0 },
+  })

@@ -1,17 +1,18 @@
-import { StyleSheet, Text, View } from "react-native"
+import { Text, View } from "react-native"
 
 import type { Shop } from "../../state/categories_shops"
 import type { NavigationHandle } from "../routing/paramLists"
 import { Picture } from "./Picture"
-import { Tile, tileStyles } from "./Tile"
+import { Tile, useTileStyles } from "./Tile"
 
 type Props = { shop: Shop; navigation: NavigationHandle }
 
 /** A 200 x 200 shop card for horizontal rows; opens the shop. */
 export function ShopCard({ shop, navigation }: Props) {
+  const tileStyles = useTileStyles()
   return (
     <Tile navigation={navigation} opens={["Shop", { id: shop._id }]} card={tileStyles.card}>
-      <Picture path={shop.image} style={styles.picture} />
+      <Picture path={shop.image} style={[tileStyles.cardPicture, tileStyles.shopCardPicture]} />
       <View style={tileStyles.cardDetails}>
         <Text style={tileStyles.name} numberOfLines={1}>
           {shop.name}
@@ -20,7 +21,3 @@ export function ShopCard({ shop, navigation }: Props) {
     </Tile>
   )
 }
-
-const styles = StyleSheet.create({
-  picture: { ...tileStyles.cardPicture, height: "80%" },
-})

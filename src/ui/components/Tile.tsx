@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from "react-nat
 
 import { openRoute, type RouteParams } from "../routing/openRoute"
 import type { NavigationHandle, ScreenName } from "../routing/paramLists"
+import { useThemedStyles, type Theme, type WindowSize } from "../theme"
 import { Card } from "./Card"
 import { gridPictureSize, gridTileWidth } from "./layout"
 
@@ -20,6 +21,7 @@ type Props<N extends ScreenName> = {
 /** What every tile is: one button that opens a route, bare or inside a card whose corners clip it. */
 export function Tile<N extends ScreenName>({ navigation, opens, card, style, children }: Props<N>) {
   const [name, ...params] = opens
+  const tileStyles = useTileStyles()
   const button = (
     <Pressable
       accessibilityRole="button"
@@ -35,22 +37,36 @@ export function Tile<N extends ScreenName>({ navigation, opens, card, style, chi
 /** The size of the square cards of the horizontal rows. */
 export const CARD_SIZE = 200
 
-/** The looks the tiles share. */
-export const tileStyles = StyleSheet.create({
-  name: { textAlign: "center" },
-  // A darker grey than CSS "grey", so the price keeps a readable contrast on white.
-  price: { color: "#666", textAlign: "center" },
-  card: { width: CARD_SIZE, height: CARD_SIZE, margin: 10 },
-  // The card's own corners clip what it holds, so a picture never pokes out of them.
-  cardContent: { flex: 1, borderRadius: 10, overflow: "hidden" },
-  cardPicture: { width: "100%", borderTopLeftRadius: 10, borderTopRightRadius: 10 },
-  cardDetails: { height: "17%", alignItems: "center", justifyContent: "center", paddingHorizontal: 6 },
-  gridTile: {
-    width: gridTileWidth,
-    borderColor: "#ccc",
-    backgroundColor: "white",
-    alignItems: "center",
-    paddingVertical: 8,
-  },
-  gridPicture: { width: gridPictureSize, height: gridPictureSize, borderRadius: 10, marginVertical: 6 },
-})
+/** The looks the tiles share, in the current theme and for the window's current width. */
+export const useTileStyles = () => useThemedStyles(makeTileStyles)
+
+const makeTileStyles = (t: Theme, window: WindowSize) =>
+  StyleSheet.create({
+    name: { color: t.colors.text, textAlign: "center" },
+    price: { color: t.colors.muted, textAlign: "center" },
+    card: { width: CARD_SIZE, height: CARD_SIZE, margin: t.spacing.l },
+    // The card's own corners clip what it holds, so a picture never pokes out of them.
+    cardContent: { flex: 1, borderRadius: t.radii.card, overflow: "hidden" },
+    cardPicture: { width: "100%", borderTopLeftRadius: t.radii.card, borderTopRightRadius: t.radii.card },
+    cardDetails: { height: "17%", alignItems: "center", justifyContent: "center", paddingHorizontal: t.spacing.s },
+    gridTile: {
+      width: gridTileWidth(window),
+      borderColor: t.colors.border,
+      backgroundColor: t.colors.card,
+      alignItems: "center",
+      paddingVertical: t.spacing.m,
+    },
+    gridPicture: {
+      width: gridPictureSize(window),
+      height: gridPictureSize(window),
+      borderRadius: t.radii.card,
+      marginVertical: t.spacing.s,
+    },
+    // Grid tiles: a product's bordered all round, a shop's only below and to the right, so
+    // neighbouring tiles of the grid share one line.
+    productGridTile: { borderWidth: 1 },
+    shopGridTile: { borderBottomWidth: 1, borderRightWidth: 1 },
+    productCardPicture: { height: "60%" },
+    productCardBottom: { height: "23%" },
+    shopCardPicture: { height: "80%" },
+  })

@@ -1,7 +1,7 @@
-import { fireEvent, render, screen } from "@testing-library/react-native"
+import { act, fireEvent, render, screen } from "@testing-library/react-native"
 import { useState, type ReactElement } from "react"
 import { Image } from "expo-image"
-import { Text, View } from "react-native"
+import { Dimensions, Text, View } from "react-native"
 
 import { openedText, renderInStack } from "../../../test/renderWithStore"
 
@@ -10,11 +10,10 @@ import type { Shop } from "../../state/categories_shops"
 import type { Order } from "../../state/orders"
 import type { Product } from "../../state/products"
 import { Card } from "./Card"
-import { Colors } from "./Colors"
 import { LabelledCheckBox, LabelledInput } from "./FormFields"
-import { gridTileWidth, windowWidth } from "./layout"
 import { Message } from "./Message"
 import type { NavigationHandle } from "../routing/paramLists"
+import { lightTheme } from "../theme"
 import { OrderListItem } from "./OrderListItem"
 import { ProductCard } from "./ProductCard"
 import { ProductGridItem } from "./ProductGridItem"
@@ -39,7 +38,7 @@ const shop: Shop = { _id: "s1", name: "Sharma General Store", image: "/uploads/s
 
 describe("Message", () => {
   it.each([
-    ["success", Colors.primary],
+    ["success", lightTheme.colors.success],
     ["danger", "red"],
     ["Success", "red"],
     [undefined, "red"],
@@ -159,10 +158,16 @@ describe("product tiles", () => {
     expect(screen.getByText(openedText("Product", { id: "p1" }))).toBeOnTheScreen()
   })
 
-  it("two grid items side by side fill the window width", () => {
+  it("two grid items side by side fill the window width, as the window is now", () => {
+    const start = Dimensions.get("window")
     inStack((navigation) => <ProductGridItem product={product()} navigation={navigation} />)
-    expect(flat(screen.getByRole("button")).width! * 2).toBe(windowWidth)
-    expect(gridTileWidth).toBe(windowWidth / 2)
+    expect(flat(screen.getByRole("button")).width! * 2).toBe(start.width)
+    try {
+      act(() => Dimensions.set({ window: { ...start, width: 900 }, screen: { ...start, width: 900 } }))
+      expect(flat(screen.getByRole("button")).width! * 2).toBe(900)
+    } finally {
+      act(() => Dimensions.set({ window: start, screen: start }))
+    }
   })
 
   it("a long name does not change the card's 200 x 200 size", () => {

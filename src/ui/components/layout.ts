@@ -1,12 +1,10 @@
-import { Dimensions } from "react-native"
+import type { WindowSize } from "../theme"
 
-// Tile and banner sizes follow the window width as it is when the app starts; they do not follow
-// later rotations or resizes.
-export const windowWidth = Dimensions.get("window").width
-export const windowHeight = Dimensions.get("window").height
+// Tile and banner sizes follow the window's width as it is now (`useThemedStyles` and
+// `useWindowDimensions` hand it over), so a rotation or a resized browser window lays them out again.
 
 /** Half the window: two grid tiles side by side fill a row. */
-export const gridTileWidth = windowWidth / 2
+export const gridTileWidth = (window: WindowSize) => window.width / 2
 
 /** The square picture box of a grid tile. */
-export const gridPictureSize = gridTileWidth * 0.7
+export const gridPictureSize = (window: WindowSize) => gridTileWidth(window) * 0.7

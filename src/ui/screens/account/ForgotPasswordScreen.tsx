@@ -3,11 +3,12 @@ import { StyleSheet, Text } from "react-native"
 
 import { useAppDispatch, useAppSelector } from "../../../store"
 import { forgotPassword } from "../../../state/users"
-import { ActionButton } from "../../components/Buttons"
+import { Button } from "../../components/Button"
 import { FormScrollView, LabelledInput } from "../../components/FormFields"
 import { RequestStatus } from "../../components/RequestStatus"
 import { openRoute } from "../../routing/openRoute"
 import type { ScreenProps } from "../../routing/paramLists"
+import { useThemedStyles, type Theme } from "../../theme"
 import { emailInput } from "./accountInputs"
 
 type Props = ScreenProps<"ForgotPassword">
@@ -19,6 +20,7 @@ type Props = ScreenProps<"ForgotPassword">
  */
 export function ForgotPasswordScreen({ navigation }: Props) {
   const dispatch = useAppDispatch()
+  const styles = useThemedStyles(makeStyles)
   const userInfo = useAppSelector((s) => s.userLogin.userInfo)
   const { loading, error, success } = useAppSelector((s) => s.userForgotPassword)
   const [email, setEmail] = useState("")
@@ -42,7 +44,7 @@ export function ForgotPasswordScreen({ navigation }: Props) {
         onSubmitEditing={submit}
         {...emailInput}
       />
-      <ActionButton title="Get New Password" onPress={submit} style={styles.input} />
+      <Button title="Get New Password" onPress={submit} style={styles.input} />
       <Text style={styles.note}>
         We will send you a new Password on your Email Address. After login with new Password you can change your
         password.
@@ -51,8 +53,15 @@ export function ForgotPasswordScreen({ navigation }: Props) {
   )
 }
 
-const styles = StyleSheet.create({
-  column: { alignItems: "center" },
-  input: { width: 320 },
-  note: { fontSize: 16, textAlign: "center", marginTop: 16, maxWidth: 320 },
-})
+const makeStyles = (t: Theme) =>
+  StyleSheet.create({
+    column: { alignItems: "center" },
+    input: { width: 320 },
+    note: {
+      color: t.colors.text,
+      fontSize: t.fontSizes.body,
+      textAlign: "center",
+      marginTop: t.spacing.xl,
+      maxWidth: 320,
+    },
+  })

@@ -2,7 +2,7 @@ import { useState } from "react"
 
 import { useAppDispatch, useAppSelector } from "../../../store"
 import { login } from "../../../state/users"
-import { ActionButton, TextButton } from "../../components/Buttons"
+import { Button, TextButton } from "../../components/Button"
 import { FormScrollView, LabelledCheckBox, LabelledInput, useFieldChain } from "../../components/FormFields"
 import { RequestStatus } from "../../components/RequestStatus"
 import { openRoute } from "../../routing/openRoute"
@@ -51,8 +51,8 @@ export function LoginScreen({ navigation }: Props) {
         {...chain(1)}
       />
       <LabelledCheckBox label="Show Password" value={showPassword} onValueChange={setShowPassword} />
-      <ActionButton title="LogIn" onPress={logIn} />
-      <ActionButton title="Register" onPress={() => openRoute(navigation, "Register")} />
+      <Button title="LogIn" onPress={logIn} />
+      <Button title="Register" onPress={() => openRoute(navigation, "Register")} />
       <TextButton title="Forgot Password?" onPress={() => openRoute(navigation, "ForgotPassword")} />
     </FormScrollView>
   )

@@ -15,8 +15,8 @@ import {
   type OrderLine,
 } from "../../../state/orders"
 import { Card } from "../../components/Card"
-import { asSent, dateTimeText } from "../../components/format"
 import { Heading } from "../../components/Heading"
+import { asSent, dateTimeText } from "../../components/format"
 import { Message } from "../../components/Message"
 import { Picture } from "../../components/Picture"
 import { RequestView } from "../../components/RequestView"
@@ -35,8 +35,8 @@ type Props = ScreenProps<"Order">
  */
 export function OrderScreen({ route }: Props) {
   const { id } = route.params
-  const styles = useThemedStyles(makeStyles)
   const dispatch = useAppDispatch()
+  const styles = useThemedStyles(makeStyles)
   const orderDetails = useAppSelector((s) => s.orderDetails)
   const session = useAppSelector((s) => s.userLogin.userInfo)
   const paid = useAppSelector((s) => s.orderPay.success === true)

@@ -2,7 +2,7 @@ import { useState } from "react"
 
 import { useAppDispatch, useAppSelector } from "../../../store"
 import { register } from "../../../state/users"
-import { ActionButton, TextButton } from "../../components/Buttons"
+import { Button, TextButton } from "../../components/Button"
 import { FormScrollView, LabelledCheckBox, LabelledInput, useFieldChain } from "../../components/FormFields"
 import { RequestStatus } from "../../components/RequestStatus"
 import { openRoute } from "../../routing/openRoute"
@@ -81,8 +81,8 @@ export function RegisterScreen({ navigation }: Props) {
         {...chain(4)}
       />
       <LabelledCheckBox label="Show Password" value={showPassword} onValueChange={setShowPassword} />
-      <ActionButton title="Register" onPress={submit} />
-      <ActionButton title="LogIn" onPress={() => openRoute(navigation, "Login")} />
+      <Button title="Register" onPress={submit} />
+      <Button title="LogIn" onPress={() => openRoute(navigation, "Login")} />
       <TextButton title="Forgot Password?" onPress={() => openRoute(navigation, "ForgotPassword")} />
     </FormScrollView>
   )

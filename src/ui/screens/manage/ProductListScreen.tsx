@@ -5,6 +5,8 @@ import {
   type Product,
   type ProductListState,
 } from "../../../state/products"
+import { useProductListFor } from "../../components/useProductListFor"
+import type { NavigationHandle } from "../../routing/paramLists"
 import { managedListScreen, type ManagedList } from "./lists"
 import { ProductListItem } from "./ProductListItem"
 
@@ -21,12 +23,17 @@ const productList: Omit<ProductList, "load" | "list"> = {
   Row: ProductListItem,
 }
 
-/** The administrator's list: the first page of the whole catalogue. */
-export const ProductListScreen = managedListScreen("ProductListScreen", {
+const AdminProductList = managedListScreen("ProductListScreen", {
   ...productList,
   load: () => listProducts("", 1),
   list: (state) => state.productList,
 })
+
+/** The administrator's list: the first page of the whole catalogue, listed again over a search. */
+export function ProductListScreen(props: { navigation: NavigationHandle }) {
+  useProductListFor("", 1)
+  return <AdminProductList {...props} />
+}
 
 /** The vendor's own products. */
 export const VendorsProductListScreen = managedListScreen("VendorsProductListScreen", {

@@ -3,12 +3,14 @@ import { ScrollView, StyleSheet, Text } from "react-native"
 
 import { apiPath, errorText, request } from "../../../api/client"
 import { useAppSelector } from "../../../store"
-import { ActionButton } from "../../components/Buttons"
-import { alertNotSignedIn } from "../../components/alertNotSignedIn"
+import { alertNotSignedIn } from "../../../platform/device"
+import { Button } from "../../components/Button"
 import { Card } from "../../components/Card"
+import { Heading } from "../../components/Heading"
 import { RequestStatus } from "../../components/RequestStatus"
 import { Loader } from "../../components/RequestView"
 import type { ScreenProps } from "../../routing/paramLists"
+import { useThemedStyles, type Theme } from "../../theme"
 
 type Props = ScreenProps<"ConformStore">
 
@@ -18,6 +20,7 @@ type Props = ScreenProps<"ConformStore">
  * disabled for the rest of this visit.
  */
 export function ConformStoreScreen(_props: Props) {
+  const styles = useThemedStyles(makeStyles)
   const userInfo = useAppSelector((s) => s.userLogin.userInfo)
   // The indicator shows while any of the requests sent from here is still under way.
   const [running, setRunning] = useState(0)
@@ -52,19 +55,20 @@ export function ConformStoreScreen(_props: Props) {
         <Text style={styles.text}>
           You Will be able to Add Your Shop and Products with this account when admin will allow you.
         </Text>
-        <Text role="heading" style={styles.title}>
+        <Heading level={2} style={styles.title}>
           Are you sure ?
-        </Text>
-        <ActionButton title="Conform" onPress={conform} disabled={sent} style={styles.button} />
+        </Heading>
+        <Button title="Conform" onPress={conform} disabled={sent} style={styles.button} />
       </Card>
     </ScrollView>
   )
 }
 
-const styles = StyleSheet.create({
-  page: { paddingTop: 30 },
-  card: { margin: 10, padding: 15, alignItems: "center" },
-  text: { fontSize: 16, textAlign: "center" },
-  title: { fontSize: 22, fontWeight: "bold", marginVertical: 15 },
-  button: { alignSelf: "stretch" },
-})
+const makeStyles = (t: Theme) =>
+  StyleSheet.create({
+    page: { paddingTop: t.spacing.xxxl },
+    card: { margin: t.spacing.l, padding: 15, alignItems: "center" },
+    text: { color: t.colors.text, fontSize: t.fontSizes.body, textAlign: "center" },
+    title: { fontSize: t.fontSizes.heading, fontWeight: "bold", marginVertical: 15 },
+    button: { alignSelf: "stretch" },
+  })

@@ -1,5 +1,6 @@
 import { fireEvent, screen } from "@testing-library/react-native"
-import { Alert, Image } from "react-native"
+import { Image } from "expo-image"
+import { Alert } from "react-native"
 
 import { openedText, renderInStack } from "../../../../test/renderWithStore"
 import { flush, withScreenClock } from "../../../../test/screenClock"

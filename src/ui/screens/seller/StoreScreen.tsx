@@ -1,12 +1,13 @@
-import { ScrollView, StyleSheet, Text, View } from "react-native"
+import { ScrollView, StyleSheet, View } from "react-native"
 
 import { useAppSelector } from "../../../store"
-import { alertNotSignedIn } from "../../components/alertNotSignedIn"
-import { ActionButton } from "../../components/Buttons"
+import { alertNotSignedIn, alertPhoneMissing } from "../../../platform/device"
+import { Button } from "../../components/Button"
 import { Card } from "../../components/Card"
+import { Heading } from "../../components/Heading"
 import { openRoute } from "../../routing/openRoute"
 import type { ScreenProps } from "../../routing/paramLists"
-import { alertPhoneMissing } from "./sellerAlerts"
+import { fontSizes, spacing } from "../../theme"
 import { SellStepCard } from "./SellStepCard"
 
 type Props = ScreenProps<"Store">
@@ -45,22 +46,22 @@ export function StoreScreen({ navigation }: Props) {
   return (
     <ScrollView>
       <Card style={styles.headingCard}>
-        <Text role="heading" style={styles.heading}>
+        <Heading level={2} style={styles.heading}>
           How to Sell?
-        </Text>
+        </Heading>
       </Card>
       {STEPS.map((step) => (
         <SellStepCard key={step.title} {...step} />
       ))}
       <View style={styles.buttonBox}>
-        <ActionButton title="Register as a Seller" onPress={registerAsSeller} />
+        <Button title="Register as a Seller" onPress={registerAsSeller} />
       </View>
     </ScrollView>
   )
 }
 
 const styles = StyleSheet.create({
-  headingCard: { margin: 10, padding: 15, alignItems: "center" },
-  heading: { fontSize: 30, fontWeight: "bold" },
-  buttonBox: { alignItems: "center", margin: 20, marginBottom: 100 },
+  headingCard: { margin: spacing.l, padding: 15, alignItems: "center" },
+  heading: { fontSize: fontSizes.hero, fontWeight: "bold" },
+  buttonBox: { alignItems: "center", margin: spacing.xxl, marginBottom: 100 },
 })

@@ -4,13 +4,14 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native"
 import { useAppDispatch, useAppSelector } from "../../../store"
 import { addToCart, removeFromCart, type CartItem } from "../../../state/cart"
 import { formatMoney } from "../../../state/orders"
-import { alertNotSignedIn } from "../../components/alertNotSignedIn"
-import { ActionButton } from "../../components/Buttons"
+import { alertNotSignedIn } from "../../../platform/device"
+import { Button } from "../../components/Button"
 import { asSent } from "../../components/format"
 import { Message } from "../../components/Message"
 import { Picture } from "../../components/Picture"
 import { openRoute } from "../../routing/openRoute"
 import type { ScreenProps } from "../../routing/paramLists"
+import { useThemedStyles, type Theme } from "../../theme"
 import { QuantityPicker } from "./QuantityPicker"
 
 type Props = ScreenProps<"Cart">
@@ -21,6 +22,7 @@ export function CartScreen({ route, navigation }: Props) {
   // Opened by its address, the cart gets its parameters back as text.
   const qty = Number(route.params?.qty)
   const dispatch = useAppDispatch()
+  const styles = useThemedStyles(makeStyles)
   const cartItems = useAppSelector((s) => s.cart.cartItems)
   const signedIn = useAppSelector((s) => s.userLogin.userInfo != null)
 
@@ -50,7 +52,7 @@ export function CartScreen({ route, navigation }: Props) {
       ))}
       <Text style={styles.large}>{"Subtotal (" + units + ") items"}</Text>
       <Text style={styles.large}>{"₹" + formatMoney(total)}</Text>
-      <ActionButton title="Proceed To Checkout" onPress={checkout} />
+      <Button title="Proceed To Checkout" onPress={checkout} />
     </ScrollView>
   )
 }
@@ -58,6 +60,7 @@ export function CartScreen({ route, navigation }: Props) {
 type LineProps = { line: CartItem; onQty: (qty: number) => void; onRemove: () => void }
 
 function CartLine({ line, onQty, onRemove }: LineProps) {
+  const styles = useThemedStyles(makeStyles)
   return (
     <View style={styles.line}>
       <Picture path={line.images?.[0]} style={styles.picture} />
@@ -74,13 +77,13 @@ function CartLine({ line, onQty, onRemove }: LineProps) {
   )
 }
 
-const styles = StyleSheet.create({
-  page: { padding: 10 },
-  line: { marginBottom: 16 },
-  picture: { width: "100%", height: 200 },
-  large: { fontSize: 25, marginVertical: 4 },
-  text: { fontSize: 16 },
-  row: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", marginVertical: 6 },
-  // Red of a delete action, dark enough for small text on white.
-  remove: { fontSize: 16, color: "#c00000", fontWeight: "bold" },
-})
+const makeStyles = (t: Theme) =>
+  StyleSheet.create({
+    page: { padding: t.spacing.l },
+    line: { marginBottom: t.spacing.xl },
+    picture: { width: "100%", height: 200 },
+    large: { color: t.colors.text, fontSize: t.fontSizes.display, marginVertical: t.spacing.xs },
+    text: { color: t.colors.text, fontSize: t.fontSizes.body },
+    row: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", marginVertical: t.spacing.s },
+    remove: { fontSize: t.fontSizes.body, color: t.colors.dangerText, fontWeight: "bold" },
+  })

@@ -1,11 +1,13 @@
 import { useMemo } from "react"
-import { StyleSheet, Text, View } from "react-native"
+import { StyleSheet, View } from "react-native"
 
 import { useAppSelector } from "../../../store"
 import type { Category } from "../../../state/categories_shops"
 import type { Product } from "../../../state/products"
-import type { NavigationHandle } from "../../routing/paramLists"
+import { Heading } from "../../components/Heading"
 import { ProductGridItem } from "../../components/ProductGridItem"
+import type { NavigationHandle } from "../../routing/paramLists"
+import { fontSizes, spacing } from "../../theme"
 
 /** The most products a category block shows: three rows of two. */
 const BLOCK_SIZE = 6
@@ -47,9 +49,9 @@ export function CategoryProducts({ navigation }: Props) {
     <View>
       {blocks.map(({ category, products: shown }) => (
         <View key={category._id}>
-          <Text style={styles.heading} accessibilityRole="header">
+          <Heading level={3} style={styles.heading}>
             {category.name}
-          </Text>
+          </Heading>
           {pairs(shown).map((pair) => (
             <View key={pair[0]._id} style={styles.row}>
               {pair.map((product) => (
@@ -71,6 +73,6 @@ function pairs(products: Product[]): [Product, Product][] {
 }
 
 const styles = StyleSheet.create({
-  heading: { fontSize: 20, textAlign: "center", marginVertical: 10 },
+  heading: { fontSize: fontSizes.title, textAlign: "center", marginVertical: spacing.l },
   row: { flexDirection: "row" },
 })

@@ -8,12 +8,14 @@ import { RequestView } from "../../components/RequestView"
 import { useRefreshControl } from "../../components/useRefreshControl"
 import { openRoute } from "../../routing/openRoute"
 import type { ScreenProps } from "../../routing/paramLists"
+import { useThemedStyles, type Theme } from "../../theme"
 
 type Props = ScreenProps<"Category">
 
 /** The categories, one card each; a name opens that category's products. */
 export function CategoryScreen({ navigation }: Props) {
   const dispatch = useAppDispatch()
+  const styles = useThemedStyles(makeStyles)
   const categoryList = useAppSelector((s) => s.categoryList)
 
   // The first screen of its tab stays for the whole run, so the categories are listed once.
@@ -49,8 +51,9 @@ export function CategoryScreen({ navigation }: Props) {
   )
 }
 
-const styles = StyleSheet.create({
-  list: { paddingVertical: 5 },
-  card: { marginHorizontal: 10, marginVertical: 5, padding: 16 },
-  name: { fontSize: 25, textAlign: "center" },
-})
+const makeStyles = (t: Theme) =>
+  StyleSheet.create({
+    list: { paddingVertical: 5 },
+    card: { marginHorizontal: t.spacing.l, marginVertical: 5, padding: t.spacing.xl },
+    name: { color: t.colors.text, fontSize: t.fontSizes.display, textAlign: "center" },
+  })

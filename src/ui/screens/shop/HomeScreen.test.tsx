@@ -4,6 +4,7 @@ import { RefreshControl } from "react-native"
 
 import type { Category } from "../../../state/categories_shops"
 import type { Product } from "../../../state/products"
+import type { AppStore } from "../../../store"
 import { reloadShopWindow, startUp } from "../../../state/startUp"
 import { fakeFetch } from "../../../../test/fakeFetch"
 import { renderInStack } from "../../../../test/renderWithStore"
@@ -41,6 +42,9 @@ const silentServer = () => fakeFetch(Object.fromEntries(LISTS.map((route) => [ro
 /** Virtualised lists draw their cells in batches on a timer; a test lets those batches land inside act. */
 const listsDrawn = () => act(() => new Promise((resolve) => setTimeout(resolve, 200)))
 
+// The category blocks' headings sit under the section's own heading: level 3, below the stack's title.
+const categoryHeadings = () => screen.queryAllByRole("heading").filter((h) => h.props["aria-level"] === 3)
+
 describe("the category section", () => {
   it.each([
     [2, ["c2-1", "c2-2"]],
@@ -56,7 +60,7 @@ describe("the category section", () => {
       store.dispatch({ type: "CATEGORY_LIST_SUCCESS", payload: { categorys } })
       store.dispatch({ type: "PRODUCT_LIST_SUCCESS", payload: { products } })
     })
-    const heading = screen.getByRole("header", { name: `Category c${n}` })
+    const heading = screen.getByRole("heading", { name: `Category c${n}` })
     const block = hostParent(heading)
     const names = within(block)
       .getAllByRole("button")
@@ -73,7 +77,7 @@ describe("the category section", () => {
       store.dispatch({ type: "CATEGORY_LIST_SUCCESS", payload: { categorys } })
       store.dispatch({ type: "PRODUCT_LIST_SUCCESS", payload: { products } })
     })
-    const headings = screen.getAllByRole("header").map((h) => h.props.children)
+    const headings = categoryHeadings().map((h) => h.props.children)
     expect(headings).toEqual(["Category c4", "Category c7", "Category c2", "Category c5", "Category c3", "Category c6"])
     expect(screen.queryByText(/Product stray/)).toBeNull()
     expect(screen.queryByText("Product bare")).toBeNull()
@@ -102,11 +106,19 @@ describe("the category section", () => {
       store.dispatch({ type: "CATEGORY_LIST_SUCCESS", payload: { categorys } })
       store.dispatch({ type: "PRODUCT_LIST_SUCCESS", payload: { products: [] } })
     })
-    expect(screen.queryAllByRole("header")).toHaveLength(0)
+    expect(categoryHeadings()).toHaveLength(0)
   })
 })
 
 describe("HomeScreen", () => {
+  /** Home after the start-up work's lists have answered; forgets the calls they made. */
+  async function startedHome(store: AppStore, calls: unknown[]) {
+    store.dispatch(reloadShopWindow())
+    renderInStack<"Home">((props) => <HomeScreen {...props} />, { store })
+    await act(settle)
+    calls.length = 0
+  }
+
   it("shows what the start-up work restored and listed, and loads nothing itself", async () => {
     secureStore.write("userInfo", JSON.stringify({ _id: "u1", name: "Asha", token: "t", isAdmin: true }))
     const { calls } = fakeFetch({
@@ -129,8 +141,8 @@ describe("HomeScreen", () => {
     expect(store.getState().userLogin.userInfo?._id).toBe("u1")
     expect(calls.map((c) => c.method + " " + c.url.replace("https://api.test", ""))).toEqual(LISTS)
     expect(screen.getByRole("button", { name: "Sharma General Store" })).toBeOnTheScreen()
-    expect(screen.getByRole("header", { name: "Category c4" })).toBeOnTheScreen()
-    expect(screen.getAllByRole("header", { name: "Featured Products" })).toHaveLength(2)
+    expect(screen.getByRole("heading", { name: "Category c4" })).toBeOnTheScreen()
+    expect(screen.getAllByRole("heading", { name: "Featured Products" })).toHaveLength(2)
 
     // Later drawings of the screen load nothing again.
     act(() => store.dispatch({ type: "SHOP_LIST_REQUEST" }))
@@ -154,7 +166,7 @@ describe("HomeScreen", () => {
       "GET /api/categorys": [200, { categorys }],
     })
     const { store } = recordingStore()
-    renderInStack<"Home">((props) => <HomeScreen {...props} />, { store })
+    await startedHome(store, calls)
     const pull = () => screen.UNSAFE_getByType(RefreshControl)
     expect(pull().props.refreshing).toBe(false)
     act(() => pull().props.onRefresh())
@@ -172,13 +184,13 @@ describe("HomeScreen", () => {
       "GET /api/categorys": [200, { categorys }],
     })
     const { store } = recordingStore()
-    renderInStack<"Home">((props) => <HomeScreen {...props} />, { store })
+    await startedHome(store, calls)
     act(() => store.dispatch({ type: "SHOP_LIST_FAIL", payload: "Network request failed" }))
     fireEvent.press(screen.getByRole("button", { name: "Try again" }))
     await act(settle)
     expect(calls.map((c) => c.method + " " + c.url.replace("https://api.test", ""))).toEqual(LISTS)
     expect(screen.queryByRole("alert")).toBeNull()
-    expect(screen.getAllByRole("header", { name: "Category c4" })).toHaveLength(1)
+    expect(screen.getAllByRole("heading", { name: "Category c4" })).toHaveLength(1)
     await listsDrawn()
   })
 
@@ -234,13 +246,13 @@ describe("HomeScreen", () => {
     expect(loaders).toBe(expectedLoaders)
     const failures = screen.queryAllByRole("alert").map((a) => within(a).getByText(/down/).props.children)
     expect(failures).toEqual([section, shopRow, productRow].filter((s) => s.endsWith("down")))
-    expect(screen.queryAllByRole("header", { name: /^Category / }).length > 0).toBe(section === "content")
+    expect(screen.queryAllByRole("heading", { name: /^Category / }).length > 0).toBe(section === "content")
     // The first product is a tile of its category block and a card of the product row.
     const tiles = screen.queryAllByRole("button", { name: "Product c4-1" }).length
     expect(tiles).toBe(Number(section === "content") + Number(productRow === "content"))
     // The banners and headings stay whatever failed.
-    expect(screen.getAllByRole("header", { name: "Featured Products" })).toHaveLength(2)
-    expect(screen.getByRole("header", { name: "Featured Shops" })).toBeOnTheScreen()
+    expect(screen.getAllByRole("heading", { name: "Featured Products" })).toHaveLength(2)
+    expect(screen.getByRole("heading", { name: "Featured Shops" })).toBeOnTheScreen()
     expect(screen.getByLabelText("Free delivery above ₹499")).toBeOnTheScreen()
     await listsDrawn()
   })

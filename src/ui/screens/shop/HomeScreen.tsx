@@ -1,17 +1,19 @@
 import { Image } from "expo-image"
-import { FlatList, ScrollView, StyleSheet, Text, View, type ListRenderItem } from "react-native"
+import { FlatList, ScrollView, StyleSheet, View, useWindowDimensions, type ListRenderItem } from "react-native"
 
 import { useAppDispatch, useAppSelector } from "../../../store"
 import type { Shop } from "../../../state/categories_shops"
 import type { Product } from "../../../state/products"
 import { reloadShopWindow } from "../../../state/startUp"
-import { windowHeight, windowWidth } from "../../components/layout"
-import type { ScreenProps } from "../../routing/paramLists"
-import { ProductCard } from "../../components/ProductCard"
 import { CARD_SLOT, CardRow } from "../../components/CardRow"
+import { Heading } from "../../components/Heading"
+import { ProductCard } from "../../components/ProductCard"
 import { RequestView } from "../../components/RequestView"
-import { useRefreshControl } from "../../components/useRefreshControl"
 import { ShopCard } from "../../components/ShopCard"
+import { useProductListFor } from "../../components/useProductListFor"
+import { useRefreshControl } from "../../components/useRefreshControl"
+import type { ScreenProps } from "../../routing/paramLists"
+import { useThemedStyles, type Theme, type WindowSize } from "../../theme"
 import { carouselBanners, footerBanner, midBanners, type Banner } from "./banners"
 import { CategoryProducts } from "./CategoryProducts"
 
@@ -19,14 +21,19 @@ type Props = ScreenProps<"Home">
 
 /**
  * The shop window the app opens on: banners, the catalogue by category, the shops and the products.
- * Its lists are loaded by the app's start-up work; a pull or "Try again" loads them again.
+ * Its lists are loaded by the app's start-up work; a pull or "Try again" loads them again, and the
+ * catalogue is listed again when the screen comes into view showing another screen's products.
  */
 export function HomeScreen({ navigation }: Props) {
   const dispatch = useAppDispatch()
+  const styles = useThemedStyles(makeStyles)
+  const { width } = useWindowDimensions()
   const productList = useAppSelector((s) => s.productList)
   const categoryList = useAppSelector((s) => s.categoryList)
   const shopList = useAppSelector((s) => s.shopList)
 
+  // The start-up work lists the catalogue; a search (or another screen) may replace it meanwhile.
+  useProductListFor("")
   const reload = () => dispatch(reloadShopWindow())
   const catalogueLoading = productList.loading === true || categoryList.loading === true
   const refreshControl = useRefreshControl(catalogueLoading || shopList.loading === true, reload)
@@ -43,7 +50,7 @@ export function HomeScreen({ navigation }: Props) {
         keyExtractor={(item) => item.label}
         showsHorizontalScrollIndicator={false}
         pagingEnabled
-        snapToInterval={windowWidth}
+        snapToInterval={width}
         decelerationRate="fast"
         bounces={false}
         overScrollMode="never"
@@ -52,9 +59,9 @@ export function HomeScreen({ navigation }: Props) {
         style={styles.carousel}
       />
 
-      <Text style={styles.heading} accessibilityRole="header">
+      <Heading level={2} style={styles.heading}>
         Featured Products
-      </Text>
+      </Heading>
       {/* Both lists must have arrived before the blocks can be drawn, so both loading flags come first. */}
       {/* Until the blocks arrive the region holds a whole window's height, so what follows it starts
           below the first screen and is not pushed down when they come. */}
@@ -68,9 +75,9 @@ export function HomeScreen({ navigation }: Props) {
 
       <BannerPicture banner={midBanners[0]} ratio={704 / 1312} later />
 
-      <Text style={styles.heading} accessibilityRole="header">
+      <Heading level={2} style={styles.heading}>
         Featured Shops
-      </Text>
+      </Heading>
       <View style={styles.row}>
         <RequestView
           state={shopList}
@@ -81,9 +88,9 @@ export function HomeScreen({ navigation }: Props) {
 
       <BannerPicture banner={midBanners[1]} ratio={704 / 1312} later />
 
-      <Text style={styles.heading} accessibilityRole="header">
+      <Heading level={2} style={styles.heading}>
         Featured Products
-      </Text>
+      </Heading>
       <View style={styles.row}>
         <RequestView
           state={productList}
@@ -104,10 +111,11 @@ export function HomeScreen({ navigation }: Props) {
  * fetched in a browser only when it comes near the window.
  */
 function BannerPicture({ banner, ratio, later = false }: { banner: Banner; ratio: number; later?: boolean }) {
+  const { width } = useWindowDimensions()
   return (
     <Image
       source={banner.source}
-      style={{ width: windowWidth, height: windowWidth * ratio }}
+      style={{ width, height: width * ratio }}
       accessibilityLabel={banner.label}
       contentFit="cover"
       loading={later ? "lazy" : "eager"}
@@ -115,12 +123,13 @@ function BannerPicture({ banner, ratio, later = false }: { banner: Banner; ratio
   )
 }
 
-const styles = StyleSheet.create({
-  page: { alignItems: "center" },
-  carousel: { width: windowWidth, flexGrow: 0 },
-  heading: { fontSize: 25, marginTop: 20 },
-  // A row of cards, and its region: one card slot high whatever it shows.
-  row: { width: windowWidth, height: CARD_SLOT, flexGrow: 0, justifyContent: "center" },
-  region: { width: windowWidth },
-  catalogueWhileLoading: { width: windowWidth, minHeight: windowHeight, justifyContent: "center" },
-})
+const makeStyles = (t: Theme, window: WindowSize) =>
+  StyleSheet.create({
+    page: { alignItems: "center" },
+    carousel: { width: window.width, flexGrow: 0 },
+    heading: { fontSize: t.fontSizes.display, marginTop: t.spacing.xxl },
+    // A row of cards, and its region: one card slot high whatever it shows.
+    row: { width: window.width, height: CARD_SLOT, flexGrow: 0, justifyContent: "center" },
+    region: { width: window.width },
+    catalogueWhileLoading: { width: window.width, minHeight: window.height, justifyContent: "center" },
+  })

@@ -3,9 +3,11 @@ import { StyleSheet, Text, View } from "react-native"
 
 import { useAppDispatch, useAppSelector } from "../../../store"
 import { savePaymentMethod } from "../../../state/cart"
-import { ActionButton } from "../../components/Buttons"
+import { Button } from "../../components/Button"
+import { Heading } from "../../components/Heading"
 import { openRoute } from "../../routing/openRoute"
 import type { ScreenProps } from "../../routing/paramLists"
+import { useThemedStyles, type Theme } from "../../theme"
 import { useCheckoutRedirect } from "./checkoutRedirect"
 
 type Props = ScreenProps<"Payment">
@@ -16,6 +18,7 @@ type Props = ScreenProps<"Payment">
  */
 export function PaymentScreen({ navigation }: Props) {
   const dispatch = useAppDispatch()
+  const styles = useThemedStyles(makeStyles)
   const address = useAppSelector((s) => s.cart.shippingAddress.address)
 
   const goToPlaceOrder = () => {
@@ -29,17 +32,18 @@ export function PaymentScreen({ navigation }: Props) {
 
   return (
     <View style={styles.page}>
-      <Text style={styles.heading} accessibilityRole="header">
+      <Heading level={2} style={styles.heading}>
         Select Payment Method
-      </Text>
+      </Heading>
       <Text style={styles.text}>Check Box</Text>
-      <ActionButton title="Go to Place Order Screen" onPress={goToPlaceOrder} />
+      <Button title="Go to Place Order Screen" onPress={goToPlaceOrder} />
     </View>
   )
 }
 
-const styles = StyleSheet.create({
-  page: { padding: 16 },
-  heading: { fontSize: 25, marginBottom: 10 },
-  text: { fontSize: 18, marginBottom: 10 },
-})
+const makeStyles = (t: Theme) =>
+  StyleSheet.create({
+    page: { padding: t.spacing.xl },
+    heading: { fontSize: t.fontSizes.display, marginBottom: t.spacing.l },
+    text: { color: t.colors.text, fontSize: t.fontSizes.large, marginBottom: t.spacing.l },
+  })

@@ -6,14 +6,16 @@ import type { AsyncAction } from "../../../state/actions"
 import type { CartItem, CartState } from "../../../state/cart"
 import { createOrder, ORDER_CREATE_RESET, orderAmounts, type OrderInput, type PickOrder } from "../../../state/orders"
 import { USER_DETAILS_RESET } from "../../../state/users"
-import { ActionButton } from "../../components/Buttons"
+import { Button } from "../../components/Button"
 import { Card } from "../../components/Card"
 import { LabelledCheckBox } from "../../components/FormFields"
+import { Heading } from "../../components/Heading"
 import { asSent } from "../../components/format"
 import { RequestStatus } from "../../components/RequestStatus"
 import { Picture } from "../../components/Picture"
 import { openRoute } from "../../routing/openRoute"
 import type { ScreenProps } from "../../routing/paramLists"
+import { useThemedStyles, type Theme } from "../../theme"
 import { useCheckoutRedirect } from "./checkoutRedirect"
 
 type Props = ScreenProps<"PlaceOrder">
@@ -28,6 +30,7 @@ const PICK_ORDERS: readonly [label: string, value: PickOrder][] = [
 /** The checkout's last step: address, payment, lines, delivery choice and amounts, and "Place Order". */
 export function PlaceOrderScreen({ navigation }: Props) {
   const dispatch = useAppDispatch()
+  const styles = useThemedStyles(makeStyles)
   const cart = useAppSelector((s) => s.cart)
   const orderCreate = useAppSelector((s) => s.orderCreate)
   const [pickOrder, setPickOrder] = useState<PickOrder>("normal")
@@ -81,7 +84,7 @@ export function PlaceOrderScreen({ navigation }: Props) {
         <SummaryRow label="Total" amount={amounts.totalPrice} />
         {/* Why the lines still in the cart were not ordered; accepted lines have left the cart. */}
         <RequestStatus failure={orderCreate.error} />
-        <ActionButton
+        <Button
           title="Place Order"
           // Disabled while the orders are being placed, so a second press cannot order the cart again.
           disabled={orderCreate.loading === true}
@@ -120,11 +123,12 @@ function orderBody(cart: CartState, pickOrder: PickOrder): OrderInput {
 }
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
+  const styles = useThemedStyles(makeStyles)
   return (
     <Card style={styles.card}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Heading level={2} style={styles.title}>
         {title}
-      </Text>
+      </Heading>
       {children}
     </Card>
   )
@@ -133,6 +137,7 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 function OrderedItem({ line }: { line: CartItem }) {
   // The line amount is written as the number comes, not rounded to paise: 3 x 33.3 is 99.89999999999999.
   const amount = line.qty * line.price
+  const styles = useThemedStyles(makeStyles)
   return (
     <View style={styles.item}>
       <Picture path={line.images?.[0]} style={styles.picture} />
@@ -145,6 +150,7 @@ function OrderedItem({ line }: { line: CartItem }) {
 }
 
 function SummaryRow({ label, amount }: { label: string; amount: string | number }) {
+  const styles = useThemedStyles(makeStyles)
   return (
     <View style={styles.row}>
       <Text style={styles.title}>{label}</Text>
@@ -153,12 +159,13 @@ function SummaryRow({ label, amount }: { label: string; amount: string | number 
   )
 }
 
-const styles = StyleSheet.create({
-  card: { margin: 10, padding: 10 },
-  title: { fontSize: 20, marginBottom: 6 },
-  text: { fontSize: 16 },
-  item: { flexDirection: "row", alignItems: "center", marginVertical: 4 },
-  picture: { width: 60, height: 60 },
-  itemText: { flex: 1, marginLeft: 10 },
-  row: { flexDirection: "row", justifyContent: "space-between" },
-})
+const makeStyles = (t: Theme) =>
+  StyleSheet.create({
+    card: { margin: t.spacing.l, padding: t.spacing.l },
+    title: { color: t.colors.text, fontSize: t.fontSizes.title, marginBottom: t.spacing.s },
+    text: { color: t.colors.text, fontSize: t.fontSizes.body },
+    item: { flexDirection: "row", alignItems: "center", marginVertical: t.spacing.xs },
+    picture: { width: 60, height: 60 },
+    itemText: { flex: 1, marginLeft: t.spacing.l },
+    row: { flexDirection: "row", justifyContent: "space-between" },
+  })

@@ -108,7 +108,7 @@ describe("ProductScreen", () => {
       "https://api.test/api/products/p1",
       "https://api.test/api/products/p1",
     ])
-    expect(screen.getByRole("header", { name: "Steel Kettle" })).toBeOnTheScreen()
+    expect(screen.getByRole("heading", { name: "Steel Kettle" })).toBeOnTheScreen()
     expect(screen.queryByText("Brass Lamp")).toBeNull()
   })
 })

@@ -1,17 +1,26 @@
 import { useState, type ReactElement } from "react"
-import { FlatList, ScrollView, StyleSheet, Text, View, type RefreshControlProps } from "react-native"
+import {
+  FlatList,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type RefreshControlProps,
+} from "react-native"
 
 import { useAppDispatch, useAppSelector, type RootState } from "../../../store"
 import { listProductDetails, type Product } from "../../../state/products"
-import { ActionButton } from "../../components/Buttons"
+import { Button } from "../../components/Button"
 import { asSent } from "../../components/format"
-import { windowWidth } from "../../components/layout"
+import { Heading } from "../../components/Heading"
 import { Picture } from "../../components/Picture"
 import { Loader, RequestView } from "../../components/RequestView"
 import { useRefreshControl } from "../../components/useRefreshControl"
 import { useShownRecord, type HeldRecord } from "../../components/useShownRecord"
 import { openRoute } from "../../routing/openRoute"
 import type { ScreenProps } from "../../routing/paramLists"
+import { useThemedStyles, type Theme, type WindowSize } from "../../theme"
 import { QuantityPicker } from "./QuantityPicker"
 
 type Props = ScreenProps<"Product">
@@ -67,6 +76,8 @@ type PageProps = {
 }
 
 function ProductPage({ product, qty, onQty, onAdd, refreshControl }: PageProps) {
+  const styles = useThemedStyles(makeStyles)
+  const { width } = useWindowDimensions()
   const stock = typeof product.countInStock === "number" ? product.countInStock : 0
   const inStock = stock > 0
   return (
@@ -76,10 +87,10 @@ function ProductPage({ product, qty, onQty, onAdd, refreshControl }: PageProps) 
         horizontal
         keyExtractor={(path, i) => `${i}:${path}`}
         renderItem={({ item }) => <Picture path={item} style={styles.picture} />}
-        getItemLayout={(_data, index) => ({ length: windowWidth, offset: windowWidth * index, index })}
+        getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
         showsHorizontalScrollIndicator={false}
         pagingEnabled
-        snapToInterval={windowWidth}
+        snapToInterval={width}
         decelerationRate="fast"
         bounces={false}
         overScrollMode="never"
@@ -88,9 +99,9 @@ function ProductPage({ product, qty, onQty, onAdd, refreshControl }: PageProps) 
         style={styles.pager}
       />
       <View style={styles.details}>
-        <Text style={styles.name} accessibilityRole="header">
+        <Heading level={2} style={styles.name}>
           {product.name}
-        </Text>
+        </Heading>
         <Text style={styles.text}>{"Description: " + asSent(product.description)}</Text>
         <Text style={styles.text}>{"Price: ₹" + asSent(product.price)}</Text>
         <Text style={styles.text}>{"GST: " + asSent(product.gst) + " % "}</Text>
@@ -107,16 +118,17 @@ function ProductPage({ product, qty, onQty, onAdd, refreshControl }: PageProps) 
         <Text style={styles.text}>
           {product.exchange === 0 ? "No Exchange" : "Exchange with in " + asSent(product.exchange) + " days"}
         </Text>
-        <ActionButton title="Add To Cart" disabled={!inStock} onPress={onAdd} />
+        <Button title="Add To Cart" disabled={!inStock} onPress={onAdd} />
       </View>
     </ScrollView>
   )
 }
 
-const styles = StyleSheet.create({
-  pager: { width: windowWidth, flexGrow: 0 },
-  picture: { width: windowWidth, height: 200 },
-  details: { padding: 10 },
-  name: { fontSize: 25, marginVertical: 6 },
-  text: { fontSize: 18, marginVertical: 3 },
-})
+const makeStyles = (t: Theme, window: WindowSize) =>
+  StyleSheet.create({
+    pager: { width: window.width, flexGrow: 0 },
+    picture: { width: window.width, height: 200 },
+    details: { padding: t.spacing.l },
+    name: { fontSize: t.fontSizes.display, marginVertical: t.spacing.s },
+    text: { color: t.colors.text, fontSize: t.fontSizes.large, marginVertical: 3 },
+  })

@@ -2,6 +2,8 @@ import { Picker } from "@react-native-picker/picker"
 import { useMemo } from "react"
 import { Platform, StyleSheet } from "react-native"
 
+import { useThemedStyles, type Theme } from "../../theme"
+
 type Props = {
   /** The picker's accessible name: the text shown beside or above it. */
   label: string
@@ -14,6 +16,7 @@ type Props = {
 
 /** The platform's drop-down of the whole numbers 1 to `max`, each labelled with its digits. */
 export function QuantityPicker({ label, value, max, onChange }: Props) {
+  const styles = useThemedStyles(makeStyles)
   const choices = useMemo(() => Array.from({ length: Math.max(0, Math.floor(max)) }, (_, i) => i + 1), [max])
   return (
     <Picker
@@ -22,6 +25,7 @@ export function QuantityPicker({ label, value, max, onChange }: Props) {
       // A browser's <select> hands back the option's value as text.
       onValueChange={(picked) => onChange(Number(picked))}
       style={styles.picker}
+      dropdownIconColor={styles.picker.color}
     >
       {choices.map((n) => (
         <Picker.Item key={n} label={String(n)} value={n} />
@@ -30,7 +34,14 @@ export function QuantityPicker({ label, value, max, onChange }: Props) {
   )
 }
 
-const styles = StyleSheet.create({
-  // A browser's <select> is drawn small by default; it gets the height and text of the other controls.
-  picker: { width: 120, ...Platform.select({ web: { height: 36, fontSize: 16, borderRadius: 5 } }) },
-})
+const makeStyles = (t: Theme) =>
+  StyleSheet.create({
+    // A browser's <select> is drawn small by default; it gets the height and text of the other controls.
+    // In the light scheme it keeps the browser's own box; in the dark one it takes the card colours.
+    picker: {
+      width: 120,
+      color: t.colors.text,
+      ...Platform.select({ web: { height: 36, fontSize: t.fontSizes.body, borderRadius: t.radii.field } }),
+      ...(t.dark && { backgroundColor: t.colors.card, borderColor: t.colors.strongBorder }),
+    },
+  })

@@ -1,12 +1,14 @@
-import { useEffect, useState } from "react"
+import { useState } from "react"
 import { StyleSheet, TextInput, View, type ListRenderItem } from "react-native"
 
 import { useAppDispatch, useAppSelector } from "../../../store"
 import { listProducts, type Product } from "../../../state/products"
 import { ProductGridItem } from "../../components/ProductGridItem"
+import { useProductListFor } from "../../components/useProductListFor"
 import { RequestView } from "../../components/RequestView"
 import { useRefreshControl } from "../../components/useRefreshControl"
 import type { ScreenProps } from "../../routing/paramLists"
+import { useThemedStyles, type Theme } from "../../theme"
 import { TileGrid } from "./TileGrid"
 
 type Props = ScreenProps<"Search">
@@ -19,12 +21,13 @@ const PLACEHOLDER = "Enter name or details..."
  */
 export function SearchScreen({ navigation }: Props) {
   const dispatch = useAppDispatch()
+  const styles = useThemedStyles(makeStyles)
   const productList = useAppSelector((s) => s.productList)
   const [keyword, setKeyword] = useState("")
 
-  useEffect(() => {
-    dispatch(listProducts(keyword))
-  }, [dispatch, keyword])
+  // Lists for the text on every change, and again when the tab comes back into view after another
+  // screen listed other products into the shared list.
+  useProductListFor(keyword)
   // A pull, like "Try again", lists again for the text shown.
   const reload = () => dispatch(listProducts(keyword))
   const refreshControl = useRefreshControl(productList.loading === true, reload)
@@ -38,7 +41,7 @@ export function SearchScreen({ navigation }: Props) {
         value={keyword}
         onChangeText={setKeyword}
         placeholder={PLACEHOLDER}
-        placeholderTextColor="#767676"
+        placeholderTextColor={styles.placeholder.color}
         // The placeholder is the only text the field shows, so it is the field's name too.
         accessibilityLabel={PLACEHOLDER}
         autoCapitalize="none"
@@ -65,9 +68,18 @@ export function SearchScreen({ navigation }: Props) {
   )
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  input: { borderBottomWidth: 1, borderBottomColor: "grey", fontSize: 18, padding: 10, margin: 10 },
-  // Room under the last row, so it can be scrolled clear of the screen's lower edge.
-  grid: { paddingBottom: 160 },
-})
+const makeStyles = (t: Theme) =>
+  StyleSheet.create({
+    page: { flex: 1 },
+    input: {
+      borderBottomWidth: 1,
+      borderBottomColor: t.colors.inputLine,
+      color: t.colors.text,
+      fontSize: t.fontSizes.large,
+      padding: t.spacing.l,
+      margin: t.spacing.l,
+    },
+    placeholder: { color: t.colors.placeholder },
+    // Room under the last row, so it can be scrolled clear of the screen's lower edge.
+    grid: { paddingBottom: 160 },
+  })

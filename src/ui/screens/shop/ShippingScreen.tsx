@@ -2,7 +2,7 @@ import { useState } from "react"
 
 import { useAppDispatch, useAppSelector } from "../../../store"
 import { saveShippingAddress, savePaymentMethod, type ShippingAddress } from "../../../state/cart"
-import { ActionButton } from "../../components/Buttons"
+import { Button } from "../../components/Button"
 import { FormScrollView, LabelledInput, useFieldChain } from "../../components/FormFields"
 import { openRoute } from "../../routing/openRoute"
 import type { ScreenProps } from "../../routing/paramLists"
@@ -65,7 +65,7 @@ export function ShippingScreen({ navigation }: Props) {
         textContentType="telephoneNumber"
         {...chain(3)}
       />
-      <ActionButton title="Continue" onPress={submit} />
+      <Button title="Continue" onPress={submit} />
     </FormScrollView>
   )
 }

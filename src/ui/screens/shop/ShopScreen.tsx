@@ -6,13 +6,14 @@ import { listShopDetails, type Shop } from "../../../state/categories_shops"
 import { listProductsByShop, type Product } from "../../../state/products"
 import { CardRow } from "../../components/CardRow"
 import { asSent } from "../../components/format"
-import { windowWidth } from "../../components/layout"
+import { Heading } from "../../components/Heading"
 import { Picture } from "../../components/Picture"
 import { ProductCard } from "../../components/ProductCard"
 import { Loader, RequestView } from "../../components/RequestView"
 import { useRefreshControl } from "../../components/useRefreshControl"
 import { useShownRecord, type HeldRecord } from "../../components/useShownRecord"
 import type { ScreenProps } from "../../routing/paramLists"
+import { useThemedStyles, type Theme, type WindowSize } from "../../theme"
 
 type Props = ScreenProps<"Shop">
 
@@ -20,6 +21,7 @@ type Props = ScreenProps<"Shop">
 export function ShopScreen({ route, navigation }: Props) {
   const { id } = route.params
   const dispatch = useAppDispatch()
+  const styles = useThemedStyles(makeStyles)
   const shopDetails = useAppSelector((s) => s.shopDetails)
   const productListByShop = useAppSelector((s) => s.productListByShop)
 
@@ -45,9 +47,9 @@ export function ShopScreen({ route, navigation }: Props) {
         // Until the REQUEST lands, the slice may still hold the shop loaded before this one.
         render={() => (shopDetails.shop?._id === id ? <ShopDetails shop={shopDetails.shop} /> : <Loader />)}
       />
-      <Text style={styles.large} accessibilityRole="header">
+      <Heading level={2} style={styles.large}>
         Our Products
-      </Text>
+      </Heading>
       <RequestView
         state={productListByShop}
         onRetry={reloadProducts}
@@ -65,20 +67,27 @@ const heldShop = ({ shopDetails: { loading, error, shop } }: RootState): HeldRec
 })
 
 function ShopDetails({ shop }: { shop?: Partial<Shop> }) {
+  const styles = useThemedStyles(makeStyles)
   return (
     <>
       <Picture path={shop?.image} style={styles.picture} />
-      <Text style={styles.large} accessibilityRole="header">
+      <Heading level={2} style={styles.large}>
         {shop?.name}
-      </Text>
+      </Heading>
       <Text style={styles.text}>{"Address: " + asSent(shop?.address)}</Text>
       <Text style={styles.text}>{"Description: " + asSent(shop?.description)}</Text>
     </>
   )
 }
 
-const styles = StyleSheet.create({
-  picture: { width: windowWidth, height: 200 },
-  large: { fontSize: 25, marginVertical: 6, paddingHorizontal: 10 },
-  text: { fontSize: 16, marginVertical: 2, paddingHorizontal: 10 },
-})
+const makeStyles = (t: Theme, window: WindowSize) =>
+  StyleSheet.create({
+    picture: { width: window.width, height: 200 },
+    large: { fontSize: t.fontSizes.display, marginVertical: t.spacing.s, paddingHorizontal: t.spacing.l },
+    text: {
+      color: t.colors.text,
+      fontSize: t.fontSizes.body,
+      marginVertical: t.spacing.xxs,
+      paddingHorizontal: t.spacing.l,
+    },
+  })

@@ -1,1 +1,0 @@
-export { alertNotSignedIn } from "../../platform/device"

@@ -1,1 +1,0 @@
-export { alertPhoneMissing } from "../../../platform/device"
