@@ -7,7 +7,18 @@ import { describe, it } from "node:test"
 import type { Page } from "playwright-core"
 
 import { saveScreenshots, setUpApp } from "./harness"
-import { api, assertAccessible, checkOrderRows, choosePicture, field, idle, openArea, openTab, valueOf } from "./manage"
+import {
+  api,
+  assertAccessible,
+  checkOrderRows,
+  choosePicture,
+  field,
+  idle,
+  openArea,
+  openTab,
+  valueOf,
+  type ListedOrder,
+} from "./manage"
 
 const app = setUpApp()
 const ADMIN = "admin@example.com"
@@ -161,7 +172,7 @@ describe("the administration area", () => {
     await assertAccessible(page, "ProductEdit")
 
     await openTab(page, "Orders")
-    const { body: orders } = await api<Named[]>(app.server.url, ADMIN, "GET", "/api/orders")
+    const { body: orders } = await api<ListedOrder[]>(app.server.url, ADMIN, "GET", "/api/orders")
     assert.ok(orders.length >= 3)
     await checkOrderRows(page, orders, "admin-orders")
     await page.close()

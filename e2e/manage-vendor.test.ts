@@ -7,7 +7,18 @@ import { before, describe, it } from "node:test"
 import type { Page } from "playwright-core"
 
 import { saveScreenshots, setUpApp } from "./harness"
-import { api, assertAccessible, checkOrderRows, choosePicture, field, idle, openArea, openTab, valueOf } from "./manage"
+import {
+  api,
+  assertAccessible,
+  checkOrderRows,
+  choosePicture,
+  field,
+  idle,
+  openArea,
+  openTab,
+  valueOf,
+  type ListedOrder,
+} from "./manage"
 
 const app = setUpApp()
 const ADMIN = "admin@example.com"
@@ -116,7 +127,7 @@ describe("the vendor area", () => {
   it("lists the orders the server gives the vendor, and opens one", async () => {
     const page = await openVendor()
     const vendorId = (await api<{ _id: string }>(app.server.url, VENDOR, "GET", "/api/users/profile")).body._id
-    const { body: orders } = await api<Named[]>(
+    const { body: orders } = await api<ListedOrder[]>(
       app.server.url,
       VENDOR,
       "GET",

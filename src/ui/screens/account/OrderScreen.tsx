@@ -14,7 +14,7 @@ import {
   type Order,
   type OrderLine,
 } from "../../../state/orders"
-import { Card } from "../../components/Card"
+import { Card, raised } from "../../components/Card"
 import { Heading } from "../../components/Heading"
 import { asSent, dateTimeText } from "../../components/format"
 import { Message } from "../../components/Message"
@@ -184,15 +184,17 @@ function Line({ children }: { children: ReactNode }) {
 }
 
 /**
- * A status: once reached, a notice with its day and time in the device's locale and time zone; until
- * then a neutral box, since a state not reached yet is the normal course of an order, not a failure.
+ * A status: once reached, in the notice colours with its day and time in the device's locale and
+ * time zone; until then in a flat neutral box, since a state not reached yet is the normal course
+ * of an order, not a failure. Both as wide as the card allows, so that "Dispatched on 24 Dec 2026,
+ * 12:59 pm" keeps to one line on a phone.
  */
 function Status({ done, doneText, children }: { done?: boolean; doneText: string; children: string }) {
   const styles = useThemedStyles(makeStyles)
-  if (done === true) return <Message variant="success" data={doneText} />
+  const reached = done === true
   return (
-    <View style={styles.pending}>
-      <Text style={styles.pendingText}>{children}</Text>
+    <View style={[styles.status, reached ? styles.reached : styles.pending]}>
+      <Text style={reached ? styles.reachedText : styles.pendingText}>{reached ? doneText : children}</Text>
     </View>
   )
 }
@@ -213,16 +215,23 @@ const makeStyles = (t: Theme) =>
     card: { margin: t.spacing.l, padding: t.spacing.l },
     title: { fontSize: t.fontSizes.heading, fontWeight: "bold", marginBottom: t.spacing.s },
     line: { color: t.colors.text, fontSize: t.fontSizes.body, marginVertical: t.spacing.xxs },
-    // The shape of a notice, flat and in the neutral colours.
-    pending: {
-      backgroundColor: t.colors.pending,
-      borderColor: t.colors.border,
-      borderWidth: 1,
-      borderRadius: t.radii.card,
-      margin: t.spacing.l,
-      alignItems: "center",
+    status: { borderRadius: t.radii.card, marginVertical: t.spacing.l, alignItems: "center" },
+    reached: { ...raised(t), backgroundColor: t.colors.success },
+    pending: { backgroundColor: t.colors.pending, borderColor: t.colors.border, borderWidth: 1 },
+    // 20 bold is large text, readable on the notice colour; the neutral pair holds for 20 regular.
+    reachedText: {
+      color: t.colors.onSuccess,
+      fontSize: t.fontSizes.title,
+      fontWeight: "bold",
+      marginVertical: t.spacing.l,
+      marginHorizontal: t.spacing.m,
     },
-    pendingText: { color: t.colors.onPending, fontSize: t.fontSizes.title, margin: t.spacing.l },
+    pendingText: {
+      color: t.colors.onPending,
+      fontSize: t.fontSizes.title,
+      marginVertical: t.spacing.l,
+      marginHorizontal: t.spacing.m,
+    },
     item: { flexDirection: "row", alignItems: "center" },
     picture: { width: 60, height: 60, borderRadius: t.radii.field },
     itemText: { flex: 1, marginLeft: t.spacing.l },
