@@ -87,6 +87,18 @@ function fetchesOf(page: Page, path: string): Promise<number> {
 const amount = (n: number) => (Math.round(n * 100) / 100).toFixed(2)
 
 describe("checkout", () => {
+  it("adds nothing when the cart is opened by an address that names a product", async () => {
+    const [product] = await homeTileProducts(app.server.url, 1)
+    const page = await app.newPage()
+    // The old cart read the product and added it once the answer came: wait for every answer.
+    await page.goto(`${app.server.url}/cart?id=${product._id}&qty=9`, { waitUntil: "networkidle" })
+    await page.getByText("Your cart is empty").waitFor()
+    await page.reload({ waitUntil: "networkidle" })
+    await page.getByText("Your cart is empty").waitFor()
+    assert.equal(await page.getByText("Subtotal", { exact: false }).count(), 0)
+    await page.close()
+  })
+
   it("refuses checkout to a signed-out shopper with the alert, and keeps the cart", async () => {
     const page = await app.openHome()
     const [product] = await homeTileProducts(app.server.url, 3)
@@ -107,7 +119,7 @@ describe("checkout", () => {
     await page.close()
   })
 
-  it("buys two products: one order per line with the checkout's body, then Home with an empty cart", async () => {
+  it("buys two products: one order per line with its own amounts, then Home with an empty cart", async () => {
     const { token } = (await logIn(app.server.url, SHOPPER)) as { token: string }
     const before = (await ordersOf(token)).length
     const page = await app.openSignedIn(SHOPPER)
@@ -139,6 +151,14 @@ describe("checkout", () => {
 
     await checkOut(page, "Instant Delivery (WithIn 1 Hour)")
     await page.getByText(" 3 x ₹" + first.finalPrice + " = ₹" + 3 * first.finalPrice, { exact: true }).waitFor()
+    // The summary is the whole cart's; each order posted below carries only its own line's amounts.
+    assert.equal(
+      await page
+        .getByText("₹" + amount(total), { exact: true })
+        .filter({ visible: true })
+        .count(),
+      2,
+    )
     await page.screenshot({ path: artifactPath("place-order.png"), fullPage: true })
     assert.deepEqual(await graveViolations(page), [], "Place Order")
     await page.getByRole("button", { name: "Place Order" }).click()
@@ -152,15 +172,15 @@ describe("checkout", () => {
       { product: first, qty: 3 },
       { product: second, qty: 1 },
     ]
-    const body = {
+    const bodyOf = (product: Product, qty: number) => ({
       shippingAddress: ADDRESS,
       paymentMethod: "Cash",
-      itemsPrice: amount(total),
+      itemsPrice: amount(qty * product.finalPrice),
       shippingPrice: 0,
       taxPrice: 0,
-      totalPrice: amount(total),
+      totalPrice: amount(qty * product.finalPrice),
       pickOrder: "instant",
-    }
+    })
     assert.deepEqual(
       posts,
       lines.map(({ product, qty }) => ({
@@ -174,7 +194,7 @@ describe("checkout", () => {
             qty,
           },
         ],
-        ...body,
+        ...bodyOf(product, qty),
       })),
     )
     const orders = await ordersOf(token)
@@ -187,7 +207,7 @@ describe("checkout", () => {
         order.orderItems.map((item) => [item.qty, item.price]),
         [[qty, product.finalPrice]],
       )
-      for (const [field, value] of Object.entries(body)) assert.deepEqual(order[field], value, field)
+      for (const [field, value] of Object.entries(bodyOf(product, qty))) assert.deepEqual(order[field], value, field)
     }
     await page.close()
   })

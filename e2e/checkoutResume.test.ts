@@ -1,17 +1,33 @@
-// A checkout entered sideways, in a browser: the later steps opened by their addresses never leave
-// Place Order on screen without an address, whether the shopper goes Back or presses "Continue" on
-// the empty form, and nothing is ordered.
+// A checkout interrupted or entered sideways, in a browser: a reload in the middle of it keeps the
+// cart, the address and the payment method, and a product gone from the server meanwhile leaves the
+// cart with a notice; the later steps opened by their addresses never leave Place Order on screen
+// without an address, whether the shopper goes Back or presses "Continue" on the empty form, and
+// nothing is ordered then.
 import assert from "node:assert/strict"
 import { describe, it } from "node:test"
 
 import type { Page, Request } from "playwright-core"
 
-import { setUpApp } from "./harness"
-import { goBack } from "./shopping"
+import { apiCall, artifactPath, logIn, setUpApp } from "./harness"
+import { goBack, homeTileProducts, type Product } from "./shopping"
 
 const app = setUpApp()
 
 const SHOPPER = "shopper@example.com"
+const ADDRESS = { address: "12 MG Road", city: "Pune", postalCode: "411001", phone: "9000000003" }
+
+/** From Home: opens the product's tile, picks a quantity, adds it and waits for the cart's count. */
+async function addFromHome(page: Page, product: Product, qty: number, units: number) {
+  await page.getByRole("button", { name: product.name }).filter({ visible: true }).first().click()
+  await page.getByRole("heading", { name: product.name }).waitFor()
+  if (qty !== 1) await page.getByRole("combobox", { name: "Select Quantity" }).selectOption(String(qty))
+  await page.getByRole("button", { name: "Add To Cart" }).click()
+  await page.getByText(`Subtotal (${units}) items`).waitFor()
+}
+
+/** What Place Order shows of a cart line. */
+const orderedLine = (product: Product, qty: number) =>
+  " " + qty + " x ₹" + product.finalPrice + " = ₹" + qty * product.finalPrice
 
 /** Records the bodies of the order posts the page sends. */
 function recordOrderPosts(page: Page): unknown[] {
@@ -40,6 +56,61 @@ async function countCheckoutDrawings(page: Page): Promise<void> {
 const drawings = (page: Page) => page.evaluate(() => (window as unknown as { checkoutDrawn: number }).checkoutDrawn)
 
 const path = (page: Page) => new URL(page.url()).pathname
+
+describe("a checkout over reloads", () => {
+  it("keeps the cart, the address and the payment method over a reload; a product gone meanwhile leaves with a notice", async () => {
+    const page = await app.openSignedIn(SHOPPER)
+    const posts = recordOrderPosts(page)
+    const [kept, dropped] = await homeTileProducts(app.server.url, 2)
+    await addFromHome(page, kept, 2, 2)
+    await goBack(page)
+    await goBack(page)
+    await addFromHome(page, dropped, 1, 3)
+    await page.getByRole("button", { name: "Proceed To Checkout" }).click()
+    for (const [label, value] of Object.entries({
+      Address: ADDRESS.address,
+      City: ADDRESS.city,
+      "Postal Code": ADDRESS.postalCode,
+      Phone: ADDRESS.phone,
+    }))
+      await page.getByRole("textbox", { name: label, exact: true }).fill(value)
+    await page.getByRole("button", { name: "Continue" }).click()
+    await page.getByText(orderedLine(dropped, 1), { exact: true }).waitFor()
+
+    await page.reload()
+    await page.getByText(orderedLine(kept, 2), { exact: true }).waitFor()
+    await page.getByText(orderedLine(dropped, 1), { exact: true }).waitFor()
+    await page.getByText(" 12 MG Road, Pune 411001, ", { exact: true }).waitFor()
+    await page.getByText("Cash On Delivery", { exact: true }).waitFor()
+    assert.equal(path(page), "/placeorder")
+
+    // The product leaves the marketplace; the next start finds it gone and says so on the cart.
+    const admin = (await logIn(app.server.url, "admin@example.com")) as { token: string }
+    const removed = await apiCall(app.server.url, "DELETE", `/api/products/${dropped._id}`, { token: admin.token })
+    assert.equal(removed.status, 200)
+    await page.reload()
+    await page.getByText(orderedLine(kept, 2), { exact: true }).waitFor()
+    await page.getByText(orderedLine(dropped, 1), { exact: true }).waitFor({ state: "detached" })
+    // Reloaded at its address, Place Order has Home beneath it, whose header opens the cart.
+    await goBack(page)
+    await page.getByRole("button", { name: "Open cart" }).filter({ visible: true }).click()
+    await page.getByText(`${dropped.name} is no longer sold and has left your cart`).waitFor()
+    await page.getByText("Subtotal (2) items").waitFor()
+    await page.screenshot({ path: artifactPath("cart-restored.png") })
+
+    // The restored address fills the form; the order goes out, and a reload then finds the cart empty.
+    await page.getByRole("button", { name: "Proceed To Checkout" }).click()
+    assert.equal(await page.getByRole("textbox", { name: "Address", exact: true }).inputValue(), ADDRESS.address)
+    await page.getByRole("button", { name: "Continue" }).click()
+    await page.getByRole("button", { name: "Place Order" }).click()
+    await page.getByRole("heading", { name: "Featured Shops" }).waitFor()
+    assert.equal(posts.length, 1)
+    await page.reload()
+    await page.getByRole("button", { name: "Open cart" }).filter({ visible: true }).click()
+    await page.getByText("Your cart is empty").waitFor()
+    await page.close()
+  })
+})
 
 describe("a checkout opened by its address", () => {
   it("without an address, Place Order gives way to the form: Back leaves the checkout, and an empty Continue comes back to the form; nothing is posted", async () => {

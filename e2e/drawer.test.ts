@@ -1,5 +1,6 @@
 // The drawer in a browser: the entries a visitor sees, the entries a restored session of an
-// administrator or vendor adds, the failure alert of "Share this App", and an accessibility scan.
+// administrator or vendor adds, the failure alert of "Share this App", and an accessibility scan;
+// and the links of the bottom tabs and the drawer entries.
 import assert from "node:assert/strict"
 import { describe, it } from "node:test"
 
@@ -77,6 +78,33 @@ describe("the drawer", () => {
     assert.match(shown.message, /shar/i)
     // The drawer stays as it was.
     assert.deepEqual(await drawerEntries(page), ["Menu", "Seller", "Share this App"])
+    await page.close()
+  })
+
+  it("links each bottom tab and each drawer entry to its own address", async () => {
+    const page = await app.openSignedIn("admin@example.com")
+    const hrefs = (role: "tab" | "button", names: string[]) =>
+      Promise.all(names.map((name) => page.getByRole(role, { name, exact: true }).first().getAttribute("href")))
+    const shopperTabs = ["Home", "Categories", "Search", "Near Me", "Account"]
+    const shopperPaths = ["/", "/categories", "/search", "/near-me", "/account"]
+    assert.deepEqual(await hrefs("tab", shopperTabs), shopperPaths)
+    // Still so once a tab has been shown and left on a later screen of its stack.
+    await page.getByRole("tab", { name: "Categories" }).click()
+    await page.getByRole("tab", { name: "Home" }).click()
+    await page.getByRole("heading", { name: "Featured Shops" }).waitFor()
+    assert.deepEqual(await hrefs("tab", shopperTabs), shopperPaths)
+
+    await openDrawer(page)
+    assert.deepEqual(await hrefs("button", ["Menu", "Seller", "Admin"]), ["/", "/sell", "/admin/users"])
+    await page.getByText("Admin", { exact: true }).first().click()
+    await page.getByRole("tab", { name: "Orders" }).waitFor()
+    assert.deepEqual(await hrefs("tab", ["Users", "Categories", "Shops", "Products", "Orders"]), [
+      "/admin/users",
+      "/admin/categories",
+      "/admin/shops",
+      "/admin/products",
+      "/admin/orders",
+    ])
     await page.close()
   })
 

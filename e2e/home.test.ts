@@ -1,5 +1,5 @@
 // Home in a browser against the demo marketplace: the category blocks, the shops, the product
-// row, a tile opening its product, a screenshot per run, and an accessibility scan.
+// row, a tile opening its product, the favicon, a screenshot per run, and an accessibility scan.
 import assert from "node:assert/strict"
 import { describe, it } from "node:test"
 
@@ -67,6 +67,18 @@ describe("Home", () => {
     // The header of the Home stack now names the product route.
     await page.getByRole("heading", { name: "Product", exact: true }).first().waitFor()
     assert.equal(await page.getByRole("heading", { name: "Ambrelo", exact: true }).isVisible(), false)
+    await page.close()
+  })
+
+  it("links the app's icon as the browser tab's icon", async () => {
+    const page = await app.openHome()
+    const href = await page.locator('head link[rel="icon"]').getAttribute("href")
+    assert.ok(href, "the page links an icon")
+    const answer = await page.request.get(new URL(href, page.url()).href)
+    assert.equal(answer.status(), 200)
+    assert.match(answer.headers()["content-type"], /^image\//)
+    // An icon file, not the app's page: ICO files begin 00 00 01 00.
+    assert.deepEqual([...(await answer.body()).subarray(0, 4)], [0, 0, 1, 0])
     await page.close()
   })
 

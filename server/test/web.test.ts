@@ -43,6 +43,7 @@ describe("the web build at /", () => {
     }
     write("index.html", PAGE)
     write("_expo/app.js", "console.log('app')")
+    write("favicon.ico", "an icon")
     write(BUNDLE, BUNDLE_TEXT)
     write(PLAIN_SCRIPT, BUNDLE_TEXT)
     for (const [url, text] of [
@@ -72,6 +73,8 @@ describe("the web build at /", () => {
       ["/", 200, /^text\/html/, PAGE],
       ["/_expo/app.js", 200, /javascript/, "console.log('app')"],
       ["/account/orders", 200, /^text\/html/, PAGE],
+      // the browser asks for it at this address, whatever the page links
+      ["/favicon.ico", 200, /^image\/(x-icon|vnd\.microsoft\.icon)$/, "an icon"],
       // The compressed copies have no addresses of their own.
       [BUNDLE + ".br", 200, /^text\/html/, PAGE],
     ]

@@ -1,6 +1,4 @@
 import { settings } from "../settings"
-import { pickImageAsBase64 } from "../platform/imagePicker"
-import { log } from "../platform/log"
 
 export type Method = "GET" | "POST" | "PUT" | "DELETE"
 
@@ -122,35 +120,4 @@ export function errorText(failure: unknown): string {
 /** The address from which a picture path stored on the server is shown. */
 export function assetUrl(path: string | undefined): string {
   return settings.baseUrl + "/api" + (path ?? "")
-}
-
-/**
- * Lets the user pick a picture, uploads it and puts the stored path into one form field.
- * `setBusy` is on while the upload runs. A cancelled pick sends nothing and changes nothing; a
- * failed upload is logged and leaves the field as it was.
- */
-export async function uploadImage(
-  setImage: (path: string) => void,
-  setBusy: (busy: boolean) => void,
-  token?: string,
-): Promise<void> {
-  let imgStr: string | null
-  try {
-    imgStr = await pickImageAsBase64()
-  } catch (failure) {
-    log("Image pick failed: " + errorText(failure))
-    return
-  }
-  if (imgStr === null) return
-
-  setBusy(true)
-  try {
-    const path = await request("POST", "/api/upload/base64", { body: { imgStr }, token })
-    if (typeof path !== "string" || path === "") throw new RequestFailure("The server sent no picture path")
-    setImage(path)
-  } catch (failure) {
-    log("Image upload failed: " + errorText(failure))
-  } finally {
-    setBusy(false)
-  }
 }

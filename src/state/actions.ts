@@ -8,6 +8,9 @@ export type AppAction = { type: string; payload?: any }
 /** Deferred work given `dispatch` and `getState`, run once when it is dispatched. */
 export type AsyncAction = ThunkAction<Promise<void> | void, RootState, unknown, AppAction>
 
+/** Deferred work that resolves with a result for its caller. */
+export type AsyncResult<T> = ThunkAction<Promise<T>, RootState, unknown, AppAction>
+
 export type AppDispatch = ThunkDispatch<RootState, unknown, AppAction>
 
 export type GetState = () => RootState

@@ -47,6 +47,24 @@ export async function send(call: ServerCall, getState: GetState): Promise<unknow
   return request(call.method, call.path, { body: call.body, token, expect: call.expect })
 }
 
+/**
+ * Sends an authenticated call for an operation that keeps its outcome to itself rather than in a
+ * slice: the same token and token rule as every session call. Rejects with the failure, after
+ * signing the user out when the server rejected the session.
+ */
+export async function sessionCall(
+  call: Omit<ServerCall, "auth" | "tokenRule">,
+  dispatch: AppDispatch,
+  getState: GetState,
+): Promise<unknown> {
+  try {
+    return await send({ ...call, auth: true }, getState)
+  } catch (failure) {
+    if (errorText(failure) === TOKEN_FAILED) dispatch(logout())
+    throw failure
+  }
+}
+
 // Per store, the number of the latest started call of each superseding operation.
 const latestCalls = new WeakMap<AppDispatch, Map<string, number>>()
 let callCounter = 0

@@ -2,7 +2,7 @@ import { deferred, fakeFetch, type FakeAnswer } from "../../test/fakeFetch"
 import { secureStore } from "../../test/secureStoreFake"
 import { recordingStore, SESSION, settle, signedIn } from "../../test/storeHarness"
 import { settings } from "../settings"
-import type { AsyncAction } from "./actions"
+import type { AppDispatch, AsyncAction } from "./actions"
 import {
   listCategorys,
   getShopByVendor,
@@ -11,7 +11,8 @@ import {
   updateShop,
   deleteCategory,
 } from "./categories_shops"
-import { getOrderDetails, listMyOrders, payOrder } from "./orders"
+import { getOrderDetails, listMyOrders, payOrder, placeOrder } from "./orders"
+import { uploadPicture } from "./pictures"
 import {
   createProduct,
   listProductDetails,
@@ -20,7 +21,17 @@ import {
   listTopProducts,
   updateProduct,
 } from "./products"
-import { forgotPassword, getUserDetails, listUsers, login, logout, register, restoreSession, updateUser } from "./users"
+import {
+  forgotPassword,
+  getUserDetails,
+  listUsers,
+  login,
+  logout,
+  register,
+  requestSellerAccount,
+  restoreSession,
+  updateUser,
+} from "./users"
 
 const TOKEN_FAILED = { message: "Not authorized, token failed" }
 const product = {
@@ -121,6 +132,24 @@ describe("the token-failure rule", () => {
     expect(store.getState().userDetails).toEqual({ loading: false, error: "Not authorized, token failed" })
     await settle()
     expect(secureStore.values.has("userInfo")).toBe(false)
+  })
+
+  it.each<[string, (dispatch: AppDispatch) => unknown, string]>([
+    ["placeOrder", (dispatch) => dispatch(placeOrder("normal")), "POST /api/orders"],
+    ["requestSellerAccount", (dispatch) => dispatch(requestSellerAccount()), "POST /api/users/registerseller/u1"],
+    ["uploadPicture", (dispatch) => dispatch(uploadPicture("QUJD")), "POST /api/upload/base64"],
+  ])("%s sends the session's token and signs out when the server rejects it", async (_case, operation, route) => {
+    jest.spyOn(console, "log").mockImplementation(() => {})
+    const { calls } = fakeFetch({ [route]: [401, TOKEN_FAILED] })
+    const line = { product: "p1", name: "Kettle", price: 499, countInStock: 4, qty: 1 }
+    const { store, types } = recordingStore({
+      ...signedIn(),
+      cart: { cartItems: [line], shippingAddress: {}, paymentMethod: "Cash" },
+    })
+    await operation(store.dispatch)
+    expect(calls.map((call) => call.headers.Authorization)).toEqual(["Bearer tok-1"])
+    expect(types()).toContain("USER_LOGOUT")
+    expect(store.getState().userLogin.userInfo).toBeUndefined()
   })
 
   it.each<[string, AsyncAction, unknown]>([

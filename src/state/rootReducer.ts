@@ -6,7 +6,7 @@ import * as orders from "./orders/reducers"
 import * as products from "./products/reducers"
 import * as users from "./users/reducers"
 
-// The 38 slices of the state tree, in their fixed order.
+// The 39 slices of the state tree, in their fixed order.
 export const rootReducer = combineReducers({
   userLogin: users.userLoginReducer,
   userRegister: users.userRegisterReducer,
@@ -16,6 +16,7 @@ export const rootReducer = combineReducers({
   userList: users.userListReducer,
   userDelete: users.userDeleteReducer,
   userUpdate: users.userUpdateReducer,
+  sellerRequest: users.sellerRequestReducer,
   categoryList: catalog.categoryListReducer,
   categoryDetails: catalog.categoryDetailsReducer,
   categoryDelete: catalog.categoryDeleteReducer,

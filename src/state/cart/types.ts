@@ -13,4 +13,13 @@ export type CartItem = {
 /** The delivery address as typed; a field never filled in is absent. */
 export type ShippingAddress = { address?: string; city?: string; postalCode?: string; phone?: string }
 
-export type CartState = { cartItems: CartItem[]; shippingAddress: ShippingAddress; paymentMethod?: string }
+export type CartState = {
+  cartItems: CartItem[]
+  shippingAddress: ShippingAddress
+  paymentMethod?: string
+  /** Why lines of the restored cart left it when they were refreshed; shown on the Cart screen. */
+  notices?: string[]
+}
+
+/** What the start-up work read back of the cart kept from the last run; an invalid value is left out. */
+export type StoredCart = { cartItems?: CartItem[]; shippingAddress?: ShippingAddress; paymentMethod?: string }

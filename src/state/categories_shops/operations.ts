@@ -16,7 +16,7 @@ import {
   SHOP_LIST,
   SHOP_UPDATE,
 } from "./actionTypes"
-import type { Category, Shop } from "./types"
+import type { Category, ShopUpdate } from "./types"
 
 export const listCategorys = (): AsyncAction =>
   serverOperation(CATEGORY_LIST, { method: "GET", path: "/api/categorys", expect: "record" })
@@ -78,7 +78,7 @@ export const deleteShop = (id: string): AsyncAction =>
 export const createShop = (): AsyncAction =>
   serverOperation(SHOP_CREATE, { method: "POST", path: "/api/shops", body: {}, auth: true, expect: "record" })
 
-export const updateShop = (shop: Shop): AsyncAction =>
+export const updateShop = (shop: ShopUpdate): AsyncAction =>
   serverOperation(
     SHOP_UPDATE,
     { method: "PUT", path: apiPath`/api/shops/${shop._id}`, body: shop, auth: true, expect: "record" },

@@ -1,5 +1,8 @@
 export type Category = { _id: string; name: string; [field: string]: unknown }
 
+/** What the shop editor sends: the id and the fields it holds; an absent field is not sent. */
+export type ShopUpdate = Partial<Omit<Shop, "_id">> & { _id: string }
+
 /** The server spells the category list "categorys"; the app keeps that spelling throughout. */
 
 export type Shop = {

@@ -1,4 +1,5 @@
 import type { CartItem } from "../cart/types"
+import type { OrderLine } from "./types"
 
 /**
  * An amount in rupees with exactly two decimals, a half paisa rounding up. The amount is first
@@ -11,11 +12,24 @@ export function formatMoney(amount: number): string {
   return rounded.toFixed(2)
 }
 
-/** The price summary of a checkout: every order of it carries the whole cart's amounts. */
+/**
+ * The amounts of some cart lines: the lines at their quantities, nothing for shipping and tax. For the
+ * whole cart it is the checkout's summary; for one line, the amounts of that line's order.
+ */
 export function orderAmounts(cartItems: CartItem[]) {
   const itemsPrice = formatMoney(cartItems.reduce((sum, item) => sum + item.price * item.qty, 0))
   const shippingPrice = 0
   const taxPrice = 0
   const totalPrice = formatMoney(Number(itemsPrice) + shippingPrice + taxPrice)
   return { itemsPrice, shippingPrice, taxPrice, totalPrice }
+}
+
+/** The items price of an order from all its lines, to the paisa with halves rounding up. */
+export function itemsPrice(lines: readonly OrderLine[]): string {
+  return formatMoney(lines.reduce((sum, line) => sum + line.price * line.qty, 0))
+}
+
+/** A line's amount: the product of quantity and price, without the binary noise of the multiplication. */
+export function lineAmount(line: OrderLine): string {
+  return String(Number((line.qty * line.price).toPrecision(15)))
 }

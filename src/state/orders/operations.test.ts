@@ -2,8 +2,7 @@ import { fakeFetch } from "../../../test/fakeFetch"
 import { secureStore } from "../../../test/secureStoreFake"
 import { recordingStore, settle, signedIn } from "../../../test/storeHarness"
 import type { CartItem } from "../cart/types"
-import { orderAmounts } from "./money"
-import { createOrder, deliverOrder, dispatchOrder, getOrderDetails } from "./operations"
+import { deliverOrder, dispatchOrder, getOrderDetails, placeOrder } from "./operations"
 import type { OrderInput } from "./types"
 
 const line = (product: string, price: number, qty: number): CartItem => ({
@@ -15,37 +14,40 @@ const line = (product: string, price: number, qty: number): CartItem => ({
   qty,
 })
 const lines = [line("a", 100, 1), line("b", 20.5, 2), line("c", 1.005, 1)]
-const checkout = (orderItems: CartItem[]): OrderInput => ({
-  orderItems,
-  shippingAddress: { address: "1 MG Road", city: "Pune", postalCode: "411001", phone: "98765" },
-  paymentMethod: "Cash",
-  ...orderAmounts(orderItems),
-  pickOrder: "normal",
-})
+const ADDRESS = { address: "1 MG Road", city: "Pune", postalCode: "411001", phone: "98765" }
 const withCart = (cartItems: CartItem[]) => ({
   ...signedIn(),
-  cart: { cartItems, shippingAddress: {}, paymentMethod: "Cash" },
+  cart: { cartItems, shippingAddress: ADDRESS, paymentMethod: "Cash" },
 })
 
-describe("createOrder", () => {
-  it("posts one order per line, each with the whole cart's amounts, then clears the lines", async () => {
+describe("placeOrder", () => {
+  it("posts one order per line, each with its own line's amounts, then clears the lines", async () => {
     const { calls } = fakeFetch({ "POST /api/orders": [201, { _id: "o" }] })
     secureStore.values.set("cartItems", "[]")
     const { store, types } = recordingStore(withCart(lines))
-    await store.dispatch(createOrder(checkout(lines)))
+    await store.dispatch(placeOrder("instant"))
 
-    expect(calls.map((call) => (call.body as OrderInput).orderItems)).toEqual(lines.map((l) => [l]))
+    const order = (orderItem: CartItem, itemsPrice: string): OrderInput => ({
+      orderItems: [orderItem],
+      shippingAddress: ADDRESS,
+      paymentMethod: "Cash",
+      itemsPrice,
+      shippingPrice: 0,
+      taxPrice: 0,
+      totalPrice: itemsPrice,
+      pickOrder: "instant",
+    })
+    // 20.5 x 2 and 1.005 (a half paisa rounds up) as each line's own amount; the cart's is 142.01.
+    expect(calls.map((call) => call.body)).toEqual([
+      order(lines[0], "100.00"),
+      order(lines[1], "41.00"),
+      order(lines[2], "1.01"),
+    ])
     for (const call of calls) {
       expect(call.headers).toEqual({ Authorization: "Bearer tok-1", "Content-Type": "application/json" })
-      expect(call.body).toMatchObject({
-        itemsPrice: "142.01",
-        totalPrice: "142.01",
-        paymentMethod: "Cash",
-        pickOrder: "normal",
-      })
     }
     expect(types()).toEqual(["ORDER_CREATE_REQUEST", "ORDER_CREATE_SUCCESS", "CART_RESET"])
-    expect(store.getState().cart).toEqual({ cartItems: [], shippingAddress: {}, paymentMethod: "Cash" })
+    expect(store.getState().cart).toEqual({ cartItems: [], shippingAddress: ADDRESS, paymentMethod: "Cash" })
     await settle()
     expect(secureStore.values.has("cartItems")).toBe(false)
   })
@@ -53,7 +55,7 @@ describe("createOrder", () => {
   it("succeeds at once with no lines", async () => {
     const { calls } = fakeFetch({})
     const { store, types } = recordingStore(withCart([]))
-    await store.dispatch(createOrder(checkout([])))
+    await store.dispatch(placeOrder("normal"))
     expect(calls).toHaveLength(0)
     expect(types()).toEqual(["ORDER_CREATE_REQUEST", "ORDER_CREATE_SUCCESS", "CART_RESET"])
   })
@@ -65,7 +67,7 @@ describe("createOrder", () => {
         ++post === 2 ? [400, { message: "Only 1 left of b" }] : [201, { _id: `o${post}` }],
     })
     const { store, types } = recordingStore(withCart(lines))
-    await store.dispatch(createOrder(checkout(lines)))
+    await store.dispatch(placeOrder("normal"))
     expect(types()).not.toContain("ORDER_CREATE_SUCCESS")
     expect(types().at(-1)).toBe("ORDER_CREATE_FAIL")
     expect(store.getState().orderCreate).toEqual({ loading: false, error: "Only 1 left of b" })
@@ -77,13 +79,13 @@ describe("createOrder", () => {
   it("signs out when the session was refused, and posts nothing without a session", async () => {
     fakeFetch({ "POST /api/orders": [401, { message: "Not authorized, token failed" }] })
     const refused = recordingStore(withCart(lines))
-    await refused.store.dispatch(createOrder(checkout(lines)))
+    await refused.store.dispatch(placeOrder("normal"))
     expect(refused.types()).toContain("USER_LOGOUT")
     expect(refused.store.getState().cart.cartItems).toEqual(lines)
 
     const { calls } = fakeFetch({})
     const signedOut = recordingStore()
-    await signedOut.store.dispatch(createOrder(checkout(lines)))
+    await signedOut.store.dispatch(placeOrder("normal"))
     expect(calls).toHaveLength(0)
     expect(signedOut.types()).toEqual(["ORDER_CREATE_REQUEST", "ORDER_CREATE_FAIL"])
   })

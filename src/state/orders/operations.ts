@@ -1,11 +1,13 @@
 import { apiPath, errorText, TOKEN_FAILED } from "../../api/client"
 import type { AsyncAction } from "../actions"
 import { CART_CLEAR_ITEMS, CART_REMOVE_ITEM } from "../cart/actionTypes"
+import type { CartItem, CartState } from "../cart/types"
 import { dispatchFailure, NO_SESSION, send, serverOperation, sessionToken, type ServerCall } from "../operation"
 import { removeInBackground, saveInBackground } from "../persist"
 import { CART_ITEMS_KEY } from "../storageKeys"
 import {
   ORDER_CREATE,
+  ORDER_CREATE_RESET,
   ORDER_DELIVER,
   ORDER_DETAILS,
   ORDER_DISPATCH,
@@ -14,23 +16,29 @@ import {
   ORDER_LIST_MY,
   ORDER_PAY,
 } from "./actionTypes"
-import type { Order, OrderInput } from "./types"
+import { orderAmounts } from "./money"
+import type { Order, OrderInput, PickOrder } from "./types"
 
 /**
- * Places a checkout: one post per cart line, all started at once. When every post went through,
- * the cart's lines are cleared. When some failed, the lines that were accepted leave the cart (so
- * placing the order again does not order them twice) and the operation fails.
+ * Orders the cart as it stands in the store: one post per cart line, all started at once, each
+ * carrying its own line's amounts (see `lineOrder`). A call while the last one is still under way
+ * sends nothing, so a double tap cannot order the cart twice. When every post went through, the
+ * cart's lines are cleared. When some failed, the lines that were accepted leave the cart (so a new
+ * call does not order them twice) and the operation fails.
  */
-export const createOrder =
-  (order: OrderInput): AsyncAction =>
+export const placeOrder =
+  (pickOrder: PickOrder): AsyncAction =>
   async (dispatch, getState) => {
+    const { orderCreate, cart } = getState()
+    if (orderCreate.loading) return
     dispatch({ type: ORDER_CREATE.request })
     if (sessionToken(getState) === undefined) return dispatchFailure(dispatch, ORDER_CREATE.fail, NO_SESSION, true)
-    const posts = order.orderItems.map((line) => {
+    const lines = cart.cartItems
+    const posts = lines.map((line) => {
       const call: ServerCall = {
         method: "POST",
         path: "/api/orders",
-        body: { ...order, orderItems: [line] },
+        body: lineOrder(line, cart, pickOrder),
         auth: true,
       }
       return send(call, getState)
@@ -45,7 +53,7 @@ export const createOrder =
       return
     }
 
-    const accepted = order.orderItems.filter((_line, i) => outcomes[i].status === "fulfilled")
+    const accepted = lines.filter((_line, i) => outcomes[i].status === "fulfilled")
     if (accepted.length > 0) {
       for (const line of accepted) dispatch({ type: CART_REMOVE_ITEM, payload: line.product })
       saveInBackground(CART_ITEMS_KEY, getState().cart.cartItems)
@@ -54,6 +62,26 @@ export const createOrder =
     const text = failures.includes(TOKEN_FAILED) ? TOKEN_FAILED : failures[0]
     dispatchFailure(dispatch, ORDER_CREATE.fail, text, true)
   }
+
+/**
+ * The order posted for one cart line. It carries that line's own amounts, not the whole cart's:
+ * each line becomes an order of its own, which its vendor delivers and collects on its own, so an
+ * order with the cart's total would charge a shopper of two lines twice.
+ */
+export function lineOrder(line: CartItem, cart: CartState, pickOrder: PickOrder): OrderInput {
+  return {
+    orderItems: [line],
+    shippingAddress: cart.shippingAddress,
+    paymentMethod: cart.paymentMethod ?? "",
+    ...orderAmounts([line]),
+    pickOrder,
+  }
+}
+
+/** Forgets the failure of an earlier checkout, so that Place Order opens without it. */
+export const forgetOrderFailure = (): AsyncAction => (dispatch, getState) => {
+  if (getState().orderCreate.error !== undefined) dispatch({ type: ORDER_CREATE_RESET })
+}
 
 export const getOrderDetails = (id: string): AsyncAction =>
   serverOperation(ORDER_DETAILS, { method: "GET", path: apiPath`/api/orders/${id}`, auth: true, expect: "record" })

@@ -2,12 +2,12 @@ import type { CartItem, ShippingAddress } from "../cart/types"
 
 export type PickOrder = "self" | "instant" | "normal"
 
-/** The body of a checkout; each post carries one of its lines. */
+/** The body of one order of a checkout: one cart line and that line's amounts. */
 export type OrderInput = {
-  orderItems: CartItem[]
+  orderItems: [CartItem]
   shippingAddress: ShippingAddress
   paymentMethod: string
-  /** The whole cart's amount, with exactly two decimals. */
+  /** The line's amount, with exactly two decimals. */
   itemsPrice: string
   shippingPrice: number
   taxPrice: number

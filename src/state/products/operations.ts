@@ -14,7 +14,7 @@ import {
   PRODUCT_TOP,
   PRODUCT_UPDATE,
 } from "./actionTypes"
-import type { Product, ProductQuery, ReviewInput } from "./types"
+import type { ProductQuery, ProductUpdate, ReviewInput } from "./types"
 
 // Search runs on every keystroke: only the answer of the latest search may reach the list. The
 // REQUEST tells the shared list which query it now holds (see `showProductsFor`).
@@ -80,7 +80,7 @@ export const createProduct = (): AsyncAction =>
   serverOperation(PRODUCT_CREATE, { method: "POST", path: "/api/products", body: {}, auth: true, expect: "record" })
 
 // The saved product also becomes the shown one, so the product page needs no new details call.
-export const updateProduct = (product: Product): AsyncAction =>
+export const updateProduct = (product: ProductUpdate): AsyncAction =>
   serverOperation(
     PRODUCT_UPDATE,
     { method: "PUT", path: apiPath`/api/products/${product._id}`, body: product, auth: true, expect: "record" },

@@ -23,6 +23,26 @@ export type Product = {
   [field: string]: unknown
 }
 
+/** A number field of an update: as loaded, or the text typed into it; the server reads either. */
+export type AmountInput = number | string
+
+/** What the product editor sends: the id and the fields it holds; an absent field is not sent. */
+export type ProductUpdate = {
+  _id: string
+  name?: string
+  images?: string[]
+  brand?: string
+  category?: string
+  countInStock?: AmountInput
+  description?: string
+  price?: AmountInput
+  gst?: AmountInput
+  finalPrice?: AmountInput
+  exchange?: AmountInput
+  returnable?: boolean
+  refundable?: boolean
+}
+
 /** A review as the caller builds it; the server decides its fields. */
 export type ReviewInput = Record<string, unknown>
 

@@ -2,6 +2,7 @@ import { apiPath } from "../../api/client"
 import type { AsyncAction } from "../actions"
 import { serverOperation } from "../operation"
 import {
+  SELLER_REQUEST,
   USER_DELETE,
   USER_DETAILS,
   USER_DETAILS_RESET,
@@ -79,4 +80,14 @@ export const updateUser = (user: UserUpdate): AsyncAction =>
         dispatch({ type: USER_DETAILS_RESET })
       },
     },
+  )
+
+/** Asks the administrators to let the signed-in user sell; each call sends one request. */
+export const requestSellerAccount = (): AsyncAction => (dispatch, getState) =>
+  dispatch(
+    serverOperation(
+      SELLER_REQUEST,
+      { method: "POST", path: apiPath`/api/users/registerseller/${getState().userLogin.userInfo?._id}`, auth: true },
+      { answerless: true },
+    ),
   )

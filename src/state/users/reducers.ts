@@ -2,6 +2,7 @@ import type { AppAction } from "../actions"
 import { asList, asRecord, present } from "../answerGuards"
 import { keepWhileLoading, requestSlice, type RequestState } from "../requestSlice"
 import {
+  SELLER_REQUEST,
   USER_DELETE,
   USER_DETAILS,
   USER_FORGOT_PASSWORD,
@@ -80,3 +81,6 @@ export const userListReducer = requestSlice<UserListState>(USER_LIST, {
 export const userDeleteReducer = requestSlice<RequestState>(USER_DELETE, { initial: {} })
 
 export const userUpdateReducer = requestSlice<UserState>(USER_UPDATE, { initial: { user: {} } })
+
+/** The request to become a seller, kept for the screen that sent it while it is shown. */
+export const sellerRequestReducer = requestSlice<RequestState>(SELLER_REQUEST, { initial: {} })

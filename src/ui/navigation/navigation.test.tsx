@@ -16,17 +16,21 @@ jest.mock("react-native-safe-area-context", () => require("react-native-safe-are
 
 // Every route shows a probe that keeps its screen's navigation handle, so a test can make the request
 // a screen would make; the navigators, the lookup and the store are the real ones.
-jest.mock("./screens", () => {
+jest.mock("./routes", () => {
   const { Text } = require("react-native")
-  const actual = jest.requireActual("./screens")
+  const actual = jest.requireActual("./routes")
   const handles: Record<string, unknown> = {}
   function Probe({ navigation, route }: { navigation: unknown; route: { name: string } }) {
     handles[route.name] = navigation
     return <Text>{route.name}</Text>
   }
-  return { screens: Object.fromEntries(Object.keys(actual.screens).map((name) => [name, Probe])), handles }
+  return {
+    ...actual,
+    routeScreens: Object.fromEntries(Object.keys(actual.routeScreens).map((name) => [name, Probe])),
+    handles,
+  }
 })
-const { handles } = jest.requireMock("./screens") as { handles: Record<string, NavigationHandle> }
+const { handles } = jest.requireMock("./routes") as { handles: Record<string, NavigationHandle> }
 
 jest.mock("../../platform/share", () => ({ shareText: jest.fn() }))
 jest.mock("../../platform/alerts", () => ({ showAlert: jest.fn() }))
@@ -174,29 +178,31 @@ describe("the route lookup", () => {
   it.each([
     [
       "returns to its topmost entry and lays the new parameters over the old",
-      "Cart",
-      { qty: 3 },
+      "Product",
+      { id: "p2" },
       [
         ["Home", undefined],
-        ["Cart", { id: "p1", qty: 3 }],
+        ["Product", { id: "p2" }],
       ],
     ],
     ["returns to its first entry", "Home", undefined, [["Home", undefined]]],
     [
       "pushes a route it does not hold yet",
-      "Product",
-      { id: "p2" },
+      "Shop",
+      { id: "s2" },
       [
         ["Home", undefined],
-        ["Cart", { id: "p1", qty: 2 }],
+        ["Product", { id: "p1" }],
+        ["Cart", undefined],
         ["Shipping", undefined],
         ["PlaceOrder", undefined],
-        ["Product", { id: "p2" }],
+        ["Shop", { id: "s2" }],
       ],
     ],
   ])("a stack that holds the route %s", async (_case, name, params, expected) => {
     await renderApp()
-    await open("Home", "Cart", { id: "p1", qty: 2 })
+    await open("Home", "Product", { id: "p1" })
+    await open("Product", "Cart")
     await open("Cart", "Shipping")
     await open("Shipping", "PlaceOrder")
     await open("PlaceOrder", name, params)

@@ -4,47 +4,45 @@ import { createStackNavigator, type StackNavigationOptions } from "@react-naviga
 import type { ComponentType } from "react"
 import { Platform } from "react-native"
 
-import type { GlyphName } from "../components/Icon"
 import { useBuiltNavigator } from "../routing/openRoute"
 import type { NavigationHandle, ScreenName } from "../routing/paramLists"
 import { MenuButton } from "./HeaderButtons"
 import { stackScreenOptions, tabGlyph, tabsScreenOptions } from "./options"
-import { screens } from "./screens"
+import { routesOf, type AnyTabs, type RouteHeader, type StackNode } from "./routeTable"
+import { routeScreens } from "./routes"
 
-// Every nested navigator of the app is made here, so each one registers with the route lookup.
+// Every nested navigator of the app is made here, from the route tables, so each one registers with
+// the route lookup.
 
-type RouteName<P extends ParamListBase> = Extract<keyof P, ScreenName>
+type AnyNode = StackNode<ParamListBase> | AnyTabs
 
-/** A route's header options, fixed or computed from the route and its stack's navigation. */
-type StackRouteOptions<P extends ParamListBase, N extends keyof P> =
-  StackNavigationOptions | ((props: { route: RouteProp<P, N>; navigation: NavigationHandle }) => StackNavigationOptions)
-
-type StackOptions<P extends ParamListBase> = {
-  /** The header options of single routes; the rest take the common header. */
-  headers?: { [N in RouteName<P>]?: StackRouteOptions<P, N> }
-  /** The routes the stack holds while it is drawn, for a stack whose routes change (a hook). */
-  useRoutes?: () => readonly RouteName<P>[]
-  /**
-   * In a browser, the stack's first screen gets the "Open menu" button: the drawer's edge swipe
-   * needs touch, and without the button a mouse could not leave the area.
-   */
-  menuOnWeb?: boolean
-}
+const made = new WeakMap<object, ComponentType>()
 
 /**
- * A stack navigator of the screens of `routes` (the first is where it opens), under the common header.
- * Each call makes a navigator of its own, so two stacks never share entries even where they show the
- * same screens.
+ * The navigator of a stack or tabs table. One table makes one navigator, made the first time it is
+ * asked for; two tables never share entries even where they show the same screens.
  */
-export function stackNavigator<P extends ParamListBase>(
-  displayName: string,
-  routes: readonly RouteName<P>[],
-  { headers = {}, useRoutes = () => routes, menuOnWeb = false }: StackOptions<P> = {},
-): ComponentType {
+export function navigatorOf(node: object): ComponentType {
+  let navigator = made.get(node)
+  if (navigator === undefined) {
+    const any = node as AnyNode
+    navigator = any.kind === "stack" ? stackNavigator(any) : tabNavigator(any)
+    made.set(node, navigator)
+  }
+  return navigator
+}
+
+// The navigator hands every screen its route and navigation, which are the props ScreenProps types.
+// The screen is looked up by the route's name, so that a name shows one screen wherever it is held.
+const screenOf = routeScreens as Record<ScreenName, ComponentType<object>>
+
+/** A stack navigator of its table's routes (the first is where it opens), under the common header. */
+function stackNavigator(node: StackNode<ParamListBase>): ComponentType {
   const Stack = createStackNavigator<ParamListBase>()
-  const headerOf = headers as Record<string, StackRouteOptions<ParamListBase, string> | undefined>
-  // The navigator hands every screen its route and navigation, which are the props ScreenProps types.
-  const screenOf = screens as Record<ScreenName, ComponentType<object>>
+  const routes = routesOf(node)
+  const all = routes.map(([name]) => name)
+  const headerOf = Object.fromEntries(routes.map(([name, route]) => [name, route.header]))
+  const useRoutes = node.useRoutes ?? (() => all)
   function RouteStack() {
     const layout = useBuiltNavigator()
     const names = useRoutes()
@@ -54,44 +52,46 @@ export function stackNavigator<P extends ParamListBase>(
           <Stack.Screen
             key={name}
             name={name}
-            component={screenOf[name]}
+            component={screenOf[name as ScreenName]}
             options={
-              index === 0 && menuOnWeb && Platform.OS === "web" ? withMenuButton(headerOf[name]) : headerOf[name]
+              index === 0 && node.menuOnWeb && Platform.OS === "web" ? withMenuButton(headerOf[name]) : headerOf[name]
             }
           />
         ))}
       </Stack.Navigator>
     )
   }
-  RouteStack.displayName = displayName
+  RouteStack.displayName = node.displayName
   return RouteStack
 }
 
 // The first screen's header in a browser, for stacks made with `menuOnWeb`: its own options and the
 // menu button on the left.
 const withMenuButton =
-  (options: StackRouteOptions<ParamListBase, string> = {}) =>
+  (options: RouteHeader<ParamListBase, string> = {}) =>
   (props: { route: RouteProp<ParamListBase, string>; navigation: NavigationHandle }): StackNavigationOptions => ({
     ...(typeof options === "function" ? options(props) : options),
     headerLeft: () => <MenuButton navigation={props.navigation} />,
   })
 
-/** One tab: its name (the label), its glyph and the navigator it holds. */
-export type Tab<P extends ParamListBase> = readonly [name: Extract<keyof P, string>, glyph: GlyphName, ComponentType]
-
-/** A bottom tab navigator of `tabs`, opening on the first; each tab keeps its stack while another is shown. */
-export function tabNavigator<P extends ParamListBase>(displayName: string, tabs: readonly Tab<P>[]): ComponentType {
+/** A bottom tab navigator of its table's tabs, opening on the first; each tab keeps its stack while another is shown. */
+function tabNavigator(node: AnyTabs): ComponentType {
   const Tabs = createBottomTabNavigator<ParamListBase>()
+  const entries = Object.entries(node.tabs).map(([name, tab]) => ({
+    name,
+    glyph: tab.glyph,
+    stack: navigatorOf(tab.stack),
+  }))
   function TabArea() {
     const layout = useBuiltNavigator()
     return (
-      <Tabs.Navigator layout={layout} initialRouteName={tabs[0][0]} screenOptions={tabsScreenOptions}>
-        {tabs.map(([name, glyph, component]) => (
-          <Tabs.Screen key={name} name={name} component={component} options={tabGlyph(glyph)} />
+      <Tabs.Navigator layout={layout} initialRouteName={entries[0].name} screenOptions={tabsScreenOptions}>
+        {entries.map(({ name, glyph, stack }) => (
+          <Tabs.Screen key={name} name={name} component={stack} options={tabGlyph(glyph)} />
         ))}
       </Tabs.Navigator>
     )
   }
-  TabArea.displayName = displayName
+  TabArea.displayName = node.displayName
   return TabArea
 }

@@ -10,8 +10,8 @@ export type HomeStackParamList = {
   Home: undefined
   Shop: RecordId
   Product: RecordId
-  // "Add To Cart" opens the cart with the product and quantity to add; the header buttons open it bare.
-  Cart: { id?: string; qty?: number } | undefined
+  // Only the product page's "Add To Cart" adds to the cart; the cart itself only shows it.
+  Cart: undefined
   Shipping: undefined
   Payment: undefined
   PlaceOrder: undefined

@@ -4,9 +4,12 @@ import { fakeFetch } from "../../../../test/fakeFetch"
 import { renderInStack } from "../../../../test/renderWithStore"
 import { flush, withScreenClock } from "../../../../test/screenClock"
 import { recordingStore } from "../../../../test/storeHarness"
-import { AccountStack } from "../../navigation/MenuTabs"
+import { navigatorOf } from "../../navigation/navigators"
+import { accountStack } from "../../navigation/routes"
 
 withScreenClock()
+
+const AccountStack = navigatorOf(accountStack)
 
 const NOTICE = "We have sent a new Password on Your Email Address."
 const press = async (name: string) => {

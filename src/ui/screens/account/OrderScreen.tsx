@@ -6,13 +6,13 @@ import {
   ORDER_DELIVER_RESET,
   ORDER_DISPATCH_RESET,
   ORDER_PAY_RESET,
-  formatMoney,
   getOrderDetails,
+  itemsPrice,
+  lineAmount,
   mayFulfil,
   openSteps,
   type FulfilmentStep,
   type Order,
-  type OrderLine,
 } from "../../../state/orders"
 import { Card, raised } from "../../components/Card"
 import { Heading } from "../../components/Heading"
@@ -74,16 +74,6 @@ export function OrderScreen({ route }: Props) {
       />
     </ScrollView>
   )
-}
-
-/** The items price of an order from all its lines, to the paisa with halves rounding up. */
-export function itemsPrice(lines: readonly OrderLine[]): string {
-  return formatMoney(lines.reduce((sum, line) => sum + line.price * line.qty, 0))
-}
-
-/** A line's amount: the product of quantity and price, without the binary noise of the multiplication. */
-function lineAmount(line: OrderLine): string {
-  return String(Number((line.qty * line.price).toPrecision(15)))
 }
 
 const heldOrder = ({ orderDetails: { loading, error, order } }: RootState): HeldRecord => ({

@@ -8,6 +8,7 @@ import {
   PRODUCT_UPDATE_RESET,
   updateProduct,
   type Product,
+  type ProductUpdate,
 } from "../../../state/products"
 import { LabelledCheckBox } from "../../components/FormFields"
 import type { ScreenProps } from "../../routing/paramLists"
@@ -37,15 +38,6 @@ type ProductForm = {
   refundable?: boolean
 }
 
-type ProductBody = Omit<Product, "name" | "price" | "countInStock" | "gst" | "finalPrice" | "exchange"> & {
-  name?: string
-  countInStock?: Amount
-  price?: Amount
-  gst?: Amount
-  finalPrice?: Amount
-  exchange?: Amount
-}
-
 /** The pictures sent: the first always, also when empty; a third only after a second. */
 export function picturesOf(first: string, second: string, third: string): string[] {
   if (second === "") return [first]
@@ -53,13 +45,13 @@ export function picturesOf(first: string, second: string, third: string): string
   return [first, second, third]
 }
 
-const productEditor: EditorFlow<Partial<Product>, ProductForm, ProductBody> = {
+const productEditor: EditorFlow<Partial<Product>, ProductForm, ProductUpdate> = {
   details: (state) => state.productDetails,
   record: (state) => state.productDetails.product,
   update: (state) => state.productUpdate,
   remove: (state) => state.productDelete,
   load: listProductDetails,
-  save: (body) => updateProduct(body as Product),
+  save: updateProduct,
   erase: deleteProduct,
   updateReset: PRODUCT_UPDATE_RESET,
   deleteReset: PRODUCT_DELETE_RESET,

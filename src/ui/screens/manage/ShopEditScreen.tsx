@@ -8,6 +8,7 @@ import {
   SHOP_UPDATE_RESET,
   updateShop,
   type Shop,
+  type ShopUpdate,
 } from "../../../state/categories_shops"
 import type { ScreenProps } from "../../routing/paramLists"
 import { EditorPage, useRecordEditor, type EditorFlow } from "./editor"
@@ -29,15 +30,13 @@ type ShopField =
   | "email"
   | "description"
 
-type ShopBody = Omit<Shop, "name"> & { name?: string }
-
-const shopEditor: EditorFlow<Partial<Shop>, ShopForm, ShopBody> = {
+const shopEditor: EditorFlow<Partial<Shop>, ShopForm, ShopUpdate> = {
   details: (state) => state.shopDetails,
   record: (state) => state.shopDetails.shop,
   update: (state) => state.shopUpdate,
   remove: (state) => state.shopDelete,
   load: listShopDetails,
-  save: (body) => updateShop(body as Shop),
+  save: updateShop,
   erase: deleteShop,
   updateReset: SHOP_UPDATE_RESET,
   deleteReset: SHOP_DELETE_RESET,

@@ -2,12 +2,14 @@ import { Picker } from "@react-native-picker/picker"
 import { useState, type ComponentProps } from "react"
 import { Platform, StyleSheet, Text, View } from "react-native"
 
-import { useAppSelector } from "../../../store"
-import { uploadImage } from "../../../api/client"
+import { useAppDispatch, useAppSelector } from "../../../store"
 import { showAlert } from "../../../platform/alerts"
+import { pickImageAsBase64 } from "../../../platform/imagePicker"
+import { log } from "../../../platform/log"
 import { currentPosition, type Position } from "../../../platform/location"
 import { requestLocationPermission } from "../../../platform/permissions"
 import type { Category } from "../../../state/categories_shops"
+import { uploadPicture } from "../../../state/pictures"
 import { ActionButton } from "../../components/Buttons"
 import { LabelledInput } from "../../components/FormFields"
 import { Loader } from "../../components/RequestView"
@@ -38,9 +40,23 @@ type PictureProps = {
  * each field has its own, so several uploads may run at once.
  */
 export function PictureField({ label, value, onChange, input }: PictureProps) {
+  const dispatch = useAppDispatch()
   const [busy, setBusy] = useState(false)
-  // The upload needs the session: only administrators and vendors may store pictures.
-  const token = useAppSelector((state) => state.userLogin.userInfo?.token)
+  // A cancelled pick sends nothing and changes nothing; a failed upload leaves the field as it was.
+  const browse = async () => {
+    let picture: string | null
+    try {
+      picture = await pickImageAsBase64()
+    } catch (failure) {
+      log("Image pick failed: " + String(failure instanceof Error ? failure.message : failure))
+      return
+    }
+    if (picture === null) return
+    setBusy(true)
+    const path = await dispatch(uploadPicture(picture))
+    setBusy(false)
+    if (path !== undefined) onChange(path)
+  }
   return (
     <>
       {busy ? <Loader /> : null}
@@ -54,7 +70,7 @@ export function PictureField({ label, value, onChange, input }: PictureProps) {
         keyboardType="url"
         {...input}
       />
-      <ActionButton title="Browse image" onPress={() => void uploadImage(onChange, setBusy, token)} />
+      <ActionButton title="Browse image" onPress={() => void browse()} />
     </>
   )
 }

@@ -2,7 +2,8 @@
 import { fireEvent, screen } from "@testing-library/react-native"
 
 import { fakeFetch, type FakeAnswer, type RecordedCall } from "../../../../test/fakeFetch"
-import { AdminTabs, VendorTabs } from "../../navigation/AreaNavigators"
+import { navigatorOf } from "../../navigation/navigators"
+import { adminTabs, vendorTabs } from "../../navigation/routes"
 import { ADMIN, fakeTransitionTimers, press, renderArea, sent, step, storeOf, type, VENDOR } from "./testKit"
 
 jest.mock("expo-image-picker", () => ({
@@ -11,6 +12,9 @@ jest.mock("expo-image-picker", () => ({
 }))
 
 fakeTransitionTimers()
+
+const AdminTabs = navigatorOf(adminTabs)
+const VendorTabs = navigatorOf(vendorTabs)
 
 /** Answers in turn, the last one again for any later request. */
 function inTurn(...answers: [number, unknown][]): FakeAnswer {

@@ -1,9 +1,9 @@
-import { useState } from "react"
+import { useEffect } from "react"
 import { ScrollView, StyleSheet, Text } from "react-native"
 
-import { apiPath, errorText, request } from "../../../api/client"
-import { useAppSelector } from "../../../store"
+import { useAppDispatch, useAppSelector } from "../../../store"
 import { alertNotSignedIn } from "../../../platform/device"
+import { requestSellerAccount, SELLER_REQUEST_RESET } from "../../../state/users"
 import { Button } from "../../components/Button"
 import { Card } from "../../components/Card"
 import { Heading } from "../../components/Heading"
@@ -15,31 +15,28 @@ import { useThemedStyles, type Theme } from "../../theme"
 type Props = ScreenProps<"ConformStore">
 
 /**
- * The request to become a seller. The screen sends it itself; nothing of it goes to the store. Each
- * press sends one request; once the server has accepted one, the notice shows and the button is
- * disabled for the rest of this visit.
+ * The request to become a seller. Each press sends one request; once the server has accepted one,
+ * the notice shows and the button is disabled for the rest of this visit.
  */
 export function ConformStoreScreen(_props: Props) {
   const styles = useThemedStyles(makeStyles)
-  const userInfo = useAppSelector((s) => s.userLogin.userInfo)
-  // The indicator shows while any of the requests sent from here is still under way.
-  const [running, setRunning] = useState(0)
-  const [sent, setSent] = useState(false)
-  const [error, setError] = useState<string>()
+  const dispatch = useAppDispatch()
+  const signedIn = useAppSelector((s) => s.userLogin.userInfo != null)
+  const { loading, success, error } = useAppSelector((s) => s.sellerRequest)
+  const sent = success === true
 
-  const conform = async () => {
+  // The outcome belongs to this visit: the next one starts ready again.
+  useEffect(
+    () => () => {
+      dispatch({ type: SELLER_REQUEST_RESET })
+    },
+    [dispatch],
+  )
+
+  const conform = () => {
     // The page stays open after a sign-out elsewhere; without a session there is nobody to ask for.
-    if (!userInfo) return alertNotSignedIn()
-    setRunning((n) => n + 1)
-    setError(undefined)
-    try {
-      await request("POST", apiPath`/api/users/registerseller/${userInfo._id}`, { token: userInfo.token })
-      setSent(true)
-    } catch (failure) {
-      setError(errorText(failure))
-    } finally {
-      setRunning((n) => n - 1)
-    }
+    if (!signedIn) return alertNotSignedIn()
+    dispatch(requestSellerAccount())
   }
 
   return (
@@ -51,7 +48,7 @@ export function ConformStoreScreen(_props: Props) {
       )}
       <RequestStatus failure={sent ? undefined : error} />
       <Card style={styles.card}>
-        {running > 0 && <Loader />}
+        {loading === true && <Loader />}
         <Text style={styles.text}>
           You Will be able to Add Your Shop and Products with this account when admin will allow you.
         </Text>

@@ -6,7 +6,6 @@ import { openedText, renderInStack } from "../../../../test/renderWithStore"
 import { flush, withScreenClock } from "../../../../test/screenClock"
 import { recordingStore, signedIn } from "../../../../test/storeHarness"
 import type { CartItem } from "../../../state/cart"
-import type { ScreenParamList } from "../../routing/paramLists"
 import { CartScreen } from "./CartScreen"
 import { line, picker, product } from "./testFixtures"
 
@@ -14,35 +13,28 @@ withScreenClock()
 
 const mug = line({ product: "p2", name: "Tea Mug", price: 99.5, qty: 2, countInStock: 6 })
 
-function openCart(params: ScreenParamList["Cart"], cartItems: CartItem[], signedInUser = false) {
+function openCart(params: object | undefined, cartItems: CartItem[], signedInUser = false) {
   const { store, types } = recordingStore({
     cart: { cartItems, shippingAddress: {} },
     ...(signedInUser ? signedIn() : {}),
   })
-  renderInStack<"Cart">((props) => <CartScreen {...props} />, { store, params, routes: ["Shipping"] })
+  renderInStack<"Cart">((props) => <CartScreen {...props} />, { store, params: params as never, routes: ["Shipping"] })
   return { store, types }
 }
 
 describe("CartScreen", () => {
-  it.each<[string, ScreenParamList["Cart"], CartItem[], CartItem[]]>([
-    ["a new product is appended with the quantity asked for", { id: "p1", qty: 3 }, [mug], [mug, line({ qty: 3 })]],
-    [
-      "a product already in the cart gets the new quantity in its place",
-      { id: "p1", qty: 3 },
-      [line({ qty: 2 }), mug],
-      [line({ qty: 3 }), mug],
-    ],
-    ["without a quantity the product is added once", { id: "p1" }, [], [line({ qty: 1 })]],
-    ["quantity 0 counts as none", { id: "p1", qty: 0 }, [], [line({ qty: 1 })]],
-    // An address such as /cart?id=p1&qty=3 gives its parameters as text.
-    ["a quantity given as text counts as its number", { id: "p1", qty: "3" as never }, [], [line({ qty: 3 })]],
-    ["opened bare, the cart is left as it is", undefined, [mug], [mug]],
-  ])("%s", async (_case, params, before, after) => {
+  // An old address such as /cart?id=p1&qty=3, opened from a link or by a reload, gives its
+  // parameters as text; they add nothing.
+  it.each<[string, object | undefined, CartItem[]]>([
+    ["opened bare, the cart is left as it is", undefined, [mug]],
+    ["opened with a product and a quantity, the cart is left as it is", { id: "p1", qty: "3" }, [mug]],
+    ["opened empty with a product, the cart stays empty", { id: "p1" }, []],
+  ])("%s", async (_case, params, before) => {
     const { calls } = fakeFetch({ "GET /api/products/p1": [200, product()] })
     const { store } = openCart(params, before)
     await flush()
-    expect(store.getState().cart.cartItems).toEqual(after)
-    expect(calls).toHaveLength(params?.id ? 1 : 0)
+    expect(store.getState().cart.cartItems).toEqual(before)
+    expect(calls).toHaveLength(0)
   })
 
   it("shows each line and counts units, with the total to two decimals", () => {

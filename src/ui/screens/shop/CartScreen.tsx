@@ -1,4 +1,3 @@
-import { useEffect } from "react"
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native"
 
 import { useAppDispatch, useAppSelector } from "../../../store"
@@ -16,32 +15,38 @@ import { QuantityPicker } from "./QuantityPicker"
 
 type Props = ScreenProps<"Cart">
 
-/** The cart's lines with their quantities and totals; opened from a product, it first adds that product. */
-export function CartScreen({ route, navigation }: Props) {
-  const id = route.params?.id
-  // Opened by its address, the cart gets its parameters back as text.
-  const qty = Number(route.params?.qty)
+/**
+ * The cart's lines with their quantities and totals, as they are: opening the cart, by its address
+ * or a reload included, adds nothing (only a product page's "Add To Cart" does).
+ */
+export function CartScreen({ navigation }: Props) {
   const dispatch = useAppDispatch()
   const styles = useThemedStyles(makeStyles)
   const cartItems = useAppSelector((s) => s.cart.cartItems)
+  // Lines of the cart kept from the last run that left it when they were refreshed, and why.
+  const notices = useAppSelector((s) => s.cart.notices)?.map((text) => (
+    <Message key={text} data={text} variant="success" />
+  ))
   const signedIn = useAppSelector((s) => s.userLogin.userInfo != null)
-
-  useEffect(() => {
-    // A product's line is added, or its quantity replaced, once the product has been read again.
-    if (id) dispatch(addToCart(id, Number.isInteger(qty) && qty > 0 ? qty : 1))
-  }, [dispatch, id, qty])
 
   const checkout = () => {
     if (signedIn) openRoute(navigation, "Shipping")
     else alertNotSignedIn()
   }
 
-  if (cartItems.length === 0) return <Message data="Your cart is empty" variant="success" />
+  if (cartItems.length === 0)
+    return (
+      <>
+        {notices}
+        <Message data="Your cart is empty" variant="success" />
+      </>
+    )
 
   const units = cartItems.reduce((sum, line) => sum + line.qty, 0)
   const total = cartItems.reduce((sum, line) => sum + line.qty * line.price, 0)
   return (
     <ScrollView contentContainerStyle={styles.page}>
+      {notices}
       {cartItems.map((line) => (
         <CartLine
           key={line.product}

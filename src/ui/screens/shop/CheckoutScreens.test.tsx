@@ -125,16 +125,18 @@ describe("PlaceOrderScreen", () => {
     fireEvent.press(button)
     expect(screen.getByRole("button", { name: "Place Order" })).toBeDisabled()
     expect(bodies(calls).map((body) => body.orderItems)).toEqual([[lines[0]], [lines[1]]])
+    // Each order carries its own line's amounts; the summary above them shows the cart's, ₹199.99.
     expect(bodies(calls)[0]).toEqual({
       orderItems: [lines[0]],
       shippingAddress: ADDRESS,
       paymentMethod: "Cash",
-      itemsPrice: "199.99",
+      itemsPrice: "199.98",
       shippingPrice: 0,
       taxPrice: 0,
-      totalPrice: "199.99",
+      totalPrice: "199.98",
       pickOrder: "instant",
     })
+    expect(["Items", "Total"].map(amount)).toEqual(["₹199.99", "₹199.99"])
 
     await act(async () => answers.forEach((answer) => answer.resolve([201, { _id: "o" }])))
     await waitFor(() => expect(screen.getByText(openedText("Home"))).toBeOnTheScreen())

@@ -2,9 +2,8 @@ import { useEffect, useState, type ReactNode } from "react"
 import { ScrollView, StyleSheet, Text, View } from "react-native"
 
 import { useAppDispatch, useAppSelector } from "../../../store"
-import type { AsyncAction } from "../../../state/actions"
-import type { CartItem, CartState } from "../../../state/cart"
-import { createOrder, ORDER_CREATE_RESET, orderAmounts, type OrderInput, type PickOrder } from "../../../state/orders"
+import type { CartItem } from "../../../state/cart"
+import { forgetOrderFailure, ORDER_CREATE_RESET, orderAmounts, placeOrder, type PickOrder } from "../../../state/orders"
 import { USER_DETAILS_RESET } from "../../../state/users"
 import { Button } from "../../components/Button"
 import { Card } from "../../components/Card"
@@ -42,7 +41,7 @@ export function PlaceOrderScreen({ navigation }: Props) {
 
   // A failure left from an earlier visit is not this visit's: the page opens without it.
   useEffect(() => {
-    dispatch(forgetOldFailure)
+    dispatch(forgetOrderFailure())
   }, [dispatch])
 
   useEffect(() => {
@@ -52,6 +51,7 @@ export function PlaceOrderScreen({ navigation }: Props) {
     dispatch({ type: ORDER_CREATE_RESET })
   }, [dispatch, navigation, orderCreate.success])
 
+  // The whole cart's summary; each order posted carries only its own line's amounts.
   const amounts = orderAmounts(cart.cartItems)
   return (
     <ScrollView>
@@ -93,33 +93,6 @@ export function PlaceOrderScreen({ navigation }: Props) {
       </Section>
     </ScrollView>
   )
-}
-
-/**
- * Orders the cart as it stands in the store when the button is pressed. A press while the last one is
- * still under way sends nothing, so a double tap cannot order the cart twice; after a failure the
- * cart holds only the lines that were not accepted, and a new press orders those.
- */
-const placeOrder =
-  (pickOrder: PickOrder): AsyncAction =>
-  (dispatch, getState) => {
-    const { orderCreate, cart } = getState()
-    if (orderCreate.loading) return
-    dispatch(createOrder(orderBody(cart, pickOrder)))
-  }
-
-const forgetOldFailure: AsyncAction = (dispatch, getState) => {
-  if (getState().orderCreate.error !== undefined) dispatch({ type: ORDER_CREATE_RESET })
-}
-
-function orderBody(cart: CartState, pickOrder: PickOrder): OrderInput {
-  return {
-    orderItems: cart.cartItems,
-    shippingAddress: cart.shippingAddress,
-    paymentMethod: cart.paymentMethod ?? "",
-    ...orderAmounts(cart.cartItems),
-    pickOrder,
-  }
 }
 
 function Section({ title, children }: { title: string; children: ReactNode }) {

@@ -70,15 +70,17 @@ describe("ProductScreen", () => {
     }
   })
 
-  it("opens the cart with the chosen quantity, which stays when the shopper comes back", async () => {
-    await openProduct()
+  it("adds the chosen quantity and opens the cart; the choice stays when the shopper comes back", async () => {
+    const { store } = await openProduct()
+    fakeFetch({ "GET /api/products/p1": [200, product()] })
     fireEvent(picker("Select Quantity").element, "valueChange", 3)
     fireEvent.press(screen.getByRole("button", { name: "Add To Cart" }))
     await flush()
-    expect(screen.getByText(openedText("Cart", { id: "p1", qty: 3 }))).toBeOnTheScreen()
+    expect(screen.getByText(openedText("Cart"))).toBeOnTheScreen()
+    expect(store.getState().cart.cartItems).toEqual([expect.objectContaining({ product: "p1", qty: 3 })])
     fireEvent.press(screen.getByRole("button", { name: /back/i }))
     await flush()
-    expect(screen.queryByText(openedText("Cart", { id: "p1", qty: 3 }))).toBeNull()
+    expect(screen.queryByText(openedText("Cart"))).toBeNull()
     expect(picker("Select Quantity").shown).toBe("3")
   })
 

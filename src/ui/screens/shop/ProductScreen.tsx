@@ -10,6 +10,7 @@ import {
 } from "react-native"
 
 import { useAppDispatch, useAppSelector, type RootState } from "../../../store"
+import { addToCart } from "../../../state/cart"
 import { listProductDetails, type Product } from "../../../state/products"
 import { Button } from "../../components/Button"
 import { asSent } from "../../components/format"
@@ -25,7 +26,10 @@ import { QuantityPicker } from "./QuantityPicker"
 
 type Props = ScreenProps<"Product">
 
-/** A product's page: its pictures, prices, stock and terms, a quantity and "Add To Cart". */
+/**
+ * A product's page: its pictures, prices, stock and terms, a quantity and "Add To Cart", which adds
+ * the quantity (or puts it in place of the line's) and opens the cart.
+ */
 export function ProductScreen({ route, navigation }: Props) {
   const { id } = route.params
   const dispatch = useAppDispatch()
@@ -51,7 +55,10 @@ export function ProductScreen({ route, navigation }: Props) {
             product={product}
             qty={qty}
             onQty={(picked) => setChoice({ id, qty: picked })}
-            onAdd={() => openRoute(navigation, "Cart", { id: product._id, qty })}
+            onAdd={() => {
+              dispatch(addToCart(product._id, qty))
+              openRoute(navigation, "Cart")
+            }}
             refreshControl={refreshControl}
           />
         )

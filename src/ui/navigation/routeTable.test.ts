@@ -1,0 +1,59 @@
+import { findFocusedRoute, getStateFromPath } from "@react-navigation/native"
+
+import { linking } from "./linking"
+import { routesOf, stacksOf } from "./routeTable"
+import { appRoutes, routeScreens } from "./routes"
+
+// The tables' types already refuse a route without a screen or a path; these check what the types
+// cannot: that each path really leads to its own route, and that no two routes share one.
+
+const routes = stacksOf(appRoutes).flatMap(({ area, tab, stack }) =>
+  routesOf(stack).map(([name, route]) => ({ area, tab, name, ...route })),
+)
+
+/** The drawer entry, tab and route names on screen after opening `path`, outermost first. */
+function opened(path: string): string[] {
+  const names: string[] = []
+  type Partial = { routes: { name: string; state?: Partial }[]; index?: number }
+  let state = getStateFromPath(path, linking.config) as Partial | undefined
+  while (state) {
+    const route = state.routes[state.index ?? state.routes.length - 1]
+    names.push(route.name)
+    state = route.state
+  }
+  return names
+}
+
+const addressOf = (path: string) => "/" + path.replace(":id", "r1")
+
+describe("the route tables", () => {
+  it.each(routes.map((route) => [[route.area, route.tab, route.name].filter(Boolean).join(" › "), route]))(
+    "%s has a screen and a path that opens it",
+    (_name, route) => {
+      expect(typeof route.screen).toBe("function")
+      expect(typeof route.path).toBe("string")
+      expect(opened(addressOf(route.path))).toEqual([route.area, route.tab, route.name].filter(Boolean))
+      if (route.path.includes(":id")) {
+        const focused = findFocusedRoute(getStateFromPath(addressOf(route.path), linking.config)!)
+        expect(focused?.params).toEqual({ id: "r1" })
+      }
+    },
+  )
+
+  it("gives every route an address of its own", () => {
+    const paths = routes.map((route) => route.path)
+    expect(new Set(paths).size).toBe(paths.length)
+  })
+
+  it("shows one screen under a name, whichever stack holds it", () => {
+    for (const route of routes) expect(routeScreens[route.name as keyof typeof routeScreens]).toBe(route.screen)
+  })
+
+  it.each(
+    stacksOf(appRoutes).map(({ area, tab, stack }) => [[area, tab].filter(Boolean).join(" › "), area, tab, stack]),
+  )("the link of %s, not yet shown, is the address of its first screen", (_name, area, tab, stack) => {
+    const inner = tab === undefined ? undefined : { routes: [{ name: tab }] }
+    const path = linking.getPathFromState!({ routes: [{ name: area, state: inner }] }, linking.config)
+    expect(path).toBe(addressOf(routesOf(stack)[0][1].path))
+  })
+})

@@ -1,0 +1,171 @@
+import {
+  getPathFromState,
+  type LinkingOptions,
+  type NavigatorScreenParams,
+  type ParamListBase,
+  type RouteProp,
+} from "@react-navigation/native"
+import type { StackNavigationOptions } from "@react-navigation/stack"
+import type { ComponentType } from "react"
+
+import type { UserInfo } from "../../state/users"
+import type { GlyphName } from "../components/Icon"
+import type { AppDrawerParamList, NavigationHandle, ScreenName, ScreenProps } from "../routing/paramLists"
+
+// The shapes of the route tables (routes.tsx) and what is derived from them: the route-to-screen
+// map, the linking config. The navigators are made from the same tables by navigators.tsx.
+//
+// Each table is typed against its stack's param list with a mapped type whose entries are required:
+// a route of the param list without an entry, an entry of a name the list lacks, or an entry
+// without its screen or path does not compile. A route with a record id must have ":id" in its path.
+
+/** A route's header options, fixed or computed from the route and its stack's navigation. */
+export type RouteHeader<P extends ParamListBase, N extends keyof P> =
+  StackNavigationOptions | ((props: { route: RouteProp<P, N>; navigation: NavigationHandle }) => StackNavigationOptions)
+
+/** The address of a route with an id must carry it, so a reload finds the same record again. */
+type PathOf<Params> = Params extends { id: string } ? `${string}:id${string}` : string
+
+/** One route of a stack: the screen it shows, its address, and its header where not the common one. */
+export type Route<P extends ParamListBase, N extends keyof P & ScreenName> = {
+  screen: ComponentType<ScreenProps<N>>
+  /** The browser path, and the same path after the app's scheme on Android ("" is the root). */
+  path: PathOf<P[N]>
+  header?: RouteHeader<P, N>
+}
+
+/** Every route of a stack, in order; the first is where the stack opens. */
+export type StackRoutes<P extends ParamListBase> = { [N in keyof P & ScreenName]-?: Route<P, N> }
+
+export type StackNode<P extends ParamListBase = ParamListBase> = {
+  kind: "stack"
+  displayName: string
+  routes: StackRoutes<P>
+  /** The routes the stack holds while it is drawn, for a stack whose routes change (a hook). */
+  useRoutes?: () => readonly (keyof P & ScreenName)[]
+  /**
+   * In a browser, the stack's first screen gets the "Open menu" button: the drawer's edge swipe
+   * needs touch, and without the button a mouse could not leave the area.
+   */
+  menuOnWeb?: boolean
+}
+
+/** The param list of the navigator nested under a route whose params are `NavigatorScreenParams<P>`. */
+export type NestedParams<T> = [Exclude<T, undefined>] extends [NavigatorScreenParams<infer P>] ? P : never
+
+export type Tab<T> = { glyph: GlyphName; stack: StackNode<NestedParams<T>> }
+
+export type TabsNode<P extends ParamListBase = ParamListBase> = {
+  kind: "tabs"
+  displayName: string
+  /** Every tab, in the order of the bar; the first is where the tabs open. */
+  tabs: { [T in keyof P & string]-?: Tab<P[T]> }
+}
+
+export type DrawerEntry<T> = {
+  navigator: StackNode<NestedParams<T>> | TabsNode<NestedParams<T>>
+  /** Whether the entry is present for this session; always, without a rule. */
+  shownTo?: (user: UserInfo | undefined) => boolean
+}
+
+/** The drawer's entries, in order; the first is where the app opens. */
+export type DrawerRoutes = { [A in keyof AppDrawerParamList]-?: DrawerEntry<AppDrawerParamList[A]> }
+
+export const stack = <P extends ParamListBase>(
+  displayName: string,
+  routes: StackRoutes<P>,
+  options: Pick<StackNode<P>, "useRoutes" | "menuOnWeb"> = {},
+): StackNode<P> => ({ kind: "stack", displayName, routes, ...options })
+
+export const tabs = <P extends ParamListBase>(displayName: string, entries: TabsNode<P>["tabs"]): TabsNode<P> => ({
+  kind: "tabs",
+  displayName,
+  tabs: entries,
+})
+
+type AnyStack = StackNode<ParamListBase>
+export type AnyTabs = { kind: "tabs"; displayName: string; tabs: Record<string, { glyph: GlyphName; stack: AnyStack }> }
+type AnyRoute = { screen: ComponentType<object>; path: string; header?: RouteHeader<ParamListBase, string> }
+
+/** A stack's routes as entries of name and route, in the table's order. */
+export const routesOf = (node: { routes: object }): [string, AnyRoute][] =>
+  Object.entries(node.routes as Record<string, AnyRoute>)
+
+/** Every stack of the drawer, with the drawer entry and tab (if any) that hold it. */
+export function stacksOf(drawer: DrawerRoutes): { area: string; tab?: string; stack: AnyStack }[] {
+  return Object.entries(drawer).flatMap(([area, { navigator }]): { area: string; tab?: string; stack: AnyStack }[] => {
+    const node = navigator as unknown as AnyStack | AnyTabs
+    return node.kind === "stack"
+      ? [{ area, stack: node }]
+      : Object.entries(node.tabs).map(([tab, { stack }]) => ({ area, tab, stack }))
+  })
+}
+
+/** The screen of every route name. A name shown by several stacks shows one screen (the first table's). */
+export function screensOf(drawer: DrawerRoutes): { [N in ScreenName]: ComponentType<ScreenProps<N>> } {
+  const screens: Record<string, ComponentType<object>> = {}
+  for (const { stack } of stacksOf(drawer)) {
+    for (const [name, route] of routesOf(stack)) screens[name] ??= route.screen
+  }
+  return screens as { [N in ScreenName]: ComponentType<ScreenProps<N>> }
+}
+
+type Config = { initialRouteName?: string; screens: Record<string, string | Config> }
+
+const stackConfig = (node: AnyStack): Config => {
+  const routes = routesOf(node)
+  return { initialRouteName: routes[0][0], screens: Object.fromEntries(routes.map(([name, r]) => [name, r.path])) }
+}
+
+const navigatorConfig = (node: AnyStack | AnyTabs): Config =>
+  node.kind === "stack"
+    ? stackConfig(node)
+    : {
+        initialRouteName: Object.keys(node.tabs)[0],
+        screens: Object.fromEntries(Object.entries(node.tabs).map(([tab, { stack }]) => [tab, stackConfig(stack)])),
+      }
+
+/**
+ * The linking config of the whole tree: every route's path, and for every navigator its first route
+ * as `initialRouteName`, so a stack opened at a later screen has its first screen beneath it (Back
+ * from a product opened by its address shows Home).
+ */
+export function linkingConfig(drawer: DrawerRoutes): Config {
+  return {
+    initialRouteName: Object.keys(drawer)[0],
+    screens: Object.fromEntries(
+      Object.entries(drawer).map(([area, { navigator }]) => [
+        area,
+        navigatorConfig(navigator as unknown as AnyStack | AnyTabs),
+      ]),
+    ),
+  }
+}
+
+// The states that addresses are made of, as far as this file reads them.
+type PathState = { routes: PathRoute[]; index?: number }
+type PathRoute = { name: string; params?: object; state?: PathState }
+
+/**
+ * The address of a navigation state, where a route that holds a navigator not yet shown stands for
+ * that navigator's first route. A tab button or drawer entry asks for the address of the bare tab
+ * ("Categories"), which would otherwise be "/"; so every tab links to its own stack's first screen.
+ */
+export const pathFromState: NonNullable<LinkingOptions<ParamListBase>["getPathFromState"]> = (state, options) =>
+  getPathFromState(
+    withFirstRoutes(state as PathState, options as Config | undefined) as Parameters<typeof getPathFromState>[0],
+    options,
+  )
+
+function withFirstRoutes(state: PathState, config: Config | undefined): PathState {
+  if (config === undefined) return state
+  const routes = state.routes.map((route): PathRoute => {
+    const inner = config.screens[route.name]
+    if (typeof inner !== "object") return route
+    if (route.state) return { ...route, state: withFirstRoutes(route.state, inner) }
+    const params = route.params as { screen?: string } | undefined
+    if (params?.screen !== undefined || inner.initialRouteName === undefined) return route
+    return { ...route, state: withFirstRoutes({ routes: [{ name: inner.initialRouteName }] }, inner) }
+  })
+  return { ...state, routes }
+}

@@ -1,0 +1,255 @@
+import type { StackNavigationOptions } from "@react-navigation/stack"
+
+import { useAppSelector } from "../../store"
+import type {
+  AccountStackParamList,
+  AdminCategoriesStackParamList,
+  AdminOrdersStackParamList,
+  AdminProductsStackParamList,
+  AdminShopsStackParamList,
+  AdminTabsParamList,
+  AdminUsersStackParamList,
+  CategoryStackParamList,
+  HomeStackParamList,
+  MenuTabsParamList,
+  NavigationHandle,
+  NearMeStackParamList,
+  SearchStackParamList,
+  SellerStackParamList,
+  VendorOrdersStackParamList,
+  VendorProductsStackParamList,
+  VendorShopStackParamList,
+  VendorTabsParamList,
+} from "../routing/paramLists"
+import { ForgotPasswordScreen } from "../screens/account/ForgotPasswordScreen"
+import { LoginScreen } from "../screens/account/LoginScreen"
+import { MyOrdersScreen } from "../screens/account/MyOrdersScreen"
+import { OrderScreen } from "../screens/account/OrderScreen"
+import { ProfileScreen } from "../screens/account/ProfileScreen"
+import { RegisterScreen } from "../screens/account/RegisterScreen"
+import { CategoryEditScreen } from "../screens/manage/CategoryEditScreen"
+import { CategoryListScreen } from "../screens/manage/CategoryListScreen"
+import { categoryListHeader, productListHeader, shopListHeader, vendorsShopHeader } from "../screens/manage/headers"
+import { OrderListScreen, VendorsOrderListScreen } from "../screens/manage/OrderListScreen"
+import { ProductEditScreen } from "../screens/manage/ProductEditScreen"
+import { ProductListScreen, VendorsProductListScreen } from "../screens/manage/ProductListScreen"
+import { ShopEditScreen } from "../screens/manage/ShopEditScreen"
+import { ShopListScreen, VendorsShopScreen } from "../screens/manage/ShopListScreen"
+import { UserEditScreen } from "../screens/manage/UserEditScreen"
+import { UserListScreen } from "../screens/manage/UserListScreen"
+import { ConformStoreScreen } from "../screens/seller/ConformStoreScreen"
+import { StoreScreen } from "../screens/seller/StoreScreen"
+import { CartScreen } from "../screens/shop/CartScreen"
+import { CategoryScreen } from "../screens/shop/CategoryScreen"
+import { HomeScreen } from "../screens/shop/HomeScreen"
+import { NearMeScreen } from "../screens/shop/NearMeScreen"
+import { PaymentScreen } from "../screens/shop/PaymentScreen"
+import { PlaceOrderScreen } from "../screens/shop/PlaceOrderScreen"
+import { ProductScreen } from "../screens/shop/ProductScreen"
+import { ProductsByCatScreen } from "../screens/shop/ProductsByCatScreen"
+import { SearchScreen } from "../screens/shop/SearchScreen"
+import { ShippingScreen } from "../screens/shop/ShippingScreen"
+import { ShopScreen } from "../screens/shop/ShopScreen"
+import { MenuButton, SearchAndCartButtons } from "./HeaderButtons"
+import { screensOf, stack, tabs, type DrawerRoutes } from "./routeTable"
+
+// The whole navigation tree, one table per stack: each route's screen, address and header. The
+// navigators (navigators.tsx), the route-to-screen map (below) and the linking config (linking.ts)
+// are made from these tables, so a route cannot lack an address or a screen. A route without a
+// header entry takes the common header, titled with its name. A name that several stacks hold (the
+// editors, the order page) shows the same screen in each.
+
+// The first screen of the Home and Categories stacks: the app's name, the drawer's menu button, search and cart.
+const shopWindowHeader = ({ navigation }: { navigation: NavigationHandle }): StackNavigationOptions => ({
+  title: "Ambrelo",
+  headerLeft: () => <MenuButton navigation={navigation} />,
+  headerRight: () => <SearchAndCartButtons navigation={navigation} />,
+})
+
+// The shopper's area.
+
+export const homeStack = stack<HomeStackParamList>("HomeStack", {
+  Home: { screen: HomeScreen, path: "", header: shopWindowHeader },
+  Shop: { screen: ShopScreen, path: "shop/:id" },
+  Product: { screen: ProductScreen, path: "product/:id" },
+  Cart: { screen: CartScreen, path: "cart" },
+  Shipping: { screen: ShippingScreen, path: "shipping" },
+  Payment: { screen: PaymentScreen, path: "payment" },
+  PlaceOrder: { screen: PlaceOrderScreen, path: "placeorder" },
+})
+
+export const categoryStack = stack<CategoryStackParamList>("CategoryStack", {
+  Category: { screen: CategoryScreen, path: "categories", header: shopWindowHeader },
+  ProductsByCat: {
+    screen: ProductsByCatScreen,
+    path: "categories/:id",
+    header: ({ route }) => ({ title: route.params.title }),
+  },
+})
+
+// These tabs have no menu button on the phone, where the drawer opens by the edge swipe.
+export const searchStack = stack<SearchStackParamList>(
+  "SearchStack",
+  { Search: { screen: SearchScreen, path: "search" } },
+  { menuOnWeb: true },
+)
+
+export const nearMeStack = stack<NearMeStackParamList>(
+  "NearMeStack",
+  { NearMe: { screen: NearMeScreen, path: "near-me" } },
+  { menuOnWeb: true },
+)
+
+const signedInRoutes = ["Profile", "MyOrders", "Order"] as const
+const signedOutRoutes = ["Login", "Register", "ForgotPassword"] as const
+
+/**
+ * The signed-in routes while a session is present, the sign-in routes otherwise. When the session
+ * starts or ends the stack drops the routes of the old set and opens the first route of the new one,
+ * so signing in shows "Profile" without any screen asking for it. Signed out, an address of the
+ * signed-in set ("/account") opens on Login.
+ */
+export const accountStack = stack<AccountStackParamList>(
+  "AccountStack",
+  {
+    Profile: { screen: ProfileScreen, path: "account" },
+    MyOrders: { screen: MyOrdersScreen, path: "account/orders" },
+    Order: { screen: OrderScreen, path: "account/orders/:id" },
+    Login: { screen: LoginScreen, path: "account/login" },
+    Register: { screen: RegisterScreen, path: "account/register" },
+    ForgotPassword: { screen: ForgotPasswordScreen, path: "account/forgot-password" },
+  },
+  {
+    menuOnWeb: true,
+    useRoutes: () => (useAppSelector((state) => state.userLogin.userInfo != null) ? signedInRoutes : signedOutRoutes),
+  },
+)
+
+/** The shopper area: five tabs, each keeping its own stack while another tab is shown. */
+export const menuTabs = tabs<MenuTabsParamList>("MenuTabs", {
+  Home: { glyph: "home", stack: homeStack },
+  Categories: { glyph: "duplicate", stack: categoryStack },
+  Search: { glyph: "search", stack: searchStack },
+  "Near Me": { glyph: "location", stack: nearMeStack },
+  Account: { glyph: "person", stack: accountStack },
+})
+
+// The areas of the drawer other than the shopper's: the phone opens the drawer by the edge swipe.
+const area = { menuOnWeb: true }
+
+/** Seller onboarding: the "How to Sell?" page, then the request to become a seller. */
+export const sellerStack = stack<SellerStackParamList>(
+  "SellerStack",
+  { Store: { screen: StoreScreen, path: "sell" }, ConformStore: { screen: ConformStoreScreen, path: "sell/request" } },
+  area,
+)
+
+/** The administration area: users, categories, shops, products and all orders. Opens on "Users". */
+export const adminTabs = tabs<AdminTabsParamList>("AdminTabs", {
+  Users: {
+    glyph: "people-circle-sharp",
+    stack: stack<AdminUsersStackParamList>(
+      "AdminUsersStack",
+      {
+        UserList: { screen: UserListScreen, path: "admin/users" },
+        UserEdit: { screen: UserEditScreen, path: "admin/users/:id" },
+      },
+      area,
+    ),
+  },
+  Categories: {
+    glyph: "duplicate",
+    stack: stack<AdminCategoriesStackParamList>(
+      "AdminCategoriesStack",
+      {
+        CategoryList: { screen: CategoryListScreen, path: "admin/categories", header: categoryListHeader },
+        CategoryEdit: { screen: CategoryEditScreen, path: "admin/categories/:id" },
+      },
+      area,
+    ),
+  },
+  Shops: {
+    glyph: "home-outline",
+    stack: stack<AdminShopsStackParamList>(
+      "AdminShopsStack",
+      {
+        ShopList: { screen: ShopListScreen, path: "admin/shops", header: shopListHeader },
+        ShopEdit: { screen: ShopEditScreen, path: "admin/shops/:id" },
+      },
+      area,
+    ),
+  },
+  Products: {
+    glyph: "cube-outline",
+    stack: stack<AdminProductsStackParamList>(
+      "AdminProductsStack",
+      {
+        ProductList: { screen: ProductListScreen, path: "admin/products", header: productListHeader },
+        ProductEdit: { screen: ProductEditScreen, path: "admin/products/:id" },
+      },
+      area,
+    ),
+  },
+  Orders: {
+    glyph: "alert-circle-outline",
+    stack: stack<AdminOrdersStackParamList>(
+      "AdminOrdersStack",
+      {
+        OrderList: { screen: OrderListScreen, path: "admin/orders" },
+        Order: { screen: OrderScreen, path: "admin/orders/:id" },
+      },
+      area,
+    ),
+  },
+})
+
+/** The vendor area: the vendor's own shop, products and orders. Opens on "My Shop". */
+export const vendorTabs = tabs<VendorTabsParamList>("VendorTabs", {
+  "My Shop": {
+    glyph: "home-outline",
+    stack: stack<VendorShopStackParamList>(
+      "VendorShopStack",
+      {
+        VendorsShop: { screen: VendorsShopScreen, path: "vendor/shop", header: vendorsShopHeader },
+        ShopEdit: { screen: ShopEditScreen, path: "vendor/shop/:id" },
+      },
+      area,
+    ),
+  },
+  Products: {
+    glyph: "cube-outline",
+    stack: stack<VendorProductsStackParamList>(
+      "VendorProductsStack",
+      {
+        VendorsProductList: { screen: VendorsProductListScreen, path: "vendor/products", header: productListHeader },
+        ProductEdit: { screen: ProductEditScreen, path: "vendor/products/:id" },
+      },
+      area,
+    ),
+  },
+  Orders: {
+    glyph: "alert-circle-outline",
+    stack: stack<VendorOrdersStackParamList>(
+      "VendorOrdersStack",
+      {
+        VendorsOrderList: { screen: VendorsOrderListScreen, path: "vendor/orders" },
+        Order: { screen: OrderScreen, path: "vendor/orders/:id" },
+      },
+      area,
+    ),
+  },
+})
+
+/**
+ * The app's outermost navigator: a drawer of its areas. "Admin" and "Vendor" are present only while the
+ * session record carries the role.
+ */
+export const appRoutes: DrawerRoutes = {
+  Menu: { navigator: menuTabs },
+  Seller: { navigator: sellerStack },
+  Admin: { navigator: adminTabs, shownTo: (user) => user?.isAdmin === true },
+  Vendor: { navigator: vendorTabs, shownTo: (user) => user?.isVendor === true },
+}
+
+/** The screen of every route name, for the navigators. */
+export const routeScreens = screensOf(appRoutes)
