@@ -2,12 +2,14 @@
 // cart, the address and the payment method, and a product gone from the server meanwhile leaves the
 // cart with a notice; the later steps opened by their addresses never leave Place Order on screen
 // without an address, whether the shopper goes Back or presses "Continue" on the empty form, and
-// nothing is ordered then.
+// nothing is ordered then. The address form's checks: each fault under its field, the focus in the
+// first, nothing saved until they pass.
 import assert from "node:assert/strict"
 import { describe, it } from "node:test"
 
 import type { Page, Request } from "playwright-core"
 
+import { graveViolations } from "./axe"
 import { apiCall, artifactPath, logIn, setUpApp } from "./harness"
 import { goBack, homeTileProducts, type Product } from "./shopping"
 
@@ -39,21 +41,6 @@ function recordOrderPosts(page: Page): unknown[] {
   })
   return posts
 }
-
-/** Counts, in the page, how many checkout screens were drawn: Place Order or the address form. */
-async function countCheckoutDrawings(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { checkoutDrawn: number }
-    w.checkoutDrawn = 0
-    new MutationObserver((records) => {
-      for (const record of records)
-        for (const node of Array.from(record.addedNodes))
-          if (/Order Summary|Postal Code/.test(node.textContent ?? "")) w.checkoutDrawn++
-    }).observe(document, { childList: true, subtree: true })
-  })
-}
-
-const drawings = (page: Page) => page.evaluate(() => (window as unknown as { checkoutDrawn: number }).checkoutDrawn)
 
 const path = (page: Page) => new URL(page.url()).pathname
 
@@ -113,9 +100,8 @@ describe("a checkout over reloads", () => {
 })
 
 describe("a checkout opened by its address", () => {
-  it("without an address, Place Order gives way to the form: Back leaves the checkout, and an empty Continue comes back to the form; nothing is posted", async () => {
+  it("without an address, Place Order gives way to the form: Back leaves the checkout, and an empty Continue stays on the form with its faults; nothing is posted", async () => {
     const page = await app.openSignedIn(SHOPPER)
-    await countCheckoutDrawings(page)
     const posts = recordOrderPosts(page)
     const placeOrder = page.getByRole("button", { name: "Place Order" }).filter({ visible: true })
     const form = page.getByRole("textbox", { name: "Address", exact: true }).filter({ visible: true })
@@ -135,26 +121,62 @@ describe("a checkout opened by its address", () => {
       assert.equal(path(page), "/")
     }
 
+    // "Continue" on the empty form stays on the form with its faults; Place Order never shows.
     await page.goto(app.server.url + "/placeorder")
     await form.waitFor()
     for (const press of [1, 2]) {
-      const before = await drawings(page)
       await page.getByRole("button", { name: "Continue" }).click()
-      // A checkout screen is drawn (Place Order, which gives way to the form, or the form again);
-      // or an old Place Order is shown again and stays, which is the fault.
-      const outcome = await page.waitForFunction((drawn) => {
-        if ((window as unknown as { checkoutDrawn: number }).checkoutDrawn > drawn) return "drawn"
-        const shown = Array.from(document.querySelectorAll<HTMLElement>('[role="button"]')).some(
-          (button) => button.innerText.trim() === "Place Order" && button.checkVisibility(),
-        )
-        return shown ? "shown again" : false
-      }, before)
-      assert.equal(await outcome.jsonValue(), "drawn", `Continue ${press} with the empty form shows Place Order`)
-      await placeOrder.waitFor({ state: "detached" })
-      await form.waitFor()
+      await page.getByText("Enter the address").filter({ visible: true }).waitFor()
+      assert.equal(await placeOrder.count(), 0, `Continue ${press} with the empty form shows Place Order`)
       assert.equal(path(page), "/shipping")
     }
     assert.deepEqual(posts, [])
     await page.close()
+  })
+})
+
+describe("the address form's checks", () => {
+  it("tells each bad field under it, focuses the first, saves nothing, and goes on once they are mended", async () => {
+    const page = await app.openSignedIn(SHOPPER)
+    await page.goto(app.server.url + "/shipping")
+    const field = (name: string) => page.getByRole("textbox", { name, exact: true }).filter({ visible: true })
+    await field("Address").fill("12 MG Road")
+    await field("Postal Code").fill("1".repeat(30))
+    await field("Phone").fill("98765")
+    await page.getByRole("button", { name: "Continue" }).click()
+
+    for (const fault of ["Enter the city", "Enter a 6-digit postal code", "Enter a 10-digit phone number"])
+      await page.getByText(fault, { exact: true }).filter({ visible: true }).waitFor()
+    assert.equal(await page.getByText("Enter the address").count(), 0)
+    // The first faulty field has the focus and is described by its fault.
+    assert.equal(await page.evaluate(() => document.activeElement?.getAttribute("aria-label")), "City")
+    assert.equal(await field("City").getAttribute("aria-invalid"), "true")
+    assert.match(
+      await page.evaluate(() => {
+        const id = document.activeElement?.getAttribute("aria-describedby")
+        return id ? (document.getElementById(id)?.textContent ?? "") : ""
+      }),
+      /Enter the city/,
+    )
+    await page.screenshot({ path: artifactPath("shipping-faults-light.png") })
+    assert.deepEqual(await graveViolations(page), [], "the form with its faults")
+    assert.equal(path(page), "/shipping")
+    assert.equal(await page.evaluate(() => window.localStorage.getItem("shippingAddress")), null)
+
+    await field("City").fill("Pune")
+    await field("Postal Code").fill("411001")
+    await field("Phone").fill("+91 90000 00003")
+    await page.getByRole("button", { name: "Continue" }).click()
+    await page.getByRole("button", { name: "Place Order" }).filter({ visible: true }).waitFor()
+    assert.equal(path(page), "/placeorder")
+    await page.close()
+
+    const dark = await app.openSignedIn(SHOPPER, { colorScheme: "dark" })
+    await dark.goto(app.server.url + "/shipping")
+    await dark.getByRole("button", { name: "Continue" }).click()
+    await dark.getByText("Enter a 10-digit phone number").waitFor()
+    await dark.screenshot({ path: artifactPath("shipping-faults-dark.png") })
+    assert.deepEqual(await graveViolations(dark), [], "the form with its faults, dark")
+    await dark.close()
   })
 })

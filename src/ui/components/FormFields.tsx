@@ -1,4 +1,4 @@
-import { useId, useRef, useState, type ReactNode, type Ref } from "react"
+import { useCallback, useId, useRef, useState, type ReactNode, type Ref } from "react"
 import {
   KeyboardAvoidingView,
   Pressable,
@@ -14,15 +14,17 @@ import {
 
 import { useThemedStyles, type Theme } from "../theme"
 
-type FieldProps = TextInputProps & { label: string; ref?: Ref<TextInput> }
+type FieldProps = TextInputProps & { label: string; ref?: Ref<TextInput>; fault?: string }
 
 /**
  * A label above a text input. The input is named by its label for assistive technology (and so for
  * the browser tests); every other property goes to the input as it is (placeholder, masking,
- * keyboard, autofill hints, what Enter does).
+ * keyboard, autofill hints, what Enter does). A `fault` is told under the input, in words, and marks
+ * the input invalid, with the words as its description.
  */
-export function LabelledInput({ label, style, ...input }: FieldProps) {
+export function LabelledInput({ label, style, fault, ...input }: FieldProps) {
   const id = useId()
+  const faultId = useId()
   const styles = useThemedStyles(makeStyles)
   return (
     <View style={styles.field}>
@@ -32,10 +34,18 @@ export function LabelledInput({ label, style, ...input }: FieldProps) {
       <TextInput
         accessibilityLabel={label}
         aria-labelledby={id}
+        aria-invalid={fault !== undefined}
+        aria-describedby={fault !== undefined ? faultId : undefined}
+        accessibilityHint={fault}
         placeholderTextColor={styles.placeholder.color}
-        style={[styles.input, style]}
+        style={[styles.input, fault !== undefined && styles.faultyInput, style]}
         {...input}
       />
+      {fault !== undefined && (
+        <Text nativeID={faultId} style={styles.fault}>
+          {fault}
+        </Text>
+      )}
     </View>
   )
 }
@@ -71,14 +81,19 @@ type ChainProps = Pick<TextInputProps, "returnKeyType" | "submitBehavior" | "onS
   ref: (input: TextInput | null) => void
 }
 
+/** Spread `chain(i)` on the i-th input; `chain.focus(i)` puts the keyboard focus in it. */
+export type FieldChain = ((index: number) => ChainProps) & { focus: (index: number) => void }
+
 /**
  * Makes Enter walk through a form of `count` inputs: spread `chain(i)` on the i-th input. Enter on
- * an input focuses the next one, keeping the keyboard up; on the last it calls `submit`, or only
- * closes the keyboard in a form that Enter should not send.
+ * an input focuses the next one, keeping the keyboard up; on the last it calls `submit` (with the
+ * chain's `focus`, for a form that sends the user back to a field), or only closes the keyboard in a
+ * form that Enter should not send.
  */
-export function useFieldChain(count: number, submit?: () => void): (index: number) => ChainProps {
+export function useFieldChain(count: number, submit?: (focus: (index: number) => void) => void): FieldChain {
   const inputs = useRef<(TextInput | null)[]>([])
-  return (index) => {
+  const focus = useCallback((index: number) => inputs.current[index]?.focus(), [])
+  const chain: FieldChain = (index: number): ChainProps => {
     const last = index === count - 1
     return {
       ref: (input) => {
@@ -86,9 +101,11 @@ export function useFieldChain(count: number, submit?: () => void): (index: numbe
       },
       returnKeyType: last ? (submit ? "go" : "done") : "next",
       submitBehavior: last ? "blurAndSubmit" : "submit",
-      onSubmitEditing: last ? submit : () => inputs.current[index + 1]?.focus(),
+      onSubmitEditing: last ? () => submit?.(focus) : () => focus(index + 1),
     }
   }
+  chain.focus = focus
+  return chain
 }
 
 /**
@@ -133,6 +150,8 @@ const makeStyles = (t: Theme) =>
       fontSize: t.fontSizes.body,
       backgroundColor: t.colors.card,
     },
+    faultyInput: { borderColor: t.colors.dangerText },
+    fault: { color: t.colors.dangerText, fontSize: t.fontSizes.body, marginTop: t.spacing.xs },
     placeholder: { color: t.colors.placeholder },
     check: { flexDirection: "row", alignItems: "center", marginVertical: t.spacing.m },
     box: {

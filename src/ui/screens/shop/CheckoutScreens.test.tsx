@@ -39,13 +39,42 @@ describe("ShippingScreen", () => {
     expect(screen.getByLabelText("Address").props.value).toBe("Old Road")
     expect(screen.getByLabelText("Postal Code").props.value).toBe("")
 
-    fireEvent.changeText(screen.getByLabelText("Address"), "12 MG Road")
-    fireEvent.changeText(screen.getByLabelText("Phone"), "98765")
+    fireEvent.changeText(screen.getByLabelText("Address"), "12 MG Road ")
+    fireEvent.changeText(screen.getByLabelText("Postal Code"), "411001")
+    fireEvent.changeText(screen.getByLabelText("Phone"), "+91 98765 43210")
     fireEvent.press(screen.getByRole("button", { name: "Continue" }))
 
-    // The postal code was never typed and had no saved value: it stays out of the address.
-    expect(store.getState().cart.shippingAddress).toEqual({ address: "12 MG Road", city: "Pune", phone: "98765" })
+    expect(store.getState().cart.shippingAddress).toEqual({
+      address: "12 MG Road",
+      city: "Pune",
+      postalCode: "411001",
+      phone: "+91 98765 43210",
+    })
     expect(store.getState().cart.paymentMethod).toBe("Cash")
+    expect(screen.getByText(openedText("PlaceOrder"))).toBeOnTheScreen()
+  })
+
+  // Where the focus goes is checked in the browser journey, where there is a focus.
+  it("tells each fault under its field and saves and opens nothing until they pass", () => {
+    const { store } = storeWith({ shippingAddress: { address: "Old Road" } })
+    renderInStack<"Shipping">((props) => <ShippingScreen {...props} />, { store, routes: ROUTES })
+    fireEvent.changeText(screen.getByLabelText("Postal Code"), "4110011")
+    fireEvent.press(screen.getByRole("button", { name: "Continue" }))
+
+    expect(screen.getByText("Enter the city")).toBeOnTheScreen()
+    expect(screen.getByText("Enter a 6-digit postal code")).toBeOnTheScreen()
+    expect(screen.getByText("Enter a 10-digit phone number")).toBeOnTheScreen()
+    expect(screen.queryByText("Enter the address")).toBeNull()
+    expect(screen.getByLabelText("City").props["aria-invalid"]).toBe(true)
+    expect(store.getState().cart).toEqual({ cartItems: [], shippingAddress: { address: "Old Road" } })
+    expect(screen.queryByText(openedText("PlaceOrder"))).toBeNull()
+
+    // The faults follow the typing once shown; the last one mended lets "Continue" go on.
+    fireEvent.changeText(screen.getByLabelText("City"), "Pune")
+    expect(screen.queryByText("Enter the city")).toBeNull()
+    fireEvent.changeText(screen.getByLabelText("Postal Code"), "411001")
+    fireEvent.changeText(screen.getByLabelText("Phone"), "09876543210")
+    fireEvent.press(screen.getByRole("button", { name: "Continue" }))
     expect(screen.getByText(openedText("PlaceOrder"))).toBeOnTheScreen()
   })
 })

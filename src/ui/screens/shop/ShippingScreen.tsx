@@ -1,7 +1,14 @@
 import { useState } from "react"
+import { Platform, type TextInputProps } from "react-native"
 
 import { useAppDispatch, useAppSelector } from "../../../store"
-import { saveShippingAddress, savePaymentMethod, type ShippingAddress } from "../../../state/cart"
+import {
+  saveShippingAddress,
+  savePaymentMethod,
+  SHIPPING_FIELDS,
+  shippingFaults,
+  type ShippingAddress,
+} from "../../../state/cart"
 import { Button } from "../../components/Button"
 import { FormScrollView, LabelledInput, useFieldChain } from "../../components/FormFields"
 import { openRoute } from "../../routing/openRoute"
@@ -9,21 +16,42 @@ import type { ScreenProps } from "../../routing/paramLists"
 
 type Props = ScreenProps<"Shipping">
 
-/** The delivery address form; "Continue" saves it with cash on delivery and goes on to the order. */
+// Android's autofill knows the city as "postal-address-locality", which is no value of a browser's
+// autocomplete attribute; there the city is "address-level2".
+const CITY_AUTOCOMPLETE = Platform.select<TextInputProps["autoComplete"]>({
+  web: "address-level2" as TextInputProps["autoComplete"],
+  default: "postal-address-locality",
+})
+
+/**
+ * The delivery address form; "Continue" saves it with cash on delivery and goes on to the order, once
+ * every field passes its check. Until then each fault is told under its field, the first faulty field
+ * takes the focus, and nothing is saved; after a refused "Continue" the faults follow the typing.
+ */
 export function ShippingScreen({ navigation }: Props) {
   const dispatch = useAppDispatch()
   const saved = useAppSelector((s) => s.cart.shippingAddress)
   // The form starts from the address saved last; later changes of the saved address do not refill it.
-  // A field left untouched with nothing saved stays undefined and so stays out of the saved address.
   const [address, setAddress] = useState(saved.address)
   const [city, setCity] = useState(saved.city)
   const [postalCode, setPostalCode] = useState(saved.postalCode)
   const [phone, setPhone] = useState(saved.phone)
+  const [checked, setChecked] = useState(false)
 
-  const submit = () => {
-    const entered: ShippingAddress = { address, city, postalCode, phone }
-    const filled = Object.fromEntries(Object.entries(entered).filter(([, value]) => value !== undefined))
-    dispatch(saveShippingAddress(filled))
+  const entered: ShippingAddress = { address, city, postalCode, phone }
+  const faults = checked ? shippingFaults(entered) : {}
+
+  const submit = (focus: (index: number) => void) => {
+    const found = shippingFaults(entered)
+    const first = SHIPPING_FIELDS.findIndex((field) => found[field] !== undefined)
+    if (first !== -1) {
+      setChecked(true)
+      focus(first)
+      return
+    }
+    // Every field passed, so each holds a value; it is saved without the blanks around it.
+    const trimmed = Object.fromEntries(SHIPPING_FIELDS.map((field) => [field, (entered[field] ?? "").trim()]))
+    dispatch(saveShippingAddress(trimmed))
     dispatch(savePaymentMethod("Cash"))
     openRoute(navigation, "PlaceOrder")
   }
@@ -33,6 +61,7 @@ export function ShippingScreen({ navigation }: Props) {
     <FormScrollView>
       <LabelledInput
         label="Address"
+        fault={faults.address}
         value={address ?? ""}
         onChangeText={setAddress}
         autoComplete="street-address"
@@ -41,14 +70,16 @@ export function ShippingScreen({ navigation }: Props) {
       />
       <LabelledInput
         label="City"
+        fault={faults.city}
         value={city ?? ""}
         onChangeText={setCity}
-        autoComplete="postal-address-locality"
+        autoComplete={CITY_AUTOCOMPLETE}
         textContentType="addressCity"
         {...chain(1)}
       />
       <LabelledInput
         label="Postal Code"
+        fault={faults.postalCode}
         value={postalCode ?? ""}
         onChangeText={setPostalCode}
         keyboardType="number-pad"
@@ -58,6 +89,7 @@ export function ShippingScreen({ navigation }: Props) {
       />
       <LabelledInput
         label="Phone"
+        fault={faults.phone}
         value={phone ?? ""}
         onChangeText={setPhone}
         keyboardType="phone-pad"
@@ -65,7 +97,7 @@ export function ShippingScreen({ navigation }: Props) {
         textContentType="telephoneNumber"
         {...chain(3)}
       />
-      <Button title="Continue" onPress={submit} />
+      <Button title="Continue" onPress={() => submit(chain.focus)} />
     </FormScrollView>
   )
 }

@@ -1,0 +1,32 @@
+import { shippingFaults, type ShippingFaults } from "./shippingChecks"
+
+const GOOD = { address: "12 MG Road", city: "Pune", postalCode: "411001", phone: "9876543210" }
+
+describe("shippingFaults", () => {
+  it.each<[string, Partial<typeof GOOD>, ShippingFaults]>([
+    ["a complete address", {}, {}],
+    ["blanks around the values", { address: " 12 MG Road ", postalCode: " 411001 ", phone: " 9876543210 " }, {}],
+    ["a phone with +91", { phone: "+919876543210" }, {}],
+    ["a phone with +91 and blanks", { phone: "+91 98765 43210" }, {}],
+    ["a phone with a leading 0", { phone: "09876543210" }, {}],
+    ["a phone with hyphens", { phone: "98765-43210" }, {}],
+    ["no address", { address: "" }, { address: "Enter the address" }],
+    ["an address of blanks", { address: "   " }, { address: "Enter the address" }],
+    ["no city", { city: "" }, { city: "Enter the city" }],
+    ["no postal code", { postalCode: "" }, { postalCode: "Enter a 6-digit postal code" }],
+    ["a 5-digit postal code", { postalCode: "41100" }, { postalCode: "Enter a 6-digit postal code" }],
+    ["a 30-digit postal code", { postalCode: "1".repeat(30) }, { postalCode: "Enter a 6-digit postal code" }],
+    ["a postal code with a letter", { postalCode: "41100A" }, { postalCode: "Enter a 6-digit postal code" }],
+    ["a postal code with a blank inside", { postalCode: "411 001" }, { postalCode: "Enter a 6-digit postal code" }],
+    ["no phone", { phone: "" }, { phone: "Enter a 10-digit phone number" }],
+    ["a 5-digit phone", { phone: "98765" }, { phone: "Enter a 10-digit phone number" }],
+    ["an 11-digit phone", { phone: "98765432101" }, { phone: "Enter a 10-digit phone number" }],
+    ["a country code other than +91", { phone: "+449876543210" }, { phone: "Enter a 10-digit phone number" }],
+    ["91 without the plus", { phone: "919876543210" }, { phone: "Enter a 10-digit phone number" }],
+    ["a phone with a letter", { phone: "98765O3210" }, { phone: "Enter a 10-digit phone number" }],
+  ])("%s", (_case, change, faults) => expect(shippingFaults({ ...GOOD, ...change })).toEqual(faults))
+
+  it("finds every fault of a form never filled in, fields absent", () => {
+    expect(Object.keys(shippingFaults({}))).toEqual(["address", "city", "postalCode", "phone"])
+  })
+})
