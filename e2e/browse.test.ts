@@ -1,11 +1,13 @@
 // Browsing outside the Home tab, in a browser: categories and their products, search as you type
-// (with answers that arrive out of order), Near Me with the location permission granted and
-// refused, and with its listing failed; a shop's page; a screenshot of each screen.
+// (with answers that arrive out of order, and with nothing matching), Near Me with the location permission granted at a known
+// place (shops nearest first, with their distances) and refused, and with its listing failed; a
+// shop's page; a screenshot of each screen.
 import assert from "node:assert/strict"
 import { describe, it } from "node:test"
 
 import type { Page, Route } from "playwright-core"
 
+import { graveViolations } from "./axe"
 import { apiGet, artifactPath, setUpApp, waitForHome } from "./harness"
 import { homeTileProducts, settled, type Product } from "./shopping"
 
@@ -35,6 +37,22 @@ function tileNames(page: Page): Promise<string[]> {
       .filter(({ box, name }) => name !== "" && box.width > 0 && box.left >= 0 && box.right <= window.innerWidth + 1)
       .sort((a, b) => a.box.top - b.box.top || a.box.left - b.box.left)
       .map(({ name }) => name),
+  )
+}
+
+/** The distances the tiles on show tell, in grid order: the last line of each tile that has one. */
+async function tileDistances(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('[role="button"]'))
+      .filter((button) => !button.hasAttribute("aria-label") && !button.closest('[aria-hidden="true"]'))
+      .filter((button) => button.getBoundingClientRect().width > 0)
+      .sort(
+        (a, b) =>
+          a.getBoundingClientRect().top - b.getBoundingClientRect().top ||
+          a.getBoundingClientRect().left - b.getBoundingClientRect().left,
+      )
+      .map((button) => button.innerText.split("\n").pop()!.trim())
+      .filter((line) => /^[\d.]+ k?m$/.test(line)),
   )
 }
 
@@ -114,6 +132,25 @@ describe("search", () => {
     assert.deepEqual(shown, all.slice(0, shown.length))
     assert.equal(keywords.at(-1), "")
     await page.close()
+  })
+
+  it("says when nothing matches, in both schemes, and Clear Search lists everything again", async () => {
+    for (const colorScheme of ["light", "dark"] as const) {
+      const page = await app.openHome({ colorScheme })
+      await page.getByRole("tab", { name: "Search" }).click()
+      const input = page.getByRole("textbox", { name: "Enter name or details..." })
+      await input.fill("zzzqqq")
+      await page.getByText("No products match “zzzqqq”", { exact: true }).waitFor()
+      await settled(page)
+      assert.deepEqual(await tileNames(page), ["Clear Search"])
+      await page.screenshot({ path: artifactPath(`search-empty-${colorScheme}.png`) })
+      assert.deepEqual(await graveViolations(page), [], `the empty search, ${colorScheme}`)
+      await page.getByRole("button", { name: "Clear Search" }).click()
+      assert.equal(await input.inputValue(), "")
+      const all = (await listed("")).map((p) => p.name)
+      await page.getByText(all[0], { exact: true }).filter({ visible: true }).first().waitFor()
+      await page.close()
+    }
   })
 
   it("ends on the answer to the text shown when an earlier answer arrives last", async () => {
@@ -205,6 +242,7 @@ describe("near me", () => {
     if (dialogs.length === 0) await page.waitForEvent("dialog")
     assert.deepEqual(dialogs, ["Insufficient permissions!\n\nYou need to grant location permissions to use this app."])
     assert.equal(await positionsRead(), 0)
+    assert.deepEqual(await tileDistances(page), [])
     await page.screenshot({ path: artifactPath("near-me.png") })
     await page.close()
   })
@@ -225,20 +263,37 @@ describe("near me", () => {
     await page.close()
   })
 
-  it("granted: the position is read, no alert, the same grid; a shop opens in the Home tab", async () => {
+  it("granted at a known place: the nearest demo shop first, each tile with its distance, nearest first; a shop opens in the Home tab", async () => {
     const { shops } = await apiGet<{ shops: (Named & { address: string })[] }>(app.server.url, "/api/shops")
+    // The position is in Pune, where one demo shop is.
+    const nearest = shops.find((shop) => shop.address.includes("Pune"))!
     const { page, dialogs, positionsRead } = await openNearMe(true)
-    await waitForTiles(
-      page,
-      shops.map((s) => s.name),
+    await page
+      .getByText(/^\d+(\.\d)? km$/)
+      .first()
+      .waitFor()
+    await settled(page)
+    const names = await tileNames(page)
+    assert.equal(names[0], nearest.name)
+    assert.deepEqual([...names].sort(), shops.map((s) => s.name).sort())
+    const metres = (await tileDistances(page)).map((text) => {
+      const [, value, unit] = /^([\d.]+) (k?m)$/.exec(text)!
+      return Number(value) * (unit === "km" ? 1000 : 1)
+    })
+    assert.equal(metres.length, shops.length)
+    assert.deepEqual(
+      metres,
+      [...metres].sort((a, b) => a - b),
     )
-    await page.waitForFunction(() => (window as unknown as { positionsRead: number }).positionsRead === 1)
     assert.equal(await positionsRead(), 1)
     assert.deepEqual(dialogs, [])
+    await page.screenshot({ path: artifactPath("near-me-by-distance.png") })
+    assert.deepEqual(await graveViolations(page), [], "Near Me by distance")
 
-    await page.getByRole("button", { name: shops[1].name, exact: true }).click()
+    const other = shops.find((shop) => shop !== nearest)!
+    await page.getByRole("button", { name: other.name }).click()
     await page.getByRole("heading", { name: "Our Products" }).waitFor()
-    await page.getByText("Address: " + shops[1].address).waitFor()
+    await page.getByText("Address: " + other.address).waitFor()
     await settled(page)
     assert.equal(await page.getByRole("tab", { name: "Home" }).getAttribute("aria-selected"), "true")
     await page.screenshot({ path: artifactPath("shop.png") })

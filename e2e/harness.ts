@@ -111,7 +111,9 @@ export function setUpApp(serverArgs: string[] = []): App {
     app.server = await startServer(serverArgs)
     app.browser = await launchBrowser()
     app.newPage = async (options = {}) => {
-      const context = await app.browser.newContext({ viewport: PHONE, ...options })
+      // Playwright's waitForFunction runs its test with eval in the page, which the server's page
+      // policy forbids, so these pages set the policy aside; pagePolicy.test.ts runs the app under it.
+      const context = await app.browser.newContext({ viewport: PHONE, bypassCSP: true, ...options })
       contexts.push(context)
       const page = await context.newPage()
       page.on("pageerror", (error) => console.error("page error:", error.message))

@@ -16,6 +16,7 @@ import { type DB, openDatabase } from "./db"
 import { hasDemo, seedDemo, seedProducts, setDemoPassword, writeSamplePictures } from "./demo"
 import { installErrorHandlers } from "./errors"
 import { installHostCheck, isLoopbackAddress } from "./hosts"
+import { installPagePolicy } from "./pagePolicy"
 import { DEFAULT_PASSWORD_COST } from "./passwords"
 import { categoryRoutes } from "./routes/categories"
 import { orderRoutes } from "./routes/orders"
@@ -52,7 +53,7 @@ export type ServerOptions = {
   /** The web build served at "/"; nothing is served there when the folder does not exist. */
   staticDir?: string
   outboxDir?: string
-  /** Sign-ins, registrations and password resets per minute and client address. */
+  /** Sign-ins, registrations, password resets and profile updates per minute and client address. */
   authRateLimit?: number
   logLevel?: string
   /** Where log lines go when logging is on (standard output by default). */
@@ -171,6 +172,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   // pages (deep links, reloads), so they get index.html, while unknown /api paths stay JSON 404s.
   // Being a route, the fallback page is compressed and cached like the build's own files.
   const staticDir = options.staticDir ? path.resolve(options.staticDir) : null
+  installPagePolicy(app, staticDir)
   if (staticDir !== null && fs.existsSync(path.join(staticDir, "index.html"))) {
     app.register(async (web) => {
       web.register(fastifyStatic, {
@@ -205,10 +207,6 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   app.addContentTypeParser("application/json", { parseAs: "string" }, (request, body, done) => {
     if (body === "") return done(null, undefined)
     defaultJson(request, body as string, done)
-  })
-
-  app.addHook("onSend", async (_request, reply) => {
-    reply.header("x-content-type-options", "nosniff")
   })
 
   const guards = installAuth(app, db, tokenSecret)

@@ -36,7 +36,8 @@ Other settings, environment only:
   UPLOAD_QUOTA_BYTES   bytes of uploaded pictures one account may keep (default ${DEFAULT_UPLOAD_QUOTA_BYTES})
   UPLOAD_RATE_LIMIT    picture uploads per minute and account (default ${DEFAULT_UPLOAD_RATE_LIMIT})
   CORS_ORIGINS         comma-separated origins allowed to call the API from a browser (default none)
-  AUTH_RATE_LIMIT      sign-ins, registrations and password resets per minute and address (default ${DEFAULT_AUTH_RATE_LIMIT})
+  AUTH_RATE_LIMIT      sign-ins, registrations, password resets and profile updates per minute and
+                       address (default ${DEFAULT_AUTH_RATE_LIMIT})
   OUTBOX_DIR           folder where outgoing mail is written (default DIR/outbox)
   LOG_LEVEL            Fastify log level; logging is off unless set
 `

@@ -5,10 +5,15 @@ import type { NavigationHandle } from "../routing/paramLists"
 import { Picture } from "./Picture"
 import { Tile, useTileStyles } from "./Tile"
 
-type Props = { shop: Shop; navigation: NavigationHandle }
+type Props = {
+  shop: Shop
+  navigation: NavigationHandle
+  /** How far the shop is, as the tile shows it ("2.4 km"), when that is known. */
+  distance?: string
+}
 
 /** Half-width shop tile of the two-column grids; opens the shop. */
-export function ShopGridItem({ shop, navigation }: Props) {
+export function ShopGridItem({ shop, navigation, distance }: Props) {
   const tileStyles = useTileStyles()
   return (
     <Tile
@@ -18,6 +23,7 @@ export function ShopGridItem({ shop, navigation }: Props) {
     >
       <Text style={tileStyles.name}>{shop.name}</Text>
       <Picture path={shop.image} style={tileStyles.gridPicture} />
+      {distance !== undefined && <Text style={tileStyles.price}>{distance}</Text>}
     </Tile>
   )
 }

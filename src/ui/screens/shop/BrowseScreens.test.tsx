@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from "@testing-library/react-native"
-import { Alert } from "react-native"
+import { Alert, RefreshControl } from "react-native"
 
 import { deferred, fakeFetch } from "../../../../test/fakeFetch"
 import { openedText, renderInStack } from "../../../../test/renderWithStore"
@@ -48,7 +48,7 @@ describe("CategoryScreen and ProductsByCatScreen", () => {
 
   it.each([
     ["a grid of the category's products", [200, products("Atlas", "Globe", "Map")], ["Atlas", "Globe", "Map"]],
-    ["an empty grid for a category without products", [200, products()], []],
+    ["what an empty category says, with its next step", [200, products()], ["Browse Categories"]],
     ["the failure in red, with Try again", [500, { message: "Server error" }], ["Try again"]],
   ] as const)("ProductsByCat shows %s", async (_case, answer, names) => {
     const { calls } = fakeFetch({ "GET /api/products/bycat?catId=c%201": [...answer] })
@@ -59,6 +59,11 @@ describe("CategoryScreen and ProductsByCatScreen", () => {
     await flush()
     expect(calls).toHaveLength(1)
     expect(tileNames()).toEqual(names)
+    expect(screen.queryByText("There are no products in Books yet")).toBe(
+      names.length === 1 && names[0] === "Browse Categories"
+        ? screen.getByText("There are no products in Books yet")
+        : null,
+    )
     if (answer[0] !== 500) return expect(screen.queryByRole("alert")).toBeNull()
     expect(visibleText(screen.getByRole("alert"))).toBe("Server error")
     fireEvent.press(screen.getByRole("button", { name: "Try again" }))
@@ -98,12 +103,23 @@ describe("SearchScreen", () => {
     expect(input.props.value).toBe("ke")
   })
 
-  it("shows an empty grid, not a message, when nothing matches", async () => {
-    fakeFetch({ "GET /api/products?keyword=&pageNumber=": [200, products()] })
+  it("says when nothing matches the text; Clear Search lists the whole catalogue again", async () => {
+    const { calls } = fakeFetch({
+      "GET /api/products?keyword=&pageNumber=": [200, products("Atlas")],
+      "GET /api/products?keyword=zzz&pageNumber=": [200, products()],
+    })
     renderInStack<"Search">((props) => <SearchScreen {...props} />, { store: store() })
     await flush()
-    expect(tileNames()).toEqual([])
+    fireEvent.changeText(screen.getByLabelText("Enter name or details..."), "zzz")
+    await flush()
+    expect(screen.getByText("No products match “zzz”")).toBeOnTheScreen()
     expect(screen.queryByRole("alert")).toBeNull()
+
+    fireEvent.press(screen.getByRole("button", { name: "Clear Search" }))
+    await flush()
+    expect(screen.getByLabelText("Enter name or details...").props.value).toBe("")
+    expect(tileNames()).toEqual(["Atlas"])
+    expect(calls.map((call) => call.url)).toHaveLength(3)
   })
 })
 
@@ -136,6 +152,35 @@ describe("NearMeScreen", () => {
     fireEvent.press(screen.getByRole("button", { name: "Shop 2" }))
     await flush()
     expect(screen.getByText(openedText("Shop", { id: "s2" }))).toBeOnTheScreen()
+  })
+
+  it("granted: nearest first with each distance, shops without a place last; a pull reads the position again", async () => {
+    const placed = [
+      { _id: "s1", name: "Bengaluru Shop", latitude: 12.9667, longitude: 77.581 },
+      { _id: "s2", name: "Sample name", latitude: 0, longitude: 0 },
+      { _id: "s3", name: "Mumbai Shop", latitude: 19.0178, longitude: 72.8478 },
+      { _id: "s4", name: "Pune Shop", latitude: 18.5074, longitude: 73.8077 },
+    ]
+    const { calls } = fakeFetch({ "GET /api/shops": [200, { shops: placed }] })
+    askPermission.mockResolvedValue({ status: "granted" })
+    readPosition.mockClear().mockResolvedValue({ coords: { latitude: 18.5286, longitude: 73.8742 } })
+    renderInStack<"NearMe">((props) => <NearMeScreen {...props} />, { store: store() })
+    await flush()
+    expect(tileNames()).toEqual(["Pune Shop", "Mumbai Shop", "Bengaluru Shop", "Sample name"])
+    expect(screen.getAllByRole("button").map((tile) => visibleText(tile))).toEqual([
+      "Pune Shop7.4 km",
+      "Mumbai Shop121 km",
+      "Bengaluru Shop735 km",
+      "Sample name",
+    ])
+
+    // At the Gateway of India now: a pull lists the shops and reads the position again.
+    readPosition.mockResolvedValue({ coords: { latitude: 18.922, longitude: 72.8347 } })
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh())
+    await flush()
+    expect(readPosition).toHaveBeenCalledTimes(2)
+    expect(calls).toHaveLength(2)
+    expect(tileNames()).toEqual(["Mumbai Shop", "Pune Shop", "Bengaluru Shop", "Sample name"])
   })
 
   it("shows the indicator while the shops load, then a failure in red with Try again; a failed position shows nothing", async () => {

@@ -1,8 +1,14 @@
-import { useEffect, useRef } from "react"
+import { useCallback, useEffect, useMemo, useState } from "react"
 import type { ListRenderItem } from "react-native"
 
 import { useAppDispatch, useAppSelector } from "../../../store"
-import { listShops, type Shop } from "../../../state/categories_shops"
+import {
+  distanceText,
+  listShops,
+  shopsByDistance,
+  type LatLng,
+  type ShopAtDistance,
+} from "../../../state/categories_shops"
 import { askLocationPermission, currentPosition } from "../../../platform/device"
 import { RequestView } from "../../components/RequestView"
 import { ShopGridItem } from "../../components/ShopGridItem"
@@ -12,39 +18,64 @@ import { TileGrid } from "./TileGrid"
 
 type Props = ScreenProps<"NearMe">
 
-type LatLng = { lat: number; lng: number }
-
 /**
- * The shops in a two-column grid, with the phone's position asked for when the screen opens. The
- * position is kept but not used yet: the grid shows every shop in the server's order. Like every
- * other list, the grid gives way to the indicator while the shops load and to the failure, with
- * "Try again", when they could not be listed.
+ * The shops in a two-column grid, with the phone's position asked for when the screen opens and on
+ * each pull. With a position the shops come nearest first, each with its distance, and shops without
+ * a place of their own last; without one, in the server's order. Like every other list, the grid
+ * gives way to the indicator while the shops load and to the failure, with "Try again", when they
+ * could not be listed.
  */
 export function NearMeScreen({ navigation }: Props) {
   const dispatch = useAppDispatch()
   const shopList = useAppSelector((s) => s.shopList)
-  const lastPosition = useRef<LatLng | undefined>(undefined)
+  const [here, setHere] = useState<LatLng | undefined>(undefined)
 
+  // A position not had this time keeps the last one read: the shopper has not moved for want of it.
+  const locateAgain = useCallback(() => {
+    void locate().then((position) => {
+      if (position) setHere(position)
+    })
+  }, [])
   // The first screen of its tab stays for the whole run, so this runs once.
   useEffect(() => {
     dispatch(listShops)
-    locate().then((position) => {
-      if (position) lastPosition.current = position
-    })
-  }, [dispatch])
-  // A pull or "Try again" lists the shops again; the position read when the screen opened is kept.
-  const reload = () => dispatch(listShops)
-  const refreshControl = useRefreshControl(shopList.loading === true, reload)
+    locateAgain()
+  }, [dispatch, locateAgain])
+  // "Try again" lists the shops again; a pull reads the position again too.
+  const retry = () => dispatch(listShops)
+  const refresh = () => {
+    dispatch(listShops)
+    locateAgain()
+  }
+  const refreshControl = useRefreshControl(shopList.loading === true, refresh)
 
-  const renderShop: ListRenderItem<Shop> = ({ item }) => <ShopGridItem shop={item} navigation={navigation} />
+  const shops = shopList.shops
+  // Each tile keyed by its shop's id, as the grid keys its tiles.
+  const tiles = useMemo<Tile[]>(
+    () =>
+      (here ? shopsByDistance(shops ?? [], here) : (shops ?? []).map((shop) => ({ shop }))).map((tile) => ({
+        _id: tile.shop._id,
+        ...tile,
+      })),
+    [shops, here],
+  )
+  const renderShop: ListRenderItem<Tile> = ({ item }) => (
+    <ShopGridItem
+      shop={item.shop}
+      navigation={navigation}
+      distance={item.metres === undefined ? undefined : distanceText(item.metres)}
+    />
+  )
   return (
     <RequestView
       state={shopList}
-      onRetry={reload}
-      render={() => <TileGrid data={shopList.shops ?? []} renderItem={renderShop} refreshControl={refreshControl} />}
+      onRetry={retry}
+      render={() => <TileGrid data={tiles} renderItem={renderShop} refreshControl={refreshControl} />}
     />
   )
 }
+
+type Tile = ShopAtDistance & { _id: string }
 
 /** Asks for the location permission, then for the position; undefined when either is not had. */
 async function locate(): Promise<LatLng | undefined> {
