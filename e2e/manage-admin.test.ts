@@ -8,6 +8,7 @@ import type { Page } from "playwright-core"
 
 import { saveScreenshots, setUpApp } from "./harness"
 import {
+  answerNextDialog,
   api,
   assertAccessible,
   checkOrderRows,
@@ -90,7 +91,14 @@ describe("the administration area", () => {
 
     await stationery.click()
     await valueOf(page, "Name", /^Stationery$/)
+    // Delete asks first: Cancel keeps the category and the editor.
+    let asked = answerNextDialog(page, false)
     await page.getByRole("button", { name: "Delete" }).click()
+    assert.equal(await asked, "confirm: Delete Stationery?")
+    assert.equal(await field(page, "Name").inputValue(), "Stationery")
+    asked = answerNextDialog(page, true)
+    await page.getByRole("button", { name: "Delete" }).click()
+    assert.equal(await asked, "confirm: Delete Stationery?")
     await page.getByRole("heading", { name: "Edit Category" }).waitFor({ state: "detached" })
     await page.getByRole("button", { name: "Electronics" }).waitFor()
     assert.equal(await stationery.count(), 0)
@@ -98,7 +106,9 @@ describe("the administration area", () => {
     // A category that products still use stays, and the editor says why.
     await page.getByRole("button", { name: "Electronics" }).click()
     await valueOf(page, "Name", /^Electronics$/)
+    asked = answerNextDialog(page, true)
     await page.getByRole("button", { name: "Delete" }).click()
+    assert.equal(await asked, "confirm: Delete Electronics?")
     await page
       .getByRole("alert")
       .filter({ hasText: /still used by \d+ products or shops/ })

@@ -36,7 +36,9 @@ describe("askToConfirm", () => {
     ["a dismissal", (_buttons, options) => options?.onDismiss?.(), false],
   ])("on the phone resolves what was chosen: %s", async (_case, choose, answer) => {
     const alert = jest.spyOn(Alert, "alert").mockImplementation((_t, _m, buttons, options) => choose(buttons, options))
-    await expect(askToConfirm("Mark as Paid?", "Cash collected.", "Mark as Paid", "Cancel")).resolves.toBe(answer)
+    await expect(
+      askToConfirm("Mark as Paid?", { confirm: "Mark as Paid", cancel: "Cancel" }, "Cash collected."),
+    ).resolves.toBe(answer)
     expect(alert.mock.calls[0][2]?.map((button) => button.text)).toEqual(["Cancel", "Mark as Paid"])
   })
 
@@ -44,7 +46,9 @@ describe("askToConfirm", () => {
     jest.replaceProperty(Platform, "OS", "web")
     const confirm = jest.fn(() => answer)
     Object.defineProperty(globalThis, "window", { value: { confirm }, configurable: true })
-    await expect(askToConfirm("Mark as Paid?", "Cash collected.", "Mark as Paid", "Cancel")).resolves.toBe(answer)
+    await expect(
+      askToConfirm("Mark as Paid?", { confirm: "Mark as Paid", cancel: "Cancel" }, "Cash collected."),
+    ).resolves.toBe(answer)
     expect(confirm).toHaveBeenCalledWith("Mark as Paid?\n\nCash collected.")
   })
 })

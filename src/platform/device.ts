@@ -49,6 +49,21 @@ export function alertFailure(failure: unknown): void {
   showAlert(failure instanceof Error ? failure.message : String(failure))
 }
 
+/** Asks before a record is deleted; resolves true for "Delete". */
+export function confirmDelete(name: string): Promise<boolean> {
+  return askToConfirm(`Delete ${name}?`, { confirm: "Delete", cancel: "Cancel" })
+}
+
+/** Asks before an editor that "+" opened is left with its new record never updated; true for "Discard". */
+export function confirmDiscard(kind: string): Promise<boolean> {
+  return askToConfirm(`Discard this new ${kind}?`, { confirm: "Discard", cancel: "Keep Editing" })
+}
+
+/** Told when the new record that the user discarded could not be deleted, with the server's reason. */
+export function alertDiscardFailed(kind: string, reason: string): void {
+  showAlert(`The new ${kind} could not be deleted`, reason)
+}
+
 /** The steps of an order's fulfilment that are confirmed before they are sent. */
 export type OrderStepName = "dispatch" | "deliver" | "pay"
 
@@ -61,5 +76,5 @@ const ORDER_STEP_QUESTIONS: Record<OrderStepName, [title: string, message: strin
 /** Asks whether to record a step of an order's fulfilment; resolves true to go ahead. */
 export function confirmOrderStep(step: OrderStepName): Promise<boolean> {
   const [title, message, confirm] = ORDER_STEP_QUESTIONS[step]
-  return askToConfirm(title, message, confirm, "Cancel")
+  return askToConfirm(title, { confirm, cancel: "Cancel" }, message)
 }

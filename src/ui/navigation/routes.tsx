@@ -29,7 +29,6 @@ import { ProfileScreen } from "../screens/account/ProfileScreen"
 import { RegisterScreen } from "../screens/account/RegisterScreen"
 import { CategoryEditScreen } from "../screens/manage/CategoryEditScreen"
 import { CategoryListScreen } from "../screens/manage/CategoryListScreen"
-import { categoryListHeader, productListHeader, shopListHeader, vendorsShopHeader } from "../screens/manage/headers"
 import { OrderListScreen, VendorsOrderListScreen } from "../screens/manage/OrderListScreen"
 import { ProductEditScreen } from "../screens/manage/ProductEditScreen"
 import { ProductListScreen, VendorsProductListScreen } from "../screens/manage/ProductListScreen"
@@ -44,6 +43,7 @@ import { CategoryScreen } from "../screens/shop/CategoryScreen"
 import { HomeScreen } from "../screens/shop/HomeScreen"
 import { NearMeScreen } from "../screens/shop/NearMeScreen"
 import { PaymentScreen } from "../screens/shop/PaymentScreen"
+import { OrderPlacedScreen } from "../screens/shop/OrderPlacedScreen"
 import { PlaceOrderScreen } from "../screens/shop/PlaceOrderScreen"
 import { ProductScreen } from "../screens/shop/ProductScreen"
 import { ProductsByCatScreen } from "../screens/shop/ProductsByCatScreen"
@@ -56,8 +56,8 @@ import { screensOf, stack, tabs, type DrawerRoutes } from "./routeTable"
 // The whole navigation tree, one table per stack: each route's screen, address and header. The
 // navigators (navigators.tsx), the route-to-screen map (below) and the linking config (linking.ts)
 // are made from these tables, so a route cannot lack an address or a screen. A route without a
-// header entry takes the common header, titled with its name. A name that several stacks hold (the
-// editors, the order page) shows the same screen in each.
+// header entry takes the common header, titled with its name; the management lists put their own "+"
+// into it. A name that several stacks hold (the editors, the order page) shows the same screen in each.
 
 // The first screen of the Home and Categories stacks: the app's name, the drawer's menu button, search and cart.
 const shopWindowHeader = ({ navigation }: { navigation: NavigationHandle }): StackNavigationOptions => ({
@@ -76,6 +76,7 @@ export const homeStack = stack<HomeStackParamList>("HomeStack", {
   Shipping: { screen: ShippingScreen, path: "shipping" },
   Payment: { screen: PaymentScreen, path: "payment" },
   PlaceOrder: { screen: PlaceOrderScreen, path: "placeorder" },
+  OrderPlaced: { screen: OrderPlacedScreen, path: "order-placed", header: { title: "Order Placed" } },
 })
 
 export const categoryStack = stack<CategoryStackParamList>("CategoryStack", {
@@ -162,7 +163,7 @@ export const adminTabs = tabs<AdminTabsParamList>("AdminTabs", {
     stack: stack<AdminCategoriesStackParamList>(
       "AdminCategoriesStack",
       {
-        CategoryList: { screen: CategoryListScreen, path: "admin/categories", header: categoryListHeader },
+        CategoryList: { screen: CategoryListScreen, path: "admin/categories", header: { title: "Categories" } },
         CategoryEdit: { screen: CategoryEditScreen, path: "admin/categories/:id" },
       },
       area,
@@ -173,7 +174,7 @@ export const adminTabs = tabs<AdminTabsParamList>("AdminTabs", {
     stack: stack<AdminShopsStackParamList>(
       "AdminShopsStack",
       {
-        ShopList: { screen: ShopListScreen, path: "admin/shops", header: shopListHeader },
+        ShopList: { screen: ShopListScreen, path: "admin/shops" },
         ShopEdit: { screen: ShopEditScreen, path: "admin/shops/:id" },
       },
       area,
@@ -184,7 +185,7 @@ export const adminTabs = tabs<AdminTabsParamList>("AdminTabs", {
     stack: stack<AdminProductsStackParamList>(
       "AdminProductsStack",
       {
-        ProductList: { screen: ProductListScreen, path: "admin/products", header: productListHeader },
+        ProductList: { screen: ProductListScreen, path: "admin/products" },
         ProductEdit: { screen: ProductEditScreen, path: "admin/products/:id" },
       },
       area,
@@ -210,7 +211,7 @@ export const vendorTabs = tabs<VendorTabsParamList>("VendorTabs", {
     stack: stack<VendorShopStackParamList>(
       "VendorShopStack",
       {
-        VendorsShop: { screen: VendorsShopScreen, path: "vendor/shop", header: vendorsShopHeader },
+        VendorsShop: { screen: VendorsShopScreen, path: "vendor/shop" },
         ShopEdit: { screen: ShopEditScreen, path: "vendor/shop/:id" },
       },
       area,
@@ -221,7 +222,7 @@ export const vendorTabs = tabs<VendorTabsParamList>("VendorTabs", {
     stack: stack<VendorProductsStackParamList>(
       "VendorProductsStack",
       {
-        VendorsProductList: { screen: VendorsProductListScreen, path: "vendor/products", header: productListHeader },
+        VendorsProductList: { screen: VendorsProductListScreen, path: "vendor/products" },
         ProductEdit: { screen: ProductEditScreen, path: "vendor/products/:id" },
       },
       area,

@@ -1,20 +1,13 @@
+import { useMemo } from "react"
 import { StyleSheet, Text } from "react-native"
 
-import {
-  byWhatWaits,
-  listOrders,
-  listOrdersByVendor,
-  waitingCounts,
-  type Order,
-  type OrderListState,
-} from "../../../state/orders"
+import { useAppDispatch, useAppSelector } from "../../../store"
+import { byWhatWaits, listOrders, listOrdersByVendor, waitingCounts, type Order } from "../../../state/orders"
 import { OrderListItem } from "../../components/OrderListItem"
+import type { ScreenProps } from "../../routing/paramLists"
 import { useThemedStyles, type Theme } from "../../theme"
-import { gatedListScreen, type RowProps } from "./lists"
-
-function OrderRow({ record, navigation }: RowProps<Order>) {
-  return <OrderListItem order={record} navigation={navigation} />
-}
+import { RecordList, type RowProps } from "./RecordList"
+import { useSessionLoad } from "./useSessionLoad"
 
 /** What waits for the people who fulfil these orders, above the list: "3 to dispatch · 1 to deliver". */
 function WaitingCount({ orders }: { orders: Order[] }) {
@@ -34,22 +27,50 @@ export function waitingText(orders: readonly Order[]): string {
 // order loaded again on its page replaces its copy in the list). The orders that wait come first.
 
 /** Every order of the marketplace, for administrators. */
-export const OrderListScreen = gatedListScreen<OrderListState, Order>("OrderListScreen", {
-  list: (state) => state.orderList,
-  records: (list) => byWhatWaits(list.orders ?? []),
-  load: (session) => (session?.isAdmin ? listOrders() : undefined),
-  Row: OrderRow,
-  header: (orders) => <WaitingCount orders={orders} />,
-})
+export function OrderListScreen({ navigation }: ScreenProps<"OrderList">) {
+  const dispatch = useAppDispatch()
+  const orderList = useAppSelector((state) => state.orderList)
+  const isAdmin = useAppSelector((state) => state.userLogin.userInfo?.isAdmin === true)
+  const load = isAdmin ? () => dispatch(listOrders()) : undefined
+  useSessionLoad(load)
+  const orders = useMemo(() => byWhatWaits(orderList.orders ?? []), [orderList.orders])
+  return (
+    <RecordList
+      state={orderList}
+      records={orders}
+      header={<WaitingCount orders={orders} />}
+      Row={OrderRow}
+      navigation={navigation}
+      reload={load}
+      empty={{ text: "No orders yet." }}
+    />
+  )
+}
 
 /** The orders of the signed-in vendor's products. */
-export const VendorsOrderListScreen = gatedListScreen<OrderListState, Order>("VendorsOrderListScreen", {
-  list: (state) => state.orderListByVendor,
-  records: (list) => byWhatWaits(list.orders ?? []),
-  load: (session) => (session?.isVendor ? listOrdersByVendor(session._id) : undefined),
-  Row: OrderRow,
-  header: (orders) => <WaitingCount orders={orders} />,
-})
+export function VendorsOrderListScreen({ navigation }: ScreenProps<"VendorsOrderList">) {
+  const dispatch = useAppDispatch()
+  const orderList = useAppSelector((state) => state.orderListByVendor)
+  const session = useAppSelector((state) => state.userLogin.userInfo)
+  const load = session?.isVendor ? () => dispatch(listOrdersByVendor(session._id)) : undefined
+  useSessionLoad(load)
+  const orders = useMemo(() => byWhatWaits(orderList.orders ?? []), [orderList.orders])
+  return (
+    <RecordList
+      state={orderList}
+      records={orders}
+      header={<WaitingCount orders={orders} />}
+      Row={OrderRow}
+      navigation={navigation}
+      reload={load}
+      empty={{ text: "No orders of your products yet." }}
+    />
+  )
+}
+
+function OrderRow({ record, navigation }: RowProps<Order>) {
+  return <OrderListItem order={record} navigation={navigation} />
+}
 
 const makeStyles = (t: Theme) =>
   StyleSheet.create({

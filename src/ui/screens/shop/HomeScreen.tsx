@@ -134,6 +134,8 @@ function BannerPicture({ banner, ratio, later = false }: { banner: Banner; ratio
       accessibilityLabel={banner.label}
       contentFit="cover"
       loading={later ? "lazy" : "eager"}
+      // The first banner is the largest thing of the first screen (index.html preloads it too).
+      priority={later ? "normal" : "high"}
     />
   )
 }
