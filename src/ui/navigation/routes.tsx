@@ -43,6 +43,7 @@ import { CategoryScreen } from "../screens/shop/CategoryScreen"
 import { HomeScreen } from "../screens/shop/HomeScreen"
 import { NearMeScreen } from "../screens/shop/NearMeScreen"
 import { PaymentScreen } from "../screens/shop/PaymentScreen"
+import { NoAccessScreen } from "../screens/shop/NoAccessScreen"
 import { OrderPlacedScreen } from "../screens/shop/OrderPlacedScreen"
 import { PlaceOrderScreen } from "../screens/shop/PlaceOrderScreen"
 import { ProductScreen } from "../screens/shop/ProductScreen"
@@ -73,10 +74,11 @@ export const homeStack = stack<HomeStackParamList>("HomeStack", {
   Shop: { screen: ShopScreen, path: "shop/:id" },
   Product: { screen: ProductScreen, path: "product/:id" },
   Cart: { screen: CartScreen, path: "cart" },
-  Shipping: { screen: ShippingScreen, path: "shipping" },
-  Payment: { screen: PaymentScreen, path: "payment" },
-  PlaceOrder: { screen: PlaceOrderScreen, path: "placeorder" },
+  Shipping: { screen: ShippingScreen, path: "shipping", needs: "session" },
+  Payment: { screen: PaymentScreen, path: "payment", needs: "session" },
+  PlaceOrder: { screen: PlaceOrderScreen, path: "placeorder", needs: "session" },
   OrderPlaced: { screen: OrderPlacedScreen, path: "order-placed", header: { title: "Order Placed" } },
+  NoAccess: { screen: NoAccessScreen, path: "no-access/:area", header: { title: "No Access" } },
 })
 
 export const categoryStack = stack<CategoryStackParamList>("CategoryStack", {
@@ -102,7 +104,8 @@ export const nearMeStack = stack<NearMeStackParamList>(
 )
 
 const signedInRoutes = ["Profile", "MyOrders", "Order"] as const
-const signedOutRoutes = ["Login", "Register", "ForgotPassword"] as const
+/** The Account tab's routes while nobody is signed in: signing in starts on one of them. */
+export const signedOutRoutes = ["Login", "Register", "ForgotPassword"] as const
 
 /**
  * The signed-in routes while a session is present, the sign-in routes otherwise. When the session
@@ -113,9 +116,9 @@ const signedOutRoutes = ["Login", "Register", "ForgotPassword"] as const
 export const accountStack = stack<AccountStackParamList>(
   "AccountStack",
   {
-    Profile: { screen: ProfileScreen, path: "account" },
-    MyOrders: { screen: MyOrdersScreen, path: "account/orders" },
-    Order: { screen: OrderScreen, path: "account/orders/:id" },
+    Profile: { screen: ProfileScreen, path: "account", needs: "session" },
+    MyOrders: { screen: MyOrdersScreen, path: "account/orders", needs: "session" },
+    Order: { screen: OrderScreen, path: "account/orders/:id", needs: "session" },
     Login: { screen: LoginScreen, path: "account/login" },
     Register: { screen: RegisterScreen, path: "account/register" },
     ForgotPassword: { screen: ForgotPasswordScreen, path: "account/forgot-password" },
@@ -141,7 +144,10 @@ const area = { menuOnWeb: true }
 /** Seller onboarding: the "How to Sell?" page, then the request to become a seller. */
 export const sellerStack = stack<SellerStackParamList>(
   "SellerStack",
-  { Store: { screen: StoreScreen, path: "sell" }, ConformStore: { screen: ConformStoreScreen, path: "sell/request" } },
+  {
+    Store: { screen: StoreScreen, path: "sell" },
+    ConformStore: { screen: ConformStoreScreen, path: "sell/request", needs: "session" },
+  },
   area,
 )
 
@@ -243,13 +249,15 @@ export const vendorTabs = tabs<VendorTabsParamList>("VendorTabs", {
 
 /**
  * The app's outermost navigator: a drawer of its areas. "Admin" and "Vendor" are present only while the
- * session record carries the role.
+ * session record carries the role. An address of a route or area with a rule (`needs`) opened by
+ * somebody signed out opens Login first and goes on there after the sign-in; opened by a signed-in
+ * user without the role, it opens NoAccess (linking.ts).
  */
 export const appRoutes: DrawerRoutes = {
   Menu: { navigator: menuTabs },
   Seller: { navigator: sellerStack },
-  Admin: { navigator: adminTabs, shownTo: (user) => user?.isAdmin === true },
-  Vendor: { navigator: vendorTabs, shownTo: (user) => user?.isVendor === true },
+  Admin: { navigator: adminTabs, needs: "admin" },
+  Vendor: { navigator: vendorTabs, needs: "vendor" },
 }
 
 /** The screen of every route name, for the navigators. */
