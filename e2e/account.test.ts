@@ -128,7 +128,7 @@ describe("the Account tab", () => {
     }
   })
 
-  it("registers a new account and lands on its profile", async () => {
+  it("registers a new account and lands on its profile; its My Orders says there are none yet", async () => {
     const page = await app.openHome()
     await openAccountTab(page)
     await button(page, "Register").click()
@@ -147,6 +147,18 @@ describe("the Account tab", () => {
     await textbox(page, "Confirm Password").press("Enter")
     await profileShown(page, "Meera Nair")
     assert.equal(await textbox(page, "Email Address").inputValue(), "meera@example.com")
+
+    // A new account has no orders: My Orders says so and leads to the shop, in both schemes.
+    await button(page, "My Orders").click()
+    await page.getByText("You have no orders yet").filter({ visible: true }).waitFor()
+    for (const colorScheme of ["light", "dark"] as const) {
+      await page.emulateMedia({ colorScheme })
+      await page.screenshot({ path: artifactPath(`my-orders-empty-${colorScheme}.png`) })
+      assert.deepEqual(await graveViolations(page), [], `My Orders without orders, ${colorScheme}`)
+    }
+    await button(page, "Start Shopping").click()
+    await page.getByRole("heading", { name: "Featured Shops" }).filter({ visible: true }).waitFor()
+    assert.equal(new URL(page.url()).pathname, "/")
     await page.close()
   })
 
