@@ -82,7 +82,7 @@ describe("the page policy", () => {
     await page.getByText(shops[0].name, { exact: true }).filter({ visible: true }).first().waitFor()
 
     await page.getByRole("tab", { name: "Account" }).click()
-    await page.getByRole("button", { name: "LogIn", exact: true }).waitFor()
+    await page.getByRole("button", { name: "Log In", exact: true }).waitFor()
     await page.getByRole("textbox", { name: "Email Address", exact: true }).fill("shopper@example.com")
     assert.deepEqual(violations, [])
     await page.close()

@@ -43,7 +43,7 @@ describe("ProductScreen", () => {
       "Select Quantity",
       "Returnable",
       "Not Refundable",
-      "Exchange with in 7 days",
+      "Exchange within 7 days",
     ])
       expect(screen.getByText(text)).toBeOnTheScreen()
     expect(picker("Select Quantity")).toMatchObject({ offered: ["1", "2", "3", "4"], shown: "1" })

@@ -123,7 +123,7 @@ function ProductPage({ product, qty, onQty, onAdd, refreshControl }: PageProps) 
         <Text style={styles.text}>{product.returnable === true ? "Returnable" : "Not Returnable"}</Text>
         <Text style={styles.text}>{product.refundable === true ? "Refundable" : "Not Refundable"}</Text>
         <Text style={styles.text}>
-          {product.exchange === 0 ? "No Exchange" : "Exchange with in " + asSent(product.exchange) + " days"}
+          {product.exchange === 0 ? "No Exchange" : "Exchange within " + asSent(product.exchange) + " days"}
         </Text>
         <Button title="Add To Cart" disabled={!inStock} onPress={onAdd} />
       </View>
