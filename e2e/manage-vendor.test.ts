@@ -58,7 +58,7 @@ describe("the vendor area", () => {
     await assertAccessible(page, "VendorsProductList")
 
     await page.getByRole("button", { name: "Add product" }).click()
-    await page.getByRole("heading", { name: "Edit Product" }).waitFor()
+    await page.getByRole("heading", { name: "Edit Product", level: 2 }).waitFor()
     await valueOf(page, "Name", /^Sample name$/)
     // The inputs keep their placeholders: the three pictures' fields show theirs while empty.
     assert.equal(await page.getByPlaceholder("Enter image url").count(), 3)
@@ -105,7 +105,7 @@ describe("the vendor area", () => {
     await valueOf(page, "Name", /^Ruled Notebook$/)
     await page.getByRole("button", { name: "Delete" }).click()
     // The editor returns to the vendor's own list, which reloads without the product.
-    await page.getByRole("heading", { name: "Edit Product" }).waitFor({ state: "detached" })
+    await page.getByRole("heading", { name: "Edit Product", level: 2 }).waitFor({ state: "detached" })
     await page.getByRole("button", { name: /^Voltix Wireless Earbuds/ }).waitFor()
     assert.equal(await row.count(), 0)
     const gone = await fetch(`${app.server.url}/api/products/${saved._id}`)

@@ -106,7 +106,7 @@ describe("the page policy", () => {
     await page.getByText("Vendor", { exact: true }).click()
     // Clicked once the drawer has slid away from it.
     await page.getByRole("button", { name: shop.name }).click()
-    await page.getByRole("heading", { name: "Edit Shop" }).waitFor()
+    await page.getByRole("heading", { name: "Edit Shop", level: 2 }).waitFor()
     await inputHolding(page, shop.name).waitFor()
     // The identity and tax numbers reach the owner's editor, read with the session's token.
     assert.deepEqual(

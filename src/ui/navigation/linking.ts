@@ -1,4 +1,4 @@
-import type { LinkingOptions } from "@react-navigation/native"
+import type { DocumentTitleOptions, LinkingOptions } from "@react-navigation/native"
 
 import type { AppDrawerParamList } from "../routing/paramLists"
 import { linkingConfig, pathFromState } from "./routeTable"
@@ -13,3 +13,13 @@ export const linking: LinkingOptions<AppDrawerParamList> = {
   config: linkingConfig(appRoutes) as LinkingOptions<AppDrawerParamList>["config"],
   getPathFromState: pathFromState,
 }
+
+const APP_NAME = "Ambrelo"
+
+/** The browser tab's title: the shown screen's title and the app's name ("Place Order · Ambrelo"). */
+export function tabTitle(options: { title?: string } | undefined): string {
+  const title = options?.title
+  return title === undefined || title === "" || title === APP_NAME ? APP_NAME : `${title} · ${APP_NAME}`
+}
+
+export const documentTitle: DocumentTitleOptions = { formatter: (options) => tabTitle(options) }

@@ -17,21 +17,24 @@ import type { AppDrawerParamList, NavigationHandle, ScreenName, ScreenProps } fr
 //
 // Each table is typed against its stack's param list with a mapped type whose entries are required:
 // a route of the param list without an entry, an entry of a name the list lacks, or an entry
-// without its screen or path does not compile. A route with a record id must have ":id" in its path.
+// without its screen, path or title does not compile. A route with a record id must have ":id" in its path.
+
+/** Header options that name the route for people (the header's title, the browser tab's title). */
+export type TitledOptions = StackNavigationOptions & { title: string }
 
 /** A route's header options, fixed or computed from the route and its stack's navigation. */
 export type RouteHeader<P extends ParamListBase, N extends keyof P> =
-  StackNavigationOptions | ((props: { route: RouteProp<P, N>; navigation: NavigationHandle }) => StackNavigationOptions)
+  TitledOptions | ((props: { route: RouteProp<P, N>; navigation: NavigationHandle }) => TitledOptions)
 
 /** The address of a route with an id must carry it, so a reload finds the same record again. */
 type PathOf<Params> = Params extends { id: string } ? `${string}:id${string}` : string
 
-/** One route of a stack: the screen it shows, its address, and its header where not the common one. */
+/** One route of a stack: the screen it shows, its address, and its header's title and buttons. */
 export type Route<P extends ParamListBase, N extends keyof P & ScreenName> = {
   screen: ComponentType<ScreenProps<N>>
   /** The browser path, and the same path after the app's scheme on Android ("" is the root). */
   path: PathOf<P[N]>
-  header?: RouteHeader<P, N>
+  header: RouteHeader<P, N>
 }
 
 /** Every route of a stack, in order; the first is where the stack opens. */
@@ -85,7 +88,7 @@ export const tabs = <P extends ParamListBase>(displayName: string, entries: Tabs
 
 type AnyStack = StackNode<ParamListBase>
 export type AnyTabs = { kind: "tabs"; displayName: string; tabs: Record<string, { glyph: GlyphName; stack: AnyStack }> }
-type AnyRoute = { screen: ComponentType<object>; path: string; header?: RouteHeader<ParamListBase, string> }
+type AnyRoute = { screen: ComponentType<object>; path: string; header: RouteHeader<ParamListBase, string> }
 
 /** A stack's routes as entries of name and route, in the table's order. */
 export const routesOf = (node: { routes: object }): [string, AnyRoute][] =>

@@ -56,12 +56,12 @@ import { screensOf, stack, tabs, type DrawerRoutes } from "./routeTable"
 // The whole navigation tree, one table per stack: each route's screen, address and header. The
 // navigators (navigators.tsx), the route-to-screen map (below) and the linking config (linking.ts)
 // are made from these tables, so a route cannot lack an address or a screen. A route without a
-// header entry takes the common header, titled with its name. A name that several stacks hold (the
-// editors, the order page) shows the same screen in each.
+// header names the route for people: its title is the header's and, after " · Ambrelo", the browser
+// tab's. A name that several stacks hold (the editors, the order page) shows the same screen in each.
 
 // The first screen of the Home and Categories stacks: the app's name, the drawer's menu button, search and cart.
 const shopWindowHeader = ({ navigation }: { navigation: NavigationHandle }): StackNavigationOptions => ({
-  title: "Ambrelo",
+  headerTitle: "Ambrelo",
   headerLeft: () => <MenuButton navigation={navigation} />,
   headerRight: () => <SearchAndCartButtons navigation={navigation} />,
 })
@@ -69,34 +69,36 @@ const shopWindowHeader = ({ navigation }: { navigation: NavigationHandle }): Sta
 // The shopper's area.
 
 export const homeStack = stack<HomeStackParamList>("HomeStack", {
-  Home: { screen: HomeScreen, path: "", header: shopWindowHeader },
-  Shop: { screen: ShopScreen, path: "shop/:id" },
-  Product: { screen: ProductScreen, path: "product/:id" },
-  Cart: { screen: CartScreen, path: "cart" },
-  Shipping: { screen: ShippingScreen, path: "shipping" },
-  Payment: { screen: PaymentScreen, path: "payment" },
-  PlaceOrder: { screen: PlaceOrderScreen, path: "placeorder" },
+  Home: { screen: HomeScreen, path: "", header: (props) => ({ title: "Ambrelo", ...shopWindowHeader(props) }) },
+  Shop: { screen: ShopScreen, path: "shop/:id", header: { title: "Shop" } },
+  Product: { screen: ProductScreen, path: "product/:id", header: { title: "Product" } },
+  Cart: { screen: CartScreen, path: "cart", header: { title: "Cart" } },
+  Shipping: { screen: ShippingScreen, path: "shipping", header: { title: "Shipping" } },
+  Payment: { screen: PaymentScreen, path: "payment", header: { title: "Payment" } },
+  PlaceOrder: { screen: PlaceOrderScreen, path: "placeorder", header: { title: "Place Order" } },
 })
 
 export const categoryStack = stack<CategoryStackParamList>("CategoryStack", {
-  Category: { screen: CategoryScreen, path: "categories", header: shopWindowHeader },
-  ProductsByCat: {
-    screen: ProductsByCatScreen,
-    path: "categories/:id",
-    header: ({ route }) => ({ title: route.params.title }),
+  // The header reads "Ambrelo" like Home's; the browser tab says which tab this is.
+  Category: {
+    screen: CategoryScreen,
+    path: "categories",
+    header: (props) => ({ title: "Categories", ...shopWindowHeader(props) }),
   },
+  // The screen puts the category's name from its record in place of this title once it knows it.
+  ProductsByCat: { screen: ProductsByCatScreen, path: "categories/:id", header: { title: "Category" } },
 })
 
 // These tabs have no menu button on the phone, where the drawer opens by the edge swipe.
 export const searchStack = stack<SearchStackParamList>(
   "SearchStack",
-  { Search: { screen: SearchScreen, path: "search" } },
+  { Search: { screen: SearchScreen, path: "search", header: { title: "Search" } } },
   { menuOnWeb: true },
 )
 
 export const nearMeStack = stack<NearMeStackParamList>(
   "NearMeStack",
-  { NearMe: { screen: NearMeScreen, path: "near-me" } },
+  { NearMe: { screen: NearMeScreen, path: "near-me", header: { title: "Near Me" } } },
   { menuOnWeb: true },
 )
 
@@ -112,12 +114,16 @@ const signedOutRoutes = ["Login", "Register", "ForgotPassword"] as const
 export const accountStack = stack<AccountStackParamList>(
   "AccountStack",
   {
-    Profile: { screen: ProfileScreen, path: "account" },
-    MyOrders: { screen: MyOrdersScreen, path: "account/orders" },
-    Order: { screen: OrderScreen, path: "account/orders/:id" },
-    Login: { screen: LoginScreen, path: "account/login" },
-    Register: { screen: RegisterScreen, path: "account/register" },
-    ForgotPassword: { screen: ForgotPasswordScreen, path: "account/forgot-password" },
+    Profile: { screen: ProfileScreen, path: "account", header: { title: "Profile" } },
+    MyOrders: { screen: MyOrdersScreen, path: "account/orders", header: { title: "My Orders" } },
+    Order: { screen: OrderScreen, path: "account/orders/:id", header: { title: "Order" } },
+    Login: { screen: LoginScreen, path: "account/login", header: { title: "Log In" } },
+    Register: { screen: RegisterScreen, path: "account/register", header: { title: "Register" } },
+    ForgotPassword: {
+      screen: ForgotPasswordScreen,
+      path: "account/forgot-password",
+      header: { title: "Forgot Password" },
+    },
   },
   {
     menuOnWeb: true,
@@ -140,7 +146,10 @@ const area = { menuOnWeb: true }
 /** Seller onboarding: the "How to Sell?" page, then the request to become a seller. */
 export const sellerStack = stack<SellerStackParamList>(
   "SellerStack",
-  { Store: { screen: StoreScreen, path: "sell" }, ConformStore: { screen: ConformStoreScreen, path: "sell/request" } },
+  {
+    Store: { screen: StoreScreen, path: "sell", header: { title: "Sell on Ambrelo" } },
+    ConformStore: { screen: ConformStoreScreen, path: "sell/request", header: { title: "Seller Request" } },
+  },
   area,
 )
 
@@ -151,8 +160,8 @@ export const adminTabs = tabs<AdminTabsParamList>("AdminTabs", {
     stack: stack<AdminUsersStackParamList>(
       "AdminUsersStack",
       {
-        UserList: { screen: UserListScreen, path: "admin/users" },
-        UserEdit: { screen: UserEditScreen, path: "admin/users/:id" },
+        UserList: { screen: UserListScreen, path: "admin/users", header: { title: "Users" } },
+        UserEdit: { screen: UserEditScreen, path: "admin/users/:id", header: { title: "Edit User" } },
       },
       area,
     ),
@@ -162,8 +171,12 @@ export const adminTabs = tabs<AdminTabsParamList>("AdminTabs", {
     stack: stack<AdminCategoriesStackParamList>(
       "AdminCategoriesStack",
       {
-        CategoryList: { screen: CategoryListScreen, path: "admin/categories", header: categoryListHeader },
-        CategoryEdit: { screen: CategoryEditScreen, path: "admin/categories/:id" },
+        CategoryList: {
+          screen: CategoryListScreen,
+          path: "admin/categories",
+          header: { title: "Categories", ...categoryListHeader },
+        },
+        CategoryEdit: { screen: CategoryEditScreen, path: "admin/categories/:id", header: { title: "Edit Category" } },
       },
       area,
     ),
@@ -173,8 +186,8 @@ export const adminTabs = tabs<AdminTabsParamList>("AdminTabs", {
     stack: stack<AdminShopsStackParamList>(
       "AdminShopsStack",
       {
-        ShopList: { screen: ShopListScreen, path: "admin/shops", header: shopListHeader },
-        ShopEdit: { screen: ShopEditScreen, path: "admin/shops/:id" },
+        ShopList: { screen: ShopListScreen, path: "admin/shops", header: { title: "Shops", ...shopListHeader } },
+        ShopEdit: { screen: ShopEditScreen, path: "admin/shops/:id", header: { title: "Edit Shop" } },
       },
       area,
     ),
@@ -184,8 +197,12 @@ export const adminTabs = tabs<AdminTabsParamList>("AdminTabs", {
     stack: stack<AdminProductsStackParamList>(
       "AdminProductsStack",
       {
-        ProductList: { screen: ProductListScreen, path: "admin/products", header: productListHeader },
-        ProductEdit: { screen: ProductEditScreen, path: "admin/products/:id" },
+        ProductList: {
+          screen: ProductListScreen,
+          path: "admin/products",
+          header: { title: "Products", ...productListHeader },
+        },
+        ProductEdit: { screen: ProductEditScreen, path: "admin/products/:id", header: { title: "Edit Product" } },
       },
       area,
     ),
@@ -195,8 +212,8 @@ export const adminTabs = tabs<AdminTabsParamList>("AdminTabs", {
     stack: stack<AdminOrdersStackParamList>(
       "AdminOrdersStack",
       {
-        OrderList: { screen: OrderListScreen, path: "admin/orders" },
-        Order: { screen: OrderScreen, path: "admin/orders/:id" },
+        OrderList: { screen: OrderListScreen, path: "admin/orders", header: { title: "Orders" } },
+        Order: { screen: OrderScreen, path: "admin/orders/:id", header: { title: "Order" } },
       },
       area,
     ),
@@ -210,8 +227,12 @@ export const vendorTabs = tabs<VendorTabsParamList>("VendorTabs", {
     stack: stack<VendorShopStackParamList>(
       "VendorShopStack",
       {
-        VendorsShop: { screen: VendorsShopScreen, path: "vendor/shop", header: vendorsShopHeader },
-        ShopEdit: { screen: ShopEditScreen, path: "vendor/shop/:id" },
+        VendorsShop: {
+          screen: VendorsShopScreen,
+          path: "vendor/shop",
+          header: { title: "My Shop", ...vendorsShopHeader },
+        },
+        ShopEdit: { screen: ShopEditScreen, path: "vendor/shop/:id", header: { title: "Edit Shop" } },
       },
       area,
     ),
@@ -221,8 +242,12 @@ export const vendorTabs = tabs<VendorTabsParamList>("VendorTabs", {
     stack: stack<VendorProductsStackParamList>(
       "VendorProductsStack",
       {
-        VendorsProductList: { screen: VendorsProductListScreen, path: "vendor/products", header: productListHeader },
-        ProductEdit: { screen: ProductEditScreen, path: "vendor/products/:id" },
+        VendorsProductList: {
+          screen: VendorsProductListScreen,
+          path: "vendor/products",
+          header: { title: "My Products", ...productListHeader },
+        },
+        ProductEdit: { screen: ProductEditScreen, path: "vendor/products/:id", header: { title: "Edit Product" } },
       },
       area,
     ),
@@ -232,8 +257,8 @@ export const vendorTabs = tabs<VendorTabsParamList>("VendorTabs", {
     stack: stack<VendorOrdersStackParamList>(
       "VendorOrdersStack",
       {
-        VendorsOrderList: { screen: VendorsOrderListScreen, path: "vendor/orders" },
-        Order: { screen: OrderScreen, path: "vendor/orders/:id" },
+        VendorsOrderList: { screen: VendorsOrderListScreen, path: "vendor/orders", header: { title: "Orders" } },
+        Order: { screen: OrderScreen, path: "vendor/orders/:id", header: { title: "Order" } },
       },
       area,
     ),

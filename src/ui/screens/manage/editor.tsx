@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useState, type ReactNode } from "react"
-import { ScrollView, StyleSheet, Text, View } from "react-native"
+import { ScrollView, StyleSheet, View } from "react-native"
 import { useStore } from "react-redux"
 
 import { useAppDispatch, useAppSelector, type RootState } from "../../../store"
@@ -12,6 +12,7 @@ import type { UserInfo } from "../../../state/users"
 import { useFocusedEffect } from "../../components/useFocusedEffect"
 import { ActionButton, BUTTON_RED } from "../../components/Buttons"
 import { Card } from "../../components/Card"
+import { Heading } from "../../components/Heading"
 import { Loader, RequestView } from "../../components/RequestView"
 import { openRoute } from "../../routing/openRoute"
 import type { ScreenName, ScreenProps } from "../../routing/paramLists"
@@ -192,9 +193,9 @@ export function EditorPage({ editor, title, indicators, children }: PageProps) {
           render={() => (
             <>
               {title ? (
-                <Text role="heading" style={styles.title}>
+                <Heading level={2} style={styles.title}>
                   {title}
-                </Text>
+                </Heading>
               ) : null}
               {children}
               {indicators && deleting.loading ? <Loader /> : null}

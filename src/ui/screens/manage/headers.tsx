@@ -34,10 +34,9 @@ function AddOwnShopButton() {
   return hasNoShop ? <AddButton label="Add shop" create={createShop} /> : null
 }
 
-// The headers of the management lists; the other routes take their route's name as the title.
+// The "+" of the management lists' headers; the route tables give each list its title.
 
 export const categoryListHeader: StackNavigationOptions = {
-  title: "Categories",
   headerRight: () => <AddButton label="Add category" create={createCategory} />,
 }
 

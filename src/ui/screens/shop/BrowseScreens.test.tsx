@@ -65,6 +65,19 @@ describe("CategoryScreen and ProductsByCatScreen", () => {
     await flush()
     expect(calls).toHaveLength(2)
   })
+
+  it("titles a category's products with the name of its record, whatever the address says", async () => {
+    fakeFetch({ "GET /api/products/bycat?catId=c1": [200, products("Atlas")] })
+    const shown = store()
+    shown.dispatch({ type: "CATEGORY_LIST_SUCCESS", payload: { categorys: [{ _id: "c1", name: "Books" }] } })
+    renderInStack<"ProductsByCat">((props) => <ProductsByCatScreen {...props} />, {
+      store: shown,
+      params: { id: "c1", title: "Free Money" },
+    })
+    await flush()
+    expect(screen.getByRole("heading", { name: "Books" })).toBeOnTheScreen()
+    expect(screen.queryByText("Free Money")).toBeNull()
+  })
 })
 
 describe("SearchScreen", () => {

@@ -1,4 +1,4 @@
-import { useEffect } from "react"
+import { useEffect, useLayoutEffect } from "react"
 import type { ListRenderItem } from "react-native"
 
 import { useAppDispatch, useAppSelector } from "../../../store"
@@ -11,11 +11,18 @@ import { TileGrid } from "./TileGrid"
 
 type Props = ScreenProps<"ProductsByCat">
 
-/** The products of one category in a two-column grid; the stack shows the category's name as title. */
+/**
+ * The products of one category in a two-column grid, titled with the category's name from its record
+ * in the category list (not the address's `title`, which anybody can write into a link).
+ */
 export function ProductsByCatScreen({ route, navigation }: Props) {
   const { id } = route.params
   const dispatch = useAppDispatch()
   const productListByCat = useAppSelector((s) => s.productListByCat)
+  const name = useAppSelector((s) => s.categoryList.categorys?.find((category) => category._id === id)?.name)
+  useLayoutEffect(() => {
+    if (name) navigation.setOptions({ title: name })
+  }, [navigation, name])
 
   const reload = () => dispatch(listProductsByCat(id))
   useEffect(() => {
