@@ -129,46 +129,59 @@ async function introspect(platform: "android" | "ios") {
 
 type Tag = { $: Record<string, string> }
 
+// Loading every config plugin takes a few seconds, far more on a busy machine.
+const INTROSPECT_TIMEOUT_MS = 60_000
+
 describe("the generated native project", () => {
-  it("asks Android for the location, the network and, up to Android 12, storage; blocks the rest", async () => {
-    const { manifest, strings } = await introspect("android")
-    const permissions: Tag[] = manifest.manifest["uses-permission"]
-    const kept = permissions
-      .filter((p) => p.$["tools:node"] !== "remove")
-      .map((p) => p.$["android:name"] + (p.$["android:maxSdkVersion"] ? ` ≤ ${p.$["android:maxSdkVersion"]}` : ""))
-    expect(kept.sort()).toEqual([
-      "android.permission.ACCESS_COARSE_LOCATION",
-      "android.permission.ACCESS_FINE_LOCATION",
-      "android.permission.INTERNET",
-      "android.permission.READ_EXTERNAL_STORAGE ≤ 32",
-      "android.permission.WRITE_EXTERNAL_STORAGE ≤ 32",
-    ])
-    const removed = permissions.filter((p) => p.$["tools:node"] === "remove").map((p) => p.$["android:name"])
-    expect(removed).toEqual(
-      expect.arrayContaining([
-        "android.permission.RECORD_AUDIO",
-        "android.permission.CAMERA",
-        "android.permission.SYSTEM_ALERT_WINDOW",
-      ]),
-    )
+  it(
+    "asks Android for the location, the network and, up to Android 12, storage; blocks the rest",
+    async () => {
+      const { manifest, strings } = await introspect("android")
+      const permissions: Tag[] = manifest.manifest["uses-permission"]
+      const kept = permissions
+        .filter((p) => p.$["tools:node"] !== "remove")
+        .map((p) => p.$["android:name"] + (p.$["android:maxSdkVersion"] ? ` ≤ ${p.$["android:maxSdkVersion"]}` : ""))
+      expect(kept.sort()).toEqual([
+        "android.permission.ACCESS_COARSE_LOCATION",
+        "android.permission.ACCESS_FINE_LOCATION",
+        "android.permission.INTERNET",
+        "android.permission.READ_EXTERNAL_STORAGE ≤ 32",
+        "android.permission.WRITE_EXTERNAL_STORAGE ≤ 32",
+      ])
+      const removed = permissions.filter((p) => p.$["tools:node"] === "remove").map((p) => p.$["android:name"])
+      expect(removed).toEqual(
+        expect.arrayContaining([
+          "android.permission.RECORD_AUDIO",
+          "android.permission.CAMERA",
+          "android.permission.SYSTEM_ALERT_WINDOW",
+        ]),
+      )
 
-    // ambrelo:// links open the app, and the system's dark setting reaches it.
-    const filters = manifest.manifest.application[0].activity[0]["intent-filter"]
-    expect(filters.flatMap((f: { data?: Tag[] }) => (f.data ?? []).map((d) => d.$["android:scheme"]))).toContain(
-      "ambrelo",
-    )
-    const stringValues = Object.fromEntries(strings.resources.string.map((s: Tag & { _: string }) => [s.$.name, s._]))
-    expect(stringValues).toMatchObject({ app_name: "Ambrelo", expo_system_ui_user_interface_style: "automatic" })
-  })
+      // ambrelo:// links open the app, and the system's dark setting reaches it.
+      const filters = manifest.manifest.application[0].activity[0]["intent-filter"]
+      expect(filters.flatMap((f: { data?: Tag[] }) => (f.data ?? []).map((d) => d.$["android:scheme"]))).toContain(
+        "ambrelo",
+      )
+      const stringValues = Object.fromEntries(strings.resources.string.map((s: Tag & { _: string }) => [s.$.name, s._]))
+      expect(stringValues).toMatchObject({ app_name: "Ambrelo", expo_system_ui_user_interface_style: "automatic" })
+    },
+    INTROSPECT_TIMEOUT_MS,
+  )
 
-  it("has the app's own text for every permission an iPhone would ask for", async () => {
-    const { infoPlist } = await introspect("ios")
-    const texts = Object.entries(infoPlist as Record<string, unknown>).filter(([key]) => /UsageDescription$/.test(key))
-    expect(Object.fromEntries(texts)).toEqual({
-      NSLocationWhenInUseUsageDescription: expect.stringMatching(
-        /^Ambrelo uses your location to show the shops near you/,
-      ),
-      NSPhotoLibraryUsageDescription: expect.stringMatching(/^Ambrelo opens your photos/),
-    })
-  })
+  it(
+    "has the app's own text for every permission an iPhone would ask for",
+    async () => {
+      const { infoPlist } = await introspect("ios")
+      const texts = Object.entries(infoPlist as Record<string, unknown>).filter(([key]) =>
+        /UsageDescription$/.test(key),
+      )
+      expect(Object.fromEntries(texts)).toEqual({
+        NSLocationWhenInUseUsageDescription: expect.stringMatching(
+          /^Ambrelo uses your location to show the shops near you/,
+        ),
+        NSPhotoLibraryUsageDescription: expect.stringMatching(/^Ambrelo opens your photos/),
+      })
+    },
+    INTROSPECT_TIMEOUT_MS,
+  )
 })

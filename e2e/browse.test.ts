@@ -1,5 +1,5 @@
 // Browsing outside the Home tab, in a browser: categories and their products, search as you type
-// (with answers that arrive out of order), Near Me with the location permission granted at a known
+// (with answers that arrive out of order, and with nothing matching), Near Me with the location permission granted at a known
 // place (shops nearest first, with their distances) and refused, and with its listing failed; a
 // shop's page; a screenshot of each screen.
 import assert from "node:assert/strict"
@@ -132,6 +132,25 @@ describe("search", () => {
     assert.deepEqual(shown, all.slice(0, shown.length))
     assert.equal(keywords.at(-1), "")
     await page.close()
+  })
+
+  it("says when nothing matches, in both schemes, and Clear Search lists everything again", async () => {
+    for (const colorScheme of ["light", "dark"] as const) {
+      const page = await app.openHome({ colorScheme })
+      await page.getByRole("tab", { name: "Search" }).click()
+      const input = page.getByRole("textbox", { name: "Enter name or details..." })
+      await input.fill("zzzqqq")
+      await page.getByText("No products match “zzzqqq”", { exact: true }).waitFor()
+      await settled(page)
+      assert.deepEqual(await tileNames(page), ["Clear Search"])
+      await page.screenshot({ path: artifactPath(`search-empty-${colorScheme}.png`) })
+      assert.deepEqual(await graveViolations(page), [], `the empty search, ${colorScheme}`)
+      await page.getByRole("button", { name: "Clear Search" }).click()
+      assert.equal(await input.inputValue(), "")
+      const all = (await listed("")).map((p) => p.name)
+      await page.getByText(all[0], { exact: true }).filter({ visible: true }).first().waitFor()
+      await page.close()
+    }
   })
 
   it("ends on the answer to the text shown when an earlier answer arrives last", async () => {

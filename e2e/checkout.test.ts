@@ -8,7 +8,7 @@ import { describe, it } from "node:test"
 import type { Page, Request, Route } from "playwright-core"
 
 import { graveViolations } from "./axe"
-import { apiGet, artifactPath, logIn, setUpApp } from "./harness"
+import { apiGet, artifactPath, logIn, PHONE, setUpApp } from "./harness"
 import { goBack, homeTileProducts, settled, type Product } from "./shopping"
 
 const app = setUpApp()
@@ -84,6 +84,8 @@ function fetchesOf(page: Page, path: string): Promise<number> {
   )
 }
 
+const path = (page: Page) => new URL(page.url()).pathname
+
 const amount = (n: number) => (Math.round(n * 100) / 100).toFixed(2)
 
 describe("checkout", () => {
@@ -119,7 +121,7 @@ describe("checkout", () => {
     await page.close()
   })
 
-  it("buys two products: one order per line with its own amounts, then Home with an empty cart", async () => {
+  it("buys two products: one order per line with its own amounts, the confirmation, My Orders, then Home with an empty cart", async () => {
     const { token } = (await logIn(app.server.url, SHOPPER)) as { token: string }
     const before = (await ordersOf(token)).length
     const page = await app.openSignedIn(SHOPPER)
@@ -163,7 +165,40 @@ describe("checkout", () => {
     assert.deepEqual(await graveViolations(page), [], "Place Order")
     await page.getByRole("button", { name: "Place Order" }).click()
 
-    await page.getByRole("heading", { name: "Ambrelo", exact: true }).waitFor()
+    // The confirmation: one line per order made, each a link to its page.
+    await page.getByRole("heading", { name: "Your orders are placed" }).waitFor()
+    assert.equal(path(page), "/order-placed")
+    const links = page.getByRole("link", { name: /×/ }).filter({ visible: true })
+    assert.deepEqual(await links.allInnerTexts(), [
+      `${first.name} × 3: ₹${amount(3 * first.finalPrice)}`,
+      `${second.name} × 1: ₹${amount(second.finalPrice)}`,
+    ])
+    await page.screenshot({ path: artifactPath("order-placed-light.png") })
+    assert.deepEqual(await graveViolations(page), [], "the confirmation")
+    const made = (await ordersOf(token)).slice(0, 2)
+    const firstOrder = made.find((order) => order.orderItems[0].product === first._id)!._id
+    assert.equal(await links.first().getAttribute("href"), `/account/orders/${firstOrder}`)
+
+    // A line opens its order under Account; the Home tab still holds the confirmation.
+    await links.first().click()
+    await page
+      .getByText("Id: " + firstOrder)
+      .filter({ visible: true })
+      .waitFor()
+    assert.equal(path(page), `/account/orders/${firstOrder}`)
+    await page.getByRole("tab", { name: "Home" }).click()
+    await page.getByRole("button", { name: "My Orders" }).filter({ visible: true }).click()
+    for (const { _id } of made) await page.getByText(`Id: ${_id}`).filter({ visible: true }).waitFor()
+    assert.equal(path(page), "/account/orders")
+
+    // "Continue Shopping": Home, at its top, and the cart is empty.
+    await page.getByRole("tab", { name: "Home" }).click()
+    await page.getByRole("button", { name: "Continue Shopping" }).filter({ visible: true }).click()
+    // Home's first heading (a later one has the same name).
+    const carousel = page.getByRole("heading", { name: "Featured Products" }).filter({ visible: true }).first()
+    await carousel.waitFor()
+    assert.equal(path(page), "/")
+    assert.ok((await carousel.boundingBox())!.y < PHONE.height, "Home opens at its top")
     await page.getByRole("button", { name: "Open cart" }).filter({ visible: true }).click()
     await page.getByText("Your cart is empty").waitFor()
     await page.screenshot({ path: artifactPath("cart-empty.png") })
@@ -212,10 +247,22 @@ describe("checkout", () => {
     await page.close()
   })
 
-  it("a double click on Place Order orders each line once", async () => {
+  it("the confirmation opened by its address with nothing just placed says so, and Continue Shopping opens Home", async () => {
+    const page = await app.openSignedIn(SHOPPER)
+    await page.goto(app.server.url + "/order-placed")
+    await page.getByRole("heading", { name: "No new order" }).waitFor()
+    await page.screenshot({ path: artifactPath("order-placed-nothing.png") })
+    assert.deepEqual(await graveViolations(page), [], "the confirmation without an order")
+    await page.getByRole("button", { name: "Continue Shopping" }).click()
+    await page.getByRole("heading", { name: "Featured Shops" }).filter({ visible: true }).waitFor()
+    assert.equal(path(page), "/")
+    await page.close()
+  })
+
+  it("a double click on Place Order orders each line once (in the dark scheme)", async () => {
     const { token } = (await logIn(app.server.url, SHOPPER)) as { token: string }
     const before = (await ordersOf(token)).length
-    const page = await app.openSignedIn(SHOPPER)
+    const page = await app.openSignedIn(SHOPPER, { colorScheme: "dark" })
     const [, , third, fourth] = await homeTileProducts(app.server.url, 1)
     await openProduct(page, third)
     await addToCart(page, 1, 1)
@@ -237,7 +284,9 @@ describe("checkout", () => {
     await page.getByRole("button", { name: "Place Order" }).dblclick()
     await page.getByRole("button", { name: "Place Order", disabled: true }).waitFor()
     release()
-    await page.getByRole("heading", { name: "Ambrelo", exact: true }).waitFor()
+    await page.getByRole("heading", { name: "Your orders are placed" }).waitFor()
+    await page.screenshot({ path: artifactPath("order-placed-dark.png") })
+    assert.deepEqual(await graveViolations(page), [], "the confirmation, dark")
 
     assert.equal(held.length, 2)
     const placed = (await ordersOf(token)).length - before

@@ -90,9 +90,12 @@ describe("a checkout over reloads", () => {
     assert.equal(await page.getByRole("textbox", { name: "Address", exact: true }).inputValue(), ADDRESS.address)
     await page.getByRole("button", { name: "Continue" }).click()
     await page.getByRole("button", { name: "Place Order" }).click()
-    await page.getByRole("heading", { name: "Featured Shops" }).waitFor()
+    await page.getByRole("heading", { name: "Your order is placed" }).waitFor()
     assert.equal(posts.length, 1)
+    // The confirmation is of this run only: reloaded, it has nothing to show and leads on.
     await page.reload()
+    await page.getByRole("heading", { name: "No new order" }).waitFor()
+    await page.getByRole("button", { name: "Continue Shopping" }).click()
     await page.getByRole("button", { name: "Open cart" }).filter({ visible: true }).click()
     await page.getByText("Your cart is empty").waitFor()
     await page.close()

@@ -23,7 +23,8 @@ describe("no dead ends", () => {
     await page.route("**/api/**", (route) => route.abort("connectionrefused"))
     await page.goto(app.server.url + "/")
     const retry = page.getByRole("button", { name: "Try again" })
-    await retry.first().waitFor()
+    // Home's regions below the window join the page one after the other.
+    await retry.nth(2).waitFor()
     assert.equal(await retry.count(), 3)
     assert.equal(await page.getByRole("alert").count(), 3)
 

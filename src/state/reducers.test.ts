@@ -15,9 +15,9 @@ const reduce = (state: RootState, ...actions: { type: string; payload?: unknown 
 const fresh = () => makeStore().getState()
 
 describe("the state tree", () => {
-  it("starts with an empty cart and no session, and the 39 slices in order", () => {
+  it("starts with an empty cart and no session, and the 40 slices in order", () => {
     const state = fresh()
-    expect(Object.keys(state)).toHaveLength(39)
+    expect(Object.keys(state)).toHaveLength(40)
     expect(Object.keys(state).slice(0, 3)).toEqual(["userLogin", "userRegister", "userDetails"])
     expect(Object.keys(state).at(-1)).toBe("orderListByVendor")
     expect(state.cart).toEqual({ cartItems: [], shippingAddress: {} })

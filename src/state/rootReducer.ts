@@ -6,7 +6,7 @@ import * as orders from "./orders/reducers"
 import * as products from "./products/reducers"
 import * as users from "./users/reducers"
 
-// The 39 slices of the state tree, in their fixed order.
+// The 40 slices of the state tree, in their fixed order.
 export const rootReducer = combineReducers({
   userLogin: users.userLoginReducer,
   userRegister: users.userRegisterReducer,
@@ -40,6 +40,7 @@ export const rootReducer = combineReducers({
   productTopRated: products.productTopRatedReducer,
   cart: cartReducer,
   orderCreate: orders.orderCreateReducer,
+  orderPlaced: orders.orderPlacedReducer,
   orderDetails: orders.orderDetailsReducer,
   orderPay: orders.orderPayReducer,
   orderDispatch: orders.orderDispatchReducer,

@@ -8,6 +8,8 @@ export const ORDER_CREATE = {
   fail: ORDER_CREATE_FAIL,
   reset: ORDER_CREATE_RESET,
 }
+// The orders the server made of a checkout whose other posts failed, before its FAIL.
+export const ORDER_CREATE_ACCEPTED = "ORDER_CREATE_ACCEPTED"
 
 export const ORDER_DETAILS_REQUEST = "ORDER_DETAILS_REQUEST"
 export const ORDER_DETAILS_SUCCESS = "ORDER_DETAILS_SUCCESS"

@@ -76,6 +76,30 @@ describe("placeOrder", () => {
     expect(JSON.parse(secureStore.values.get("cartItems")!)).toEqual([lines[1]])
   })
 
+  it("gathers the orders a checkout made over its retries, for the confirmation; the next checkout starts afresh", async () => {
+    let post = 0
+    fakeFetch({
+      "POST /api/orders": async () =>
+        ++post === 2 ? [400, { message: "Only 1 left of b" }] : [201, { _id: `o${post}`, totalPrice: "1.00" }],
+    })
+    const { store } = recordingStore(withCart(lines))
+    await store.dispatch(placeOrder("normal"))
+    const ids = () => store.getState().orderPlaced.orders.map((order) => order._id)
+    expect(ids()).toEqual(["o1", "o3"])
+    expect(store.getState().orderPlaced.complete).toBeUndefined()
+
+    await store.dispatch(placeOrder("normal"))
+    expect(ids()).toEqual(["o1", "o3", "o4"])
+    expect(store.getState().orderPlaced).toMatchObject({ complete: true })
+    expect(store.getState().orderPlaced.orders[2]).toEqual({ _id: "o4", totalPrice: "1.00" })
+
+    store.dispatch({ type: "CART_ADD_ITEM", payload: lines[0] })
+    await store.dispatch(placeOrder("normal"))
+    expect(ids()).toEqual(["o5"])
+    store.dispatch({ type: "USER_LOGOUT" })
+    expect(store.getState().orderPlaced).toEqual({ orders: [] })
+  })
+
   it("signs out when the session was refused, and posts nothing without a session", async () => {
     fakeFetch({ "POST /api/orders": [401, { message: "Not authorized, token failed" }] })
     const refused = recordingStore(withCart(lines))

@@ -5,8 +5,10 @@ import type { CartItem, CartState } from "../cart/types"
 import { dispatchFailure, NO_SESSION, send, serverOperation, sessionToken, type ServerCall } from "../operation"
 import { removeInBackground, saveInBackground } from "../persist"
 import { CART_ITEMS_KEY } from "../storageKeys"
+import { asRecord } from "../answerGuards"
 import {
   ORDER_CREATE,
+  ORDER_CREATE_ACCEPTED,
   ORDER_CREATE_RESET,
   ORDER_DELIVER,
   ORDER_DETAILS,
@@ -24,7 +26,8 @@ import type { Order, OrderInput, PickOrder } from "./types"
  * carrying its own line's amounts (see `lineOrder`). A call while the last one is still under way
  * sends nothing, so a double tap cannot order the cart twice. When every post went through, the
  * cart's lines are cleared. When some failed, the lines that were accepted leave the cart (so a new
- * call does not order them twice) and the operation fails.
+ * call does not order them twice) and the operation fails. The orders the server made, as it
+ * answered them, go with the SUCCESS, or before the FAIL as ORDER_CREATE_ACCEPTED.
  */
 export const placeOrder =
   (pickOrder: PickOrder): AsyncAction =>
@@ -46,8 +49,12 @@ export const placeOrder =
     const outcomes = await Promise.allSettled(posts)
 
     const failures = outcomes.flatMap((outcome) => (outcome.status === "rejected" ? [errorText(outcome.reason)] : []))
+    const made = outcomes.flatMap((outcome) => {
+      const order = outcome.status === "fulfilled" ? asRecord<Order>(outcome.value) : undefined
+      return order && typeof order._id === "string" ? [order] : []
+    })
     if (failures.length === 0) {
-      dispatch({ type: ORDER_CREATE.success })
+      dispatch({ type: ORDER_CREATE.success, payload: made })
       dispatch({ type: CART_CLEAR_ITEMS })
       removeInBackground(CART_ITEMS_KEY)
       return
@@ -55,6 +62,7 @@ export const placeOrder =
 
     const accepted = lines.filter((_line, i) => outcomes[i].status === "fulfilled")
     if (accepted.length > 0) {
+      dispatch({ type: ORDER_CREATE_ACCEPTED, payload: made })
       for (const line of accepted) dispatch({ type: CART_REMOVE_ITEM, payload: line.product })
       saveInBackground(CART_ITEMS_KEY, getState().cart.cartItems)
     }

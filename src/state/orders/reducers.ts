@@ -1,7 +1,10 @@
 import { asList, asRecord, present } from "../answerGuards"
 import { keepWhileLoading, requestSlice, type RequestState } from "../requestSlice"
+import type { AppAction } from "../actions"
+import { USER_LOGOUT } from "../users/actionTypes"
 import {
   ORDER_CREATE,
+  ORDER_CREATE_ACCEPTED,
   ORDER_DELIVER,
   ORDER_DETAILS,
   ORDER_DISPATCH,
@@ -17,6 +20,33 @@ export type OrderListState = RequestState & { orders?: Order[] }
 
 // The answers of the order posts are dropped: the slice only tells that all of them went through.
 export const orderCreateReducer = requestSlice<RequestState>(ORDER_CREATE, { initial: {} })
+
+export type OrderPlacedState = {
+  /** The orders made of the checkout, in the order of its lines; a retried checkout's too. */
+  orders: Order[]
+  /** Every line of the checkout was ordered; the next checkout starts a new list. */
+  complete?: boolean
+}
+
+/**
+ * The orders of the latest checkout, for its confirmation: what the posts that went through
+ * answered, gathered over the attempts of one checkout until all of its lines are ordered. A new
+ * checkout after a complete one starts afresh; signing out forgets them.
+ */
+export function orderPlacedReducer(state: OrderPlacedState = { orders: [] }, action: AppAction): OrderPlacedState {
+  switch (action.type) {
+    case ORDER_CREATE.request:
+      return state.complete ? { orders: [] } : state
+    case ORDER_CREATE_ACCEPTED:
+      return { orders: [...state.orders, ...(asList<Order>(action.payload) ?? [])] }
+    case ORDER_CREATE.success:
+      return { orders: [...state.orders, ...(asList<Order>(action.payload) ?? [])], complete: true }
+    case USER_LOGOUT:
+      return { orders: [] }
+    default:
+      return state
+  }
+}
 
 // Starts out loading, so the order screen shows the indicator before its first answer.
 export const orderDetailsReducer = requestSlice<OrderState>(ORDER_DETAILS, {

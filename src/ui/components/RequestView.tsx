@@ -31,12 +31,20 @@ export function Loader() {
  * text in a red Message (with "Try again" where the region can repeat its request), else the content.
  */
 export function RequestView({ state, render, onRetry }: Props) {
-  const slices: readonly RequestFlags[] = Array.isArray(state) ? state : [state as RequestFlags]
+  const slices = sliceList(state)
   if (slices.some((slice) => slice.loading)) return <Loader />
   const failed = slices.find((slice) => typeof slice.error === "string")
   if (failed && onRetry) return <Failure text={failed.error} onRetry={onRetry} />
   if (failed) return <Message data={failed.error} />
   return <>{render()}</>
+}
+
+const sliceList = (state: Props["state"]): readonly RequestFlags[] =>
+  Array.isArray(state) ? state : [state as RequestFlags]
+
+/** Whether a RequestView of `state` would draw its content: nothing loading, nothing failed. */
+export function showsContent(state: Props["state"]): boolean {
+  return sliceList(state).every((slice) => !slice.loading && typeof slice.error !== "string")
 }
 
 /** A failure's Message with the button that repeats the request, the way forward from an error. */

@@ -6,7 +6,7 @@ import {
   type DrawerContentComponentProps,
 } from "@react-navigation/drawer"
 import { Image } from "expo-image"
-import { useEffect, useRef } from "react"
+import { useEffect, useRef, useState } from "react"
 import { Platform, StyleSheet, View } from "react-native"
 
 import { alertFailure } from "../../platform/device"
@@ -21,10 +21,17 @@ export const shareMessage = () => "Ambrelo Android App " + "\n" + " " + settings
 /** The drawer's body: the banner, one entry per area present, and "Share this App". */
 export function DrawerContent(props: DrawerContentComponentProps) {
   const inertWhileClosed = useInertWhileClosed()
+  const opened = useOpenedOnce()
   return (
     <View ref={inertWhileClosed} style={styles.fill}>
       <DrawerContentScrollView {...props} contentContainerStyle={styles.content}>
-        <Image source={banner} style={styles.banner} contentFit="cover" accessibilityLabel="" accessible={false} />
+        {/* The closed drawer is drawn too; its picture is fetched only once it first opens, and its
+            place is kept meanwhile. */}
+        {opened ? (
+          <Image source={banner} style={styles.banner} contentFit="cover" accessibilityLabel="" accessible={false} />
+        ) : (
+          <View style={styles.banner} />
+        )}
         <View style={styles.entries}>
           <DrawerItemList {...props} />
           <DrawerItem label="Share this App" onPress={shareApp} />
@@ -32,6 +39,15 @@ export function DrawerContent(props: DrawerContentComponentProps) {
       </DrawerContentScrollView>
     </View>
   )
+}
+
+/** Whether the drawer has been open (or opening) at any time since it was drawn. */
+function useOpenedOnce() {
+  const closed = useDrawerStatus() === "closed"
+  const [opened, setOpened] = useState(!closed)
+  // Derived from the status as it is drawn: once open, it stays so.
+  if (!closed && !opened) setOpened(true)
+  return opened
 }
 
 /**

@@ -1,5 +1,10 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- module factories of jest.mock must require */
-import { createNavigationContainerRef, DrawerActions, type NavigationState } from "@react-navigation/native"
+import {
+  createNavigationContainerRef,
+  DrawerActions,
+  getStateFromPath,
+  type NavigationState,
+} from "@react-navigation/native"
 import { act, fireEvent, render, screen } from "@testing-library/react-native"
 
 import App from "../../App"
@@ -10,6 +15,7 @@ import { shareText } from "../../platform/share"
 import type { UserInfo } from "../../state/users"
 import { openRoute } from "../routing/openRoute"
 import type { NavigationHandle, ScreenName } from "../routing/paramLists"
+import { linking } from "./linking"
 
 // The safe-area provider waits for native measurements that never come under Jest.
 jest.mock("react-native-safe-area-context", () => require("react-native-safe-area-context/jest/mock").default)
@@ -332,5 +338,24 @@ describe("the Account tab", () => {
 
     await step(() => store.dispatch({ type: "USER_LOGOUT" }))
     expect(entries("Menu", "Account").map(([name]) => name)).toEqual(["Login"])
+  })
+})
+
+describe("an address opened directly", () => {
+  // A probe records its handle when it is drawn, so a route without a handle has not been drawn.
+  it.each([
+    ["product/p1", "Home", "Product"],
+    ["categories/c1", "Category", "ProductsByCat"],
+  ])("%s has %s beneath it, drawn only once Back shows it", async (path, beneath, top) => {
+    await renderApp()
+    delete handles[beneath]
+    await step(() => navigationRef.resetRoot(getStateFromPath(path, linking.config)))
+    expect(onScreen().at(-1)).toBe(top)
+    expect(entries(...onScreen().slice(0, -1)).map(([name]) => name)).toEqual([beneath, top])
+    expect(handles[beneath]).toBeUndefined()
+
+    await step(() => navigationRef.goBack())
+    expect(onScreen().at(-1)).toBe(beneath)
+    expect(handles[beneath]).toBeDefined()
   })
 })

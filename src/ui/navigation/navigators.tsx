@@ -1,11 +1,12 @@
 import { createBottomTabNavigator } from "@react-navigation/bottom-tabs"
 import type { ParamListBase, RouteProp } from "@react-navigation/native"
 import { createStackNavigator, type StackNavigationOptions } from "@react-navigation/stack"
-import type { ComponentType } from "react"
+import type { ComponentType, ReactElement } from "react"
 import { Platform } from "react-native"
 
 import { useBuiltNavigator } from "../routing/openRoute"
 import type { NavigationHandle, ScreenName } from "../routing/paramLists"
+import { DrawnOnceShown } from "./DrawnOnceShown"
 import { MenuButton } from "./HeaderButtons"
 import { stackScreenOptions, tabGlyph, tabsScreenOptions } from "./options"
 import { routesOf, type AnyTabs, type RouteHeader, type StackNode } from "./routeTable"
@@ -47,7 +48,7 @@ function stackNavigator(node: StackNode<ParamListBase>): ComponentType {
     const layout = useBuiltNavigator()
     const names = useRoutes()
     return (
-      <Stack.Navigator layout={layout} screenOptions={stackScreenOptions}>
+      <Stack.Navigator layout={layout} screenOptions={stackScreenOptions} screenLayout={drawnOnceShown}>
         {names.map((name, index) => (
           <Stack.Screen
             key={name}
@@ -64,6 +65,9 @@ function stackNavigator(node: StackNode<ParamListBase>): ComponentType {
   RouteStack.displayName = node.displayName
   return RouteStack
 }
+
+// Every stack screen waits to be drawn until it is first shown (see DrawnOnceShown).
+const drawnOnceShown = ({ children }: { children: ReactElement }) => <DrawnOnceShown>{children}</DrawnOnceShown>
 
 // The first screen's header in a browser, for stacks made with `menuOnWeb`: its own options and the
 // menu button on the left.

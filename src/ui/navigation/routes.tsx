@@ -44,6 +44,7 @@ import { CategoryScreen } from "../screens/shop/CategoryScreen"
 import { HomeScreen } from "../screens/shop/HomeScreen"
 import { NearMeScreen } from "../screens/shop/NearMeScreen"
 import { PaymentScreen } from "../screens/shop/PaymentScreen"
+import { OrderPlacedScreen } from "../screens/shop/OrderPlacedScreen"
 import { PlaceOrderScreen } from "../screens/shop/PlaceOrderScreen"
 import { ProductScreen } from "../screens/shop/ProductScreen"
 import { ProductsByCatScreen } from "../screens/shop/ProductsByCatScreen"
@@ -76,6 +77,7 @@ export const homeStack = stack<HomeStackParamList>("HomeStack", {
   Shipping: { screen: ShippingScreen, path: "shipping", header: { title: "Shipping" } },
   Payment: { screen: PaymentScreen, path: "payment", header: { title: "Payment" } },
   PlaceOrder: { screen: PlaceOrderScreen, path: "placeorder", header: { title: "Place Order" } },
+  OrderPlaced: { screen: OrderPlacedScreen, path: "order-placed", header: { title: "Order Placed" } },
 })
 
 export const categoryStack = stack<CategoryStackParamList>("CategoryStack", {

@@ -15,6 +15,8 @@ export type HomeStackParamList = {
   Shipping: undefined
   Payment: undefined
   PlaceOrder: undefined
+  // The confirmation of a checkout; it shows the orders the store holds of it.
+  OrderPlaced: undefined
 }
 
 export type CategoryStackParamList = {

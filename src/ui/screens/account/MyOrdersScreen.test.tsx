@@ -16,7 +16,7 @@ async function renderMyOrders(orders: unknown) {
     "GET /api/orders/myorders": orders === "fail" ? [500, { message: "Orders unavailable" }] : [200, orders],
   })
   const { store } = recordingStore(signedIn())
-  renderInStack<"MyOrders">((props) => <MyOrdersScreen {...props} />, { store, routes: ["Order"] })
+  renderInStack<"MyOrders">((props) => <MyOrdersScreen {...props} />, { store, routes: ["Order", "Home"] })
   await flush()
   return calls.map((c) => c.url.replace("https://api.test", ""))
 }
@@ -32,12 +32,22 @@ describe("MyOrdersScreen", () => {
   })
 
   it.each([
-    ["an empty list shows nothing", [], null],
+    ["an empty list says so", [], null],
     ["a failed list shows its text", "fail", "Orders unavailable"],
   ])("%s", async (_case, orders, failure) => {
     await renderMyOrders(orders)
     expect(screen.queryAllByText(/^Id: /)).toHaveLength(0)
     if (failure === null) expect(screen.queryByRole("alert")).toBeNull()
     else expect(screen.getByRole("alert")).toHaveTextContent(failure)
+    expect(screen.queryByText("You have no orders yet")).toBe(
+      failure === null ? screen.getByText("You have no orders yet") : null,
+    )
+  })
+
+  it("offers Start Shopping without orders, which opens Home", async () => {
+    await renderMyOrders([])
+    fireEvent.press(screen.getByRole("button", { name: "Start Shopping" }))
+    await flush()
+    expect(screen.getByText(openedText("Home"))).toBeOnTheScreen()
   })
 })

@@ -4,14 +4,19 @@ import { FlatList, StyleSheet } from "react-native"
 import { useAppDispatch, useAppSelector } from "../../../store"
 import { listMyOrders } from "../../../state/orders"
 import { getUserDetails } from "../../../state/users"
+import { EmptyState } from "../../components/EmptyState"
 import { OrderListItem } from "../../components/OrderListItem"
 import { RequestView } from "../../components/RequestView"
 import { useRefreshControl } from "../../components/useRefreshControl"
+import { openRoute } from "../../routing/openRoute"
 import type { ScreenProps } from "../../routing/paramLists"
 
 type Props = ScreenProps<"MyOrders">
 
-/** The signed-in user's own orders, as the server lists them; each opens its Order screen. */
+/**
+ * The signed-in user's own orders, as the server lists them; each opens its Order screen. Without
+ * any, the screen says so and offers the way to the shop.
+ */
 export function MyOrdersScreen({ navigation }: Props) {
   const dispatch = useAppDispatch()
   const userInfo = useAppSelector((s) => s.userLogin.userInfo)
@@ -37,6 +42,12 @@ export function MyOrdersScreen({ navigation }: Props) {
           renderItem={({ item }) => <OrderListItem order={item} navigation={navigation} />}
           contentContainerStyle={styles.list}
           refreshControl={refreshControl}
+          ListEmptyComponent={
+            <EmptyState
+              text="You have no orders yet"
+              next={{ title: "Start Shopping", onPress: () => openRoute(navigation, "Home") }}
+            />
+          }
         />
       )}
     />

@@ -48,17 +48,25 @@ describe("CategoryScreen and ProductsByCatScreen", () => {
 
   it.each([
     ["a grid of the category's products", [200, products("Atlas", "Globe", "Map")], ["Atlas", "Globe", "Map"]],
-    ["an empty grid for a category without products", [200, products()], []],
+    ["what an empty category says, with its next step", [200, products()], ["Browse Categories"]],
     ["the failure in red, with Try again", [500, { message: "Server error" }], ["Try again"]],
   ] as const)("ProductsByCat shows %s", async (_case, answer, names) => {
     const { calls } = fakeFetch({ "GET /api/products/bycat?catId=c%201": [...answer] })
+    // The category's name comes from its record in the category list.
+    const shown = store()
+    shown.dispatch({ type: "CATEGORY_LIST_SUCCESS", payload: { categorys: [{ _id: "c 1", name: "Books" }] } })
     renderInStack<"ProductsByCat">((props) => <ProductsByCatScreen {...props} />, {
-      store: store(),
+      store: shown,
       params: { id: "c 1", title: "Books" },
     })
     await flush()
     expect(calls).toHaveLength(1)
     expect(tileNames()).toEqual(names)
+    expect(screen.queryByText("There are no products in Books yet")).toBe(
+      names.length === 1 && names[0] === "Browse Categories"
+        ? screen.getByText("There are no products in Books yet")
+        : null,
+    )
     if (answer[0] !== 500) return expect(screen.queryByRole("alert")).toBeNull()
     expect(visibleText(screen.getByRole("alert"))).toBe("Server error")
     fireEvent.press(screen.getByRole("button", { name: "Try again" }))
@@ -111,12 +119,23 @@ describe("SearchScreen", () => {
     expect(input.props.value).toBe("ke")
   })
 
-  it("shows an empty grid, not a message, when nothing matches", async () => {
-    fakeFetch({ "GET /api/products?keyword=&pageNumber=": [200, products()] })
+  it("says when nothing matches the text; Clear Search lists the whole catalogue again", async () => {
+    const { calls } = fakeFetch({
+      "GET /api/products?keyword=&pageNumber=": [200, products("Atlas")],
+      "GET /api/products?keyword=zzz&pageNumber=": [200, products()],
+    })
     renderInStack<"Search">((props) => <SearchScreen {...props} />, { store: store() })
     await flush()
-    expect(tileNames()).toEqual([])
+    fireEvent.changeText(screen.getByLabelText("Enter name or details..."), "zzz")
+    await flush()
+    expect(screen.getByText("No products match “zzz”")).toBeOnTheScreen()
     expect(screen.queryByRole("alert")).toBeNull()
+
+    fireEvent.press(screen.getByRole("button", { name: "Clear Search" }))
+    await flush()
+    expect(screen.getByLabelText("Enter name or details...").props.value).toBe("")
+    expect(tileNames()).toEqual(["Atlas"])
+    expect(calls.map((call) => call.url)).toHaveLength(3)
   })
 })
 

@@ -12,7 +12,7 @@ import { fontSizes, spacing } from "../../theme"
 /** The most products a category block shows: three rows of two. */
 const BLOCK_SIZE = 6
 
-type Block = { category: Category; products: Product[] }
+export type Block = { category: Category; products: Product[] }
 
 /**
  * The blocks of the category section: for each category, in list order, its first six products
@@ -37,27 +37,30 @@ export function groupByCategory(categorys: readonly Category[], products: readon
   return blocks
 }
 
-type Props = { navigation: NavigationHandle }
-
-/** The catalogue by category: a heading and up to three rows of two product tiles per category. */
-export function CategoryProducts({ navigation }: Props) {
+/** The blocks of the category section from the listed categories and products. */
+export function useCategoryBlocks(): Block[] {
   const categorys = useAppSelector((s) => s.categoryList.categorys)
   const products = useAppSelector((s) => s.productList.products)
-  const blocks = useMemo(() => groupByCategory(categorys ?? [], products ?? []), [categorys, products])
+  return useMemo(() => groupByCategory(categorys ?? [], products ?? []), [categorys, products])
+}
 
+type Props = { block: Block; navigation: NavigationHandle }
+
+/**
+ * One block of the catalogue by category: the category's heading and up to three rows of two
+ * product tiles. Home draws each block as a section of its own, so the blocks below the window
+ * can wait.
+ */
+export function CategoryBlock({ block: { category, products }, navigation }: Props) {
   return (
     <View>
-      {blocks.map(({ category, products: shown }) => (
-        <View key={category._id}>
-          <Heading level={3} style={styles.heading}>
-            {category.name}
-          </Heading>
-          {pairs(shown).map((pair) => (
-            <View key={pair[0]._id} style={styles.row}>
-              {pair.map((product) => (
-                <ProductGridItem key={product._id} product={product} navigation={navigation} />
-              ))}
-            </View>
+      <Heading level={3} style={styles.heading}>
+        {category.name}
+      </Heading>
+      {pairs(products).map((pair) => (
+        <View key={pair[0]._id} style={styles.row}>
+          {pair.map((product) => (
+            <ProductGridItem key={product._id} product={product} navigation={navigation} />
           ))}
         </View>
       ))}

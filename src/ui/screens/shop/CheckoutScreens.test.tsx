@@ -9,13 +9,14 @@ import { visibleText } from "../../../../test/testNodes"
 import type { CartItem, CartState } from "../../../state/cart"
 import type { OrderInput } from "../../../state/orders"
 import type { ScreenProps } from "../../routing/paramLists"
+import { OrderPlacedScreen } from "./OrderPlacedScreen"
 import { PaymentScreen } from "./PaymentScreen"
 import { PlaceOrderScreen } from "./PlaceOrderScreen"
 import { ShippingScreen } from "./ShippingScreen"
 import { line } from "./testFixtures"
 
 const ADDRESS = { address: "12 MG Road", city: "Pune", postalCode: "411001", phone: "98765" }
-const ROUTES = ["Shipping", "Payment", "PlaceOrder", "Home"]
+const ROUTES = ["Shipping", "Payment", "PlaceOrder", "Home", "OrderPlaced"]
 const bodies = (calls: { body?: unknown }[]) => calls.map((call) => call.body as OrderInput)
 
 function storeWith(cart: Partial<CartState>) {
@@ -140,7 +141,7 @@ describe("PlaceOrderScreen", () => {
     expect(screen.getAllByRole("checkbox").map(visibleText)).toEqual(BOXES)
   })
 
-  it("posts each line once however often it is pressed, then returns Home with an empty cart", async () => {
+  it("posts each line once however often it is pressed, then shows the confirmation over Home with an empty cart", async () => {
     const answers = [deferred<[number, unknown]>(), deferred<[number, unknown]>()]
     let post = 0
     const { calls } = fakeFetch({ "POST /api/orders": () => answers[post++].promise })
@@ -167,8 +168,9 @@ describe("PlaceOrderScreen", () => {
     })
     expect(["Items", "Total"].map(amount)).toEqual(["₹199.99", "₹199.99"])
 
-    await act(async () => answers.forEach((answer) => answer.resolve([201, { _id: "o" }])))
-    await waitFor(() => expect(screen.getByText(openedText("Home"))).toBeOnTheScreen())
+    await act(async () => answers.forEach((answer, i) => answer.resolve([201, { _id: `o${i}` }])))
+    await waitFor(() => expect(screen.getByText(openedText("OrderPlaced"))).toBeOnTheScreen())
+    expect(store.getState().orderPlaced).toEqual({ orders: [{ _id: "o0" }, { _id: "o1" }], complete: true })
     expect(calls).toHaveLength(2)
     expect(types().slice(-4)).toEqual([
       "ORDER_CREATE_SUCCESS",
@@ -180,7 +182,7 @@ describe("PlaceOrderScreen", () => {
     expect(store.getState().orderCreate).toEqual({})
   })
 
-  it("shows a failure in red, keeps what was not ordered, and a new press orders only that", async () => {
+  it("shows a failure in red, keeps what was not ordered, and a new press orders only that, then confirms both", async () => {
     const answers = [deferred<[number, unknown]>(), deferred<[number, unknown]>(), deferred<[number, unknown]>()]
     let post = 0
     const { calls } = fakeFetch({ "POST /api/orders": () => answers[post++].promise })
@@ -200,7 +202,9 @@ describe("PlaceOrderScreen", () => {
     expect(bodies(calls).map((body) => body.orderItems[0].product)).toEqual(["p1", "p2", "p2"])
     expect(bodies(calls)[2].itemsPrice).toBe("0.02")
     await act(async () => answers[2].resolve([201, { _id: "o2" }]))
-    await waitFor(() => expect(screen.getByText(openedText("Home"))).toBeOnTheScreen())
+    await waitFor(() => expect(screen.getByText(openedText("OrderPlaced"))).toBeOnTheScreen())
+    // The confirmation lists both orders of the checkout, the one of the first press too.
+    expect(store.getState().orderPlaced.orders.map((order) => order._id)).toEqual(["o1", "o2"])
   })
 
   it("opens without a failure left from an earlier visit", () => {
@@ -213,5 +217,38 @@ describe("PlaceOrderScreen", () => {
       routes: ROUTES,
     })
     expect(screen.queryByText("earlier failure")).toBeNull()
+  })
+})
+
+describe("OrderPlacedScreen", () => {
+  const open = (orderPlaced: object) => {
+    const { store } = recordingStore({ userLogin: { userInfo: SESSION }, orderPlaced } as never)
+    renderInStack<"OrderPlaced">((props) => <OrderPlacedScreen {...props} />, { store, routes: ["Home"] })
+  }
+  const order = (id: string, name: string, qty: number, totalPrice: string) => ({
+    _id: id,
+    orderItems: [{ name, qty, price: 1 }],
+    totalPrice,
+  })
+
+  it("lists the orders of the checkout, one per line with product, quantity and amount, each a link", () => {
+    open({ orders: [order("o1", "Kettle", 3, "7076.46"), order("o2", "Clip", 1, "177.45")], complete: true })
+    expect(screen.getByRole("heading", { name: "Your orders are placed" })).toBeOnTheScreen()
+    expect(screen.getAllByRole("link").map((link) => visibleText(link))).toEqual([
+      "Kettle × 3: ₹7076.46",
+      "Clip × 1: ₹177.45",
+    ])
+  })
+
+  it.each([
+    ["nothing placed in this run", { orders: [] }],
+    ["a checkout not yet complete", { orders: [order("o1", "Kettle", 3, "7076.46")] }],
+  ])("says so when opened with %s, and still offers the ways on", (_case, orderPlaced) => {
+    open(orderPlaced)
+    expect(screen.getByRole("heading", { name: "No new order" })).toBeOnTheScreen()
+    expect(screen.queryAllByRole("link")).toHaveLength(0)
+    expect(screen.getByRole("button", { name: "My Orders" })).toBeOnTheScreen()
+    fireEvent.press(screen.getByRole("button", { name: "Continue Shopping" }))
+    expect(screen.getByText(openedText("Home"))).toBeOnTheScreen()
   })
 })

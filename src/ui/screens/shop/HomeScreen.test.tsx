@@ -1,17 +1,18 @@
 import { act, fireEvent, screen, within } from "@testing-library/react-native"
 import { Profiler } from "react"
-import { RefreshControl } from "react-native"
+import { RefreshControl, View } from "react-native"
 
 import type { Category } from "../../../state/categories_shops"
 import type { Product } from "../../../state/products"
 import type { AppStore } from "../../../store"
 import { reloadShopWindow, startUp } from "../../../state/startUp"
+import type { NavigationHandle } from "../../routing/paramLists"
 import { fakeFetch } from "../../../../test/fakeFetch"
 import { renderInStack } from "../../../../test/renderWithStore"
 import { secureStore } from "../../../../test/secureStoreFake"
 import { recordingStore, settle } from "../../../../test/storeHarness"
 import { hostParent } from "../../../../test/testNodes"
-import { CategoryProducts, groupByCategory } from "./CategoryProducts"
+import { CategoryBlock, groupByCategory, useCategoryBlocks } from "./CategoryProducts"
 import { HomeScreen } from "./HomeScreen"
 
 const category = (id: string): Category => ({ _id: id, name: `Category ${id}` })
@@ -44,6 +45,18 @@ const listsDrawn = () => act(() => new Promise((resolve) => setTimeout(resolve, 
 
 // The category blocks' headings sit under the section's own heading: level 3, below the stack's title.
 const categoryHeadings = () => screen.queryAllByRole("heading").filter((h) => h.props["aria-level"] === 3)
+
+/** The category section alone: Home's blocks, one after the other. */
+function CategoryProducts({ navigation }: { navigation: NavigationHandle }) {
+  const blocks = useCategoryBlocks()
+  return (
+    <View>
+      {blocks.map((block) => (
+        <CategoryBlock key={block.category._id} block={block} navigation={navigation} />
+      ))}
+    </View>
+  )
+}
 
 describe("the category section", () => {
   it.each([

@@ -1,5 +1,5 @@
 import { Image } from "expo-image"
-import { FlatList, ScrollView, StyleSheet, View, useWindowDimensions, type ListRenderItem } from "react-native"
+import { FlatList, StyleSheet, View, useWindowDimensions, type ListRenderItem } from "react-native"
 
 import { useAppDispatch, useAppSelector } from "../../../store"
 import type { Shop } from "../../../state/categories_shops"
@@ -8,14 +8,15 @@ import { reloadShopWindow } from "../../../state/startUp"
 import { CARD_SLOT, CardRow } from "../../components/CardRow"
 import { Heading } from "../../components/Heading"
 import { ProductCard } from "../../components/ProductCard"
-import { RequestView } from "../../components/RequestView"
+import { RequestView, showsContent } from "../../components/RequestView"
+import { RevealingScrollView } from "../../components/RevealingScrollView"
 import { ShopCard } from "../../components/ShopCard"
 import { useProductListFor } from "../../components/useProductListFor"
 import { useRefreshControl } from "../../components/useRefreshControl"
 import type { ScreenProps } from "../../routing/paramLists"
 import { useThemedStyles, type Theme, type WindowSize } from "../../theme"
 import { carouselBanners, footerBanner, midBanners, type Banner } from "./banners"
-import { CategoryProducts } from "./CategoryProducts"
+import { CategoryBlock, useCategoryBlocks } from "./CategoryProducts"
 
 type Props = ScreenProps<"Home">
 
@@ -41,13 +42,27 @@ export function HomeScreen({ navigation }: Props) {
   const catalogueLoading = productList.loading === true || categoryList.loading === true
   const refreshControl = useRefreshControl(catalogueLoading || shopList.loading === true, reload)
 
+  const blocks = useCategoryBlocks()
+  const [first, ...later] = carouselBanners
+  // The carousel's other banners join it once the first screen is there, so that they are not
+  // fetched while it loads.
+  const carousel = catalogueLoading ? [first] : [first, ...later]
+
   const renderShop: ListRenderItem<Shop> = ({ item }) => <ShopCard shop={item} navigation={navigation} />
   const renderProduct: ListRenderItem<Product> = ({ item }) => <ProductCard product={item} navigation={navigation} />
 
+  // Each child is a section, each category block too: in a browser the sections below the window
+  // are drawn only as they come near, or once the first screen is settled. The first screen holds
+  // the carousel, the heading and the first block (or the region waiting for the blocks).
   return (
-    <ScrollView contentContainerStyle={styles.page} refreshControl={refreshControl}>
+    <RevealingScrollView
+      contentContainerStyle={styles.page}
+      refreshControl={refreshControl}
+      initial={3}
+      settled={!catalogueLoading}
+    >
       <FlatList
-        data={carouselBanners}
+        data={carousel}
         horizontal
         renderItem={({ item, index }) => <BannerPicture banner={item} ratio={400 / 1080} later={index > 0} />}
         keyExtractor={(item) => item.label}
@@ -71,13 +86,13 @@ export function HomeScreen({ navigation }: Props) {
       {/* Both lists must have arrived before the blocks can be drawn, so both loading flags come first. */}
       {/* Until the blocks arrive the region holds a whole window's height, so what follows it starts
           below the first screen and is not pushed down when they come. */}
-      <View style={catalogueLoading ? styles.catalogueWhileLoading : styles.region}>
-        <RequestView
-          state={[productList, categoryList]}
-          render={() => <CategoryProducts navigation={navigation} />}
-          onRetry={reload}
-        />
-      </View>
+      {showsContent([productList, categoryList]) ? (
+        blocks.map((block) => <CategoryBlock key={block.category._id} block={block} navigation={navigation} />)
+      ) : (
+        <View style={catalogueLoading ? styles.catalogueWhileLoading : styles.region}>
+          <RequestView state={[productList, categoryList]} render={() => null} onRetry={reload} />
+        </View>
+      )}
 
       <BannerPicture banner={midBanners[0]} ratio={704 / 1312} later />
 
@@ -107,7 +122,7 @@ export function HomeScreen({ navigation }: Props) {
 
       <BannerPicture banner={midBanners[2]} ratio={704 / 1312} later />
       <BannerPicture banner={footerBanner} ratio={280 / 1500} later />
-    </ScrollView>
+    </RevealingScrollView>
   )
 }
 
@@ -125,6 +140,8 @@ function BannerPicture({ banner, ratio, later = false }: { banner: Banner; ratio
       accessibilityLabel={banner.label}
       contentFit="cover"
       loading={later ? "lazy" : "eager"}
+      // The first banner is the largest thing of the first screen (index.html preloads it too).
+      priority={later ? "normal" : "high"}
     />
   )
 }

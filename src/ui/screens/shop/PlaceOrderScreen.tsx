@@ -12,7 +12,6 @@ import { Heading } from "../../components/Heading"
 import { asSent } from "../../components/format"
 import { RequestStatus } from "../../components/RequestStatus"
 import { Picture } from "../../components/Picture"
-import { openRoute } from "../../routing/openRoute"
 import type { ScreenProps } from "../../routing/paramLists"
 import { useThemedStyles, type Theme } from "../../theme"
 import { useCheckoutRedirect } from "./checkoutRedirect"
@@ -44,9 +43,11 @@ export function PlaceOrderScreen({ navigation }: Props) {
     dispatch(forgetOrderFailure())
   }, [dispatch])
 
+  // Every line ordered: the checkout gives way to its confirmation, over a Home opened afresh (at its
+  // top), so Back or "Continue Shopping" there leaves the checkout for the shop window.
   useEffect(() => {
     if (!orderCreate.success) return
-    openRoute(navigation, "Home")
+    navigation.reset({ index: 1, routes: [{ name: "Home" }, { name: "OrderPlaced" }] })
     dispatch({ type: USER_DETAILS_RESET })
     dispatch({ type: ORDER_CREATE_RESET })
   }, [dispatch, navigation, orderCreate.success])

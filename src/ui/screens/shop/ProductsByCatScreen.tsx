@@ -3,9 +3,11 @@ import type { ListRenderItem } from "react-native"
 
 import { useAppDispatch, useAppSelector } from "../../../store"
 import { listProductsByCat, type Product } from "../../../state/products"
+import { EmptyState } from "../../components/EmptyState"
 import { ProductGridItem } from "../../components/ProductGridItem"
 import { RequestView } from "../../components/RequestView"
 import { useRefreshControl } from "../../components/useRefreshControl"
+import { openRoute } from "../../routing/openRoute"
 import type { ScreenProps } from "../../routing/paramLists"
 import { TileGrid } from "./TileGrid"
 
@@ -13,7 +15,8 @@ type Props = ScreenProps<"ProductsByCat">
 
 /**
  * The products of one category in a two-column grid, titled with the category's name from its record
- * in the category list (not the address's `title`, which anybody can write into a link).
+ * in the category list (not the address's `title`, which anybody can write into a link). A category
+ * with nothing in it says so, with the way back to the other categories.
  */
 export function ProductsByCatScreen({ route, navigation }: Props) {
   const { id } = route.params
@@ -38,7 +41,17 @@ export function ProductsByCatScreen({ route, navigation }: Props) {
       state={productListByCat}
       onRetry={reload}
       render={() => (
-        <TileGrid data={productListByCat.products ?? []} renderItem={renderProduct} refreshControl={refreshControl} />
+        <TileGrid
+          data={productListByCat.products ?? []}
+          renderItem={renderProduct}
+          refreshControl={refreshControl}
+          empty={
+            <EmptyState
+              text={name ? `There are no products in ${name} yet` : "There are no products in this category yet"}
+              next={{ title: "Browse Categories", onPress: () => openRoute(navigation, "Category") }}
+            />
+          }
+        />
       )}
     />
   )

@@ -3,6 +3,7 @@ import { StyleSheet, TextInput, View, type ListRenderItem } from "react-native"
 
 import { useAppDispatch, useAppSelector } from "../../../store"
 import { listProducts, type Product } from "../../../state/products"
+import { EmptyState } from "../../components/EmptyState"
 import { ProductGridItem } from "../../components/ProductGridItem"
 import { useProductListFor } from "../../components/useProductListFor"
 import { RequestView } from "../../components/RequestView"
@@ -18,7 +19,8 @@ const PLACEHOLDER = "Enter name or details..."
 
 /**
  * Search as you type: every change of the text lists the products for it. The listing keeps only
- * the answer to the latest text, so the grid always ends on what the input shows.
+ * the answer to the latest text, so the grid always ends on what the input shows. A text that
+ * matches nothing says so, with a way back to the whole catalogue.
  */
 export function SearchScreen({ navigation }: Props) {
   const dispatch = useAppDispatch()
@@ -66,6 +68,16 @@ export function SearchScreen({ navigation }: Props) {
             renderItem={renderProduct}
             contentContainerStyle={styles.grid}
             refreshControl={refreshControl}
+            empty={
+              keyword.trim() === "" ? (
+                <EmptyState text="There are no products yet" />
+              ) : (
+                <EmptyState
+                  text={`No products match “${keyword.trim()}”`}
+                  next={{ title: "Clear Search", onPress: () => setKeyword("") }}
+                />
+              )
+            }
           />
         )}
       />

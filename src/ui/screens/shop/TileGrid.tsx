@@ -7,6 +7,8 @@ type Props<T extends { _id: string }> = {
   contentContainerStyle?: StyleProp<ViewStyle>
   /** The pull to refresh of the grid, when it has one. */
   refreshControl?: ReactElement<RefreshControlProps>
+  /** What the grid shows when `data` is empty (an EmptyState). */
+  empty?: ReactElement
 }
 
 /**
@@ -18,6 +20,7 @@ export function TileGrid<T extends { _id: string }>({
   renderItem,
   contentContainerStyle,
   refreshControl,
+  empty,
 }: Props<T>) {
   return (
     <FlatList
@@ -29,6 +32,7 @@ export function TileGrid<T extends { _id: string }>({
       windowSize={5}
       contentContainerStyle={contentContainerStyle}
       refreshControl={refreshControl}
+      ListEmptyComponent={empty}
     />
   )
 }

@@ -1,0 +1,143 @@
+// The first load in a browser: what index.html preloads is what the page then uses, the build's
+// files arrive in the brotli form made at build time, Home draws nothing below the window before
+// its lists are in, the drawer fetches its picture only when it opens, a product opened by its
+// address leaves Home beneath it undrawn, and Home holds still while it fills.
+import assert from "node:assert/strict"
+import { statSync } from "node:fs"
+import { join } from "node:path"
+import { describe, it } from "node:test"
+
+import type { Page, Route } from "playwright-core"
+
+import { apiGet, ROOT, setUpApp, waitForHome } from "./harness"
+import { goBack } from "./shopping"
+
+const app = setUpApp()
+
+/** The addresses of the page's requests, without the server's origin. */
+function recordRequests(page: Page): string[] {
+  const requests: string[] = []
+  page.on("request", (request) => requests.push(request.url().replace(app.server.url, "")))
+  return requests
+}
+
+describe("the first load", () => {
+  it("preloads the first banner and the icon fonts, which the page then uses", async () => {
+    const page = await app.openHome()
+    const preloads = await page.evaluate(() =>
+      Array.from(document.querySelectorAll<HTMLLinkElement>('link[rel="preload"]'), (link) => ({
+        as: link.as,
+        path: new URL(link.href).pathname,
+      })),
+    )
+    const banners = preloads.filter((link) => link.as === "image").map((link) => link.path)
+    const fonts = preloads.filter((link) => link.as === "font").map((link) => link.path)
+    assert.equal(banners.length, 1)
+    assert.equal(fonts.length, 2)
+
+    const firstBanner = page.getByAltText("Big Diwali Sale: up to 60% off")
+    assert.equal(new URL((await firstBanner.getAttribute("src")) ?? "", app.server.url).pathname, banners[0])
+    // The icon fonts are declared by the page as it draws its first glyphs.
+    const declared = await page.evaluate(() =>
+      Array.from(document.styleSheets).flatMap((sheet) =>
+        Array.from(sheet.cssRules)
+          .filter((rule): rule is CSSFontFaceRule => rule instanceof CSSFontFaceRule)
+          .map((rule) => rule.style.getPropertyValue("src")),
+      ),
+    )
+    for (const font of fonts)
+      assert.ok(
+        declared.some((src) => src.includes(font)),
+        `${font} in ${declared}`,
+      )
+    await page.close()
+  })
+
+  it("gets the bundle in the brotli form the build made", async () => {
+    const page = await app.openHome()
+    const bundle = await page.evaluate(() => {
+      const entry = performance
+        .getEntriesByType("resource")
+        .find((resource) => /\/_expo\/static\/js\/web\/.+\.js$/.test(resource.name)) as PerformanceResourceTiming
+      return { path: new URL(entry.name).pathname, received: entry.encodedBodySize, size: entry.decodedBodySize }
+    })
+    const file = join(ROOT, "dist", bundle.path)
+    assert.equal(bundle.size, statSync(file).size)
+    assert.equal(bundle.received, statSync(file + ".br").size)
+    await page.close()
+  })
+
+  it("draws nothing below Home's first screen until the lists are in, then all of it", async () => {
+    const page = await app.newPage()
+    const requests = recordRequests(page)
+    let answer: () => void = () => {}
+    const held = new Promise<void>((resolve) => (answer = resolve))
+    await page.route("**/api/products?**", async (route: Route) => {
+      await held
+      await route.continue()
+    })
+    await page.goto(app.server.url + "/")
+    // The first screen: the first banner, the heading and the catalogue's indicator.
+    await page.getByAltText("Big Diwali Sale: up to 60% off").waitFor()
+    await page.getByRole("progressbar").first().waitFor()
+    assert.equal(await page.getByRole("heading", { name: "Featured Shops", includeHidden: true }).count(), 0)
+    assert.equal(await page.getByAltText("Electronics Fest: up to 40% off").count(), 0)
+    assert.deepEqual(
+      requests.filter((path) => /banners\/(?!carousel-1\.)/.test(path)),
+      [],
+      "no other banner is fetched meanwhile",
+    )
+
+    answer()
+    await waitForHome(page)
+    await page.getByAltText("Free delivery above ₹499").waitFor({ state: "attached" })
+    await page.close()
+  })
+
+  it("fetches the drawer's picture only when the drawer opens", async () => {
+    const page = await app.newPage()
+    const requests = recordRequests(page)
+    await page.goto(app.server.url + "/")
+    await waitForHome(page)
+    const drawerPicture = (path: string) => /banners\/drawer\./.test(path)
+    assert.equal(requests.filter(drawerPicture).length, 0)
+    const fetched = page.waitForRequest((request) => drawerPicture(request.url()))
+    await page.getByRole("button", { name: "Open menu" }).click()
+    await fetched
+    await page.close()
+  })
+
+  it("leaves Home beneath a product opened by its address undrawn until Back shows it", async () => {
+    const { products } = await apiGet<{ products: { _id: string; name: string }[] }>(app.server.url, "/api/products")
+    const page = await app.newPage()
+    await page.goto(`${app.server.url}/product/${products[0]._id}`)
+    await page.getByRole("heading", { name: products[0].name }).first().waitFor()
+    // Hidden or not, nothing of Home is in the page.
+    assert.equal(await page.getByRole("heading", { name: "Featured Products", includeHidden: true }).count(), 0)
+    assert.equal(await page.getByAltText("Big Diwali Sale: up to 60% off").count(), 0)
+
+    await goBack(page)
+    await waitForHome(page)
+    await page.close()
+  })
+
+  it("holds Home still while it fills: its layout shifts add up to at most 0.05", async () => {
+    const page = await app.newPage()
+    await page.addInitScript(() => {
+      const shifts: number[] = []
+      ;(window as unknown as { shifts: number[] }).shifts = shifts
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[])
+          if (!entry.hadRecentInput) shifts.push(entry.value)
+      }).observe({ type: "layout-shift", buffered: true })
+    })
+    await page.goto(app.server.url + "/")
+    await waitForHome(page)
+    await page.getByAltText("Free delivery above ₹499").waitFor({ state: "attached" })
+    const total = await page.evaluate(() =>
+      (window as unknown as { shifts: number[] }).shifts.reduce((sum, value) => sum + value, 0),
+    )
+    assert.ok(total <= 0.05, `layout shifts of ${total}`)
+    await page.close()
+  })
+})

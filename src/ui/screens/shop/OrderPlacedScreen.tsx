@@ -1,0 +1,95 @@
+import { CommonActions, useLinkProps } from "@react-navigation/native"
+import { ScrollView, StyleSheet, Text, View } from "react-native"
+
+import { useAppSelector } from "../../../store"
+import type { Order } from "../../../state/orders"
+import { Button } from "../../components/Button"
+import { Card } from "../../components/Card"
+import { Heading } from "../../components/Heading"
+import { asSent } from "../../components/format"
+import { openRoute } from "../../routing/openRoute"
+import type { NavigationHandle, ScreenProps } from "../../routing/paramLists"
+import { useThemedStyles, type Theme } from "../../theme"
+
+type Props = ScreenProps<"OrderPlaced">
+
+/**
+ * The confirmation of a checkout whose every line was ordered: the orders made, one per line with a
+ * link to its page, then "Continue Shopping" (Home, which the checkout left at its top) and "My
+ * Orders". Opened by its address with no checkout just completed (a reload forgets it), it says so
+ * and offers the same two ways on.
+ */
+export function OrderPlacedScreen({ navigation }: Props) {
+  const styles = useThemedStyles(makeStyles)
+  const { orders, complete } = useAppSelector((s) => s.orderPlaced)
+  const placed = complete === true && orders.length > 0
+
+  return (
+    <ScrollView contentContainerStyle={styles.page}>
+      <Card style={styles.card}>
+        <Heading level={2} style={styles.title}>
+          {placed ? (orders.length === 1 ? "Your order is placed" : "Your orders are placed") : "No new order"}
+        </Heading>
+        {placed ? (
+          <>
+            <Text style={styles.text}>
+              {orders.length === 1
+                ? "Thank you. Pay in cash when it is delivered."
+                : `Thank you. Your cart became ${orders.length} orders, one for each product; pay each in cash when it is delivered.`}
+            </Text>
+            {orders.map((order) => (
+              <OrderLine key={order._id} order={order} />
+            ))}
+          </>
+        ) : (
+          <Text style={styles.text}>No order was placed just now. Your orders are listed under My Orders.</Text>
+        )}
+      </Card>
+      <View style={styles.actions}>
+        <Button title="Continue Shopping" onPress={() => openRoute(navigation, "Home")} />
+        <Button title="My Orders" onPress={() => openMyOrders(navigation)} />
+      </View>
+    </ScrollView>
+  )
+}
+
+/** One order: its product, quantity and amount, as a link to the order's page under Account. */
+function OrderLine({ order }: { order: Order }) {
+  const styles = useThemedStyles(makeStyles)
+  const [item] = order.orderItems ?? []
+  const what = item ? `${asSent(item.name)} × ${asSent(item.qty)}` : `Order ${order._id}`
+  // A real link in a browser (its address is the order's page), a press on the phone. Drawn as the
+  // app's own text rather than the library's Link, which takes the navigation theme's font.
+  const link = useLinkProps({ action: orderPage(order._id) })
+  return (
+    <Text {...link} style={styles.link}>
+      {`${what}: ₹${asSent(order.totalPrice)}`}
+    </Text>
+  )
+}
+
+// The Account tab's stack may not be built yet, so these requests name the way from the drawer down;
+// Profile stays beneath, as when the screen is opened by its address.
+const inAccount = (screen: string, params?: object) =>
+  CommonActions.navigate("Menu", { screen: "Account", params: { screen, params, initial: false } })
+
+const orderPage = (id: string) => inAccount("Order", { id })
+
+function openMyOrders(navigation: NavigationHandle) {
+  navigation.dispatch(inAccount("MyOrders"))
+}
+
+const makeStyles = (t: Theme) =>
+  StyleSheet.create({
+    page: { padding: t.spacing.l },
+    card: { padding: t.spacing.xl, margin: t.spacing.l },
+    title: { fontSize: t.fontSizes.display, fontWeight: "bold", marginBottom: t.spacing.l },
+    text: { color: t.colors.text, fontSize: t.fontSizes.body, marginBottom: t.spacing.l },
+    link: {
+      color: t.colors.link,
+      fontSize: t.fontSizes.large,
+      paddingVertical: t.spacing.m,
+      textDecorationLine: "underline",
+    },
+    actions: { marginHorizontal: t.spacing.l },
+  })
