@@ -170,6 +170,36 @@ describe("a data folder kept between starts", () => {
     await second.close()
   })
 
+  test("with reset starts again from the demo data alone: records, pictures and mail gone, secret kept", async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), "ambrelo-reset-"))
+    const first = buildServer({ dataDir: dir, demo: true, demoPassword: PASSWORD, passwordCost: FAST_PASSWORDS })
+    await first.ready()
+    await register(first, "Gone Soon", "gone@example.com")
+    await call(first, "POST", "/api/users/forgotpassword", { body: { email: "gone@example.com" } })
+    fs.writeFileSync(path.join(dir, "uploads", "someone-else.png"), "")
+    const secret = fs.readFileSync(path.join(dir, "token-secret"), "utf8")
+    const count = (app: FastifyInstance) => app.db.prepare("SELECT COUNT(*) FROM users").pluck().get()
+    assert.equal(count(first), 4)
+    await first.close()
+
+    const again = buildServer({
+      dataDir: dir,
+      demo: true,
+      reset: true,
+      demoPassword: PASSWORD,
+      passwordCost: FAST_PASSWORDS,
+    })
+    await again.ready()
+    assert.equal(count(again), 3)
+    assert.equal(again.db.prepare("SELECT COUNT(*) FROM products").pluck().get(), DEMO_PRODUCT_COUNT)
+    assert.equal(fs.existsSync(path.join(dir, "uploads", "someone-else.png")), false)
+    assert.deepEqual(fs.readdirSync(path.join(dir, "outbox")), [])
+    assert.equal(fs.readFileSync(path.join(dir, "token-secret"), "utf8"), secret)
+    await login(again, "admin@example.com", PASSWORD)
+    await again.close()
+    fs.rmSync(dir, { recursive: true, force: true })
+  })
+
   test("a token secret given as a setting is used instead of the kept one", async () => {
     const app = buildServer({ dataDir: dir, tokenSecret: SECRET })
     await app.ready()
