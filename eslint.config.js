@@ -42,7 +42,7 @@ module.exports = defineConfig([
     // Every colour and font size of the UI comes from src/ui/theme.ts: a literal one would stay the
     // same in the dark scheme.
     files: ["src/ui/**/*.{ts,tsx}"],
-    ignores: ["src/ui/theme.ts", "src/**/*.test.{ts,tsx}", "src/ui/screens/manage/**"],
+    ignores: ["src/ui/theme.ts", "src/**/*.test.{ts,tsx}"],
     rules: {
       "no-restricted-syntax": [
         "error",

@@ -7,7 +7,18 @@ import { describe, it } from "node:test"
 import type { Page } from "playwright-core"
 
 import { saveScreenshots, setUpApp } from "./harness"
-import { api, assertAccessible, checkOrderRows, choosePicture, field, idle, openArea, openTab, valueOf } from "./manage"
+import {
+  answerNextDialog,
+  api,
+  assertAccessible,
+  checkOrderRows,
+  choosePicture,
+  field,
+  idle,
+  openArea,
+  openTab,
+  valueOf,
+} from "./manage"
 
 const app = setUpApp()
 const ADMIN = "admin@example.com"
@@ -79,7 +90,14 @@ describe("the administration area", () => {
 
     await stationery.click()
     await valueOf(page, "Name", /^Stationery$/)
+    // Delete asks first: Cancel keeps the category and the editor.
+    let asked = answerNextDialog(page, false)
     await page.getByRole("button", { name: "Delete" }).click()
+    assert.equal(await asked, "confirm: Delete Stationery?")
+    assert.equal(await field(page, "Name").inputValue(), "Stationery")
+    asked = answerNextDialog(page, true)
+    await page.getByRole("button", { name: "Delete" }).click()
+    assert.equal(await asked, "confirm: Delete Stationery?")
     await page.getByRole("heading", { name: "Edit Category", level: 2 }).waitFor({ state: "detached" })
     await page.getByRole("button", { name: "Electronics" }).waitFor()
     assert.equal(await stationery.count(), 0)
@@ -87,7 +105,9 @@ describe("the administration area", () => {
     // A category that products still use stays, and the editor says why.
     await page.getByRole("button", { name: "Electronics" }).click()
     await valueOf(page, "Name", /^Electronics$/)
+    asked = answerNextDialog(page, true)
     await page.getByRole("button", { name: "Delete" }).click()
+    assert.equal(await asked, "confirm: Delete Electronics?")
     await page
       .getByRole("alert")
       .filter({ hasText: /still used by \d+ products or shops/ })

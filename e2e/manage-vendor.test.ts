@@ -7,7 +7,19 @@ import { before, describe, it } from "node:test"
 import type { Page } from "playwright-core"
 
 import { saveScreenshots, setUpApp } from "./harness"
-import { api, assertAccessible, checkOrderRows, choosePicture, field, idle, openArea, openTab, valueOf } from "./manage"
+import {
+  answerNextDialog,
+  api,
+  assertAccessible,
+  backArrow,
+  checkOrderRows,
+  choosePicture,
+  field,
+  idle,
+  openArea,
+  openTab,
+  valueOf,
+} from "./manage"
 
 const app = setUpApp()
 const ADMIN = "admin@example.com"
@@ -103,13 +115,78 @@ describe("the vendor area", () => {
 
     await row.click()
     await valueOf(page, "Name", /^Ruled Notebook$/)
+    const asked = answerNextDialog(page, true)
     await page.getByRole("button", { name: "Delete" }).click()
+    assert.equal(await asked, "confirm: Delete Ruled Notebook?")
     // The editor returns to the vendor's own list, which reloads without the product.
     await page.getByRole("heading", { name: "Edit Product", level: 2 }).waitFor({ state: "detached" })
     await page.getByRole("button", { name: /^Voltix Wireless Earbuds/ }).waitFor()
     assert.equal(await row.count(), 0)
     const gone = await fetch(`${app.server.url}/api/products/${saved._id}`)
     assert.equal(gone.status, 404)
+    await page.close()
+  })
+
+  it("asks before leaving a new product unsaved: Keep Editing stays, Discard deletes the sample", async () => {
+    const page = await openVendor()
+    const vendorId = (await api<{ _id: string }>(app.server.url, VENDOR, "GET", "/api/users/profile")).body._id
+    const samples = async () => {
+      const path = `/api/products/byvendor?vendorId=${vendorId}`
+      const { body } = await api<{ products: Named[] }>(app.server.url, VENDOR, "GET", path)
+      return body.products.filter((product) => product.name === "Sample name").length
+    }
+    await openTab(page, "Products")
+    await page.getByRole("button", { name: /^Voltix Wireless Earbuds/ }).waitFor()
+    const heading = page.getByRole("heading", { name: "Edit Product", level: 2 })
+    // In a browser the editor has no menu button (the drawer opens from the list), so a tab it is.
+    for (const leave of ["back arrow", "tab"] as const) {
+      await page.getByRole("button", { name: "Add product" }).click()
+      await valueOf(page, "Name", /^Sample name$/)
+      assert.equal(await samples(), 1)
+      const by = async () => {
+        if (leave === "back arrow") return backArrow(page).click()
+        await openTab(page, "Orders")
+      }
+
+      let asked = answerNextDialog(page, false)
+      await by()
+      assert.equal(await asked, "confirm: Discard this new product?")
+      await page.getByRole("button", { name: "Update" }).waitFor()
+      assert.ok(await heading.isVisible(), `Keep Editing after the ${leave} stays on the editor`)
+
+      asked = answerNextDialog(page, true)
+      await by()
+      assert.equal(await asked, "confirm: Discard this new product?")
+      await heading.waitFor({ state: "detached" })
+      if (leave === "tab") {
+        await page.getByRole("tab", { name: "Orders", selected: true }).waitFor()
+        await openTab(page, "Products")
+      }
+      await page.getByRole("button", { name: /^Voltix Wireless Earbuds/ }).waitFor()
+      assert.equal(await page.getByRole("button", { name: /^Sample name/ }).count(), 0)
+      assert.equal(await samples(), 0)
+    }
+    await page.close()
+  })
+
+  it("shows the vendor's lists and editors readably in the dark scheme", async () => {
+    const page = await app.openSignedIn(VENDOR, { colorScheme: "dark" })
+    await openArea(page, "Vendor")
+    await page.getByRole("button", { name: "Vikram Electronics" }).waitFor()
+    await idle(page)
+    await saveScreenshots(page, "dark-vendor-shop")
+    await assertAccessible(page, "VendorsShop, dark")
+    await page.getByRole("button", { name: "Vikram Electronics" }).click()
+    await valueOf(page, "Name", /^Vikram Electronics$/)
+    await idle(page)
+    await saveScreenshots(page, "dark-vendor-shop-edit")
+    await assertAccessible(page, "ShopEdit, dark")
+    await openTab(page, "Products")
+    await page.getByRole("button", { name: /^Voltix Wireless Earbuds/ }).click()
+    await valueOf(page, "Name", /^Voltix Wireless Earbuds/)
+    await idle(page)
+    await saveScreenshots(page, "dark-vendor-product-edit")
+    await assertAccessible(page, "ProductEdit, dark")
     await page.close()
   })
 

@@ -90,3 +90,19 @@ export async function checkOrderRows(page: Page, orders: { _id: string }[], wher
 export async function assertAccessible(page: Page, where: string): Promise<void> {
   assert.deepEqual(await graveViolations(page), [], where)
 }
+
+/**
+ * Answers the next dialog the page shows (the browser form of the app's questions: OK goes ahead,
+ * Cancel does not) and gives back its text.
+ */
+export function answerNextDialog(page: Page, goAhead: boolean): Promise<string> {
+  return new Promise((resolve) =>
+    page.once("dialog", async (dialog) => {
+      resolve(`${dialog.type()}: ${dialog.message()}`)
+      await (goAhead ? dialog.accept() : dialog.dismiss())
+    }),
+  )
+}
+
+/** The header's back arrow of the screen on display. */
+export const backArrow = (page: Page) => page.getByRole("link", { name: /back$/i }).filter({ visible: true })

@@ -11,9 +11,9 @@ export type { AppDispatch, RootState }
 export type AppStore = Store<RootState, AppAction> & { dispatch: AppDispatch }
 
 /**
- * A store built exactly like the app's: the 38 slices in order, an empty cart and no session to
- * start with (the stored session is restored later by the Home screen), and deferred actions.
- * Tests may lay slices over the start state and add middleware after the thunk support.
+ * A store built exactly like the app's: the slices of the root reducer in order, an empty cart and no
+ * session to start with (the start-up work restores the stored session and cart), and deferred
+ * actions. Tests may lay slices over the start state and add middleware after the thunk support.
  */
 export function makeStore(options: { preloadedState?: Partial<RootState>; middleware?: Middleware[] } = {}): AppStore {
   const preloaded = { cart: emptyCart(), userLogin: {}, ...options.preloadedState } as RootState

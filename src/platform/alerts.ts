@@ -13,3 +13,28 @@ export function showAlert(title: string, message?: string, buttonText?: string):
   }
   Alert.alert(title, message, buttonText === undefined ? undefined : [{ text: buttonText }])
 }
+
+/** The two answers of a question: the one that goes ahead (destroying something) and the one that does not. */
+export type ConfirmButtons = { confirm: string; cancel: string }
+
+/**
+ * Asks a yes-or-no question before something that cannot be undone, and resolves true when the user
+ * goes ahead. On the phone this is the system alert with the two named buttons, the one that goes
+ * ahead drawn as destructive; dismissing it (outside tap, back button) counts as no. A browser gets
+ * `window.confirm` instead, since react-native-web's `Alert` draws nothing: its OK goes ahead, its
+ * Cancel does not (the browser names the buttons itself).
+ */
+export function askToConfirm(title: string, buttons: ConfirmButtons): Promise<boolean> {
+  if (Platform.OS === "web") return Promise.resolve(window.confirm(title))
+  return new Promise((resolve) =>
+    Alert.alert(
+      title,
+      undefined,
+      [
+        { text: buttons.cancel, style: "cancel", onPress: () => resolve(false) },
+        { text: buttons.confirm, style: "destructive", onPress: () => resolve(true) },
+      ],
+      { cancelable: true, onDismiss: () => resolve(false) },
+    ),
+  )
+}

@@ -1,4 +1,4 @@
-import { showAlert } from "./alerts"
+import { askToConfirm, showAlert } from "./alerts"
 import { log } from "./log"
 import { requestLocationPermission, requestMediaLibraryPermission } from "./permissions"
 
@@ -47,4 +47,19 @@ export function alertPhoneMissing(): void {
 /** Tells a failure in its own words (the share sheet that cannot open). */
 export function alertFailure(failure: unknown): void {
   showAlert(failure instanceof Error ? failure.message : String(failure))
+}
+
+/** Asks before a record is deleted; resolves true for "Delete". */
+export function confirmDelete(name: string): Promise<boolean> {
+  return askToConfirm(`Delete ${name}?`, { confirm: "Delete", cancel: "Cancel" })
+}
+
+/** Asks before an editor that "+" opened is left with its new record never updated; true for "Discard". */
+export function confirmDiscard(kind: string): Promise<boolean> {
+  return askToConfirm(`Discard this new ${kind}?`, { confirm: "Discard", cancel: "Keep Editing" })
+}
+
+/** Told when the new record that the user discarded could not be deleted, with the server's reason. */
+export function alertDiscardFailed(kind: string, reason: string): void {
+  showAlert(`The new ${kind} could not be deleted`, reason)
 }

@@ -70,7 +70,13 @@ export const USER_LIST = {
 export const USER_DELETE_REQUEST = "USER_DELETE_REQUEST"
 export const USER_DELETE_SUCCESS = "USER_DELETE_SUCCESS"
 export const USER_DELETE_FAIL = "USER_DELETE_FAIL"
-export const USER_DELETE = { request: USER_DELETE_REQUEST, success: USER_DELETE_SUCCESS, fail: USER_DELETE_FAIL }
+export const USER_DELETE_RESET = "USER_DELETE_RESET"
+export const USER_DELETE = {
+  request: USER_DELETE_REQUEST,
+  success: USER_DELETE_SUCCESS,
+  fail: USER_DELETE_FAIL,
+  reset: USER_DELETE_RESET,
+}
 
 // The administrator's edit of another user; the signed-in user's own edit is USER_UPDATE_PROFILE.
 export const USER_UPDATE_REQUEST = "USER_UPDATE_REQUEST"

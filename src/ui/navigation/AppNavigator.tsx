@@ -1,10 +1,12 @@
 import { createDrawerNavigator } from "@react-navigation/drawer"
+import { CommonActions, DrawerActions, type NavigationProp, type ParamListBase } from "@react-navigation/native"
 
 import { useAppSelector } from "../../store"
 import { DrawerContent } from "./DrawerContent"
 import { navigatorOf } from "./navigators"
 import { drawerScreenOptions } from "./options"
 import { appRoutes } from "./routes"
+import { offerToLeaveGuard } from "../routing/leaveGuard"
 import type { AppDrawerParamList } from "../routing/paramLists"
 
 const Drawer = createDrawerNavigator<AppDrawerParamList>()
@@ -28,6 +30,7 @@ export function AppNavigator() {
       initialRouteName="Menu"
       screenOptions={drawerScreenOptions}
       drawerContent={(props) => <DrawerContent {...props} />}
+      screenListeners={leaveByDrawer}
     >
       {areas
         .filter(({ shownTo }) => shownTo?.(userInfo) ?? true)
@@ -37,3 +40,19 @@ export function AppNavigator() {
     </Drawer.Navigator>
   )
 }
+
+// A press on another area's entry leaves the screen on display: a screen that asks first gets the
+// press, with the drawer closed so that its question is seen.
+const leaveByDrawer = ({
+  navigation,
+  route,
+}: {
+  navigation: NavigationProp<ParamListBase>
+  route: { name: string }
+}) => ({
+  drawerItemPress: (press: { preventDefault(): void }) => {
+    if (navigation.isFocused()) return
+    if (offerToLeaveGuard(press, () => navigation.dispatch(CommonActions.navigate(route.name))))
+      navigation.dispatch(DrawerActions.closeDrawer())
+  },
+})

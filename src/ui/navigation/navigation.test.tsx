@@ -5,8 +5,9 @@ import {
   getStateFromPath,
   type NavigationState,
 } from "@react-navigation/native"
-import { act, fireEvent, render, screen } from "@testing-library/react-native"
+import { fireEvent, render, screen } from "@testing-library/react-native"
 
+import { fakeTransitionTimers, step } from "../../../test/steps"
 import App from "../../App"
 import { settings } from "../../settings"
 import { makeStore, type AppStore } from "../../store"
@@ -47,9 +48,9 @@ jest.mock("../../platform/alerts", () => ({ showAlert: jest.fn() }))
 const knownWarnings = [/Found screens with the same name nested inside one another/, /InteractionManager/]
 const warn = console.warn
 
+fakeTransitionTimers()
+
 beforeEach(() => {
-  // Screen transitions run on timers; each step below runs them to the end inside act.
-  jest.useFakeTimers()
   for (const name of Object.keys(handles)) delete handles[name]
   jest.spyOn(console, "warn").mockImplementation((...args: unknown[]) => {
     if (!knownWarnings.some((known) => known.test(String(args[0])))) warn(...args)
@@ -86,14 +87,7 @@ function entries(...path: string[]): [string, object | undefined][] {
   return state ? state.routes.map((route) => [route.name, route.params]) : []
 }
 
-/** Does what a user or a screen does, then lets every transition it started finish. */
-async function step(action: () => void) {
-  await act(async () => {
-    action()
-    jest.runAllTimers()
-  })
-}
-const settle = () => step(() => {})
+const settle = () => step()
 // Requests are made by name as a screen would; the names are typed loosely so a test can ask for any.
 const open = (from: string, name: string, params?: object) =>
   step(() => openRoute(handles[from], name as ScreenName, params as never))

@@ -1,9 +1,10 @@
 import { createBottomTabNavigator } from "@react-navigation/bottom-tabs"
-import type { ParamListBase, RouteProp } from "@react-navigation/native"
+import { CommonActions, type ParamListBase, type RouteProp } from "@react-navigation/native"
 import { createStackNavigator, type StackNavigationOptions } from "@react-navigation/stack"
 import type { ComponentType, ReactElement } from "react"
 import { Platform } from "react-native"
 
+import { offerToLeaveGuard } from "../routing/leaveGuard"
 import { useBuiltNavigator } from "../routing/openRoute"
 import type { NavigationHandle, ScreenName } from "../routing/paramLists"
 import { DrawnOnceShown } from "./DrawnOnceShown"
@@ -89,7 +90,12 @@ function tabNavigator(node: AnyTabs): ComponentType {
   function TabArea() {
     const layout = useBuiltNavigator()
     return (
-      <Tabs.Navigator layout={layout} initialRouteName={entries[0].name} screenOptions={tabsScreenOptions}>
+      <Tabs.Navigator
+        layout={layout}
+        initialRouteName={entries[0].name}
+        screenOptions={tabsScreenOptions}
+        screenListeners={leaveByTab}
+      >
         {entries.map(({ name, glyph, stack }) => (
           <Tabs.Screen key={name} name={name} component={stack} options={tabGlyph(glyph)} />
         ))}
@@ -99,3 +105,18 @@ function tabNavigator(node: AnyTabs): ComponentType {
   TabArea.displayName = node.displayName
   return TabArea
 }
+
+// A press on another tab leaves the screen on display: a screen that asks first gets the press. A
+// press on the tab on display returns its stack to its first screen, which the screen's own
+// `beforeRemove` listener catches.
+const leaveByTab = ({
+  navigation,
+  route,
+}: {
+  navigation: NavigationHandle & { isFocused(): boolean }
+  route: { name: string }
+}) => ({
+  tabPress: (press: { preventDefault(): void }) => {
+    if (!navigation.isFocused()) offerToLeaveGuard(press, () => navigation.dispatch(CommonActions.navigate(route.name)))
+  },
+})

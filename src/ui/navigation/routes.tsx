@@ -29,7 +29,6 @@ import { ProfileScreen } from "../screens/account/ProfileScreen"
 import { RegisterScreen } from "../screens/account/RegisterScreen"
 import { CategoryEditScreen } from "../screens/manage/CategoryEditScreen"
 import { CategoryListScreen } from "../screens/manage/CategoryListScreen"
-import { categoryListHeader, productListHeader, shopListHeader, vendorsShopHeader } from "../screens/manage/headers"
 import { OrderListScreen, VendorsOrderListScreen } from "../screens/manage/OrderListScreen"
 import { ProductEditScreen } from "../screens/manage/ProductEditScreen"
 import { ProductListScreen, VendorsProductListScreen } from "../screens/manage/ProductListScreen"
@@ -56,9 +55,10 @@ import { screensOf, stack, tabs, type DrawerRoutes } from "./routeTable"
 
 // The whole navigation tree, one table per stack: each route's screen, address and header. The
 // navigators (navigators.tsx), the route-to-screen map (below) and the linking config (linking.ts)
-// are made from these tables, so a route cannot lack an address or a screen. A route without a
-// header names the route for people: its title is the header's and, after " · Ambrelo", the browser
-// tab's. A name that several stacks hold (the editors, the order page) shows the same screen in each.
+// are made from these tables, so a route cannot lack an address, a screen or a title. Each route's
+// header names it for people: its title is the header's and, after " · Ambrelo", the browser tab's;
+// the management lists put their own "+" into it. A name that several stacks hold (the editors, the
+// order page) shows the same screen in each.
 
 // The first screen of the Home and Categories stacks: the app's name, the drawer's menu button, search and cart.
 const shopWindowHeader = ({ navigation }: { navigation: NavigationHandle }): StackNavigationOptions => ({
@@ -173,11 +173,7 @@ export const adminTabs = tabs<AdminTabsParamList>("AdminTabs", {
     stack: stack<AdminCategoriesStackParamList>(
       "AdminCategoriesStack",
       {
-        CategoryList: {
-          screen: CategoryListScreen,
-          path: "admin/categories",
-          header: { title: "Categories", ...categoryListHeader },
-        },
+        CategoryList: { screen: CategoryListScreen, path: "admin/categories", header: { title: "Categories" } },
         CategoryEdit: { screen: CategoryEditScreen, path: "admin/categories/:id", header: { title: "Edit Category" } },
       },
       area,
@@ -188,7 +184,7 @@ export const adminTabs = tabs<AdminTabsParamList>("AdminTabs", {
     stack: stack<AdminShopsStackParamList>(
       "AdminShopsStack",
       {
-        ShopList: { screen: ShopListScreen, path: "admin/shops", header: { title: "Shops", ...shopListHeader } },
+        ShopList: { screen: ShopListScreen, path: "admin/shops", header: { title: "Shops" } },
         ShopEdit: { screen: ShopEditScreen, path: "admin/shops/:id", header: { title: "Edit Shop" } },
       },
       area,
@@ -199,11 +195,7 @@ export const adminTabs = tabs<AdminTabsParamList>("AdminTabs", {
     stack: stack<AdminProductsStackParamList>(
       "AdminProductsStack",
       {
-        ProductList: {
-          screen: ProductListScreen,
-          path: "admin/products",
-          header: { title: "Products", ...productListHeader },
-        },
+        ProductList: { screen: ProductListScreen, path: "admin/products", header: { title: "Products" } },
         ProductEdit: { screen: ProductEditScreen, path: "admin/products/:id", header: { title: "Edit Product" } },
       },
       area,
@@ -229,11 +221,7 @@ export const vendorTabs = tabs<VendorTabsParamList>("VendorTabs", {
     stack: stack<VendorShopStackParamList>(
       "VendorShopStack",
       {
-        VendorsShop: {
-          screen: VendorsShopScreen,
-          path: "vendor/shop",
-          header: { title: "My Shop", ...vendorsShopHeader },
-        },
+        VendorsShop: { screen: VendorsShopScreen, path: "vendor/shop", header: { title: "My Shop" } },
         ShopEdit: { screen: ShopEditScreen, path: "vendor/shop/:id", header: { title: "Edit Shop" } },
       },
       area,
@@ -247,7 +235,7 @@ export const vendorTabs = tabs<VendorTabsParamList>("VendorTabs", {
         VendorsProductList: {
           screen: VendorsProductListScreen,
           path: "vendor/products",
-          header: { title: "My Products", ...productListHeader },
+          header: { title: "My Products" },
         },
         ProductEdit: { screen: ProductEditScreen, path: "vendor/products/:id", header: { title: "Edit Product" } },
       },

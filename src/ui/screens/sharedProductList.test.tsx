@@ -11,7 +11,7 @@ import { listProducts } from "../../state/products"
 import { ProductListScreen } from "./manage/ProductListScreen"
 import { HomeScreen } from "./shop/HomeScreen"
 import { SearchScreen } from "./shop/SearchScreen"
-import { product } from "./shop/testFixtures"
+import { product } from "../../../test/fixtures"
 
 withScreenClock()
 

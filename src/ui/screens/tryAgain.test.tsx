@@ -22,7 +22,7 @@ import { NearMeScreen } from "./shop/NearMeScreen"
 import { ProductScreen } from "./shop/ProductScreen"
 import { SearchScreen } from "./shop/SearchScreen"
 import { ShopScreen } from "./shop/ShopScreen"
-import { product } from "./shop/testFixtures"
+import { product } from "../../../test/fixtures"
 
 withScreenClock()
 

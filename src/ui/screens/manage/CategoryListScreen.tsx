@@ -1,42 +1,49 @@
 import { StyleSheet, Text } from "react-native"
 
-import { useAppSelector } from "../../../store"
-import { CATEGORY_CREATE_RESET, listCategorys, type Category } from "../../../state/categories_shops"
+import { useAppDispatch, useAppSelector } from "../../../store"
+import { CATEGORY_CREATE_RESET, createCategory, listCategorys, type Category } from "../../../state/categories_shops"
 import { Tile } from "../../components/Tile"
 import type { ScreenProps } from "../../routing/paramLists"
-import { Page, RecordList, useCreateThenEdit, type CreateFlow, type RowProps } from "./lists"
+import { useThemedStyles, type Theme } from "../../theme"
+import { useAddButton, useOpenCreated } from "./listHooks"
+import { RecordList, type RowProps } from "./RecordList"
 
-const categoryCreation: CreateFlow = {
-  created: (state) => state.categoryCreate,
-  createdId: (state) => state.categoryCreate.category?._id,
-  createReset: CATEGORY_CREATE_RESET,
-  editRoute: "CategoryEdit",
-  load: () => listCategorys(),
-}
+type Props = ScreenProps<"CategoryList">
+
+const add = { label: "Add category", create: createCategory }
 
 /**
- * The administrator's categories. A failed create shows nothing here: its text stays in the create
- * slice until the next run of the start-up work resets it.
+ * The administrator's categories, with "+" to add one. A failed create shows nothing here: its text
+ * stays in the create slice until the next run of the start-up work resets it.
  */
-export function CategoryListScreen({ navigation }: ScreenProps<"CategoryList">) {
+export function CategoryListScreen({ navigation }: Props) {
+  const dispatch = useAppDispatch()
   const categoryList = useAppSelector((state) => state.categoryList)
+  const load = () => dispatch(listCategorys())
+  useAddButton(navigation, add)
   // Only the create's outcome re-runs the start-up work of this list.
-  useCreateThenEdit(navigation, categoryCreation, undefined, undefined)
+  useOpenCreated(navigation, {
+    created: (state) => state.categoryCreate,
+    createdId: (state) => state.categoryCreate.category?._id,
+    reset: CATEGORY_CREATE_RESET,
+    editRoute: "CategoryEdit",
+    load,
+  })
   return (
-    <Page>
-      <RecordList
-        state={categoryList}
-        records={categoryList.categorys}
-        Row={CategoryListItem}
-        navigation={navigation}
-        load={categoryCreation.load(undefined)}
-      />
-    </Page>
+    <RecordList
+      state={categoryList}
+      records={categoryList.categorys}
+      Row={CategoryListItem}
+      navigation={navigation}
+      reload={load}
+      empty={{ text: "No categories yet.", next: { title: "New category", onPress: () => dispatch(createCategory()) } }}
+    />
   )
 }
 
 /** A category's name in large type, or "No name"; opens the category editor. */
 export function CategoryListItem({ record: category, navigation }: RowProps<Category>) {
+  const styles = useThemedStyles(makeStyles)
   return (
     <Tile
       navigation={navigation}
@@ -49,8 +56,9 @@ export function CategoryListItem({ record: category, navigation }: RowProps<Cate
   )
 }
 
-const styles = StyleSheet.create({
-  card: { marginVertical: 5 },
-  content: { alignItems: "center", justifyContent: "center", padding: 10 },
-  name: { fontSize: 25 },
-})
+const makeStyles = (t: Theme) =>
+  StyleSheet.create({
+    card: { marginVertical: 5 },
+    content: { alignItems: "center", justifyContent: "center", padding: t.spacing.l },
+    name: { color: t.colors.text, fontSize: t.fontSizes.display },
+  })

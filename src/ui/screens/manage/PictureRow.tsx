@@ -1,9 +1,10 @@
 import type { ReactNode } from "react"
-import { StyleSheet, View } from "react-native"
+import { StyleSheet, Text, View } from "react-native"
 
 import { Picture } from "../../components/Picture"
 import { Tile } from "../../components/Tile"
 import type { NavigationHandle } from "../../routing/paramLists"
+import { useThemedStyles, type Theme } from "../../theme"
 
 type Props = {
   navigation: NavigationHandle
@@ -22,6 +23,14 @@ export function PictureRow({ navigation, opens, picture, children }: Props) {
     </Tile>
   )
 }
+
+/** A line of a row's text, in the scheme's text colour. */
+export function RowText({ children }: { children: ReactNode }) {
+  const themed = useThemedStyles(makeStyles)
+  return <Text style={themed.line}>{children}</Text>
+}
+
+const makeStyles = (t: Theme) => StyleSheet.create({ line: { color: t.colors.text } })
 
 const styles = StyleSheet.create({
   card: { marginVertical: 5 },

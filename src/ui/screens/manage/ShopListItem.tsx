@@ -1,14 +1,12 @@
-import { Text } from "react-native"
-
 import type { Shop } from "../../../state/categories_shops"
-import type { RowProps } from "./lists"
-import { PictureRow } from "./PictureRow"
+import type { RowProps } from "./RecordList"
+import { PictureRow, RowText } from "./PictureRow"
 
 /** A shop in a management list: picture and name; opens the shop editor. */
 export function ShopListItem({ record: shop, navigation }: RowProps<Shop>) {
   return (
     <PictureRow navigation={navigation} opens={["ShopEdit", { id: shop._id }]} picture={shop.image}>
-      <Text>{shop.name}</Text>
+      <RowText>{shop.name}</RowText>
     </PictureRow>
   )
 }

@@ -1,38 +1,69 @@
-import {
-  getShopByVendor,
-  listShops,
-  SHOP_CREATE_RESET,
-  type Shop,
-  type ShopListState,
-  type ShopState,
-} from "../../../state/categories_shops"
-import { managedListScreen, type CreateFlow } from "./lists"
+import { useAppDispatch, useAppSelector, type RootState } from "../../../store"
+import { createShop, getShopByVendor, listShops, SHOP_CREATE_RESET, type Shop } from "../../../state/categories_shops"
+import type { ScreenProps } from "../../routing/paramLists"
+import { useAddButton, useOpenCreated } from "./listHooks"
+import { RecordList } from "./RecordList"
 import { ShopListItem } from "./ShopListItem"
 
-const shopCreation: Omit<CreateFlow, "load"> = {
-  created: (state) => state.shopCreate,
-  createdId: (state) => state.shopCreate.shop?._id,
-  createReset: SHOP_CREATE_RESET,
+const add = { label: "Add shop", create: createShop }
+
+const shopCreation = {
+  created: (state: RootState) => state.shopCreate,
+  createdId: (state: RootState) => state.shopCreate.shop?._id,
+  reset: SHOP_CREATE_RESET,
   editRoute: "ShopEdit",
+} as const
+
+/** The administrator's list of all shops, with "+" to add one. */
+export function ShopListScreen({ navigation }: ScreenProps<"ShopList">) {
+  const dispatch = useAppDispatch()
+  const session = useAppSelector((state) => state.userLogin.userInfo)
+  const shopList = useAppSelector((state) => state.shopList)
+  const deleting = useAppSelector((state) => state.shopDelete)
+  const creating = useAppSelector((state) => state.shopCreate)
+  const load = () => dispatch(listShops)
+  useAddButton(navigation, add)
+  useOpenCreated(navigation, { ...shopCreation, load, reloadOn: session })
+  return (
+    <RecordList
+      state={shopList}
+      records={shopList.shops}
+      Row={ShopListItem}
+      navigation={navigation}
+      reload={load}
+      writes={[deleting, creating]}
+      empty={{ text: "No shops yet.", next: { title: "New shop", onPress: () => dispatch(createShop()) } }}
+    />
+  )
 }
 
-/** The administrator's list of all shops. */
-export const ShopListScreen = managedListScreen<ShopListState, Shop>("ShopListScreen", {
-  ...shopCreation,
-  load: () => listShops,
-  list: (state) => state.shopList,
-  records: (list) => list.shops,
-  deleted: (state) => state.shopDelete,
-  Row: ShopListItem,
-})
-
-/** The vendor's own shop, as a list of one row while there is one. */
-export const VendorsShopScreen = managedListScreen<ShopState, Shop>("VendorsShopScreen", {
-  ...shopCreation,
-  load: (session) => (session ? getShopByVendor(session._id) : undefined),
-  list: (state) => state.shopByVendor,
+/** The vendor's own shop, as a list of one row while there is one; "+" only while there is none. */
+export function VendorsShopScreen({ navigation }: ScreenProps<"VendorsShop">) {
+  const dispatch = useAppDispatch()
+  const session = useAppSelector((state) => state.userLogin.userInfo)
+  const shopByVendor = useAppSelector((state) => state.shopByVendor)
+  const deleting = useAppSelector((state) => state.shopDelete)
+  const creating = useAppSelector((state) => state.shopCreate)
+  // After an answer without a shop, or a failure, the slice holds none.
+  const hasNoShop = shopByVendor.shop === undefined
+  const load = session ? () => dispatch(getShopByVendor(session._id)) : undefined
+  useAddButton(navigation, hasNoShop ? add : undefined)
+  useOpenCreated(navigation, { ...shopCreation, load, reloadOn: session })
   // While a request runs the slice holds an empty record: that is no shop yet.
-  records: ({ shop }) => (typeof shop?._id === "string" ? [shop as Shop] : []),
-  deleted: (state) => state.shopDelete,
-  Row: ShopListItem,
-})
+  const shop = shopByVendor.shop
+  const records: Shop[] = typeof shop?._id === "string" ? [shop as Shop] : []
+  return (
+    <RecordList
+      state={shopByVendor}
+      records={records}
+      Row={ShopListItem}
+      navigation={navigation}
+      reload={load}
+      writes={[deleting, creating]}
+      empty={{
+        text: "You have no shop yet.",
+        next: hasNoShop ? { title: "New shop", onPress: () => dispatch(createShop()) } : undefined,
+      }}
+    />
+  )
+}

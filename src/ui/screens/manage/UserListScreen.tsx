@@ -1,23 +1,40 @@
 import { StyleSheet, Text } from "react-native"
 
-import { listUsers, type User, type UserListState } from "../../../state/users"
+import { useAppDispatch, useAppSelector } from "../../../store"
+import { listUsers, type User } from "../../../state/users"
 import { Tile } from "../../components/Tile"
-import { gatedListScreen, type RowProps } from "./lists"
+import type { ScreenProps } from "../../routing/paramLists"
+import { useThemedStyles, type Theme } from "../../theme"
+import { RecordList, type RowProps } from "./RecordList"
+import { useSessionLoad } from "./useSessionLoad"
+
+type Props = ScreenProps<"UserList">
 
 /**
- * Every user account, for administrators. It reloads when the session changes and when a delete's
- * outcome does, so a delete made in the editor above it shows here.
+ * Every user account, for administrators. It loads when first shown and when the session changes;
+ * the user editor reloads it after a save or a delete.
  */
-export const UserListScreen = gatedListScreen<UserListState, User>("UserListScreen", {
-  list: (state) => state.userList,
-  records: (list) => list.users,
-  load: (session) => (session?.isAdmin ? listUsers() : undefined),
-  reloadOn: (state) => state.userDelete.success,
-  Row: UserListItem,
-})
+export function UserListScreen({ navigation }: Props) {
+  const dispatch = useAppDispatch()
+  const userList = useAppSelector((state) => state.userList)
+  const isAdmin = useAppSelector((state) => state.userLogin.userInfo?.isAdmin === true)
+  const load = isAdmin ? () => dispatch(listUsers()) : undefined
+  useSessionLoad(load)
+  return (
+    <RecordList
+      state={userList}
+      records={userList.users}
+      Row={UserListItem}
+      navigation={navigation}
+      reload={load}
+      empty={{ text: "No user accounts yet." }}
+    />
+  )
+}
 
 /** A user's name, email address and phone number; opens the user editor. */
 export function UserListItem({ record: user, navigation }: RowProps<User>) {
+  const styles = useThemedStyles(makeStyles)
   return (
     <Tile navigation={navigation} opens={["UserEdit", { id: user._id }]} card={styles.card} style={styles.content}>
       <Text style={styles.line}>Name: {user.name}</Text>
@@ -27,8 +44,9 @@ export function UserListItem({ record: user, navigation }: RowProps<User>) {
   )
 }
 
-const styles = StyleSheet.create({
-  card: { marginVertical: 5 },
-  content: { padding: 10 },
-  line: { fontSize: 16 },
-})
+const makeStyles = (t: Theme) =>
+  StyleSheet.create({
+    card: { marginVertical: 5 },
+    content: { padding: t.spacing.l },
+    line: { color: t.colors.text, fontSize: t.fontSizes.body },
+  })

@@ -12,7 +12,10 @@ import type { ScreenProps } from "../../routing/paramLists"
 import { CategoryEditScreen } from "./CategoryEditScreen"
 import { ProductEditScreen } from "./ProductEditScreen"
 import { ShopEditScreen } from "./ShopEditScreen"
-import { ADMIN, bodyOf, fakeTransitionTimers, pickCategory, picker, press, sent, step, storeOf, type } from "./testKit"
+import { fakeAlerts } from "../../../../test/alerts"
+import { ADMIN, bodyOf, press, sent, storeOf, type } from "../../../../test/manageKit"
+import { picker, pickItem } from "../../../../test/pickers"
+import { fakeTransitionTimers, step } from "../../../../test/steps"
 import { UserEditScreen } from "./UserEditScreen"
 
 jest.mock("expo-image-picker", () => ({
@@ -30,6 +33,7 @@ const { requestForegroundPermissionsAsync: locationPermission, getCurrentPositio
   jest.requireMock<Record<string, jest.Mock>>("expo-location")
 
 fakeTransitionTimers()
+const alerts = fakeAlerts()
 let alert: jest.SpyInstance
 beforeEach(() => {
   mediaPermission.mockResolvedValue({ status: "granted" })
@@ -42,17 +46,17 @@ const earbuds: Product = {
   name: "Voltix Earbuds",
   images: ["/uploads/a.png", "/uploads/b.png"],
   brand: "Voltix",
-  category: "c1",
   countInStock: 5,
+  category: "c1",
   description: "Wireless",
   price: 1999,
   gst: 18,
   finalPrice: 2358.82,
+  exchange: 7,
   returnable: true,
   refundable: false,
-  exchange: 7,
 }
-// Untouched, the product goes back as it came, field for field and in this order.
+// Untouched, the product goes back as it came, field for field and in this order (the form's).
 const earbudsBody = { ...earbuds }
 const kirana: Shop = {
   _id: "s1",
@@ -131,7 +135,7 @@ describe("filling the form", () => {
     expect(screen.getByLabelText("Final Price").props.value).toBe("2358.82")
     expect(screen.getByRole("checkbox", { name: "Returnable" })).toBeChecked()
     expect(screen.getByRole("checkbox", { name: "Refundable" })).not.toBeChecked()
-    expect(picker()).toMatchObject({ labels: ["Electronics", "Books"], selected: "Electronics" })
+    expect(picker("Select Category")).toMatchObject({ offered: ["Electronics", "Books"], shown: "Electronics" })
   })
 
   it("loads a product it does not hold, and fills the form from the answer", async () => {
@@ -144,18 +148,18 @@ describe("filling the form", () => {
   it("selects no category for one not among the loaded categories, and not when they arrive later", async () => {
     fakeFetch({})
     const { store } = await openOn("product", { ...earbuds, category: "c3" }, { categoryList: { loading: true } })
-    expect(picker()).toMatchObject({ labels: [""], selected: "" })
+    expect(picker("Select Category")).toMatchObject({ offered: [""], shown: "" })
     await step(() =>
       store.dispatch({ type: "CATEGORY_LIST_SUCCESS", payload: { categorys: [{ _id: "c3", name: "Toys" }] } }),
     )
-    expect(picker()).toMatchObject({ labels: ["", "Toys"], selected: "" })
+    expect(picker("Select Category")).toMatchObject({ offered: ["", "Toys"], shown: "" })
   })
 
-  it("shows a failed load instead of the form, and asks again only once the record is gone", async () => {
+  it("shows a failed load instead of the form, and does not load again by itself", async () => {
     const { calls } = fakeFetch({ "GET /api/users/u2": [500, { message: "Server error" }] })
     await openOn("user", { _id: "u2" }, { userDetails: { user: { _id: "u9", name: "Someone else" } } })
-    // The failure removes the other record: a change, so the details are asked for once more.
-    expect(sent(calls)).toEqual(["GET /api/users/u2", "GET /api/users/u2"])
+    // The failure removes the other record; that change alone starts no load ("Try again" does).
+    expect(sent(calls)).toEqual(["GET /api/users/u2"])
     expect(screen.getByRole("alert")).toHaveTextContent("Server error")
     expect(screen.queryByLabelText("Name")).toBeNull()
   })
@@ -204,7 +208,7 @@ describe("the update body", () => {
       "a picked category is sent by its id",
       "product",
       { _id: "p1", name: "Bare", price: 10, category: "c3" },
-      [() => pickCategory("Books")],
+      [() => pickItem("Select Category", "Books")],
       { _id: "p1", name: "Bare", images: [""], category: "c2", price: 10 },
     ],
     ["an untouched shop sends what it loaded, its position as numbers", "shop", kirana, [], kirana],
@@ -212,7 +216,7 @@ describe("the update body", () => {
       "a shop's typed fields go as text",
       "shop",
       { _id: "s1", name: "Bare shop" },
-      [edit("Aadhar Number", "1234"), () => pickCategory("Electronics")],
+      [edit("Aadhar Number", "1234"), () => pickItem("Select Category", "Electronics")],
       { _id: "s1", name: "Bare shop", category: "c1", aadharNumber: "1234" },
     ],
     [
@@ -258,6 +262,8 @@ describe("a failed delete", () => {
     // What an earlier visit's delete left in the slice is not this editor's to show.
     expect(screen.queryByRole("alert")).toBeNull()
     await press("Delete")
+    await alerts.answer("Delete")
+    await step()
     expect(screen.getByRole("alert")).toHaveTextContent(refusal)
     expect(screen.getByLabelText("Name")).toBeOnTheScreen()
     expect(screen.getByRole("button", { name: "Update" })).toBeOnTheScreen()
@@ -384,6 +390,8 @@ describe("after a delete", () => {
       const { calls } = fakeFetch({ [request]: [200, { message: "removed" }] })
       const { types } = await openOn(kind, record)
       await press("Delete")
+      await alerts.answer("Delete")
+      await step()
       expect(types()).toContain(reset)
       expect(sent(calls)).toEqual([request, reload])
       expect(screen.getByText(openedText(list))).toBeOnTheScreen()

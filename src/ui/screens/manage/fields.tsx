@@ -3,16 +3,15 @@ import { useState, type ComponentProps } from "react"
 import { Platform, StyleSheet, Text, View } from "react-native"
 
 import { useAppDispatch, useAppSelector } from "../../../store"
-import { showAlert } from "../../../platform/alerts"
+import { alertLocationFailed, askLocationPermission, currentPosition, type Position } from "../../../platform/device"
 import { pickImageAsBase64 } from "../../../platform/imagePicker"
 import { log } from "../../../platform/log"
-import { currentPosition, type Position } from "../../../platform/location"
-import { requestLocationPermission } from "../../../platform/permissions"
 import type { Category } from "../../../state/categories_shops"
 import { uploadPicture } from "../../../state/pictures"
-import { ActionButton } from "../../components/Buttons"
+import { Button } from "../../components/Button"
 import { LabelledInput } from "../../components/FormFields"
 import { Loader } from "../../components/RequestView"
+import { useThemedStyles, type Theme } from "../../theme"
 
 /** The name of the first category whose `_id` is `id`; empty when there is none or no list. */
 export function categoryNameOf(id: unknown, categorys: Category[] | undefined): string {
@@ -37,12 +36,12 @@ type PictureProps = {
 /**
  * A picture field: the server path as text, and "Browse image", which lets the user pick a picture,
  * uploads it and puts its path into the field. The indicator above shows while the upload runs;
- * each field has its own, so several uploads may run at once.
+ * each field has its own, so several uploads may run at once. A cancelled pick sends nothing and
+ * changes nothing; a failed upload leaves the field as it was.
  */
 export function PictureField({ label, value, onChange, input }: PictureProps) {
   const dispatch = useAppDispatch()
   const [busy, setBusy] = useState(false)
-  // A cancelled pick sends nothing and changes nothing; a failed upload leaves the field as it was.
   const browse = async () => {
     let picture: string | null
     try {
@@ -70,7 +69,7 @@ export function PictureField({ label, value, onChange, input }: PictureProps) {
         keyboardType="url"
         {...input}
       />
-      <ActionButton title="Browse image" onPress={() => void browse()} />
+      <Button title="Browse image" onPress={() => void browse()} />
     </>
   )
 }
@@ -82,6 +81,7 @@ export function PictureField({ label, value, onChange, input }: PictureProps) {
  * can be picked: a native drop-down reports no choice of the item it already shows.
  */
 export function CategoryPicker({ value, onChange }: { value: string; onChange: (name: string) => void }) {
+  const styles = useThemedStyles(makeStyles)
   const categoryList = useAppSelector((state) => state.categoryList)
   const categorys = categoryList.loading || categoryList.error !== undefined ? [] : (categoryList.categorys ?? [])
   const listed = categorys.some((category) => category.name === value)
@@ -93,6 +93,7 @@ export function CategoryPicker({ value, onChange }: { value: string; onChange: (
         onValueChange={(name) => onChange(String(name))}
         accessibilityLabel="Select Category"
         style={styles.picker}
+        dropdownIconColor={styles.label.color}
       >
         {listed ? null : <Picker.Item label="" value="" />}
         {categorys.map((category) => (
@@ -109,23 +110,15 @@ export function CategoryPicker({ value, onChange }: { value: string; onChange: (
  * nothing; the indicator above shows while the position is read.
  */
 export function LocationField({ onPick }: { onPick: (position: Position) => void }) {
+  const styles = useThemedStyles(makeStyles)
   const [busy, setBusy] = useState(false)
   const pick = async () => {
-    let granted = false
-    try {
-      granted = await requestLocationPermission()
-    } catch {
-      // A platform without a permission service grants nothing.
-    }
-    if (!granted) {
-      showAlert("Insufficient permissions!", "You need to grant location permissions to use this app.", "Okay")
-      return
-    }
+    if (!(await askLocationPermission())) return
     setBusy(true)
     try {
       onPick(await currentPosition())
     } catch {
-      showAlert("Could not fetch location!", "Please try again later.", "Okay")
+      alertLocationFailed()
     } finally {
       setBusy(false)
     }
@@ -135,15 +128,27 @@ export function LocationField({ onPick }: { onPick: (position: Position) => void
       {busy ? <Loader /> : null}
       <View style={styles.row}>
         <Text style={styles.label}>Location</Text>
-        <ActionButton title="Pick Location" onPress={() => void pick()} />
+        <Button title="Pick Location" onPress={() => void pick()} />
       </View>
     </>
   )
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", marginVertical: 6 },
-  label: { fontSize: 16 },
-  // A browser's drop-down is otherwise smaller than the text fields around it.
-  picker: { width: 120, ...Platform.select({ web: { height: 36, fontSize: 16 } }) },
-})
+const makeStyles = (t: Theme) =>
+  StyleSheet.create({
+    row: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", marginVertical: t.spacing.s },
+    label: { color: t.colors.text, fontSize: t.fontSizes.body },
+    // A browser's drop-down is otherwise smaller than the text fields around it.
+    picker: {
+      width: 120,
+      color: t.colors.text,
+      ...Platform.select({
+        web: {
+          height: 36,
+          fontSize: t.fontSizes.body,
+          backgroundColor: t.colors.card,
+          borderColor: t.colors.border,
+        },
+      }),
+    },
+  })

@@ -4,7 +4,9 @@ import { fireEvent, screen } from "@testing-library/react-native"
 import { fakeFetch, type FakeAnswer, type RecordedCall } from "../../../../test/fakeFetch"
 import { navigatorOf } from "../../navigation/navigators"
 import { adminTabs, vendorTabs } from "../../navigation/routes"
-import { ADMIN, fakeTransitionTimers, press, renderArea, sent, step, storeOf, type, VENDOR } from "./testKit"
+import { fakeAlerts } from "../../../../test/alerts"
+import { ADMIN, press, renderArea, sent, storeOf, type, VENDOR } from "../../../../test/manageKit"
+import { fakeTransitionTimers, step } from "../../../../test/steps"
 
 jest.mock("expo-image-picker", () => ({
   launchImageLibraryAsync: jest.fn(),
@@ -12,6 +14,7 @@ jest.mock("expo-image-picker", () => ({
 }))
 
 fakeTransitionTimers()
+const alerts = fakeAlerts()
 
 const AdminTabs = navigatorOf(adminTabs)
 const VendorTabs = navigatorOf(vendorTabs)
@@ -210,6 +213,8 @@ describe("back on the vendor's own list", () => {
       if (tab) await openTab(tab)
       await press(record.name)
       await press("Delete")
+      await alerts.answer("Delete")
+      await step()
 
       expect(screen.queryByRole("button", { name: "Delete" })).toBeNull()
       expect(screen.queryByRole("button", { name: new RegExp("^" + record.name) })).toBeNull()
@@ -233,6 +238,8 @@ describe("the user editor", () => {
     await step()
     await press(/^Name: Sunita Shopper/)
     await press("Delete")
+    await alerts.answer("Delete")
+    await step()
 
     expect(screen.queryByLabelText("Email Address")).toBeNull()
     expect(screen.queryByText("Name: Sunita Shopper")).toBeNull()

@@ -7,9 +7,10 @@ import type { UserInfo } from "../../../state/users"
 import type { ScreenProps } from "../../routing/paramLists"
 import { CategoryListScreen } from "./CategoryListScreen"
 import { OrderListScreen, VendorsOrderListScreen } from "./OrderListScreen"
-import { ProductListScreen } from "./ProductListScreen"
-import { ShopListScreen } from "./ShopListScreen"
-import { ADMIN, fakeTransitionTimers, sent, step, storeOf, VENDOR } from "./testKit"
+import { ProductListScreen, VendorsProductListScreen } from "./ProductListScreen"
+import { ShopListScreen, VendorsShopScreen } from "./ShopListScreen"
+import { ADMIN, sent, storeOf, VENDOR } from "../../../../test/manageKit"
+import { fakeTransitionTimers, step } from "../../../../test/steps"
 import { UserListScreen } from "./UserListScreen"
 
 // Under the test's own route the list screens differ only in their route's name.
@@ -60,6 +61,85 @@ describe("lists for some roles only", () => {
     expect(screen.queryByRole("alert")).toBeNull()
     expect(screen.queryByRole("button")).toBeNull()
   })
+})
+
+describe("empty lists", () => {
+  it.each<[string, ListScreen, UserInfo, string, unknown, string, string | null, string | null]>([
+    ["the users", UserListScreen, ADMIN, "GET /api/users", [], "No user accounts yet.", null, null],
+    [
+      "the categories",
+      list(CategoryListScreen),
+      ADMIN,
+      "GET /api/categorys",
+      { categorys: [] },
+      "No categories yet.",
+      "New category",
+      "POST /api/categorys",
+    ],
+    [
+      "all shops",
+      list(ShopListScreen),
+      ADMIN,
+      "GET /api/shops",
+      { shops: [] },
+      "No shops yet.",
+      "New shop",
+      "POST /api/shops",
+    ],
+    [
+      "the vendor's shop",
+      list(VendorsShopScreen),
+      VENDOR,
+      "GET /api/shops/vendor/v1",
+      null,
+      "You have no shop yet.",
+      "New shop",
+      "POST /api/shops",
+    ],
+    [
+      "all products",
+      list(ProductListScreen),
+      ADMIN,
+      "GET /api/products?keyword=&pageNumber=1",
+      { products: [] },
+      "No products yet.",
+      "New product",
+      "POST /api/products",
+    ],
+    [
+      "the vendor's products",
+      list(VendorsProductListScreen),
+      VENDOR,
+      "GET /api/products/byvendor?vendorId=v1",
+      { products: [] },
+      "You have no products yet.",
+      "New product",
+      "POST /api/products",
+    ],
+    ["all orders", list(OrderListScreen), ADMIN, "GET /api/orders", [], "No orders yet.", null, null],
+    [
+      "the vendor's orders",
+      list(VendorsOrderListScreen),
+      VENDOR,
+      "GET /api/orders/byvendor?vendorId=v1",
+      [],
+      "No orders of your products yet.",
+      null,
+      null,
+    ],
+  ])(
+    "%s say so, with the next step where there is one",
+    async (_case, Screen, session, request, answer, text, next, create) => {
+      const { calls } = fakeFetch({ [request]: [200, answer], ...(create ? { [create]: [201, { _id: "n1" }] } : {}) })
+      await show(Screen, session)
+      expect(screen.getByText(text)).toBeOnTheScreen()
+      expect(screen.queryAllByRole("button", { name: /^New / })).toHaveLength(next ? 1 : 0)
+      if (next === null || create === null) return
+      // The same as the header's "+": the record is created.
+      await step(() => fireEvent.press(screen.getByRole("button", { name: next })))
+      expect(sent(calls)).toContain(create)
+    },
+  )
 })
 
 describe("rows", () => {

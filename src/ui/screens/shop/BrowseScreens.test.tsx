@@ -11,7 +11,7 @@ import { NearMeScreen } from "./NearMeScreen"
 import { ProductsByCatScreen } from "./ProductsByCatScreen"
 import { SearchScreen } from "./SearchScreen"
 import { ShopScreen } from "./ShopScreen"
-import { product } from "./testFixtures"
+import { product } from "../../../../test/fixtures"
 
 withScreenClock()
 

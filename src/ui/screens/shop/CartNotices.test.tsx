@@ -8,7 +8,7 @@ import { secureStore } from "../../../../test/secureStoreFake"
 import { recordingStore } from "../../../../test/storeHarness"
 import { refreshCartLines, restoreCart } from "../../../state/cart"
 import { CartScreen } from "./CartScreen"
-import { line, product } from "./testFixtures"
+import { line, product } from "../../../../test/fixtures"
 
 withScreenClock()
 

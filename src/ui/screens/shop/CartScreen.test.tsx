@@ -7,7 +7,8 @@ import { flush, withScreenClock } from "../../../../test/screenClock"
 import { recordingStore, signedIn } from "../../../../test/storeHarness"
 import type { CartItem } from "../../../state/cart"
 import { CartScreen } from "./CartScreen"
-import { line, picker, product } from "./testFixtures"
+import { line, product } from "../../../../test/fixtures"
+import { picker } from "../../../../test/pickers"
 
 withScreenClock()
 

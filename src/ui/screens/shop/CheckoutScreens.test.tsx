@@ -13,7 +13,7 @@ import { OrderPlacedScreen } from "./OrderPlacedScreen"
 import { PaymentScreen } from "./PaymentScreen"
 import { PlaceOrderScreen } from "./PlaceOrderScreen"
 import { ShippingScreen } from "./ShippingScreen"
-import { line } from "./testFixtures"
+import { line } from "../../../../test/fixtures"
 
 const ADDRESS = { address: "12 MG Road", city: "Pune", postalCode: "411001", phone: "98765" }
 const ROUTES = ["Shipping", "Payment", "PlaceOrder", "Home", "OrderPlaced"]

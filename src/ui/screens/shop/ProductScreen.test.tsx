@@ -8,7 +8,8 @@ import { recordingStore } from "../../../../test/storeHarness"
 import type { Product } from "../../../state/products"
 import type { ScreenProps } from "../../routing/paramLists"
 import { ProductScreen } from "./ProductScreen"
-import { picker, product } from "./testFixtures"
+import { product } from "../../../../test/fixtures"
+import { picker } from "../../../../test/pickers"
 
 withScreenClock()
 

@@ -1,0 +1,182 @@
+import type { ComponentProps, ReactNode } from "react"
+
+import type { RootState } from "../../../store"
+import { present } from "../../../state/answerGuards"
+import type { Position } from "../../../platform/device"
+import { asSent } from "../../components/format"
+import { LabelledCheckBox, LabelledInput, useFieldChain } from "../../components/FormFields"
+import { CategoryPicker, categoryIdOf, categoryNameOf, LocationField, PictureField } from "./fields"
+
+// An editor's fields in one table, in the order they are drawn: from it come the form's values when a
+// record is loaded, the inputs with the order Enter walks through them, and the update's body (its
+// fields in the table's order; a field whose value is absent is left out).
+
+type InputProps = Partial<ComponentProps<typeof LabelledInput>>
+type ChainProps = ReturnType<ReturnType<typeof useFieldChain>>
+
+type DrawProps = {
+  value: unknown
+  /** Changes the field's value from the one it has when the change lands (uploads may end together). */
+  set: (next: (value: unknown) => unknown) => void
+  /** How the field's `i`th text input takes part in Enter's order. */
+  chain: (i: number) => ChainProps
+}
+
+/** One field: its key in the form, how many text inputs it draws, how it loads, sends and draws. */
+export type Field<R, B> = {
+  key: string
+  inputs: number
+  load: (record: R, state: RootState) => unknown
+  send: (value: unknown, state: RootState) => Partial<B>
+  draw: (props: DrawProps) => ReactNode
+}
+
+type Values = Record<string, unknown>
+
+/** A text input bound to the record's field `key`: a number shows as its digits, and an edit sends the typed text. */
+export function textField<R, B>(
+  key: keyof R & keyof B & string,
+  label: string,
+  props: InputProps = {},
+  { sentEmpty = false }: { sentEmpty?: boolean } = {},
+): Field<R, B> {
+  return {
+    key,
+    inputs: 1,
+    load: (record) => record[key],
+    // With `sentEmpty` a field the record lacks is sent as "", for the server to judge.
+    send: (value) => ({ [key]: sentEmpty ? (value ?? "") : value }) as Partial<B>,
+    draw: ({ value, set, chain }) => (
+      <LabelledInput
+        key={key}
+        label={label}
+        value={asSent(value)}
+        onChangeText={(text) => set(() => text)}
+        {...chain(0)}
+        {...props}
+      />
+    ),
+  }
+}
+
+/** A check box bound to the record's flag `key`. */
+export function checkField<R, B>(key: keyof R & keyof B & string, label: string): Field<R, B> {
+  return {
+    key,
+    inputs: 0,
+    load: (record) => record[key],
+    send: (value) => ({ [key]: value }) as Partial<B>,
+    draw: ({ value, set }) => (
+      <LabelledCheckBox key={key} label={label} value={value === true} onValueChange={(next) => set(() => next)} />
+    ),
+  }
+}
+
+/** The record's one picture path `key`, typed or uploaded. */
+export function pictureField<R, B>(key: keyof R & keyof B & string, label: string): Field<R, B> {
+  return {
+    key,
+    inputs: 1,
+    load: (record) => record[key],
+    send: (value) => ({ [key]: value }) as Partial<B>,
+    draw: ({ value, set, chain }) => (
+      <PictureField
+        key={key}
+        label={label}
+        value={asSent(value)}
+        onChange={(path) => set(() => path)}
+        input={chain(0)}
+      />
+    ),
+  }
+}
+
+/**
+ * The record's list of picture paths `key`, as one picture field per label. The first is always sent,
+ * also when empty; a later one only after every one before it.
+ */
+export function picturesField<R, B>(key: keyof R & keyof B & string, labels: readonly string[]): Field<R, B> {
+  const listOf = (value: unknown) => (Array.isArray(value) ? (value as string[]) : [])
+  return {
+    key,
+    inputs: labels.length,
+    load: (record) => labels.map((_label, i) => listOf(record[key])[i] ?? ""),
+    send: (value) => ({ [key]: picturesOf(listOf(value)) }) as Partial<B>,
+    draw: ({ value, set, chain }) =>
+      labels.map((label, i) => (
+        <PictureField
+          key={label}
+          label={label}
+          value={listOf(value)[i] ?? ""}
+          onChange={(path) => set((paths) => listOf(paths).map((old, j) => (j === i ? path : old)))}
+          input={chain(i)}
+        />
+      )),
+  }
+}
+
+/** The pictures sent: the first always, also when empty; then each one up to the first empty one. */
+export function picturesOf(paths: readonly string[]): string[] {
+  const gap = paths.findIndex((path, i) => i > 0 && path === "")
+  return gap === -1 ? [...paths] : paths.slice(0, gap)
+}
+
+/** The record's category, picked by name among the loaded categories and sent by its id. */
+export function categoryField<R extends { category?: unknown }, B extends { category?: string }>(): Field<R, B> {
+  return {
+    key: "category",
+    inputs: 0,
+    load: (record, state) => categoryNameOf(record.category, state.categoryList.categorys),
+    send: (value, state) => ({ category: categoryIdOf(asSent(value), state.categoryList.categorys) }) as Partial<B>,
+    draw: ({ value, set }) => (
+      <CategoryPicker key="category" value={asSent(value)} onChange={(name) => set(() => name)} />
+    ),
+  }
+}
+
+/** The record's position, kept but not shown: only "Pick Location" changes it. */
+export function locationField<
+  R extends { latitude?: number; longitude?: number },
+  B extends { latitude?: number; longitude?: number },
+>(): Field<R, B> {
+  return {
+    key: "position",
+    inputs: 0,
+    load: (record) => ({ latitude: record.latitude, longitude: record.longitude }),
+    send: (value) => value as Partial<B>,
+    draw: ({ set }) => <LocationField key="position" onPick={(position: Position) => set(() => position)} />,
+  }
+}
+
+/** The form's values for a loaded record. */
+export function valuesOf<R, B>(fields: readonly Field<R, B>[], record: R, state: RootState): Values {
+  return Object.fromEntries(fields.map((field) => [field.key, field.load(record, state)]))
+}
+
+/** The update's body: the record's id, then each field's part in the table's order, absent values left out. */
+export function bodyOf<R, B extends { _id: string }>(
+  fields: readonly Field<R, B>[],
+  id: string,
+  values: Values,
+  state: RootState,
+): B {
+  const parts = fields.map((field) => field.send(values[field.key], state))
+  return present(Object.assign({ _id: id }, ...parts)) as B
+}
+
+/** Draws the table's fields bound to `values`, with Enter walking through their text inputs in order. */
+export function useFieldInputs<R, B>(
+  fields: readonly Field<R, B>[],
+  values: Values,
+  set: (key: string, next: (value: unknown) => unknown) => void,
+): ReactNode {
+  const offsets = fields.map((_field, i) => fields.slice(0, i).reduce((count, field) => count + field.inputs, 0))
+  const chain = useFieldChain(fields.reduce((count, field) => count + field.inputs, 0))
+  return fields.map((field, i) =>
+    field.draw({
+      value: values[field.key],
+      set: (next) => set(field.key, next),
+      chain: (input) => chain(offsets[i] + input),
+    }),
+  )
+}

@@ -1,0 +1,22 @@
+// Steps of a screen test whose screens navigate and wait for the fake server.
+import { act } from "@testing-library/react-native"
+
+/**
+ * Screen transitions run on timers. Tests that navigate fake them, but keep the timers that the fake
+ * server's answers need, so each `step` can let answers arrive and transitions end.
+ */
+export function fakeTransitionTimers() {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ["nextTick", "setImmediate", "queueMicrotask"] }))
+  afterEach(() => jest.useRealTimers())
+}
+
+/** Does what the user does, then lets the answers it waits for arrive and the transitions finish. */
+export async function step(action?: () => void) {
+  await act(async () => {
+    action?.()
+    for (let round = 0; round < 6; round++) {
+      await new Promise((resolve) => setImmediate(resolve))
+      jest.runOnlyPendingTimers()
+    }
+  })
+}
