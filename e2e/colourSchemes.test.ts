@@ -1,6 +1,6 @@
-// The app in the browser's light and dark colour schemes: Home, a product page and the cart each
-// follow the scheme, are screenshot in it, and pass the accessibility scan (colour contrast included)
-// in both.
+// The app in the browser's light and dark colour schemes: Home, a product page, the cart and a product
+// editor each follow the scheme, are screenshot in it, and pass the accessibility scan (colour contrast
+// included) in both; in the dark one, every other shopping, account and seller screen too.
 import assert from "node:assert/strict"
 import { describe, it } from "node:test"
 
@@ -32,7 +32,7 @@ async function check(page: Page, scheme: string, name: string) {
 
 describe("colour schemes", () => {
   for (const scheme of ["light", "dark"] as const) {
-    it(`shows Home, a product and the cart readably in the ${scheme} scheme`, async () => {
+    it(`shows Home, a product, the cart and an editor readably in the ${scheme} scheme`, async () => {
       const page = await app.openSignedIn(ADMIN, { colorScheme: scheme })
       // Near-white behind the light scheme's screens, near-black behind the dark one's.
       const [r] = (await screenBackground(page)).match(/\d+/g)!.map(Number)
@@ -47,6 +47,10 @@ describe("colour schemes", () => {
       await page.getByRole("button", { name: "Add To Cart" }).click()
       await page.getByText("Subtotal (1) items").waitFor()
       await check(page, scheme, "cart")
+
+      await page.goto(`${app.server.url}/admin/products/${product._id}`)
+      await page.getByRole("textbox", { name: "Name", exact: true }).waitFor()
+      await check(page, scheme, "editor")
 
       await page.close()
     })
