@@ -59,15 +59,27 @@ const median = (values: number[]) => {
 async function startChromium(): Promise<{ port: number; stop: () => Promise<void> }> {
   const profile = mkdtempSync(join(tmpdir(), "bench-chromium-"))
   const args = ["--headless=new", "--no-sandbox", ...CHROMIUM_ARGS, "--remote-debugging-port=0"]
+  // In a process group of its own, so that a stop reaches its helper processes too.
   const child = spawn(findChromium(), [...args, `--user-data-dir=${profile}`, "about:blank"], {
     stdio: ["ignore", "ignore", "pipe"],
+    detached: true,
   })
   const exited = new Promise((resolve) => child.once("exit", resolve))
-  // The profile goes only once chromium has stopped writing to it.
+  // The profile goes only once chromium has stopped writing to it. A helper may still be finishing
+  // a write then; a profile that cannot be removed after a few tries is left in the temporary
+  // folder rather than ending the run.
   const stop = async () => {
-    if (child.exitCode === null && child.signalCode === null) child.kill("SIGTERM")
+    try {
+      if (child.exitCode === null && child.signalCode === null) process.kill(-child.pid!, "SIGTERM")
+    } catch {
+      // already gone
+    }
     await exited
-    rmSync(profile, { recursive: true, force: true, maxRetries: 5 })
+    try {
+      rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 })
+    } catch (failure) {
+      console.warn(`left ${profile} behind: ${(failure as Error).message}`)
+    }
   }
   const port = await new Promise<number>((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error("chromium did not open its debugging port within 30 s")), 30_000)

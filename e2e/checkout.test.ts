@@ -101,7 +101,7 @@ describe("checkout", () => {
     await page.close()
   })
 
-  it("refuses checkout to a signed-out shopper with the alert, and keeps the cart", async () => {
+  it("refuses checkout to a signed-out shopper with the alert, opens Login, and keeps the cart", async () => {
     const page = await app.openHome()
     const [product] = await homeTileProducts(app.server.url, 3)
     await openProduct(page, product)
@@ -117,7 +117,10 @@ describe("checkout", () => {
       await dialog,
       "Login to Continue.\n\nyou are not logged in this app. If you want to continue then you have to login.",
     )
-    await page.getByText("Subtotal (3) items").waitFor()
+    // Then Login, saying why; the cart waits in the Home tab.
+    await page.getByText("Sign in to continue").filter({ visible: true }).waitFor()
+    await page.getByRole("tab", { name: "Home" }).click()
+    await page.getByText("Subtotal (3) items").filter({ visible: true }).waitFor()
     await page.close()
   })
 

@@ -53,7 +53,7 @@ async function alertOf(page: Page, press: () => Promise<void>): Promise<string> 
 }
 
 describe("the Seller area", () => {
-  it("scrolls to Register as a Seller at 412 x 860, and tells a visitor to log in", async () => {
+  it("scrolls to Register as a Seller at 412 x 860, tells a visitor to log in, and goes on to the request after", async () => {
     const page = await app.openHome()
     await page.setViewportSize({ width: 412, height: 860 })
     await openStorePage(page)
@@ -69,8 +69,13 @@ describe("the Seller area", () => {
       text,
       "Login to Continue.\n\nyou are not logged in this app. If you want to continue then you have to login.",
     )
-    // The alert changes nothing: still the Store page.
-    await page.getByRole("heading", { name: "How to Sell?" }).waitFor()
+    // Then Login, saying why; signed in, the app goes on to the request.
+    await page.getByText("Sign in to continue").filter({ visible: true }).waitFor()
+    await page.getByRole("textbox", { name: "Email Address", exact: true }).fill("shopper@example.com")
+    await page.getByRole("textbox", { name: "Password", exact: true }).fill(DEMO_PASSWORD)
+    await page.getByRole("button", { name: "Log In", exact: true }).click()
+    await page.getByRole("heading", { name: "Are you sure ?" }).waitFor()
+    assert.equal(new URL(page.url()).pathname, "/sell/request")
     await page.close()
   })
 

@@ -35,9 +35,7 @@ export function addPreloads(dist) {
   const file = join(dist, "index.html")
   const page = readFileSync(file, "utf8")
   if (!page.includes("</head>")) throw new Error("the build's index.html has no </head>")
-  const withLinks = page.replace(
-    /([ \t]*)<\/head>/,
-    (_, indent) => links.map((link) => `${indent}  ${link}\n`).join("") + `${indent}</head>`,
-  )
+  // Each on a line of its own, whatever the export put just before the end of the head.
+  const withLinks = page.replace(/\s*<\/head>/, links.map((link) => `\n    ${link}`).join("") + "\n  </head>")
   writeFileSync(file, withLinks)
 }

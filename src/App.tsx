@@ -3,13 +3,13 @@ import { StatusBar } from "expo-status-bar"
 import { StyleSheet } from "react-native"
 import { GestureHandlerRootView } from "react-native-gesture-handler"
 import { SafeAreaProvider, initialWindowMetrics } from "react-native-safe-area-context"
-import { useEffect, useState, type RefObject } from "react"
+import { useEffect, useMemo, useState, type RefObject } from "react"
 import { Provider } from "react-redux"
 
 import { startUp } from "./state/startUp"
 import { useTheme } from "./ui/theme"
 import { AppNavigator } from "./ui/navigation/AppNavigator"
-import { documentTitle, linking } from "./ui/navigation/linking"
+import { documentTitle, linkingFor } from "./ui/navigation/linking"
 import { store as appStore, type AppStore } from "./store"
 
 type Props = {
@@ -27,6 +27,8 @@ type Props = {
 export default function App({ store = appStore, navigationRef }: Props) {
   const t = useTheme()
   const [started, setStarted] = useState(false)
+  // The addresses follow the session of this store (an address that needs one opens Login first).
+  const linking = useMemo(() => linkingFor(store), [store])
   useEffect(() => {
     void Promise.resolve(store.dispatch(startUp())).then(() => setStarted(true))
   }, [store])

@@ -1,4 +1,4 @@
-import { useDispatch, useSelector } from "react-redux"
+import { useDispatch, useSelector, useStore } from "react-redux"
 import { applyMiddleware, legacy_createStore as createStore, type Middleware, type Store } from "redux"
 import { thunk } from "redux-thunk"
 
@@ -24,3 +24,5 @@ export const store = makeStore()
 
 export const useAppDispatch = useDispatch.withTypes<AppDispatch>()
 export const useAppSelector = useSelector.withTypes<RootState>()
+/** The store itself, for code that reads it at a later moment (a listener) rather than while drawing. */
+export const useAppStore = useStore.withTypes<AppStore>()

@@ -34,9 +34,22 @@ export function alertLocationFailed(): void {
   showAlert("Could not fetch location!", "Please try again later.", "Okay")
 }
 
-/** Told when somebody who is not signed in asks for what needs a session (checkout, selling). */
-export function alertNotSignedIn(): void {
-  showAlert("Login to Continue.", "you are not logged in this app. If you want to continue then you have to login.")
+/**
+ * Told when somebody who is not signed in asks for what needs a session (checkout, selling);
+ * `then` runs once the alert is closed.
+ */
+export function alertNotSignedIn(then?: () => void): void {
+  showAlert(
+    "Login to Continue.",
+    "you are not logged in this app. If you want to continue then you have to login.",
+    undefined,
+    then,
+  )
+}
+
+/** Told when the server refused the stored session and the app signed the user out. */
+export function alertSessionEnded(): void {
+  showAlert("Your session has ended. Please sign in again.")
 }
 
 /** Told when the signed-in user's record has no phone number. */

@@ -2,7 +2,7 @@ import { errorText, request, TOKEN_FAILED, type AnswerShape, type Method } from 
 import { log } from "../platform/log"
 import type { AppDispatch, AsyncAction, GetState } from "./actions"
 import type { ActionGroup } from "./requestSlice"
-import { logout } from "./users/session"
+import { endRefusedSession } from "./users/session"
 
 export type ServerCall = {
   method: Method
@@ -29,9 +29,9 @@ export function sessionToken(getState: GetState): string | undefined {
   return typeof token === "string" && token !== "" ? token : undefined
 }
 
-/** Ends a failed call: signs out first when the server rejected the session, then FAILs. */
+/** Ends a failed call: signs out first (saying so) when the server rejected the session, then FAILs. */
 export function dispatchFailure(dispatch: AppDispatch, failType: string, text: string, tokenRule: boolean): void {
-  if (tokenRule && text === TOKEN_FAILED) dispatch(logout())
+  if (tokenRule && text === TOKEN_FAILED) dispatch(endRefusedSession())
   dispatch({ type: failType, payload: text })
 }
 
@@ -60,7 +60,7 @@ export async function sessionCall(
   try {
     return await send({ ...call, auth: true }, getState)
   } catch (failure) {
-    if (errorText(failure) === TOKEN_FAILED) dispatch(logout())
+    if (errorText(failure) === TOKEN_FAILED) dispatch(endRefusedSession())
     throw failure
   }
 }

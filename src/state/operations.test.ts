@@ -1,6 +1,8 @@
 import { deferred, fakeFetch, type FakeAnswer } from "../../test/fakeFetch"
 import { secureStore } from "../../test/secureStoreFake"
 import { recordingStore, SESSION, settle, signedIn } from "../../test/storeHarness"
+import { Alert } from "react-native"
+
 import { settings } from "../settings"
 import type { AppDispatch, AsyncAction } from "./actions"
 import {
@@ -132,6 +134,16 @@ describe("the token-failure rule", () => {
     expect(store.getState().userDetails).toEqual({ loading: false, error: "Not authorized, token failed" })
     await settle()
     expect(secureStore.values.has("userInfo")).toBe(false)
+  })
+
+  it("says once that the session has ended, however many calls it refuses together", async () => {
+    const alert = jest.spyOn(Alert, "alert").mockImplementation(() => {})
+    fakeFetch({ "GET /api/users/profile": [401, TOKEN_FAILED], "GET /api/orders/myorders": [401, TOKEN_FAILED] })
+    const { store, types } = recordingStore(signedIn())
+    await Promise.all([store.dispatch(getUserDetails("profile")), store.dispatch(listMyOrders())])
+    expect(types().filter((type) => type === "USER_LOGOUT")).toHaveLength(1)
+    expect(alert.mock.calls).toEqual([["Your session has ended. Please sign in again.", undefined, undefined]])
+    alert.mockRestore()
   })
 
   it.each<[string, (dispatch: AppDispatch) => unknown, string]>([

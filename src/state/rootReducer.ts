@@ -6,9 +6,10 @@ import * as orders from "./orders/reducers"
 import * as products from "./products/reducers"
 import * as users from "./users/reducers"
 
-// The 40 slices of the state tree, in their fixed order.
+// The 41 slices of the state tree, in their fixed order.
 export const rootReducer = combineReducers({
   userLogin: users.userLoginReducer,
+  signInDestination: users.signInDestinationReducer,
   userRegister: users.userRegisterReducer,
   userDetails: users.userDetailsReducer,
   userUpdateProfile: users.userUpdateProfileReducer,

@@ -1,4 +1,7 @@
 export const USER_LOGOUT = "USER_LOGOUT"
+// Where the app goes once somebody signs in: set when a page that needs a session was asked for.
+export const SIGN_IN_DESTINATION_SET = "SIGN_IN_DESTINATION_SET"
+export const SIGN_IN_DESTINATION_CLEAR = "SIGN_IN_DESTINATION_CLEAR"
 
 export const SELLER_REQUEST_REQUEST = "SELLER_REQUEST_REQUEST"
 export const SELLER_REQUEST_SUCCESS = "SELLER_REQUEST_SUCCESS"

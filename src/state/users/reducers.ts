@@ -11,6 +11,8 @@ import {
   USER_LOGIN_REQUEST,
   USER_LOGIN_SUCCESS,
   USER_LOGOUT,
+  SIGN_IN_DESTINATION_CLEAR,
+  SIGN_IN_DESTINATION_SET,
   USER_REGISTER_FAIL,
   USER_REGISTER_REQUEST,
   USER_REGISTER_SUCCESS,
@@ -27,6 +29,21 @@ export type UserListState = RequestState & { users?: User[] }
 const sessionRecord = (payload: unknown): UserInfo | undefined => {
   const record = asRecord<UserInfo>(payload)
   return typeof record?.token === "string" ? record : undefined
+}
+
+/**
+ * The address a signed-out user asked for that needs a session: the app opens Login instead, and goes
+ * on to it once somebody signs in. Absent when nothing waits.
+ */
+export function signInDestinationReducer(state: { path?: string } = {}, action: AppAction): { path?: string } {
+  switch (action.type) {
+    case SIGN_IN_DESTINATION_SET:
+      return typeof action.payload === "string" ? { path: action.payload } : state
+    case SIGN_IN_DESTINATION_CLEAR:
+      return state.path === undefined ? state : {}
+    default:
+      return state
+  }
 }
 
 /** Sign-in, and the session itself: `userInfo` is present exactly while somebody is signed in. */

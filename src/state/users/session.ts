@@ -6,7 +6,15 @@ import { ORDER_LIST_MY_RESET } from "../orders/actionTypes"
 import { removeInBackground, save } from "../persist"
 import { asRecord } from "../answerGuards"
 import { CART_ITEMS_KEY, PAYMENT_METHOD_KEY, SHIPPING_ADDRESS_KEY, USER_INFO_KEY } from "../storageKeys"
-import { USER_DETAILS_RESET, USER_LIST_RESET, USER_LOGIN_SUCCESS, USER_LOGOUT } from "./actionTypes"
+import { alertSessionEnded } from "../../platform/device"
+import {
+  SIGN_IN_DESTINATION_CLEAR,
+  SIGN_IN_DESTINATION_SET,
+  USER_DETAILS_RESET,
+  USER_LIST_RESET,
+  USER_LOGIN_SUCCESS,
+  USER_LOGOUT,
+} from "./actionTypes"
 import type { UserInfo } from "./types"
 
 /**
@@ -33,6 +41,22 @@ export const logout = (): AsyncAction => (dispatch) => {
   dispatch({ type: ORDER_LIST_MY_RESET })
   dispatch({ type: USER_LIST_RESET })
 }
+
+/**
+ * Ends a session the server refused ("token failed"), saying so: once, since several calls in flight
+ * may be refused together, and only the first finds a session to end.
+ */
+export const endRefusedSession = (): AsyncAction => (dispatch, getState) => {
+  if (getState().userLogin.userInfo == null) return
+  dispatch(logout())
+  alertSessionEnded()
+}
+
+/** Remembers `path` as where to go once somebody signs in. */
+export const goAfterSignIn = (path: string): AppAction => ({ type: SIGN_IN_DESTINATION_SET, payload: path })
+
+/** Forgets where to go after a sign-in: gone there, or the user went elsewhere. */
+export const forgetSignInDestination = (): AppAction => ({ type: SIGN_IN_DESTINATION_CLEAR })
 
 /** Reads the stored session record, if any, and signs the user in with it. */
 export const restoreSession = (): AsyncAction => async (dispatch) => {

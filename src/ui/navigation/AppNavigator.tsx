@@ -2,9 +2,11 @@ import { createDrawerNavigator } from "@react-navigation/drawer"
 import { CommonActions, DrawerActions, type NavigationProp, type ParamListBase } from "@react-navigation/native"
 
 import { useAppSelector } from "../../store"
+import { useGoOnAfterSignIn } from "./afterSignIn"
 import { DrawerContent } from "./DrawerContent"
 import { navigatorOf } from "./navigators"
 import { drawerScreenOptions } from "./options"
+import { verdictOf } from "./routeTable"
 import { appRoutes } from "./routes"
 import { offerToLeaveGuard } from "../routing/leaveGuard"
 import type { AppDrawerParamList } from "../routing/paramLists"
@@ -13,7 +15,7 @@ const Drawer = createDrawerNavigator<AppDrawerParamList>()
 
 const areas = Object.entries(appRoutes).map(([name, entry]) => ({
   name: name as keyof AppDrawerParamList,
-  shownTo: entry.shownTo,
+  needs: entry.needs,
   component: navigatorOf(entry.navigator),
 }))
 
@@ -25,6 +27,7 @@ const areas = Object.entries(appRoutes).map(([name, entry]) => ({
  */
 export function AppNavigator() {
   const userInfo = useAppSelector((state) => state.userLogin.userInfo)
+  useGoOnAfterSignIn()
   return (
     <Drawer.Navigator
       initialRouteName="Menu"
@@ -33,7 +36,7 @@ export function AppNavigator() {
       screenListeners={leaveByDrawer}
     >
       {areas
-        .filter(({ shownTo }) => shownTo?.(userInfo) ?? true)
+        .filter(({ needs }) => verdictOf(needs, userInfo) === "open")
         .map(({ name, component }) => (
           <Drawer.Screen key={name} name={name} component={component} />
         ))}

@@ -1,8 +1,10 @@
-import type { DocumentTitleOptions, LinkingOptions } from "@react-navigation/native"
+import { getStateFromPath, type DocumentTitleOptions, type LinkingOptions } from "@react-navigation/native"
 
+import type { AppStore } from "../../store"
+import { goAfterSignIn } from "../../state/users"
 import type { AppDrawerParamList } from "../routing/paramLists"
-import { linkingConfig, pathFromState } from "./routeTable"
-import { appRoutes } from "./routes"
+import { accessOf, linkingConfig, pathFromState, verdictOf, type PathState } from "./routeTable"
+import { accountStack, appRoutes, homeStack } from "./routes"
 
 /**
  * Every screen's address, from the route tables: the path in the browser, and the same path after
@@ -23,3 +25,31 @@ export function tabTitle(options: { title?: string } | undefined): string {
 }
 
 export const documentTitle: DocumentTitleOptions = { formatter: (options) => tabTitle(options) }
+
+const LOGIN = "/" + accountStack.routes.Login.path
+const noAccess = (area: string) => "/" + homeStack.routes.NoAccess.path.replace(":area", area)
+
+/**
+ * The addresses of the app for `store`'s session. An address whose screen has a rule (`needs` in
+ * the route tables) that the session does not meet opens something else: signed out, Login, with
+ * the address kept to go on to after the sign-in; signed in without the area's role, NoAccess. The
+ * same holds for addresses opened from inside the app (`useLinkTo`), for the browser's Back and
+ * Forward, and for links from outside on the phone.
+ */
+export function linkingFor(store: AppStore): LinkingOptions<AppDrawerParamList> {
+  return {
+    ...linking,
+    getStateFromPath: (path, options) => {
+      const state = getStateFromPath(path, options)
+      if (state === undefined) return state
+      const needs = accessOf(appRoutes, state as PathState)
+      const verdict = verdictOf(needs, store.getState().userLogin.userInfo)
+      if (verdict === "signIn") {
+        store.dispatch(goAfterSignIn(path.startsWith("/") ? path : "/" + path))
+        return getStateFromPath(LOGIN, options)
+      }
+      if (verdict === "forbidden" && needs !== undefined) return getStateFromPath(noAccess(needs), options)
+      return state
+    },
+  }
+}

@@ -16,7 +16,7 @@ import { shareText } from "../../platform/share"
 import type { UserInfo } from "../../state/users"
 import { openRoute } from "../routing/openRoute"
 import type { NavigationHandle, ScreenName } from "../routing/paramLists"
-import { linking } from "./linking"
+import { linking, linkingFor } from "./linking"
 
 // The safe-area provider waits for native measurements that never come under Jest.
 jest.mock("react-native-safe-area-context", () => require("react-native-safe-area-context/jest/mock").default)
@@ -351,5 +351,67 @@ describe("an address opened directly", () => {
     await step(() => navigationRef.goBack())
     expect(onScreen().at(-1)).toBe(beneath)
     expect(handles[beneath]).toBeDefined()
+  })
+})
+
+describe("sign in and come back", () => {
+  /** Opens `path` as the address bar or a link would, through the app's linking for `store`. */
+  const openAddress = (store: AppStore, path: string) =>
+    step(() => navigationRef.resetRoot(linkingFor(store).getStateFromPath!(path, linking.config)))
+  const signIn = (store: AppStore, flags: Partial<UserInfo> = {}) =>
+    step(() => store.dispatch({ type: "USER_LOGIN_SUCCESS", payload: session(flags) }))
+
+  it.each<[string, Partial<UserInfo>, string[]]>([
+    ["account/orders", {}, ["Menu", "Account", "MyOrders"]],
+    ["account/orders/o1", {}, ["Menu", "Account", "Order"]],
+    ["shipping", {}, ["Menu", "Home", "Shipping"]],
+    ["placeorder", {}, ["Menu", "Home", "PlaceOrder"]],
+    ["sell/request", {}, ["Seller", "ConformStore"]],
+    ["admin/users", { isAdmin: true }, ["Admin", "Users", "UserList"]],
+    ["vendor/products", { isVendor: true }, ["Vendor", "Products", "VendorsProductList"]],
+    ["admin/users", {}, ["Menu", "Home", "NoAccess"]],
+  ])("/%s signed out opens Login, and a sign-in %j goes on to it", async (path, flags, destination) => {
+    const store = await renderApp()
+    await openAddress(store, "/" + path)
+    expect(onScreen()).toEqual(["Menu", "Account", "Login"])
+    expect(store.getState().signInDestination).toEqual({ path: "/" + path })
+
+    await signIn(store, flags)
+    expect(onScreen()).toEqual(destination)
+    expect(store.getState().signInDestination).toEqual({})
+  })
+
+  it.each([
+    ["admin/users", "admin", {}],
+    ["admin/orders/o1", "admin", { isVendor: true }],
+    ["vendor/shop", "vendor", { isAdmin: true }],
+  ])("/%s opened signed in without the role says whom it is for", async (path, area, flags) => {
+    const store = await renderApp(session(flags))
+    await openAddress(store, "/" + path)
+    expect(onScreen()).toEqual(["Menu", "Home", "NoAccess"])
+    expect(entries("Menu", "Home")).toEqual([
+      ["Home", undefined],
+      ["NoAccess", { area }],
+    ])
+    expect(store.getState().signInDestination).toEqual({})
+  })
+
+  it("opens what needs no session as it is, signed out", async () => {
+    const store = await renderApp()
+    await openAddress(store, "/product/p1")
+    expect(onScreen()).toEqual(["Menu", "Home", "Product"])
+    expect(store.getState().signInDestination).toEqual({})
+  })
+
+  it("forgets the destination when the user leaves the sign-in screens, so a later sign-in stays on Profile", async () => {
+    const store = await renderApp()
+    await openAddress(store, "/account/orders")
+    await open("Login", "Register")
+    expect(store.getState().signInDestination).toEqual({ path: "/account/orders" })
+    await pressTab("Home")
+    expect(store.getState().signInDestination).toEqual({})
+    await pressTab("Account")
+    await signIn(store)
+    expect(onScreen()).toEqual(["Menu", "Account", "Profile"])
   })
 })

@@ -1,7 +1,7 @@
 import { findFocusedRoute, getStateFromPath } from "@react-navigation/native"
 
 import { linking, tabTitle } from "./linking"
-import { routesOf, stacksOf } from "./routeTable"
+import { accessOf, routesOf, stacksOf, verdictOf, type Access, type PathState } from "./routeTable"
 import { appRoutes, routeScreens } from "./routes"
 
 // The tables' types already refuse a route without a screen, a path or a title; these check what the
@@ -80,3 +80,40 @@ const headerProps = (name: string) =>
   ({ route: { key: name, name, params: undefined }, navigation: {} }) as unknown as Parameters<
     Extract<(typeof routes)[number]["header"], (...args: never[]) => unknown>
   >[0]
+
+describe("who may see an address", () => {
+  const accessAt = (path: string) => accessOf(appRoutes, getStateFromPath(path, linking.config) as PathState)
+
+  it.each<[string, Access | undefined]>([
+    ["/", undefined],
+    ["/product/p1", undefined],
+    ["/cart", undefined],
+    ["/order-placed", undefined],
+    ["/account/login", undefined],
+    ["/shipping", "session"],
+    ["/payment", "session"],
+    ["/placeorder", "session"],
+    ["/account", "session"],
+    ["/account/orders", "session"],
+    ["/account/orders/o1", "session"],
+    ["/sell", undefined],
+    ["/sell/request", "session"],
+    ["/admin/users", "admin"],
+    ["/admin/orders/o1", "admin"],
+    ["/vendor/shop", "vendor"],
+    ["/vendor/orders/o1", "vendor"],
+  ])("%s: %s", (path, access) => expect(accessAt(path)).toBe(access))
+
+  const shopper = { _id: "u1", token: "t" }
+  it.each<[Access | undefined, object | undefined, string]>([
+    [undefined, undefined, "open"],
+    ["session", undefined, "signIn"],
+    ["admin", undefined, "signIn"],
+    ["session", shopper, "open"],
+    ["admin", shopper, "forbidden"],
+    ["vendor", shopper, "forbidden"],
+    ["admin", { ...shopper, isAdmin: true }, "open"],
+    ["vendor", { ...shopper, isAdmin: true }, "forbidden"],
+    ["vendor", { ...shopper, isVendor: true }, "open"],
+  ])("%s for %j: %s", (access, user, verdict) => expect(verdictOf(access, user as never)).toBe(verdict))
+})

@@ -29,12 +29,20 @@ export type RouteHeader<P extends ParamListBase, N extends keyof P> =
 /** The address of a route with an id must carry it, so a reload finds the same record again. */
 type PathOf<Params> = Params extends { id: string } ? `${string}:id${string}` : string
 
-/** One route of a stack: the screen it shows, its address, and its header's title and buttons. */
+/** Who may see a route: anybody signed in, or only a user whose session record carries the role. */
+export type Access = "session" | "admin" | "vendor"
+
+/** What opening a route with a rule comes to for a session: shown, sign in first, or not for this user. */
+export type Verdict = "open" | "signIn" | "forbidden"
+
+/** One route of a stack: the screen it shows, its address, its header's title and buttons, and who may see it. */
 export type Route<P extends ParamListBase, N extends keyof P & ScreenName> = {
   screen: ComponentType<ScreenProps<N>>
   /** The browser path, and the same path after the app's scheme on Android ("" is the root). */
   path: PathOf<P[N]>
   header: RouteHeader<P, N>
+  /** Who may see it; anybody without a rule. */
+  needs?: Access
 }
 
 /** Every route of a stack, in order; the first is where the stack opens. */
@@ -67,8 +75,8 @@ export type TabsNode<P extends ParamListBase = ParamListBase> = {
 
 export type DrawerEntry<T> = {
   navigator: StackNode<NestedParams<T>> | TabsNode<NestedParams<T>>
-  /** Whether the entry is present for this session; always, without a rule. */
-  shownTo?: (user: UserInfo | undefined) => boolean
+  /** Who may see the whole area: the entry is present only for them. Anybody without a rule. */
+  needs?: Access
 }
 
 /** The drawer's entries, in order; the first is where the app opens. */
@@ -86,9 +94,23 @@ export const tabs = <P extends ParamListBase>(displayName: string, entries: Tabs
   tabs: entries,
 })
 
+/** Whether `user` may see what `needs` guards: signed out, a rule asks for a sign-in first. */
+export function verdictOf(needs: Access | undefined, user: UserInfo | undefined): Verdict {
+  if (needs === undefined) return "open"
+  if (user === undefined || user === null) return "signIn"
+  if (needs === "admin") return user.isAdmin === true ? "open" : "forbidden"
+  if (needs === "vendor") return user.isVendor === true ? "open" : "forbidden"
+  return "open"
+}
+
 type AnyStack = StackNode<ParamListBase>
 export type AnyTabs = { kind: "tabs"; displayName: string; tabs: Record<string, { glyph: GlyphName; stack: AnyStack }> }
-type AnyRoute = { screen: ComponentType<object>; path: string; header: RouteHeader<ParamListBase, string> }
+type AnyRoute = {
+  screen: ComponentType<object>
+  path: string
+  header: RouteHeader<ParamListBase, string>
+  needs?: Access
+}
 
 /** A stack's routes as entries of name and route, in the table's order. */
 export const routesOf = (node: { routes: object }): [string, AnyRoute][] =>
@@ -111,6 +133,28 @@ export function screensOf(drawer: DrawerRoutes): { [N in ScreenName]: ComponentT
     for (const [name, route] of routesOf(stack)) screens[name] ??= route.screen
   }
   return screens as { [N in ScreenName]: ComponentType<ScreenProps<N>> }
+}
+
+/**
+ * The rule of the screen a navigation state shows (its focused route, all the way down): the rule
+ * of its drawer entry, else that of its route. A state the tables do not know has none.
+ */
+export function accessOf(drawer: DrawerRoutes, state: PathState): Access | undefined {
+  const focused = (at: PathState | undefined) => at?.routes[at.index ?? at.routes.length - 1]
+  const area = focused(state)
+  const entry = area && (drawer as Record<string, DrawerEntry<unknown> | undefined>)[area.name]
+  if (!area || !entry) return undefined
+  if (entry.needs) return entry.needs
+  let node = entry.navigator as unknown as AnyStack | AnyTabs
+  let route = focused(area.state)
+  if (node.kind === "tabs") {
+    const tab = route && node.tabs[route.name]
+    if (!tab) return undefined
+    node = tab.stack
+    route = focused(route?.state)
+  }
+  const found = route && (node.routes as Record<string, AnyRoute | undefined>)[route.name]
+  return found?.needs
 }
 
 type Config = { initialRouteName?: string; screens: Record<string, string | Config> }
@@ -146,7 +190,7 @@ export function linkingConfig(drawer: DrawerRoutes): Config {
 }
 
 // The states that addresses are made of, as far as this file reads them.
-type PathState = { routes: PathRoute[]; index?: number }
+export type PathState = { routes: PathRoute[]; index?: number }
 type PathRoute = { name: string; params?: object; state?: PathState }
 
 /**

@@ -43,6 +43,7 @@ import { CategoryScreen } from "../screens/shop/CategoryScreen"
 import { HomeScreen } from "../screens/shop/HomeScreen"
 import { NearMeScreen } from "../screens/shop/NearMeScreen"
 import { PaymentScreen } from "../screens/shop/PaymentScreen"
+import { NoAccessScreen } from "../screens/shop/NoAccessScreen"
 import { OrderPlacedScreen } from "../screens/shop/OrderPlacedScreen"
 import { PlaceOrderScreen } from "../screens/shop/PlaceOrderScreen"
 import { ProductScreen } from "../screens/shop/ProductScreen"
@@ -74,10 +75,11 @@ export const homeStack = stack<HomeStackParamList>("HomeStack", {
   Shop: { screen: ShopScreen, path: "shop/:id", header: { title: "Shop" } },
   Product: { screen: ProductScreen, path: "product/:id", header: { title: "Product" } },
   Cart: { screen: CartScreen, path: "cart", header: { title: "Cart" } },
-  Shipping: { screen: ShippingScreen, path: "shipping", header: { title: "Shipping" } },
-  Payment: { screen: PaymentScreen, path: "payment", header: { title: "Payment" } },
-  PlaceOrder: { screen: PlaceOrderScreen, path: "placeorder", header: { title: "Place Order" } },
+  Shipping: { screen: ShippingScreen, path: "shipping", needs: "session", header: { title: "Shipping" } },
+  Payment: { screen: PaymentScreen, path: "payment", needs: "session", header: { title: "Payment" } },
+  PlaceOrder: { screen: PlaceOrderScreen, path: "placeorder", needs: "session", header: { title: "Place Order" } },
   OrderPlaced: { screen: OrderPlacedScreen, path: "order-placed", header: { title: "Order Placed" } },
+  NoAccess: { screen: NoAccessScreen, path: "no-access/:area", header: { title: "No Access" } },
 })
 
 export const categoryStack = stack<CategoryStackParamList>("CategoryStack", {
@@ -105,7 +107,8 @@ export const nearMeStack = stack<NearMeStackParamList>(
 )
 
 const signedInRoutes = ["Profile", "MyOrders", "Order"] as const
-const signedOutRoutes = ["Login", "Register", "ForgotPassword"] as const
+/** The Account tab's routes while nobody is signed in: signing in starts on one of them. */
+export const signedOutRoutes = ["Login", "Register", "ForgotPassword"] as const
 
 /**
  * The signed-in routes while a session is present, the sign-in routes otherwise. When the session
@@ -116,9 +119,9 @@ const signedOutRoutes = ["Login", "Register", "ForgotPassword"] as const
 export const accountStack = stack<AccountStackParamList>(
   "AccountStack",
   {
-    Profile: { screen: ProfileScreen, path: "account", header: { title: "Profile" } },
-    MyOrders: { screen: MyOrdersScreen, path: "account/orders", header: { title: "My Orders" } },
-    Order: { screen: OrderScreen, path: "account/orders/:id", header: { title: "Order" } },
+    Profile: { screen: ProfileScreen, path: "account", needs: "session", header: { title: "Profile" } },
+    MyOrders: { screen: MyOrdersScreen, path: "account/orders", needs: "session", header: { title: "My Orders" } },
+    Order: { screen: OrderScreen, path: "account/orders/:id", needs: "session", header: { title: "Order" } },
     Login: { screen: LoginScreen, path: "account/login", header: { title: "Log In" } },
     Register: { screen: RegisterScreen, path: "account/register", header: { title: "Register" } },
     ForgotPassword: {
@@ -150,7 +153,12 @@ export const sellerStack = stack<SellerStackParamList>(
   "SellerStack",
   {
     Store: { screen: StoreScreen, path: "sell", header: { title: "Sell on Ambrelo" } },
-    ConformStore: { screen: ConformStoreScreen, path: "sell/request", header: { title: "Seller Request" } },
+    ConformStore: {
+      screen: ConformStoreScreen,
+      path: "sell/request",
+      needs: "session",
+      header: { title: "Seller Request" },
+    },
   },
   area,
 )
@@ -257,13 +265,15 @@ export const vendorTabs = tabs<VendorTabsParamList>("VendorTabs", {
 
 /**
  * The app's outermost navigator: a drawer of its areas. "Admin" and "Vendor" are present only while the
- * session record carries the role.
+ * session record carries the role. An address of a route or area with a rule (`needs`) opened by
+ * somebody signed out opens Login first and goes on there after the sign-in; opened by a signed-in
+ * user without the role, it opens NoAccess (linking.ts).
  */
 export const appRoutes: DrawerRoutes = {
   Menu: { navigator: menuTabs },
   Seller: { navigator: sellerStack },
-  Admin: { navigator: adminTabs, shownTo: (user) => user?.isAdmin === true },
-  Vendor: { navigator: vendorTabs, shownTo: (user) => user?.isVendor === true },
+  Admin: { navigator: adminTabs, needs: "admin" },
+  Vendor: { navigator: vendorTabs, needs: "vendor" },
 }
 
 /** The screen of every route name, for the navigators. */

@@ -23,6 +23,8 @@ export type HomeStackParamList = {
   PlaceOrder: undefined
   // The confirmation of a checkout; it shows the orders the store holds of it.
   OrderPlaced: undefined
+  // In place of an area's address opened by a signed-in user without its role.
+  NoAccess: { area: "admin" | "vendor" }
 }
 
 export type CategoryStackParamList = {

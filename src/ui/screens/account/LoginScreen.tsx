@@ -4,6 +4,7 @@ import { useAppDispatch, useAppSelector } from "../../../store"
 import { login } from "../../../state/users"
 import { Button, TextButton } from "../../components/Button"
 import { FormScrollView, LabelledCheckBox, LabelledInput, useFieldChain } from "../../components/FormFields"
+import { Message } from "../../components/Message"
 import { RequestStatus } from "../../components/RequestStatus"
 import { openRoute } from "../../routing/openRoute"
 import type { ScreenProps } from "../../routing/paramLists"
@@ -13,12 +14,15 @@ type Props = ScreenProps<"Login">
 
 /**
  * Sign-in. The form stays usable while the request runs and after a failure; a success makes the
- * session present, and the Account tab then shows the Profile screen in place of this one.
+ * session present, and the Account tab then shows the Profile screen in place of this one (and the
+ * app goes on to the page the user was going to, when that is why Login opened: it then says so).
  */
 export function LoginScreen({ navigation }: Props) {
   const dispatch = useAppDispatch()
   const { loading, error } = useAppSelector((s) => s.userLogin)
   const resetSent = useAppSelector((s) => s.userForgotPassword.success === true)
+  // Opened for a page that needs a session: the app goes on to it after the sign-in.
+  const forPage = useAppSelector((s) => s.signInDestination.path !== undefined)
   const [email, setEmail] = useState("")
   const [password, setPassword] = useState("")
   const [showPassword, setShowPassword] = useState(false)
@@ -28,6 +32,7 @@ export function LoginScreen({ navigation }: Props) {
 
   return (
     <FormScrollView>
+      {forPage && <Message data="Sign in to continue" variant="success" />}
       {/* The outcome of Forgot Password, which returns here: a notice, not a failure. */}
       <RequestStatus
         state={{ loading, error }}

@@ -4,7 +4,7 @@ import { Alert } from "react-native"
 import { deferred, fakeFetch, type FakeAnswer } from "../../../../test/fakeFetch"
 import { renderInStack } from "../../../../test/renderWithStore"
 import { flush, withScreenClock } from "../../../../test/screenClock"
-import { recordingStore, signedIn } from "../../../../test/storeHarness"
+import { recordingStore, SESSION, signedIn } from "../../../../test/storeHarness"
 import { settings } from "../../../settings"
 import { ConformStoreScreen } from "./ConformStoreScreen"
 
@@ -13,9 +13,9 @@ withScreenClock()
 const REQUEST = "POST /api/users/registerseller/u1"
 const NOTICE = "Your request has been sent to the administrators. You will get a confirmation very soon."
 
-async function renderConform(answer: FakeAnswer) {
+async function renderConform(answer: FakeAnswer, preloaded = signedIn()) {
   const { calls } = fakeFetch({ [REQUEST]: answer })
-  const { store } = recordingStore(signedIn())
+  const { store } = recordingStore(preloaded)
   renderInStack<"ConformStore">((props) => <ConformStoreScreen {...props} />, { store })
   await flush()
   return { calls, store }
@@ -85,5 +85,14 @@ describe("ConformStoreScreen", () => {
     expect(shown.mock.calls.map((call) => call[0])).toEqual(["Login to Continue."])
     expect(calls).toHaveLength(0)
     expect(state()).toEqual({ notice: false, indicator: false, enabled: true })
+  })
+
+  it("reached by a user without a phone number (straight after a sign-in), asks for one and sends nothing", async () => {
+    const shown = jest.spyOn(Alert, "alert").mockImplementation(() => {})
+    const { calls } = await renderConform([200, {}], { userLogin: { userInfo: { ...SESSION, phone: "" } } })
+    fireEvent.press(conform())
+    await flush()
+    expect(shown.mock.calls.map((call) => call[0])).toEqual(["Phone Number Missing!"])
+    expect(calls).toHaveLength(0)
   })
 })

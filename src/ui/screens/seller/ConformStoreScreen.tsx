@@ -2,7 +2,7 @@ import { useEffect } from "react"
 import { ScrollView, StyleSheet, Text } from "react-native"
 
 import { useAppDispatch, useAppSelector } from "../../../store"
-import { alertNotSignedIn } from "../../../platform/device"
+import { alertNotSignedIn, alertPhoneMissing } from "../../../platform/device"
 import { requestSellerAccount, SELLER_REQUEST_RESET } from "../../../state/users"
 import { Button } from "../../components/Button"
 import { Card } from "../../components/Card"
@@ -21,7 +21,7 @@ type Props = ScreenProps<"ConformStore">
 export function ConformStoreScreen(_props: Props) {
   const styles = useThemedStyles(makeStyles)
   const dispatch = useAppDispatch()
-  const signedIn = useAppSelector((s) => s.userLogin.userInfo != null)
+  const userInfo = useAppSelector((s) => s.userLogin.userInfo)
   const { loading, success, error } = useAppSelector((s) => s.sellerRequest)
   const sent = success === true
 
@@ -35,7 +35,9 @@ export function ConformStoreScreen(_props: Props) {
 
   const conform = () => {
     // The page stays open after a sign-out elsewhere; without a session there is nobody to ask for.
-    if (!signedIn) return alertNotSignedIn()
+    if (!userInfo) return alertNotSignedIn()
+    // Reached straight after a sign-in (or by its address) the page is the first to see the record.
+    if (!userInfo.phone) return alertPhoneMissing()
     dispatch(requestSellerAccount())
   }
 

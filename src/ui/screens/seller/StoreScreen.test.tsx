@@ -11,10 +11,12 @@ import { StoreScreen } from "./StoreScreen"
 
 withScreenClock()
 
+// Its one button leads on to Login (an App test follows it there).
 const LOGIN_ALERT = [
   "Login to Continue.",
   "you are not logged in this app. If you want to continue then you have to login.",
-  undefined,
+  [{ text: "OK", onPress: expect.any(Function) }],
+  { onDismiss: expect.any(Function) },
 ]
 const PHONE_ALERT = [
   "Phone Number Missing!",

@@ -6,6 +6,7 @@ import { Button } from "../../components/Button"
 import { Card } from "../../components/Card"
 import { Heading } from "../../components/Heading"
 import { openRoute } from "../../routing/openRoute"
+import { useSignInFirst } from "../../routing/signInFirst"
 import type { ScreenProps } from "../../routing/paramLists"
 import { fontSizes, spacing } from "../../theme"
 import { SellStepCard } from "./SellStepCard"
@@ -36,9 +37,10 @@ const STEPS = [
  */
 export function StoreScreen({ navigation }: Props) {
   const userInfo = useAppSelector((s) => s.userLogin.userInfo)
+  const signInFirst = useSignInFirst()
 
   const registerAsSeller = () => {
-    if (!userInfo) alertNotSignedIn()
+    if (!userInfo) alertNotSignedIn(() => signInFirst("ConformStore"))
     else if (!userInfo.phone) alertPhoneMissing()
     else openRoute(navigation, "ConformStore")
   }

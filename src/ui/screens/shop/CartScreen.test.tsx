@@ -69,7 +69,7 @@ describe("CartScreen", () => {
   })
 
   it.each([
-    ["signed out: the alert, and the cart stays", false, null],
+    ["signed out: the alert, and the cart stays behind it", false, null],
     ["signed in: the address form", true, openedText("Shipping")],
   ])("Proceed To Checkout %s", async (_case, signedInUser, opened) => {
     fakeFetch({})
@@ -81,10 +81,12 @@ describe("CartScreen", () => {
       expect(screen.getByText(opened)).toBeOnTheScreen()
       expect(alert).not.toHaveBeenCalled()
     } else {
+      // Its one button leads on to Login (an App test follows it there).
       expect(alert).toHaveBeenCalledWith(
         "Login to Continue.",
         "you are not logged in this app. If you want to continue then you have to login.",
-        undefined,
+        [{ text: "OK", onPress: expect.any(Function) }],
+        { onDismiss: expect.any(Function) },
       )
       expect(screen.getByText("Subtotal (2) items")).toBeOnTheScreen()
     }

@@ -9,6 +9,7 @@ import { asSent } from "../../components/format"
 import { Message } from "../../components/Message"
 import { Picture } from "../../components/Picture"
 import { openRoute } from "../../routing/openRoute"
+import { useSignInFirst } from "../../routing/signInFirst"
 import type { ScreenProps } from "../../routing/paramLists"
 import { useThemedStyles, type Theme } from "../../theme"
 import { QuantityPicker } from "./QuantityPicker"
@@ -28,10 +29,12 @@ export function CartScreen({ navigation }: Props) {
     <Message key={text} data={text} variant="success" />
   ))
   const signedIn = useAppSelector((s) => s.userLogin.userInfo != null)
+  const signInFirst = useSignInFirst()
 
   const checkout = () => {
     if (signedIn) openRoute(navigation, "Shipping")
-    else alertNotSignedIn()
+    // Told first, then taken to Login; once signed in the app goes on to the address form.
+    else alertNotSignedIn(() => signInFirst("Shipping"))
   }
 
   if (cartItems.length === 0)

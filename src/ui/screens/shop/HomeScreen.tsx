@@ -1,4 +1,5 @@
 import { Image } from "expo-image"
+import { useState } from "react"
 import { FlatList, StyleSheet, View, useWindowDimensions, type ListRenderItem } from "react-native"
 
 import { useAppDispatch, useAppSelector } from "../../../store"
@@ -43,10 +44,11 @@ export function HomeScreen({ navigation }: Props) {
   const refreshControl = useRefreshControl(catalogueLoading || shopList.loading === true, reload)
 
   const blocks = useCategoryBlocks()
-  const [first, ...later] = carouselBanners
   // The carousel's other banners join it once the first screen is there, so that they are not
-  // fetched while it loads.
-  const carousel = catalogueLoading ? [first] : [first, ...later]
+  // fetched while it loads; a later reload leaves them.
+  const [carouselFilled, setCarouselFilled] = useState(false)
+  if (!catalogueLoading && !carouselFilled) setCarouselFilled(true)
+  const carousel = carouselFilled ? carouselBanners : carouselBanners.slice(0, 1)
 
   const renderShop: ListRenderItem<Shop> = ({ item }) => <ShopCard shop={item} navigation={navigation} />
   const renderProduct: ListRenderItem<Product> = ({ item }) => <ProductCard product={item} navigation={navigation} />
