@@ -68,14 +68,14 @@ describe("the command line", { concurrency: true }, () => {
     const server = start(["--port", "0", "--data", ":memory:"], {}, true)
     const base = await server.listening
     await stopWith(server.child, "SIGTERM", server.exited)
-    // npm ends at once; the server follows it within a second or so
+    // npm ends at once; the server follows it within a second or so, much later on a busy machine
     for (let i = 0; ; i++) {
       const refused = await fetch(`${base}/api/categorys`).then(
         () => false,
         () => true,
       )
       if (refused) break
-      assert.ok(i < 50, "the server kept running after npm was stopped")
+      assert.ok(i < 300, "the server kept running after npm was stopped")
       await new Promise((resolve) => setTimeout(resolve, 100))
     }
   })

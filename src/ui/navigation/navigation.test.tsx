@@ -403,6 +403,27 @@ describe("sign in and come back", () => {
     expect(store.getState().signInDestination).toEqual({})
   })
 
+  it("a session ended under a page that needs one opens Login, and the next sign-in returns to the page", async () => {
+    const store = await renderApp(session())
+    await openAddress(store, "/placeorder")
+    expect(onScreen()).toEqual(["Menu", "Home", "PlaceOrder"])
+    await step(() => store.dispatch({ type: "USER_LOGOUT" }))
+    expect(onScreen()).toEqual(["Menu", "Account", "Login"])
+    expect(store.getState().signInDestination).toEqual({ path: "/placeorder" })
+    await signIn(store)
+    expect(onScreen()).toEqual(["Menu", "Home", "PlaceOrder"])
+  })
+
+  it.each([
+    ["the Account tab's Profile", "/account"],
+    ["a page anybody may see", "/product/p1"],
+  ])("a sign-out on %s keeps no destination", async (_case, path) => {
+    const store = await renderApp(session())
+    await openAddress(store, path)
+    await step(() => store.dispatch({ type: "USER_LOGOUT" }))
+    expect(store.getState().signInDestination).toEqual({})
+  })
+
   it("forgets the destination when the user leaves the sign-in screens, so a later sign-in stays on Profile", async () => {
     const store = await renderApp()
     await openAddress(store, "/account/orders")
