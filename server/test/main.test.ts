@@ -130,6 +130,10 @@ describe("settings", () => {
       [5000, "127.0.0.1", 100, false, undefined, []],
     )
     assert.equal(readSettings(["--seed-products", "10"], {}).demo, true)
+    assert.deepEqual(
+      [readSettings(["--reset"], {}).reset, readSettings([], { RESET: "1" }).reset, readSettings([], {}).reset],
+      [true, true, false],
+    )
   })
 
   test("nonsense is refused with a reason", () => {

@@ -145,7 +145,8 @@ describe("the route lookup", () => {
 
     await pressTab("Categories")
     await open("Category", "ProductsByCat", { id: "c1", title: "Shoes" })
-    expect(screen.getByRole("heading", { name: "Shoes" })).toBeOnTheScreen()
+    // The route's own title: the screen (a probe here) names it after the category's record.
+    expect(screen.getByRole("heading", { name: "Category" })).toBeOnTheScreen()
     await pressTab("Home")
     await pressTab("Categories")
     expect(onScreen()).toEqual(["Menu", "Categories", "ProductsByCat"])
