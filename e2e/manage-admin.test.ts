@@ -19,6 +19,7 @@ import {
   openTab,
   question,
   valueOf,
+  type ListedOrder,
 } from "./manage"
 
 const app = setUpApp()
@@ -78,7 +79,7 @@ describe("the administration area", () => {
     await assertAccessible(page, "CategoryList")
 
     await page.getByRole("button", { name: "Add category" }).click()
-    await page.getByRole("heading", { name: "Edit Category" }).waitFor()
+    await page.getByRole("heading", { name: "Edit Category", level: 2 }).waitFor()
     await valueOf(page, "Name", /^Sample category$/)
     await saveScreenshots(page, "admin-category-edit")
     await assertAccessible(page, "CategoryEdit")
@@ -113,7 +114,7 @@ describe("the administration area", () => {
     assert.equal(await field(page, "Name").inputValue(), "Stationery")
     await deleteButton.click()
     await answerQuestion(page, "Delete Stationery?", "Delete")
-    await page.getByRole("heading", { name: "Edit Category" }).waitFor({ state: "detached" })
+    await page.getByRole("heading", { name: "Edit Category", level: 2 }).waitFor({ state: "detached" })
     await page.getByRole("button", { name: "Electronics" }).waitFor()
     assert.equal(await stationery.count(), 0)
 
@@ -151,7 +152,7 @@ describe("the administration area", () => {
     await assertAccessible(page, "ShopList")
 
     await row.click()
-    await page.getByRole("heading", { name: "Edit Shop" }).waitFor()
+    await page.getByRole("heading", { name: "Edit Shop", level: 2 }).waitFor()
     await valueOf(page, "Name", /^Chandni Fashion House$/)
     assert.equal(await page.getByRole("combobox", { name: "Select Category" }).inputValue(), "Fashion")
     await saveScreenshots(page, "admin-shop-edit")
@@ -168,7 +169,7 @@ describe("the administration area", () => {
     await idle(page)
 
     await page.getByRole("button", { name: "Update" }).click()
-    await page.getByRole("heading", { name: "Edit Shop" }).waitFor({ state: "detached" })
+    await page.getByRole("heading", { name: "Edit Shop", level: 2 }).waitFor({ state: "detached" })
     await row.waitFor()
     const { body: shops } = await api<{ shops: Shop[] }>(app.server.url, ADMIN, "GET", "/api/shops")
     const shop = shops.shops.find((s) => s.name === "Chandni Fashion House")!
@@ -189,13 +190,13 @@ describe("the administration area", () => {
     await saveScreenshots(page, "admin-products")
     await assertAccessible(page, "ProductList")
     await page.getByRole("button", { name: /^Voltix Wireless Earbuds/ }).click()
-    await page.getByRole("heading", { name: "Edit Product" }).waitFor()
+    await page.getByRole("heading", { name: "Edit Product", level: 2 }).waitFor()
     await valueOf(page, "Name", /^Voltix Wireless Earbuds$/)
     await saveScreenshots(page, "admin-product-edit")
     await assertAccessible(page, "ProductEdit")
 
     await openTab(page, "Orders")
-    const { body: orders } = await api<Named[]>(app.server.url, ADMIN, "GET", "/api/orders")
+    const { body: orders } = await api<ListedOrder[]>(app.server.url, ADMIN, "GET", "/api/orders")
     assert.ok(orders.length >= 3)
     await checkOrderRows(page, orders, "admin-orders")
     await page.close()

@@ -10,7 +10,7 @@ import { startUp } from "./state/startUp"
 import { useTheme } from "./ui/theme"
 import { ConfirmDialogHost } from "./ui/components/ConfirmDialogHost"
 import { AppNavigator } from "./ui/navigation/AppNavigator"
-import { linkingFor } from "./ui/navigation/linking"
+import { documentTitle, linkingFor } from "./ui/navigation/linking"
 import { store as appStore, type AppStore } from "./store"
 
 type Props = {
@@ -39,7 +39,7 @@ export default function App({ store = appStore, navigationRef }: Props) {
     <Provider store={store}>
       <GestureHandlerRootView style={styles.fill}>
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-          <NavigationContainer ref={navigationRef} linking={linking} theme={t.navigation}>
+          <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle} theme={t.navigation}>
             <AppNavigator />
           </NavigationContainer>
           <ConfirmDialogHost />

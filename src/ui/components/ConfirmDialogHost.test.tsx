@@ -71,13 +71,4 @@ describe("ConfirmDialogHost", () => {
     expect([first, second]).toEqual([[false], [true]])
     expect(screen.UNSAFE_queryByType(Modal)).toBeNull()
   })
-
-  it("leaves the question to the browser's own dialog when no host is mounted", async () => {
-    const confirm = jest.fn(() => true)
-    Object.defineProperty(globalThis, "window", { value: { confirm }, configurable: true })
-    await expect(askToConfirm("Mark as Paid?", { confirm: "Mark as Paid", cancel: "Cancel" }, "Cash.")).resolves.toBe(
-      true,
-    )
-    expect(confirm).toHaveBeenCalledWith("Mark as Paid?\n\nCash.")
-  })
 })

@@ -4,6 +4,7 @@ import { Modal, StyleSheet, Text, View } from "react-native"
 import { currentQuestion, subscribeToQuestions } from "../../platform/questions"
 import { useThemedStyles, type Theme } from "../theme"
 import { Button } from "./Button"
+import { Heading } from "./Heading"
 
 /**
  * Draws the question the app is asking in a browser (see `askToConfirm`): its title, its message and
@@ -31,9 +32,9 @@ export function ConfirmDialogHost() {
     >
       <View style={styles.scrim}>
         <View style={styles.box}>
-          <Text role="heading" style={styles.title}>
+          <Heading level={2} style={styles.title}>
             {title}
-          </Text>
+          </Heading>
           {message ? (
             <Text nativeID={messageId} style={styles.message}>
               {message}
@@ -67,7 +68,7 @@ const makeStyles = (t: Theme) =>
       borderRadius: t.radii.card,
       padding: t.spacing.xxl,
     },
-    title: { color: t.colors.text, fontSize: t.fontSizes.title, fontWeight: "bold" },
+    title: { fontSize: t.fontSizes.title, fontWeight: "bold" },
     message: { color: t.colors.text, fontSize: t.fontSizes.body, marginTop: t.spacing.l },
     buttons: {
       flexDirection: "row",

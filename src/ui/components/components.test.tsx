@@ -32,6 +32,7 @@ const product = (fields: Partial<Product> = {}): Product => ({
   images: ["/uploads/chai.jpg", "/uploads/chai-2.jpg"],
   price: 10.59,
   finalPrice: 12.5,
+  countInStock: 3,
   ...fields,
 })
 const shop: Shop = { _id: "s1", name: "Sharma General Store", image: "/uploads/sharma.jpg" }
@@ -170,6 +171,46 @@ describe("product tiles", () => {
     }
   })
 
+  it.each([
+    ["ProductGridItem", ProductGridItem],
+    ["ProductCard", ProductCard],
+  ])("%s marks a product with no stock (0 or no count) Out of Stock, in its name too", (_name, Tile) => {
+    inStack((navigation) => (
+      <>
+        <Tile product={product({ _id: "p1", name: "Sold", countInStock: 0 })} navigation={navigation} />
+        <Tile product={product({ _id: "p2", name: "Uncounted", countInStock: undefined })} navigation={navigation} />
+        <Tile product={product({ _id: "p3", name: "Kept", countInStock: 1 })} navigation={navigation} />
+      </>
+    ))
+    expect(screen.getAllByText("Out of Stock")).toHaveLength(2)
+    for (const name of ["Sold", "Uncounted"])
+      expect(visibleText(screen.getByRole("button", { name: new RegExp(name) }))).toContain("Out of Stock")
+    expect(visibleText(screen.getByRole("button", { name: /Kept/ }))).not.toContain("Out of Stock")
+  })
+
+  it.each([
+    [
+      "ProductGridItem",
+      (name: string, navigation: NavigationHandle) => (
+        <ProductGridItem product={product({ _id: name, name })} navigation={navigation} />
+      ),
+    ],
+    [
+      "ShopGridItem",
+      (name: string, navigation: NavigationHandle) => (
+        <ShopGridItem shop={{ ...shop, _id: name, name }} navigation={navigation} />
+      ),
+    ],
+  ])("%s gives every name the same two lines, so the pictures of a row stay level", (_name, tile) => {
+    const names = ["Tea", "A very long product name ".repeat(6)]
+    inStack((navigation) => <>{names.map((name) => tile(name, navigation))}</>)
+    const boxes = names.map((name) => screen.getByText(name))
+    for (const box of boxes) expect(box.props.numberOfLines).toBe(2)
+    const heights = boxes.map((box) => flat(box).height)
+    expect(heights[0]).toBeGreaterThan(0)
+    expect(heights[1]).toBe(heights[0])
+  })
+
   it("a long name does not change the card's 200 x 200 size", () => {
     inStack((navigation) => (
       <ProductCard product={product({ name: "A very long product name ".repeat(8) })} navigation={navigation} />
@@ -195,11 +236,13 @@ describe("shop tiles", () => {
 describe("OrderListItem", () => {
   const order = (fields: Partial<Order>): Order => ({ _id: "o1", createdAt: "2024-03-05T23:59:59.000Z", ...fields })
 
+  // Under Jest the device is on Indian time: 23:59:59 UTC is 5:29 the next morning there.
   it.each<[string, Partial<Order>, string, string]>([
-    ["a late-night order shows only its date", {}, "Date: 2024-03-05", "Total: ₹"],
-    ["a number total is shown as it came", { totalPrice: 250 }, "Date: 2024-03-05", "Total: ₹250"],
-    ["a text total is shown as it came", { totalPrice: "250.00" }, "Date: 2024-03-05", "Total: ₹250.00"],
-    ["a short date text is shown whole", { createdAt: "2024-3-5" }, "Date: 2024-3-5", "Total: ₹"],
+    ["a late-night order shows only its day, on the device's clock", {}, "Date: 6 Mar 2024", "Total: ₹"],
+    ["a number total is shown as it came", { totalPrice: 250 }, "Date: 6 Mar 2024", "Total: ₹250"],
+    ["a text total is shown as it came", { totalPrice: "250.00" }, "Date: 6 Mar 2024", "Total: ₹250.00"],
+    ["an offset is taken into account", { createdAt: "2024-03-05T23:59:59+05:30" }, "Date: 5 Mar 2024", "Total: ₹"],
+    ["a date text that is no timestamp is shown whole", { createdAt: "2024-3-5" }, "Date: 2024-3-5", "Total: ₹"],
   ])("%s", (_case, fields, date, total) => {
     inStack((navigation) => <OrderListItem order={order(fields)} navigation={navigation} />)
     expect(screen.getByText(date)).toBeOnTheScreen()
@@ -208,6 +251,17 @@ describe("OrderListItem", () => {
     expect(visibleText(button)).toMatch(/^Id: o1Date: /)
     fireEvent.press(button)
     expect(screen.getByText(openedText("Order", { id: "o1" }))).toBeOnTheScreen()
+  })
+
+  it.each<[Partial<Order>, string]>([
+    [{}, "Not dispatched · Not paid"],
+    [{ isPaid: true }, "Not dispatched · Paid"],
+    [{ isDispatched: true }, "Dispatched · Not paid"],
+    [{ isDispatched: true, isDelivered: true }, "Delivered · Not paid"],
+    [{ isDispatched: true, isDelivered: true, isPaid: true }, "Delivered · Paid"],
+  ])("%j says where it stands: %s", (fields, line) => {
+    inStack((navigation) => <OrderListItem order={order(fields)} navigation={navigation} />)
+    expect(visibleText(screen.getByRole("button", { name: /^Id: o1/ }))).toMatch(new RegExp(line + "$"))
   })
 })
 
