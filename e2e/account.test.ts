@@ -32,7 +32,7 @@ async function profileShown(page: Page, name: string) {
 async function signIn(page: Page, email: string, password: string) {
   await textbox(page, "Email Address").fill(email)
   await textbox(page, "Password").fill(password)
-  await button(page, "LogIn").click()
+  await button(page, "Log In").click()
 }
 
 async function api<T>(method: string, path: string, token?: string, body?: unknown): Promise<T> {
@@ -65,7 +65,7 @@ describe("the Account tab", () => {
     await openAccountTab(page)
     await textbox(page, "Email Address").fill(SHOPPER)
     await textbox(page, "Password").fill(DEMO_PASSWORD)
-    // Enter on the password field signs in, as "LogIn" does.
+    // Enter on the password field signs in, as "Log In" does.
     await textbox(page, "Password").press("Enter")
 
     const session = await logIn(app.server.url, SHOPPER)
@@ -81,7 +81,7 @@ describe("the Account tab", () => {
         await textbox(page, "Email Address").inputValue(),
         await textbox(page, "Phone Number").inputValue(),
         await textbox(page, "Password").inputValue(),
-        await textbox(page, "Conform Password").inputValue(),
+        await textbox(page, "Confirm Password").inputValue(),
       ],
       [record.name, record.email, record.phone, "", ""],
     )
@@ -107,7 +107,7 @@ describe("the Account tab", () => {
     assert.equal((await logIn(app.server.url, SHOPPER)).name, renamed)
 
     await button(page, "Logout").click()
-    await button(page, "LogIn").waitFor()
+    await button(page, "Log In").waitFor()
     assert.equal(await page.evaluate(() => localStorage.getItem("userInfo")), null)
     await page.close()
   })
@@ -128,7 +128,7 @@ describe("the Account tab", () => {
     }
   })
 
-  it("registers a new account and lands on its profile", async () => {
+  it("registers a new account and lands on its profile; its My Orders says there are none yet", async () => {
     const page = await app.openHome()
     await openAccountTab(page)
     await button(page, "Register").click()
@@ -147,6 +147,18 @@ describe("the Account tab", () => {
     await textbox(page, "Confirm Password").press("Enter")
     await profileShown(page, "Meera Nair")
     assert.equal(await textbox(page, "Email Address").inputValue(), "meera@example.com")
+
+    // A new account has no orders: My Orders says so and leads to the shop, in both schemes.
+    await button(page, "My Orders").click()
+    await page.getByText("You have no orders yet").filter({ visible: true }).waitFor()
+    for (const colorScheme of ["light", "dark"] as const) {
+      await page.emulateMedia({ colorScheme })
+      await page.screenshot({ path: artifactPath(`my-orders-empty-${colorScheme}.png`) })
+      assert.deepEqual(await graveViolations(page), [], `My Orders without orders, ${colorScheme}`)
+    }
+    await button(page, "Start Shopping").click()
+    await page.getByRole("heading", { name: "Featured Shops" }).filter({ visible: true }).waitFor()
+    assert.equal(new URL(page.url()).pathname, "/")
     await page.close()
   })
 
@@ -166,7 +178,7 @@ describe("the Account tab", () => {
     await button(page, "Get New Password").click()
 
     await page.getByText("We have sent a new Password on Your Email Address.", { exact: true }).waitFor()
-    await button(page, "LogIn").waitFor()
+    await button(page, "Log In").waitFor()
     assert.equal(await button(page, "Get New Password").count(), 0)
     await page.screenshot({ path: artifactPath("login-after-reset.png") })
     await page.close()

@@ -287,8 +287,12 @@ describe("near me", () => {
     )
     assert.equal(await positionsRead(), 1)
     assert.deepEqual(dialogs, [])
-    await page.screenshot({ path: artifactPath("near-me-by-distance.png") })
-    assert.deepEqual(await graveViolations(page), [], "Near Me by distance")
+    for (const colorScheme of ["light", "dark"] as const) {
+      await page.emulateMedia({ colorScheme })
+      await page.screenshot({ path: artifactPath(`near-me-by-distance-${colorScheme}.png`) })
+      assert.deepEqual(await graveViolations(page), [], `Near Me by distance, ${colorScheme}`)
+    }
+    await page.emulateMedia({ colorScheme: "light" })
 
     const other = shops.find((shop) => shop !== nearest)!
     await page.getByRole("button", { name: other.name }).click()

@@ -154,7 +154,7 @@ describe("checkout", () => {
     await page.screenshot({ path: artifactPath("cart.png") })
     assert.deepEqual(await graveViolations(page), [], "cart")
 
-    await checkOut(page, "Instant Delivery (WithIn 1 Hour)")
+    await checkOut(page, "Instant Delivery (Within 1 Hour)")
     await page.getByText(" 3 x ₹" + first.finalPrice + " = ₹" + 3 * first.finalPrice, { exact: true }).waitFor()
     // The summary is the whole cart's; each order posted below carries only its own line's amounts.
     assert.equal(
@@ -302,7 +302,7 @@ describe("checkout", () => {
     const [product] = await homeTileProducts(app.server.url, 2)
     await openProduct(page, product)
     await addToCart(page, 2, 2)
-    await checkOut(page, "Normal Delivery (WithIn 24 Hours)")
+    await checkOut(page, "Normal Delivery (Within 24 Hours)")
     await page.route("**/api/orders", (route) =>
       route.fulfill({
         status: 400,

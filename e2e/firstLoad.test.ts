@@ -35,7 +35,7 @@ describe("the first load", () => {
     assert.equal(banners.length, 1)
     assert.equal(fonts.length, 2)
 
-    const firstBanner = page.getByAltText("Big Diwali Sale: up to 60% off")
+    const firstBanner = page.getByAltText("Cash on Delivery: pay when your order arrives")
     assert.equal(new URL((await firstBanner.getAttribute("src")) ?? "", app.server.url).pathname, banners[0])
     // The icon fonts are declared by the page as it draws its first glyphs.
     const declared = await page.evaluate(() =>
@@ -78,10 +78,10 @@ describe("the first load", () => {
     })
     await page.goto(app.server.url + "/")
     // The first screen: the first banner, the heading and the catalogue's indicator.
-    await page.getByAltText("Big Diwali Sale: up to 60% off").waitFor()
+    await page.getByAltText("Cash on Delivery: pay when your order arrives").waitFor()
     await page.getByRole("progressbar").first().waitFor()
     assert.equal(await page.getByRole("heading", { name: "Featured Shops", includeHidden: true }).count(), 0)
-    assert.equal(await page.getByAltText("Electronics Fest: up to 40% off").count(), 0)
+    assert.equal(await page.getByAltText("Sell on Ambrelo: a GST number and a bank account is all you need").count(), 0)
     assert.deepEqual(
       requests.filter((path) => /banners\/(?!carousel-1\.)/.test(path)),
       [],
@@ -90,7 +90,7 @@ describe("the first load", () => {
 
     answer()
     await waitForHome(page)
-    await page.getByAltText("Free delivery above ₹499").waitFor({ state: "attached" })
+    await page.getByAltText("Cash on Delivery from shops near you").waitFor({ state: "attached" })
     await page.close()
   })
 
@@ -114,7 +114,7 @@ describe("the first load", () => {
     await page.getByRole("heading", { name: products[0].name }).first().waitFor()
     // Hidden or not, nothing of Home is in the page.
     assert.equal(await page.getByRole("heading", { name: "Featured Products", includeHidden: true }).count(), 0)
-    assert.equal(await page.getByAltText("Big Diwali Sale: up to 60% off").count(), 0)
+    assert.equal(await page.getByAltText("Cash on Delivery: pay when your order arrives").count(), 0)
 
     await goBack(page)
     await waitForHome(page)
@@ -133,7 +133,7 @@ describe("the first load", () => {
     })
     await page.goto(app.server.url + "/")
     await waitForHome(page)
-    await page.getByAltText("Free delivery above ₹499").waitFor({ state: "attached" })
+    await page.getByAltText("Cash on Delivery from shops near you").waitFor({ state: "attached" })
     const total = await page.evaluate(() =>
       (window as unknown as { shifts: number[] }).shifts.reduce((sum, value) => sum + value, 0),
     )

@@ -77,7 +77,7 @@ describe("the administration area", () => {
     await assertAccessible(page, "CategoryList")
 
     await page.getByRole("button", { name: "Add category" }).click()
-    await page.getByRole("heading", { name: "Edit Category" }).waitFor()
+    await page.getByRole("heading", { name: "Edit Category", level: 2 }).waitFor()
     await valueOf(page, "Name", /^Sample category$/)
     await saveScreenshots(page, "admin-category-edit")
     await assertAccessible(page, "CategoryEdit")
@@ -98,7 +98,7 @@ describe("the administration area", () => {
     asked = answerNextDialog(page, true)
     await page.getByRole("button", { name: "Delete" }).click()
     assert.equal(await asked, "confirm: Delete Stationery?")
-    await page.getByRole("heading", { name: "Edit Category" }).waitFor({ state: "detached" })
+    await page.getByRole("heading", { name: "Edit Category", level: 2 }).waitFor({ state: "detached" })
     await page.getByRole("button", { name: "Electronics" }).waitFor()
     assert.equal(await stationery.count(), 0)
 
@@ -137,7 +137,7 @@ describe("the administration area", () => {
     await assertAccessible(page, "ShopList")
 
     await row.click()
-    await page.getByRole("heading", { name: "Edit Shop" }).waitFor()
+    await page.getByRole("heading", { name: "Edit Shop", level: 2 }).waitFor()
     await valueOf(page, "Name", /^Chandni Fashion House$/)
     assert.equal(await page.getByRole("combobox", { name: "Select Category" }).inputValue(), "Fashion")
     await saveScreenshots(page, "admin-shop-edit")
@@ -154,7 +154,7 @@ describe("the administration area", () => {
     await idle(page)
 
     await page.getByRole("button", { name: "Update" }).click()
-    await page.getByRole("heading", { name: "Edit Shop" }).waitFor({ state: "detached" })
+    await page.getByRole("heading", { name: "Edit Shop", level: 2 }).waitFor({ state: "detached" })
     await row.waitFor()
     const { body: shops } = await api<{ shops: Shop[] }>(app.server.url, ADMIN, "GET", "/api/shops")
     const shop = shops.shops.find((s) => s.name === "Chandni Fashion House")!
@@ -175,7 +175,7 @@ describe("the administration area", () => {
     await saveScreenshots(page, "admin-products")
     await assertAccessible(page, "ProductList")
     await page.getByRole("button", { name: /^Voltix Wireless Earbuds/ }).click()
-    await page.getByRole("heading", { name: "Edit Product" }).waitFor()
+    await page.getByRole("heading", { name: "Edit Product", level: 2 }).waitFor()
     await valueOf(page, "Name", /^Voltix Wireless Earbuds$/)
     await saveScreenshots(page, "admin-product-edit")
     await assertAccessible(page, "ProductEdit")

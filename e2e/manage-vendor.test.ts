@@ -70,7 +70,7 @@ describe("the vendor area", () => {
     await assertAccessible(page, "VendorsProductList")
 
     await page.getByRole("button", { name: "Add product" }).click()
-    await page.getByRole("heading", { name: "Edit Product" }).waitFor()
+    await page.getByRole("heading", { name: "Edit Product", level: 2 }).waitFor()
     await valueOf(page, "Name", /^Sample name$/)
     // The inputs keep their placeholders: the three pictures' fields show theirs while empty.
     assert.equal(await page.getByPlaceholder("Enter image url").count(), 3)
@@ -119,7 +119,7 @@ describe("the vendor area", () => {
     await page.getByRole("button", { name: "Delete" }).click()
     assert.equal(await asked, "confirm: Delete Ruled Notebook?")
     // The editor returns to the vendor's own list, which reloads without the product.
-    await page.getByRole("heading", { name: "Edit Product" }).waitFor({ state: "detached" })
+    await page.getByRole("heading", { name: "Edit Product", level: 2 }).waitFor({ state: "detached" })
     await page.getByRole("button", { name: /^Voltix Wireless Earbuds/ }).waitFor()
     assert.equal(await row.count(), 0)
     const gone = await fetch(`${app.server.url}/api/products/${saved._id}`)
@@ -137,7 +137,7 @@ describe("the vendor area", () => {
     }
     await openTab(page, "Products")
     await page.getByRole("button", { name: /^Voltix Wireless Earbuds/ }).waitFor()
-    const heading = page.getByRole("heading", { name: "Edit Product" })
+    const heading = page.getByRole("heading", { name: "Edit Product", level: 2 })
     // In a browser the editor has no menu button (the drawer opens from the list), so a tab it is.
     for (const leave of ["back arrow", "tab"] as const) {
       await page.getByRole("button", { name: "Add product" }).click()

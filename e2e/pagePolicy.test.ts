@@ -82,7 +82,7 @@ describe("the page policy", () => {
     await page.getByText(shops[0].name, { exact: true }).filter({ visible: true }).first().waitFor()
 
     await page.getByRole("tab", { name: "Account" }).click()
-    await page.getByRole("button", { name: "LogIn", exact: true }).waitFor()
+    await page.getByRole("button", { name: "Log In", exact: true }).waitFor()
     await page.getByRole("textbox", { name: "Email Address", exact: true }).fill("shopper@example.com")
     assert.deepEqual(violations, [])
     await page.close()
@@ -106,7 +106,7 @@ describe("the page policy", () => {
     await page.getByText("Vendor", { exact: true }).click()
     // Clicked once the drawer has slid away from it.
     await page.getByRole("button", { name: shop.name }).click()
-    await page.getByRole("heading", { name: "Edit Shop" }).waitFor()
+    await page.getByRole("heading", { name: "Edit Shop", level: 2 }).waitFor()
     await inputHolding(page, shop.name).waitFor()
     // The identity and tax numbers reach the owner's editor, read with the session's token.
     assert.deepEqual(

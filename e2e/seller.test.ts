@@ -73,7 +73,7 @@ describe("the Seller area", () => {
     await page.getByText("Sign in to continue").filter({ visible: true }).waitFor()
     await page.getByRole("textbox", { name: "Email Address", exact: true }).fill("shopper@example.com")
     await page.getByRole("textbox", { name: "Password", exact: true }).fill(DEMO_PASSWORD)
-    await page.getByRole("button", { name: "LogIn", exact: true }).click()
+    await page.getByRole("button", { name: "Log In", exact: true }).click()
     await page.getByRole("heading", { name: "Are you sure ?" }).waitFor()
     assert.equal(new URL(page.url()).pathname, "/sell/request")
     await page.close()
@@ -87,7 +87,7 @@ describe("the Seller area", () => {
     await openStorePage(page)
     const text = await alertOf(page, () => page.getByRole("button", { name: REGISTER }).click())
     assert.equal(text, "Phone Number Missing!\n\nSubmit your Phone Number in your Profile to Sell your Products.")
-    assert.equal(await page.getByRole("button", { name: "Conform" }).count(), 0)
+    assert.equal(await page.getByRole("button", { name: "Confirm" }).count(), 0)
     await page.close()
   })
 
@@ -95,14 +95,16 @@ describe("the Seller area", () => {
     const page = await app.openSignedIn("shopper@example.com")
     await openStorePage(page)
     await page.getByRole("button", { name: REGISTER }).click()
-    const conform = page.getByRole("button", { name: "Conform" })
+    const conform = page.getByRole("button", { name: "Confirm" })
     await conform.waitFor()
     await page.getByRole("heading", { name: "Are you sure ?" }).waitFor()
     await page.screenshot({ path: artifactPath("conform-store.png") })
     assert.deepEqual(await graveViolations(page), [])
 
     await conform.click()
-    await page.getByText("Your Request has been sent to Admin. you will get conformation very soon.").waitFor()
+    await page
+      .getByText("Your request has been sent to the administrators. You will get a confirmation very soon.")
+      .waitFor()
     assert.equal(await conform.getAttribute("aria-disabled"), "true")
     await page.screenshot({ path: artifactPath("conform-store-sent.png") })
 

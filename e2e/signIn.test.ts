@@ -22,7 +22,7 @@ const visible = (page: Page, text: string | RegExp) => page.getByText(text).filt
 async function signIn(page: Page, email: string) {
   await page.getByRole("textbox", { name: "Email Address", exact: true }).fill(email)
   await page.getByRole("textbox", { name: "Password", exact: true }).fill(DEMO_PASSWORD)
-  await page.getByRole("button", { name: "LogIn", exact: true }).click()
+  await page.getByRole("button", { name: "Log In", exact: true }).click()
 }
 
 /** Collects the texts of the page's alerts, accepting each. */
@@ -102,7 +102,7 @@ describe("sign in and come back", () => {
     await page.getByRole("heading", { name: "Featured Shops" }).waitFor()
     // Profile loads the profile and the orders: both are refused.
     await page.getByRole("tab", { name: "Account" }).click()
-    await page.getByRole("button", { name: "LogIn", exact: true }).filter({ visible: true }).waitFor()
+    await page.getByRole("button", { name: "Log In", exact: true }).filter({ visible: true }).waitFor()
     await settled(page)
     assert.deepEqual(alerts, ["Your session has ended. Please sign in again."])
     assert.equal(await page.evaluate(() => window.localStorage.getItem("userInfo")), null)

@@ -24,102 +24,126 @@ const BUDGET = 60 * 1024
 // mid-page 1312:704, footer 1500:280, drawer 810:300. The output sizes keep those ratios exactly and are
 // the smallest such sizes at least as wide as twice the drawn width: the Home banners span the window
 // (412 points, so 824 pixels); the drawer banner is 90% of the drawer (356 points on that phone) wide.
-const CAROUSEL = { size: [1080, 400], out: [837, 310] }
-const MID = { size: [1312, 704], out: [861, 462] }
-const FOOTER = { size: [1500, 280], out: [825, 154] }
-const DRAWER = { size: [810, 300], out: [648, 240] }
 
+// Every text of a banner is at least 14 points high as a phone 412 points wide draws it: the Home
+// banners span the window, so a design pixel is 412 / width points there; the drawer banner is 90% of
+// a 356 point drawer (320 points) and cropped to 100 high. `type` gives each text's size in design
+// pixels, checked against that minimum when the banner is drawn (the script stops on a smaller one).
+const PHONE_WIDTH = 412
+const MIN_POINTS = 14
+const CAROUSEL = { size: [1080, 400], out: [837, 310], shownWidth: PHONE_WIDTH }
+const MID = { size: [1312, 704], out: [861, 462], shownWidth: PHONE_WIDTH }
+const FOOTER = { size: [1500, 280], out: [825, 154], shownWidth: PHONE_WIDTH }
+const DRAWER = { size: [810, 300], out: [648, 240], shownWidth: 320 }
+
+// Only what the app does: cash on delivery, shops near you with their distance, categories, selling
+// on Ambrelo, the orders' page.
 const banners = [
   {
     file: "carousel-1.webp",
     ...CAROUSEL,
+    type: { kicker: 38, title: 92, line: 42, badge: 40 },
     bg: "linear-gradient(120deg, #5b0f6b 0%, #b3135f 55%, #f0701f 100%)",
-    kicker: "Festival of lights",
-    title: "Big Diwali Sale",
-    line: "Up to 60% off on sweets, lamps and gifts",
-    badge: "60% OFF",
+    kicker: "Pay at your door",
+    title: "Cash on Delivery",
+    line: "Pay when your order arrives",
+    badge: "",
     accent: "#ffd23f",
-    art: "lamps",
+    art: "cash",
   },
   {
     file: "carousel-2.webp",
     ...CAROUSEL,
+    type: { kicker: 38, title: 92, line: 42, badge: 40 },
     bg: "linear-gradient(120deg, #0b6e3a 0%, #2fa84f 60%, #a6d64a 100%)",
-    kicker: "From shops near you",
-    title: "Fresh Groceries",
-    line: "Fruits, vegetables and dairy delivered today",
-    badge: "FROM ₹29",
+    kicker: "Near Me",
+    title: "Shops Near You",
+    line: "See how far each shop is",
+    badge: "",
     accent: "#fff3b0",
-    art: "produce",
+    art: "pin",
   },
   {
     file: "carousel-3.webp",
     ...CAROUSEL,
+    type: { kicker: 38, title: 92, line: 42, badge: 40 },
     bg: "linear-gradient(120deg, #102a6b 0%, #1f5fd1 60%, #43b6f0 100%)",
-    kicker: "New season",
-    title: "Fashion Week",
-    line: "Kurtas, sarees and sneakers from local boutiques",
-    badge: "NEW IN",
+    kicker: "Browse",
+    title: "Shop by Category",
+    line: "Every product in its own place",
+    badge: "",
     accent: "#ffc107",
     art: "tags",
   },
   {
     file: "mid-1.webp",
     ...MID,
+    type: { kicker: 48, title: 110, line: 52, badge: 50 },
     bg: "linear-gradient(135deg, #141e30 0%, #243b55 100%)",
-    kicker: "Mobiles · Laptops · Audio",
-    title: "Electronics Fest",
-    line: "No-cost EMI on top brands",
-    badge: "UP TO 40% OFF",
+    kicker: "Have a shop?",
+    title: "Sell on Ambrelo",
+    line: "A GST number and a bank account is all you need",
+    badge: "",
     accent: "#00e5ff",
-    art: "circuits",
+    art: "shops",
   },
   {
     file: "mid-2.webp",
     ...MID,
+    type: { kicker: 48, title: 110, line: 52, badge: 50 },
     bg: "linear-gradient(135deg, #ff9a3c 0%, #ff6a3d 50%, #e8365d 100%)",
-    kicker: "Support your neighbourhood",
+    kicker: "Your neighbourhood",
     title: "Shop Local",
-    line: "Thousands of sellers from your own city",
+    line: "From sellers in your own city",
     badge: "CASH ON DELIVERY",
     accent: "#fff",
-    art: "shops",
+    art: "pin",
   },
   {
     file: "mid-3.webp",
     ...MID,
+    type: { kicker: 48, title: 110, line: 52, badge: 50 },
     bg: "linear-gradient(135deg, #f7f1e3 0%, #f3d9b1 100%)",
     dark: true,
-    kicker: "Cookware · Decor · Storage",
-    title: "Home & Kitchen",
-    line: "Everything for the home, starting at ₹99",
-    badge: "STARTING ₹99",
+    kicker: "My Orders",
+    title: "Every Order in View",
+    line: "What you ordered, and whether it is paid",
+    badge: "",
     accent: "#c0392b",
-    art: "pots",
+    art: "list",
   },
   {
     file: "footer.webp",
     ...FOOTER,
+    type: { kicker: 52, title: 84, line: 54, badge: 52 },
     bg: "linear-gradient(90deg, #007bff 0%, #0056b3 100%)",
     kicker: "",
-    title: "Free delivery above ₹499",
-    line: "Pay cash on delivery · Easy returns · Sellers near you",
-    badge: "AMBRELO",
+    title: "Cash on Delivery",
+    line: "From shops near you",
+    badge: "",
     accent: "#ffc107",
     art: "dots",
   },
   {
     file: "drawer.webp",
     ...DRAWER,
+    type: { kicker: 40, title: 84, line: 40, badge: 40 },
     bg: "linear-gradient(120deg, #007bff 0%, #6f42c1 100%)",
-    kicker: "Your city's marketplace",
+    kicker: "",
     title: "Ambrelo",
-    line: "Shops, products and deals near you",
+    line: "Shops near you, cash on delivery",
     badge: "",
     accent: "#ffc107",
     art: "dots",
   },
 ]
+
+for (const b of banners) {
+  for (const [text, px] of Object.entries(b.type)) {
+    const points = (px * b.shownWidth) / b.size[0]
+    if (points < MIN_POINTS) throw new Error(`${b.file}: the ${text} would be ${points.toFixed(1)} points on a phone`)
+  }
+}
 
 // Decorations drawn with plain shapes, one set per theme.
 function art(kind, accent) {
@@ -162,7 +186,7 @@ function art(kind, accent) {
     case "shops":
       return [0, 1, 2]
         .map(
-          (i) => `<div style="position:absolute;right:${60 + i * 190}px;bottom:80px;width:160px">
+          (i) => `<div style="position:absolute;right:${30 + i * 175}px;bottom:80px;width:150px">
             <div style="height:50px;background:repeating-linear-gradient(90deg,#fff 0 30px,${["#e8365d", "#2fa84f", "#1f5fd1"][i]} 30px 60px);border-radius:10px 10px 0 0"></div>
             <div style="height:${140 + i * 30}px;background:rgba(255,255,255,.9);display:flex;align-items:flex-end;justify-content:center">
               <div style="width:56px;height:80px;background:#7a4b2a;border-radius:6px 6px 0 0"></div></div></div>`,
@@ -176,6 +200,33 @@ function art(kind, accent) {
         circle(74, 20, 60, "#c0392b", 0.85) +
         circle(82, 12, 36, "#e67e22", 0.85)
       )
+    case "cash":
+      // a parcel at the door and the coin paid for it
+      return (
+        `<div style="position:absolute;right:150px;bottom:60px;width:220px;height:170px;border-radius:8px;background:#c98a4b;box-shadow:0 12px 30px rgba(0,0,0,.3)"><div style="height:34px;background:#a86b33;border-radius:8px 8px 0 0"></div><div style="position:absolute;left:95px;top:0;width:30px;height:170px;background:rgba(255,255,255,.35)"></div></div>` +
+        `<div style="position:absolute;right:60px;bottom:170px;width:140px;height:140px;border-radius:50%;background:radial-gradient(circle at 40% 35%,#fff7c2,${accent} 55%,#e0a800);border:8px solid #c98a00;box-sizing:border-box;color:#7a4b00;font:bold 72px/124px "DejaVu Sans",sans-serif;text-align:center;box-shadow:0 8px 20px rgba(0,0,0,.3)">₹</div>`
+      )
+    case "pin":
+      // a map pin over rings of distance
+      return (
+        [0, 1, 2]
+          .map(
+            (i) =>
+              `<div style="position:absolute;right:${150 - i * 60}px;bottom:${40 - i * 30}px;width:${160 + i * 120}px;height:${50 + i * 40}px;border-radius:50%;border:5px solid rgba(255,255,255,${0.6 - i * 0.15})"></div>`,
+          )
+          .join("") +
+        `<div style="position:absolute;right:175px;bottom:80px;width:110px;height:110px;border-radius:50% 50% 50% 0;transform:rotate(-45deg);background:${accent};box-shadow:0 10px 24px rgba(0,0,0,.3)"><div style="margin:32px;width:46px;height:46px;border-radius:50%;background:#0b6e3a"></div></div>`
+      )
+    case "list":
+      // an order slip with ticked lines
+      return `<div style="position:absolute;right:120px;top:110px;width:300px;height:440px;border-radius:20px;background:#fff;box-shadow:0 14px 36px rgba(0,0,0,.2);padding:40px 34px;box-sizing:border-box">${[
+        0, 1, 2, 3,
+      ]
+        .map(
+          (i) =>
+            `<div style="display:flex;align-items:center;margin-bottom:38px"><div style="width:50px;height:50px;border-radius:50%;background:${i < 3 ? accent : "#dfe6e9"};color:#fff;font:bold 34px/50px sans-serif;text-align:center">${i < 3 ? "✓" : ""}</div><div style="margin-left:22px;height:18px;width:${150 - i * 20}px;border-radius:9px;background:#dfe6e9"></div></div>`,
+        )
+        .join("")}</div>`
     default:
       return circle(80, -30, 260, "#fff", 0.08) + circle(90, 40, 180, "#fff", 0.1) + circle(70, 60, 120, accent, 0.25)
   }
@@ -183,19 +234,17 @@ function art(kind, accent) {
 
 function html(b) {
   const [w, h] = b.size
-  const scale = h / 400 // type sizes are written for a 400 pixel high picture
   const fg = b.dark ? "#2d3436" : "#fff"
-  const titleSize = Math.round(
-    (b.file.startsWith("footer") ? 66 : 78) * Math.max(scale, 0.7) * (h > 600 ? 0.8 : w < 900 ? 0.9 : 1),
-  )
+  const { kicker, title, line, badge } = b.type
+  const gap = Math.round(title * 0.12)
   return `<!doctype html><html><head><meta charset="utf-8"><style>
     html,body{margin:0;width:${w}px;height:${h}px;overflow:hidden;font-family:"Liberation Sans","DejaVu Sans",sans-serif}
     .b{position:relative;width:${w}px;height:${h}px;background:${b.bg};color:${fg}}
-    .t{position:absolute;left:${Math.round(w * 0.06)}px;top:50%;transform:translateY(-50%);max-width:${Math.round(w * (h > 600 ? 0.45 : 0.55))}px}
-    .k{font-size:${Math.round(24 * scale)}px;letter-spacing:3px;text-transform:uppercase;opacity:.9}
-    .h{font-size:${titleSize}px;font-weight:bold;line-height:1.05;margin:${Math.round(8 * scale)}px 0;text-shadow:0 3px 12px rgba(0,0,0,${b.dark ? 0 : 0.25})}
-    .l{font-size:${Math.round(28 * scale)}px}
-    .badge{display:inline-block;margin-top:${Math.round(18 * scale)}px;padding:${Math.round(10 * scale)}px ${Math.round(22 * scale)}px;border-radius:999px;background:${b.accent};color:${b.dark ? "#fff" : "#222"};font-weight:bold;font-size:${Math.round(24 * scale)}px}
+    .t{position:absolute;left:${Math.round(w * 0.06)}px;top:50%;transform:translateY(-50%);max-width:${Math.round(w * (b.art === "dots" ? 0.88 : h > 600 ? 0.5 : 0.6))}px}
+    .k{font-size:${kicker}px;font-weight:bold;letter-spacing:2px;text-transform:uppercase;opacity:.92}
+    .h{font-size:${title}px;font-weight:bold;line-height:1.05;margin:${gap}px 0;text-shadow:0 3px 12px rgba(0,0,0,${b.dark ? 0 : 0.25})}
+    .l{font-size:${line}px;line-height:1.2}
+    .badge{display:inline-block;margin-top:${gap * 1.5}px;padding:${Math.round(badge * 0.3)}px ${Math.round(badge * 0.6)}px;border-radius:999px;background:${b.accent};color:${b.dark ? "#fff" : "#222"};font-weight:bold;font-size:${badge}px}
   </style></head><body><div class="b">${art(b.art, b.accent)}
     <div class="t">${b.kicker ? `<div class="k">${b.kicker}</div>` : ""}<div class="h">${b.title}</div>
     <div class="l">${b.line}</div>${b.badge ? `<div class="badge">${b.badge}</div>` : ""}</div></div></body></html>`

@@ -1,6 +1,8 @@
 // npm start: builds the browser version when it is missing or stale, then starts the dev server
 // with its demo marketplace, serving that build, and prints the one address to open.
-// Settings: PORT (default 8080). The demo data is kept in server/data between runs.
+// Settings: PORT (default 8080). The data (orders, accounts, pictures, mail) is kept in server/data
+// between runs; `npm start -- --reset` empties it first, to start again from the demo data alone.
+// Further arguments go to the server as they are.
 import { spawn } from "node:child_process"
 import { dirname, join } from "node:path"
 import { createInterface } from "node:readline"
@@ -19,13 +21,17 @@ try {
 }
 
 const npm = process.platform === "win32" ? "npm.cmd" : "npm"
-const server = spawn(npm, ["run", "--silent", "server", "--", "--port", port, "--data", "server/data", "--demo"], {
-  cwd: root,
-  stdio: ["ignore", "pipe", "inherit"],
-  // Its own process group: npm does not pass a SIGTERM on to the server it runs, so a stop is sent
-  // to the whole group.
-  detached: process.platform !== "win32",
-})
+const server = spawn(
+  npm,
+  ["run", "--silent", "server", "--", "--port", port, "--data", "server/data", "--demo", ...process.argv.slice(2)],
+  {
+    cwd: root,
+    stdio: ["ignore", "pipe", "inherit"],
+    // Its own process group: npm does not pass a SIGTERM on to the server it runs, so a stop is sent
+    // to the whole group.
+    detached: process.platform !== "win32",
+  },
+)
 
 // The server's own lines (its demo accounts among them) pass through; its "listening on" line
 // is where the app can be opened.

@@ -11,7 +11,15 @@ import Fastify, { type FastifyInstance } from "fastify"
 
 import { installAuth } from "./auth"
 import type { Context } from "./context"
-import { MIN_SECRET_LENGTH, privateFile, privateFolder, StartError, storedTokenSecret } from "./dataFolder"
+import {
+  DATABASE_FILE,
+  emptyDataFolder,
+  MIN_SECRET_LENGTH,
+  privateFile,
+  privateFolder,
+  StartError,
+  storedTokenSecret,
+} from "./dataFolder"
 import { type DB, openDatabase } from "./db"
 import { hasDemo, seedDemo, seedProducts, setDemoPassword, writeSamplePictures } from "./demo"
 import { installErrorHandlers } from "./errors"
@@ -30,6 +38,11 @@ export type ServerOptions = {
   /** The data folder (database, pictures, token secret, outbox), or ":memory:" for a throwaway one. */
   dataDir: string
   demo?: boolean
+  /**
+   * Empties the data folder before opening it (database, pictures, mail; the token secret stays),
+   * so that with `demo` the server starts again from the demo data alone.
+   */
+  reset?: boolean
   /** The demo accounts' password; the built-in one when not given (refused beyond loopback). */
   demoPassword?: string
   /** The address the server will listen on: it may be named in the Host header. */
@@ -110,11 +123,13 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const home = dataDir ?? (scratch as string)
   const uploads = path.join(home, "uploads")
   const outbox = options.outboxDir ? path.resolve(options.outboxDir) : path.join(home, "outbox")
+  // An outbox set apart (OUTBOX_DIR) is the developer's own folder and stays.
+  if (options.reset && dataDir) emptyDataFolder(dataDir, options.outboxDir ? [uploads] : [uploads, outbox])
   for (const folder of [home, uploads, outbox]) privateFolder(folder)
   const tokenSecret = tokenSecretFor(dataDir, options.tokenSecret)
 
   // SQLite makes the -wal and -shm files with the database file's permissions.
-  const databaseFile = dataDir ? path.join(dataDir, "ambrelo.sqlite") : null
+  const databaseFile = dataDir ? path.join(dataDir, DATABASE_FILE) : null
   if (databaseFile) privateFile(databaseFile)
   const db = openDatabase(databaseFile ?? ":memory:")
   const passwordCost = options.passwordCost ?? DEFAULT_PASSWORD_COST

@@ -20,6 +20,18 @@ export function privateFile(file: string): void {
   fs.chmodSync(file, 0o600)
 }
 
+/** The database's file name in the data folder (SQLite puts its -wal and -shm files beside it). */
+export const DATABASE_FILE = "ambrelo.sqlite"
+
+/**
+ * Removes what a start has kept in the data folder: the database with its journal files and the
+ * folders given (pictures, mail). The token secret stays, as a setting rather than data.
+ */
+export function emptyDataFolder(dataDir: string, folders: string[]): void {
+  for (const suffix of ["", "-wal", "-shm"]) fs.rmSync(path.join(dataDir, DATABASE_FILE + suffix), { force: true })
+  for (const folder of folders) fs.rmSync(folder, { recursive: true, force: true })
+}
+
 export const MIN_SECRET_LENGTH = 32
 
 export class StartError extends Error {}

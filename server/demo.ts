@@ -2,7 +2,7 @@ import fs from "node:fs"
 import path from "node:path"
 
 import { type DB, getMeta, setMeta } from "./db"
-import { productPicture, SHAPES, shopPicture } from "./images"
+import { shopPicture } from "./images"
 import { hashPasswordSync, verifyPasswordSync } from "./passwords"
 import { finalPriceOf, newId } from "./util"
 
@@ -198,11 +198,42 @@ export const DEMO_PRODUCT_COUNT = CATALOGUE.reduce((sum, category) => sum + cate
 
 const picturePath = (slug: string, product: number, variant: number) =>
   `/uploads/demo-${slug}-${product + 1}-${variant + 1}.png`
+
+/** The drawn pictures of the demo products, made by scripts/make-demo-pictures.mjs and kept here. */
+export const DEMO_PICTURE_DIR = path.join(__dirname, "demoPictures")
+
+/** The picture made for records the server creates on request ("+" in the management lists). */
+export const SAMPLE_PRODUCT_PICTURE = "sample-product.png"
+
+/** Every demo product picture: its file name, the product it shows and which of its pictures it is. */
+export const DEMO_PICTURES = CATALOGUE.flatMap((category) =>
+  category.products.flatMap(([name, , , , , pictures], i) =>
+    Array.from({ length: pictures }, (_, variant) => ({
+      file: path.basename(picturePath(category.slug, i, variant)),
+      product: name,
+      category: category.name,
+      hue: category.hue,
+      variant,
+    })),
+  ),
+)
 const shopPicturePath = (slug: string) => `/uploads/demo-shop-${slug}.png`
 
 // Pictures are the same for every database, so a process that builds many servers (the tests)
 // draws each one once.
 const drawn = new Map<string, Buffer>()
+
+/**
+ * Puts a drawn picture into the uploads folder unless it holds that picture already: a data folder
+ * kept from before a redrawing gets the new drawing on its next start.
+ */
+function copyDrawn(uploadsDir: string, name: string): void {
+  let bytes = drawn.get(name)
+  if (!bytes) drawn.set(name, (bytes = fs.readFileSync(path.join(DEMO_PICTURE_DIR, name))))
+  const file = path.join(uploadsDir, name)
+  if (fs.existsSync(file) && fs.readFileSync(file).equals(bytes)) return
+  fs.writeFileSync(file, bytes, { mode: 0o600 })
+}
 
 function writeIfMissing(uploadsDir: string, uploadPath: string, make: () => Buffer): void {
   const name = path.basename(uploadPath)
@@ -247,22 +278,15 @@ export function setDemoPassword(db: DB, password: string, cost: number): void {
 
 /** The pictures of the records the server makes on request ("+" in the management lists). */
 export function writeSamplePictures(uploadsDir: string): void {
-  writeIfMissing(uploadsDir, "sample-product.png", () => productPicture(0, "plus", 0))
+  copyDrawn(uploadsDir, SAMPLE_PRODUCT_PICTURE)
   writeIfMissing(uploadsDir, "sample-shop.png", () => shopPicture(0))
 }
 
 function writeDemoPictures(uploadsDir: string): void {
   for (const category of CATALOGUE) {
     writeIfMissing(uploadsDir, shopPicturePath(category.slug), () => shopPicture(category.hue))
-    category.products.forEach(([, , , , , pictures], i) => {
-      for (let variant = 0; variant < pictures; variant++) {
-        const shape = SHAPES[i % SHAPES.length]
-        writeIfMissing(uploadsDir, picturePath(category.slug, i, variant), () =>
-          productPicture(category.hue, shape, variant),
-        )
-      }
-    })
   }
+  for (const picture of DEMO_PICTURES) copyDrawn(uploadsDir, picture.file)
 }
 
 const daysAgo = (days: number, hours = 0) => new Date(Date.now() - (days * 24 + hours) * 3600_000).toISOString()

@@ -72,48 +72,6 @@ function hsl(hue: number, saturation: number, lightness: number): RGB {
   return [f(0), f(8), f(4)]
 }
 
-export const SHAPES = ["circle", "square", "triangle", "diamond", "ring", "stripes", "plus"] as const
-export type Shape = (typeof SHAPES)[number]
-
-/** Whether the point (u, v), both from -1 to 1 around the centre, lies inside the shape. */
-function inside(shape: Shape, u: number, v: number): boolean {
-  const r = Math.hypot(u, v)
-  switch (shape) {
-    case "circle":
-      return r < 0.55
-    case "square":
-      return Math.abs(u) < 0.45 && Math.abs(v) < 0.45
-    case "triangle":
-      return v < 0.45 && v > -0.55 && Math.abs(u) < (v + 0.55) * 0.55
-    case "diamond":
-      return Math.abs(u) + Math.abs(v) < 0.6
-    case "ring":
-      return r < 0.6 && r > 0.35
-    case "stripes":
-      return Math.abs(u) < 0.55 && Math.abs(v) < 0.55 && Math.floor((u + v + 2) * 5) % 2 === 0
-    case "plus":
-      return (Math.abs(u) < 0.18 && Math.abs(v) < 0.55) || (Math.abs(v) < 0.18 && Math.abs(u) < 0.55)
-  }
-}
-
-/**
- * A product picture of our own: a soft tile in the category's hue with a light shape on it.
- * `variant` shifts the shape and shade, so a product's second and third pictures differ.
- */
-export function productPicture(hue: number, shape: Shape, variant = 0, size = 240): Buffer {
-  const dark = hsl(hue, 0.55, 0.42 - variant * 0.06)
-  const light = hsl(hue, 0.5, 0.6 - variant * 0.05)
-  const mark = pack(hsl((hue + 25 * variant) % 360, 0.35, 0.93))
-  // The background runs diagonally from light to dark; one shade per diagonal, worked out once.
-  const shades = Array.from({ length: 2 * size }, (_, d) => mix(light, dark, d / (2 * size)))
-  const shift = [0, 0.18, -0.18][variant % 3]
-  return encodePng(size, size, (x, y) => {
-    const u = (x / size) * 2 - 1
-    const v = (y / size) * 2 - 1
-    return inside(shape, (u - shift) * 1.15, (v + shift) * 1.15) ? mark : shades[x + y]
-  })
-}
-
 /** A shop picture of our own: a little shop front with an awning striped in the shop's hue. */
 export function shopPicture(hue: number, width = 480, height = 240): Buffer {
   const sky = hsl(205, 0.6, 0.82)

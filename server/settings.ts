@@ -22,6 +22,8 @@ export const USAGE = `usage: npm run server -- [options]
   --host H             address to listen on                           (HOST, default ${DEFAULT_HOST})
   --data DIR           data folder, or :memory: for a throwaway one   (DATA_DIR, default server/data)
   --demo               fill an empty database with demo data          (DEMO=1)
+  --reset              empty the data folder first (database, pictures, mail; not the
+                       token secret): with --demo, start again from the demo data (RESET=1)
   --page-size N        products per list page                         (PAGE_SIZE, default ${DEFAULT_PAGE_SIZE})
   --seed-products N    add generated products up to N (implies --demo) (SEED_PRODUCTS, default 0)
   --static DIR         web build to serve at /                        (STATIC_DIR, default dist/)
@@ -73,6 +75,8 @@ export function readSettings(argv: string[], env: Env): Settings {
     const [flag, inline] = arg.startsWith("--") && arg.includes("=") ? arg.split(/=(.*)/s, 2) : [arg, undefined]
     if (flag === "--demo") {
       values.DEMO = "1"
+    } else if (flag === "--reset") {
+      values.RESET = "1"
     } else if (flag === "--help" || flag === "-h") {
       throw new SettingsError(USAGE)
     } else if (flag in FLAGS_WITH_VALUE) {
@@ -109,6 +113,7 @@ export function readSettings(argv: string[], env: Env): Settings {
     // Generated products need the demo categories and shops to belong to.
     demo: values.DEMO === "1" || values.DEMO === "true" || seedProducts > 0,
     demoPassword,
+    reset: values.RESET === "1" || values.RESET === "true",
     pageSize: values.PAGE_SIZE ? whole("PAGE_SIZE", values.PAGE_SIZE, 1, 10_000) : DEFAULT_PAGE_SIZE,
     seedProducts,
     tokenSecret,

@@ -9,7 +9,7 @@ import { Provider } from "react-redux"
 import { startUp } from "./state/startUp"
 import { useTheme } from "./ui/theme"
 import { AppNavigator } from "./ui/navigation/AppNavigator"
-import { linkingFor } from "./ui/navigation/linking"
+import { documentTitle, linkingFor } from "./ui/navigation/linking"
 import { store as appStore, type AppStore } from "./store"
 
 type Props = {
@@ -37,7 +37,7 @@ export default function App({ store = appStore, navigationRef }: Props) {
     <Provider store={store}>
       <GestureHandlerRootView style={styles.fill}>
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-          <NavigationContainer ref={navigationRef} linking={linking} theme={t.navigation}>
+          <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle} theme={t.navigation}>
             <AppNavigator />
           </NavigationContainer>
           <StatusBar style={t.statusBar} />

@@ -1,13 +1,15 @@
 import assert from "node:assert/strict"
+import crypto from "node:crypto"
 import fs from "node:fs"
 import os from "node:os"
 import path from "node:path"
 import { after, before, describe, test } from "node:test"
 
 import type { FastifyInstance } from "fastify"
+import sharp from "sharp"
 
 import { buildServer } from "../app"
-import { DEMO_CATEGORY_NAMES, DEMO_PRODUCT_COUNT, DEMO_SHOP_NAMES } from "../demo"
+import { DEMO_CATEGORY_NAMES, DEMO_PICTURES, DEMO_PRODUCT_COUNT, DEMO_SHOP_NAMES } from "../demo"
 import { sniffImage } from "../images"
 import { call, demoApp, demoCallers, FAST_PASSWORDS, login, PASSWORD, register, SECRET } from "./helpers"
 
@@ -66,6 +68,21 @@ describe("demo data", () => {
       const answer = await app.inject({ method: "GET", url: `/api${picture}` })
       assert.equal(answer.statusCode, 200, picture)
       assert.equal(sniffImage(answer.rawPayload)?.ext, "png", picture)
+    }
+  })
+
+  test("every product picture is a drawing of its own, 1236 x 600 (the product page's 412 x 200 at 3x), under 60 KB", async () => {
+    const pictures = new Set(products.flatMap((p) => p.images))
+    assert.equal(pictures.size, DEMO_PICTURES.length)
+    const seen = new Set<string>()
+    for (const picture of pictures) {
+      const bytes = (await app.inject({ method: "GET", url: `/api${picture}` })).rawPayload
+      assert.ok(bytes.length < 60 * 1024, `${picture}: ${bytes.length} bytes`)
+      const { width, height } = await sharp(bytes).metadata()
+      assert.deepEqual([width, height], [1236, 600], picture)
+      const digest = crypto.createHash("sha256").update(bytes).digest("hex")
+      assert.ok(!seen.has(digest), `${picture} is the same as another picture`)
+      seen.add(digest)
     }
   })
 
@@ -168,6 +185,36 @@ describe("a data folder kept between starts", () => {
     assert.equal(second.db.pragma("journal_mode", { simple: true }), "wal")
     assert.deepEqual(second.db.prepare("SELECT id FROM migrations").pluck().all(), [1, 2])
     await second.close()
+  })
+
+  test("with reset starts again from the demo data alone: records, pictures and mail gone, secret kept", async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), "ambrelo-reset-"))
+    const first = buildServer({ dataDir: dir, demo: true, demoPassword: PASSWORD, passwordCost: FAST_PASSWORDS })
+    await first.ready()
+    await register(first, "Gone Soon", "gone@example.com")
+    await call(first, "POST", "/api/users/forgotpassword", { body: { email: "gone@example.com" } })
+    fs.writeFileSync(path.join(dir, "uploads", "someone-else.png"), "")
+    const secret = fs.readFileSync(path.join(dir, "token-secret"), "utf8")
+    const count = (app: FastifyInstance) => app.db.prepare("SELECT COUNT(*) FROM users").pluck().get()
+    assert.equal(count(first), 4)
+    await first.close()
+
+    const again = buildServer({
+      dataDir: dir,
+      demo: true,
+      reset: true,
+      demoPassword: PASSWORD,
+      passwordCost: FAST_PASSWORDS,
+    })
+    await again.ready()
+    assert.equal(count(again), 3)
+    assert.equal(again.db.prepare("SELECT COUNT(*) FROM products").pluck().get(), DEMO_PRODUCT_COUNT)
+    assert.equal(fs.existsSync(path.join(dir, "uploads", "someone-else.png")), false)
+    assert.deepEqual(fs.readdirSync(path.join(dir, "outbox")), [])
+    assert.equal(fs.readFileSync(path.join(dir, "token-secret"), "utf8"), secret)
+    await login(again, "admin@example.com", PASSWORD)
+    await again.close()
+    fs.rmSync(dir, { recursive: true, force: true })
   })
 
   test("a token secret given as a setting is used instead of the kept one", async () => {

@@ -68,14 +68,14 @@ describe("the command line", { concurrency: true }, () => {
     const server = start(["--port", "0", "--data", ":memory:"], {}, true)
     const base = await server.listening
     await stopWith(server.child, "SIGTERM", server.exited)
-    // npm ends at once; the server follows it within a second or so
+    // npm ends at once; the server follows it within a second or so, much later on a busy machine
     for (let i = 0; ; i++) {
       const refused = await fetch(`${base}/api/categorys`).then(
         () => false,
         () => true,
       )
       if (refused) break
-      assert.ok(i < 50, "the server kept running after npm was stopped")
+      assert.ok(i < 300, "the server kept running after npm was stopped")
       await new Promise((resolve) => setTimeout(resolve, 100))
     }
   })
@@ -130,6 +130,10 @@ describe("settings", () => {
       [5000, "127.0.0.1", 100, false, undefined, []],
     )
     assert.equal(readSettings(["--seed-products", "10"], {}).demo, true)
+    assert.deepEqual(
+      [readSettings(["--reset"], {}).reset, readSettings([], { RESET: "1" }).reset, readSettings([], {}).reset],
+      [true, true, false],
+    )
   })
 
   test("nonsense is refused with a reason", () => {

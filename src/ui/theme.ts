@@ -115,6 +115,8 @@ const dark: Palette = {
 
 /** The type scale: every font size of the app. */
 export const fontSizes = {
+  /** Tiles' names and prices, the "Out of Stock" mark. */
+  small: 14,
   /** Form labels, inputs, most text. */
   body: 16,
   /** Lines of the product page, the payment choice, the search field. */

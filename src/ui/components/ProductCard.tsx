@@ -4,16 +4,20 @@ import type { Product } from "../../state/products"
 import type { NavigationHandle } from "../routing/paramLists"
 import { tilePrice } from "./format"
 import { Picture } from "./Picture"
+import { StockMark } from "./StockMark"
 import { Tile, useTileStyles } from "./Tile"
 
 type Props = { product: Product; navigation: NavigationHandle }
 
-/** A 200 x 200 product card for horizontal rows; opens the product. */
+/** A 200 x 200 product card for horizontal rows, marked "Out of Stock" when there is none; opens the product. */
 export function ProductCard({ product, navigation }: Props) {
   const tileStyles = useTileStyles()
   return (
     <Tile navigation={navigation} opens={["Product", { id: product._id }]} card={tileStyles.card}>
-      <Picture path={product.images?.[0]} style={[tileStyles.cardPicture, tileStyles.productCardPicture]} />
+      <View style={[tileStyles.pictureBox, tileStyles.productCardPicture]}>
+        <Picture path={product.images?.[0]} style={[tileStyles.cardPicture, tileStyles.fill]} />
+        <StockMark product={product} />
+      </View>
       <View style={tileStyles.cardDetails}>
         <Text style={tileStyles.name} numberOfLines={1}>
           {product.name}

@@ -1,14 +1,18 @@
-import { Text } from "react-native"
+import { Text, View } from "react-native"
 
 import type { Product } from "../../state/products"
 import type { NavigationHandle } from "../routing/paramLists"
 import { tilePrice } from "./format"
 import { Picture } from "./Picture"
-import { Tile, useTileStyles } from "./Tile"
+import { StockMark } from "./StockMark"
+import { GRID_NAME_LINES, Tile, useTileStyles } from "./Tile"
 
 type Props = { product: Product; navigation: NavigationHandle }
 
-/** Half-width product tile of the two-column grids; opens the product. */
+/**
+ * Half-width product tile of the two-column grids: name (two lines, always), picture with the
+ * "Out of Stock" mark when there is none, price; opens the product.
+ */
 export function ProductGridItem({ product, navigation }: Props) {
   const tileStyles = useTileStyles()
   return (
@@ -17,8 +21,13 @@ export function ProductGridItem({ product, navigation }: Props) {
       opens={["Product", { id: product._id }]}
       style={[tileStyles.gridTile, tileStyles.productGridTile]}
     >
-      <Text style={tileStyles.name}>{product.name}</Text>
-      <Picture path={product.images?.[0]} style={tileStyles.gridPicture} />
+      <Text style={[tileStyles.name, tileStyles.gridName]} numberOfLines={GRID_NAME_LINES}>
+        {product.name}
+      </Text>
+      <View style={tileStyles.pictureBox}>
+        <Picture path={product.images?.[0]} style={tileStyles.gridPicture} />
+        <StockMark product={product} />
+      </View>
       <Text style={tileStyles.price}>{tilePrice(product.finalPrice)}</Text>
     </Tile>
   )

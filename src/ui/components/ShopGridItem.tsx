@@ -3,7 +3,7 @@ import { Text } from "react-native"
 import type { Shop } from "../../state/categories_shops"
 import type { NavigationHandle } from "../routing/paramLists"
 import { Picture } from "./Picture"
-import { Tile, useTileStyles } from "./Tile"
+import { GRID_NAME_LINES, Tile, useTileStyles } from "./Tile"
 
 type Props = {
   shop: Shop
@@ -12,7 +12,7 @@ type Props = {
   distance?: string
 }
 
-/** Half-width shop tile of the two-column grids; opens the shop. */
+/** Half-width shop tile of the two-column grids (its name on two lines, always); opens the shop. */
 export function ShopGridItem({ shop, navigation, distance }: Props) {
   const tileStyles = useTileStyles()
   return (
@@ -21,7 +21,9 @@ export function ShopGridItem({ shop, navigation, distance }: Props) {
       opens={["Shop", { id: shop._id }]}
       style={[tileStyles.gridTile, tileStyles.shopGridTile]}
     >
-      <Text style={tileStyles.name}>{shop.name}</Text>
+      <Text style={[tileStyles.name, tileStyles.gridName]} numberOfLines={GRID_NAME_LINES}>
+        {shop.name}
+      </Text>
       <Picture path={shop.image} style={tileStyles.gridPicture} />
       {distance !== undefined && <Text style={tileStyles.price}>{distance}</Text>}
     </Tile>

@@ -34,16 +34,32 @@ export function Tile<N extends ScreenName>({ navigation, opens, card, style, chi
   return card ? <Card style={card}>{button}</Card> : button
 }
 
+/** The height of one line of text of this size. */
+const lineOf = (fontSize: number) => Math.round(fontSize * 1.3)
+
 /** The size of the square cards of the horizontal rows. */
 export const CARD_SIZE = 200
 
 /** The looks the tiles share, in the current theme and for the window's current width. */
 export const useTileStyles = () => useThemedStyles(makeTileStyles)
 
+/** The lines a grid tile gives its name: longer names end in "…", shorter ones keep the room. */
+export const GRID_NAME_LINES = 2
+
 const makeTileStyles = (t: Theme, window: WindowSize) =>
   StyleSheet.create({
-    name: { color: t.colors.text, textAlign: "center" },
-    price: { color: t.colors.muted, textAlign: "center" },
+    name: { color: t.colors.text, textAlign: "center", fontSize: t.fontSizes.small },
+    price: { color: t.colors.muted, textAlign: "center", fontSize: t.fontSizes.small },
+    // A grid tile's name always takes its two lines, so that the pictures and prices of the tiles of
+    // one row stay level whatever the names' lengths.
+    gridName: {
+      lineHeight: lineOf(t.fontSizes.small),
+      height: GRID_NAME_LINES * lineOf(t.fontSizes.small),
+      paddingHorizontal: t.spacing.xs,
+    },
+    // Holds a picture with the marks drawn over it.
+    pictureBox: { position: "relative" },
+    fill: { height: "100%" },
     card: { width: CARD_SIZE, height: CARD_SIZE, margin: t.spacing.l },
     // The card's own corners clip what it holds, so a picture never pokes out of them.
     cardContent: { flex: 1, borderRadius: t.radii.card, overflow: "hidden" },

@@ -32,6 +32,7 @@ const product = (fields: Partial<Product> = {}): Product => ({
   images: ["/uploads/chai.jpg", "/uploads/chai-2.jpg"],
   price: 10.59,
   finalPrice: 12.5,
+  countInStock: 3,
   ...fields,
 })
 const shop: Shop = { _id: "s1", name: "Sharma General Store", image: "/uploads/sharma.jpg" }
@@ -168,6 +169,46 @@ describe("product tiles", () => {
     } finally {
       act(() => Dimensions.set({ window: start, screen: start }))
     }
+  })
+
+  it.each([
+    ["ProductGridItem", ProductGridItem],
+    ["ProductCard", ProductCard],
+  ])("%s marks a product with no stock (0 or no count) Out of Stock, in its name too", (_name, Tile) => {
+    inStack((navigation) => (
+      <>
+        <Tile product={product({ _id: "p1", name: "Sold", countInStock: 0 })} navigation={navigation} />
+        <Tile product={product({ _id: "p2", name: "Uncounted", countInStock: undefined })} navigation={navigation} />
+        <Tile product={product({ _id: "p3", name: "Kept", countInStock: 1 })} navigation={navigation} />
+      </>
+    ))
+    expect(screen.getAllByText("Out of Stock")).toHaveLength(2)
+    for (const name of ["Sold", "Uncounted"])
+      expect(visibleText(screen.getByRole("button", { name: new RegExp(name) }))).toContain("Out of Stock")
+    expect(visibleText(screen.getByRole("button", { name: /Kept/ }))).not.toContain("Out of Stock")
+  })
+
+  it.each([
+    [
+      "ProductGridItem",
+      (name: string, navigation: NavigationHandle) => (
+        <ProductGridItem product={product({ _id: name, name })} navigation={navigation} />
+      ),
+    ],
+    [
+      "ShopGridItem",
+      (name: string, navigation: NavigationHandle) => (
+        <ShopGridItem shop={{ ...shop, _id: name, name }} navigation={navigation} />
+      ),
+    ],
+  ])("%s gives every name the same two lines, so the pictures of a row stay level", (_name, tile) => {
+    const names = ["Tea", "A very long product name ".repeat(6)]
+    inStack((navigation) => <>{names.map((name) => tile(name, navigation))}</>)
+    const boxes = names.map((name) => screen.getByText(name))
+    for (const box of boxes) expect(box.props.numberOfLines).toBe(2)
+    const heights = boxes.map((box) => flat(box).height)
+    expect(heights[0]).toBeGreaterThan(0)
+    expect(heights[1]).toBe(heights[0])
   })
 
   it("a long name does not change the card's 200 x 200 size", () => {

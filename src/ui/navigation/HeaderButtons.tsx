@@ -4,6 +4,7 @@ import { StyleSheet, View } from "react-native"
 import { HeaderButton } from "../components/HeaderButton"
 import { openRoute } from "../routing/openRoute"
 import type { NavigationHandle } from "../routing/paramLists"
+import { askForSearchFocus } from "../screens/shop/searchFocus"
 
 type Props = { navigation: NavigationHandle }
 
@@ -16,11 +17,18 @@ export function MenuButton({ navigation }: Props) {
   return <HeaderButton glyph="bars" label="Open menu" onPress={() => navigation.dispatch(DrawerActions.openDrawer())} />
 }
 
-/** Right of the shop window headers: the search tab and the cart. */
+/** Right of the shop window headers: the search tab, with the cursor in its box, and the cart. */
 export function SearchAndCartButtons({ navigation }: Props) {
   return (
     <View style={styles.row}>
-      <HeaderButton glyph="ios-search" label="Open search" onPress={() => openRoute(tabsOf(navigation), "Search")} />
+      <HeaderButton
+        glyph="ios-search"
+        label="Open search"
+        onPress={() => {
+          askForSearchFocus()
+          openRoute(tabsOf(navigation), "Search")
+        }}
+      />
       <HeaderButton glyph="ios-cart" label="Open cart" onPress={() => openRoute(tabsOf(navigation), "Cart")} />
     </View>
   )

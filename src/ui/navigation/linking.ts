@@ -1,4 +1,4 @@
-import { getStateFromPath, type LinkingOptions } from "@react-navigation/native"
+import { getStateFromPath, type DocumentTitleOptions, type LinkingOptions } from "@react-navigation/native"
 
 import type { AppStore } from "../../store"
 import { goAfterSignIn } from "../../state/users"
@@ -15,6 +15,16 @@ export const linking: LinkingOptions<AppDrawerParamList> = {
   config: linkingConfig(appRoutes) as LinkingOptions<AppDrawerParamList>["config"],
   getPathFromState: pathFromState,
 }
+
+const APP_NAME = "Ambrelo"
+
+/** The browser tab's title: the shown screen's title and the app's name ("Place Order · Ambrelo"). */
+export function tabTitle(options: { title?: string } | undefined): string {
+  const title = options?.title
+  return title === undefined || title === "" || title === APP_NAME ? APP_NAME : `${title} · ${APP_NAME}`
+}
+
+export const documentTitle: DocumentTitleOptions = { formatter: (options) => tabTitle(options) }
 
 const LOGIN = "/" + accountStack.routes.Login.path
 const noAccess = (area: string) => "/" + homeStack.routes.NoAccess.path.replace(":area", area)

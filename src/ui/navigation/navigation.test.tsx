@@ -145,7 +145,8 @@ describe("the route lookup", () => {
 
     await pressTab("Categories")
     await open("Category", "ProductsByCat", { id: "c1", title: "Shoes" })
-    expect(screen.getByRole("heading", { name: "Shoes" })).toBeOnTheScreen()
+    // The route's own title: the screen (a probe here) names it after the category's record.
+    expect(screen.getByRole("heading", { name: "Category" })).toBeOnTheScreen()
     await pressTab("Home")
     await pressTab("Categories")
     expect(onScreen()).toEqual(["Menu", "Categories", "ProductsByCat"])
@@ -399,6 +400,27 @@ describe("sign in and come back", () => {
     const store = await renderApp()
     await openAddress(store, "/product/p1")
     expect(onScreen()).toEqual(["Menu", "Home", "Product"])
+    expect(store.getState().signInDestination).toEqual({})
+  })
+
+  it("a session ended under a page that needs one opens Login, and the next sign-in returns to the page", async () => {
+    const store = await renderApp(session())
+    await openAddress(store, "/placeorder")
+    expect(onScreen()).toEqual(["Menu", "Home", "PlaceOrder"])
+    await step(() => store.dispatch({ type: "USER_LOGOUT" }))
+    expect(onScreen()).toEqual(["Menu", "Account", "Login"])
+    expect(store.getState().signInDestination).toEqual({ path: "/placeorder" })
+    await signIn(store)
+    expect(onScreen()).toEqual(["Menu", "Home", "PlaceOrder"])
+  })
+
+  it.each([
+    ["the Account tab's Profile", "/account"],
+    ["a page anybody may see", "/product/p1"],
+  ])("a sign-out on %s keeps no destination", async (_case, path) => {
+    const store = await renderApp(session())
+    await openAddress(store, path)
+    await step(() => store.dispatch({ type: "USER_LOGOUT" }))
     expect(store.getState().signInDestination).toEqual({})
   })
 

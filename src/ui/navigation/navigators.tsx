@@ -38,7 +38,7 @@ export function navigatorOf(node: object): ComponentType {
 // The screen is looked up by the route's name, so that a name shows one screen wherever it is held.
 const screenOf = routeScreens as Record<ScreenName, ComponentType<object>>
 
-/** A stack navigator of its table's routes (the first is where it opens), under the common header. */
+/** A stack navigator of its table's routes (the first is where it opens), each under its own header. */
 function stackNavigator(node: StackNode<ParamListBase>): ComponentType {
   const Stack = createStackNavigator<ParamListBase>()
   const routes = routesOf(node)
@@ -73,7 +73,7 @@ const drawnOnceShown = ({ children }: { children: ReactElement }) => <DrawnOnceS
 // The first screen's header in a browser, for stacks made with `menuOnWeb`: its own options and the
 // menu button on the left.
 const withMenuButton =
-  (options: RouteHeader<ParamListBase, string> = {}) =>
+  (options: RouteHeader<ParamListBase, string>) =>
   (props: { route: RouteProp<ParamListBase, string>; navigation: NavigationHandle }): StackNavigationOptions => ({
     ...(typeof options === "function" ? options(props) : options),
     headerLeft: () => <MenuButton navigation={props.navigation} />,

@@ -1,11 +1,12 @@
 import { findFocusedRoute, getStateFromPath } from "@react-navigation/native"
 
-import { linking } from "./linking"
+import { linking, tabTitle } from "./linking"
 import { accessOf, routesOf, stacksOf, verdictOf, type Access, type PathState } from "./routeTable"
 import { appRoutes, routeScreens } from "./routes"
 
-// The tables' types already refuse a route without a screen or a path; these check what the types
-// cannot: that each path really leads to its own route, and that no two routes share one.
+// The tables' types already refuse a route without a screen, a path or a title; these check what the
+// types cannot: that each path really leads to its own route, that no two routes share one, and that
+// titles are words for people rather than route names.
 
 const routes = stacksOf(appRoutes).flatMap(({ area, tab, stack }) =>
   routesOf(stack).map(([name, route]) => ({ area, tab, name, ...route })),
@@ -56,7 +57,29 @@ describe("the route tables", () => {
     const path = linking.getPathFromState!({ routes: [{ name: area, state: inner }] }, linking.config)
     expect(path).toBe(addressOf(routesOf(stack)[0][1].path))
   })
+
+  it.each(routes.map((route) => [route.name, route]))("%s has a title for people", (_name, route) => {
+    const header = typeof route.header === "function" ? route.header(headerProps(route.name)) : route.header
+    // "PlaceOrder" or "VendorsProductList" glued together would be a route name, not a title.
+    expect(header.title).toMatch(/^[A-Z][A-Za-z ]*$/)
+    expect(header.title).not.toMatch(/[a-z][A-Z]/)
+  })
+
+  it.each([
+    [{ title: "Place Order" }, "Place Order · Ambrelo"],
+    [{ title: "Ambrelo" }, "Ambrelo"],
+    [undefined, "Ambrelo"],
+  ])("titles the browser tab %j as %j", (options, title) => {
+    expect(tabTitle(options)).toBe(title)
+  })
 })
+
+// What a header computed from its route is handed: a route without params, and a navigation the
+// buttons only keep for later presses.
+const headerProps = (name: string) =>
+  ({ route: { key: name, name, params: undefined }, navigation: {} }) as unknown as Parameters<
+    Extract<(typeof routes)[number]["header"], (...args: never[]) => unknown>
+  >[0]
 
 describe("who may see an address", () => {
   const accessAt = (path: string) => accessOf(appRoutes, getStateFromPath(path, linking.config) as PathState)

@@ -17,11 +17,14 @@ import type { AppDrawerParamList, NavigationHandle, ScreenName, ScreenProps } fr
 //
 // Each table is typed against its stack's param list with a mapped type whose entries are required:
 // a route of the param list without an entry, an entry of a name the list lacks, or an entry
-// without its screen or path does not compile. A route with a record id must have ":id" in its path.
+// without its screen, path or title does not compile. A route with a record id must have ":id" in its path.
+
+/** Header options that name the route for people (the header's title, the browser tab's title). */
+export type TitledOptions = StackNavigationOptions & { title: string }
 
 /** A route's header options, fixed or computed from the route and its stack's navigation. */
 export type RouteHeader<P extends ParamListBase, N extends keyof P> =
-  StackNavigationOptions | ((props: { route: RouteProp<P, N>; navigation: NavigationHandle }) => StackNavigationOptions)
+  TitledOptions | ((props: { route: RouteProp<P, N>; navigation: NavigationHandle }) => TitledOptions)
 
 /** The address of a route with an id must carry it, so a reload finds the same record again. */
 type PathOf<Params> = Params extends { id: string } ? `${string}:id${string}` : string
@@ -32,12 +35,12 @@ export type Access = "session" | "admin" | "vendor"
 /** What opening a route with a rule comes to for a session: shown, sign in first, or not for this user. */
 export type Verdict = "open" | "signIn" | "forbidden"
 
-/** One route of a stack: the screen it shows, its address, and its header where not the common one. */
+/** One route of a stack: the screen it shows, its address, its header's title and buttons, and who may see it. */
 export type Route<P extends ParamListBase, N extends keyof P & ScreenName> = {
   screen: ComponentType<ScreenProps<N>>
   /** The browser path, and the same path after the app's scheme on Android ("" is the root). */
   path: PathOf<P[N]>
-  header?: RouteHeader<P, N>
+  header: RouteHeader<P, N>
   /** Who may see it; anybody without a rule. */
   needs?: Access
 }
@@ -105,7 +108,7 @@ export type AnyTabs = { kind: "tabs"; displayName: string; tabs: Record<string, 
 type AnyRoute = {
   screen: ComponentType<object>
   path: string
-  header?: RouteHeader<ParamListBase, string>
+  header: RouteHeader<ParamListBase, string>
   needs?: Access
 }
 

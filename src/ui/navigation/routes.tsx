@@ -56,13 +56,14 @@ import { screensOf, stack, tabs, type DrawerRoutes } from "./routeTable"
 
 // The whole navigation tree, one table per stack: each route's screen, address and header. The
 // navigators (navigators.tsx), the route-to-screen map (below) and the linking config (linking.ts)
-// are made from these tables, so a route cannot lack an address or a screen. A route without a
-// header entry takes the common header, titled with its name; the management lists put their own "+"
-// into it. A name that several stacks hold (the editors, the order page) shows the same screen in each.
+// are made from these tables, so a route cannot lack an address, a screen or a title. Each route's
+// header names it for people: its title is the header's and, after " · Ambrelo", the browser tab's;
+// the management lists put their own "+" into it. A name that several stacks hold (the editors, the
+// order page) shows the same screen in each.
 
 // The first screen of the Home and Categories stacks: the app's name, the drawer's menu button, search and cart.
 const shopWindowHeader = ({ navigation }: { navigation: NavigationHandle }): StackNavigationOptions => ({
-  title: "Ambrelo",
+  headerTitle: "Ambrelo",
   headerLeft: () => <MenuButton navigation={navigation} />,
   headerRight: () => <SearchAndCartButtons navigation={navigation} />,
 })
@@ -70,36 +71,38 @@ const shopWindowHeader = ({ navigation }: { navigation: NavigationHandle }): Sta
 // The shopper's area.
 
 export const homeStack = stack<HomeStackParamList>("HomeStack", {
-  Home: { screen: HomeScreen, path: "", header: shopWindowHeader },
-  Shop: { screen: ShopScreen, path: "shop/:id" },
-  Product: { screen: ProductScreen, path: "product/:id" },
-  Cart: { screen: CartScreen, path: "cart" },
-  Shipping: { screen: ShippingScreen, path: "shipping", needs: "session" },
-  Payment: { screen: PaymentScreen, path: "payment", needs: "session" },
-  PlaceOrder: { screen: PlaceOrderScreen, path: "placeorder", needs: "session" },
+  Home: { screen: HomeScreen, path: "", header: (props) => ({ title: "Ambrelo", ...shopWindowHeader(props) }) },
+  Shop: { screen: ShopScreen, path: "shop/:id", header: { title: "Shop" } },
+  Product: { screen: ProductScreen, path: "product/:id", header: { title: "Product" } },
+  Cart: { screen: CartScreen, path: "cart", header: { title: "Cart" } },
+  Shipping: { screen: ShippingScreen, path: "shipping", needs: "session", header: { title: "Shipping" } },
+  Payment: { screen: PaymentScreen, path: "payment", needs: "session", header: { title: "Payment" } },
+  PlaceOrder: { screen: PlaceOrderScreen, path: "placeorder", needs: "session", header: { title: "Place Order" } },
   OrderPlaced: { screen: OrderPlacedScreen, path: "order-placed", header: { title: "Order Placed" } },
   NoAccess: { screen: NoAccessScreen, path: "no-access/:area", header: { title: "No Access" } },
 })
 
 export const categoryStack = stack<CategoryStackParamList>("CategoryStack", {
-  Category: { screen: CategoryScreen, path: "categories", header: shopWindowHeader },
-  ProductsByCat: {
-    screen: ProductsByCatScreen,
-    path: "categories/:id",
-    header: ({ route }) => ({ title: route.params.title }),
+  // The header reads "Ambrelo" like Home's; the browser tab says which tab this is.
+  Category: {
+    screen: CategoryScreen,
+    path: "categories",
+    header: (props) => ({ title: "Categories", ...shopWindowHeader(props) }),
   },
+  // The screen puts the category's name from its record in place of this title once it knows it.
+  ProductsByCat: { screen: ProductsByCatScreen, path: "categories/:id", header: { title: "Category" } },
 })
 
 // These tabs have no menu button on the phone, where the drawer opens by the edge swipe.
 export const searchStack = stack<SearchStackParamList>(
   "SearchStack",
-  { Search: { screen: SearchScreen, path: "search" } },
+  { Search: { screen: SearchScreen, path: "search", header: { title: "Search" } } },
   { menuOnWeb: true },
 )
 
 export const nearMeStack = stack<NearMeStackParamList>(
   "NearMeStack",
-  { NearMe: { screen: NearMeScreen, path: "near-me" } },
+  { NearMe: { screen: NearMeScreen, path: "near-me", header: { title: "Near Me" } } },
   { menuOnWeb: true },
 )
 
@@ -116,12 +119,16 @@ export const signedOutRoutes = ["Login", "Register", "ForgotPassword"] as const
 export const accountStack = stack<AccountStackParamList>(
   "AccountStack",
   {
-    Profile: { screen: ProfileScreen, path: "account", needs: "session" },
-    MyOrders: { screen: MyOrdersScreen, path: "account/orders", needs: "session" },
-    Order: { screen: OrderScreen, path: "account/orders/:id", needs: "session" },
-    Login: { screen: LoginScreen, path: "account/login" },
-    Register: { screen: RegisterScreen, path: "account/register" },
-    ForgotPassword: { screen: ForgotPasswordScreen, path: "account/forgot-password" },
+    Profile: { screen: ProfileScreen, path: "account", needs: "session", header: { title: "Profile" } },
+    MyOrders: { screen: MyOrdersScreen, path: "account/orders", needs: "session", header: { title: "My Orders" } },
+    Order: { screen: OrderScreen, path: "account/orders/:id", needs: "session", header: { title: "Order" } },
+    Login: { screen: LoginScreen, path: "account/login", header: { title: "Log In" } },
+    Register: { screen: RegisterScreen, path: "account/register", header: { title: "Register" } },
+    ForgotPassword: {
+      screen: ForgotPasswordScreen,
+      path: "account/forgot-password",
+      header: { title: "Forgot Password" },
+    },
   },
   {
     menuOnWeb: true,
@@ -145,8 +152,13 @@ const area = { menuOnWeb: true }
 export const sellerStack = stack<SellerStackParamList>(
   "SellerStack",
   {
-    Store: { screen: StoreScreen, path: "sell" },
-    ConformStore: { screen: ConformStoreScreen, path: "sell/request", needs: "session" },
+    Store: { screen: StoreScreen, path: "sell", header: { title: "Sell on Ambrelo" } },
+    ConformStore: {
+      screen: ConformStoreScreen,
+      path: "sell/request",
+      needs: "session",
+      header: { title: "Seller Request" },
+    },
   },
   area,
 )
@@ -158,8 +170,8 @@ export const adminTabs = tabs<AdminTabsParamList>("AdminTabs", {
     stack: stack<AdminUsersStackParamList>(
       "AdminUsersStack",
       {
-        UserList: { screen: UserListScreen, path: "admin/users" },
-        UserEdit: { screen: UserEditScreen, path: "admin/users/:id" },
+        UserList: { screen: UserListScreen, path: "admin/users", header: { title: "Users" } },
+        UserEdit: { screen: UserEditScreen, path: "admin/users/:id", header: { title: "Edit User" } },
       },
       area,
     ),
@@ -170,7 +182,7 @@ export const adminTabs = tabs<AdminTabsParamList>("AdminTabs", {
       "AdminCategoriesStack",
       {
         CategoryList: { screen: CategoryListScreen, path: "admin/categories", header: { title: "Categories" } },
-        CategoryEdit: { screen: CategoryEditScreen, path: "admin/categories/:id" },
+        CategoryEdit: { screen: CategoryEditScreen, path: "admin/categories/:id", header: { title: "Edit Category" } },
       },
       area,
     ),
@@ -180,8 +192,8 @@ export const adminTabs = tabs<AdminTabsParamList>("AdminTabs", {
     stack: stack<AdminShopsStackParamList>(
       "AdminShopsStack",
       {
-        ShopList: { screen: ShopListScreen, path: "admin/shops" },
-        ShopEdit: { screen: ShopEditScreen, path: "admin/shops/:id" },
+        ShopList: { screen: ShopListScreen, path: "admin/shops", header: { title: "Shops" } },
+        ShopEdit: { screen: ShopEditScreen, path: "admin/shops/:id", header: { title: "Edit Shop" } },
       },
       area,
     ),
@@ -191,8 +203,8 @@ export const adminTabs = tabs<AdminTabsParamList>("AdminTabs", {
     stack: stack<AdminProductsStackParamList>(
       "AdminProductsStack",
       {
-        ProductList: { screen: ProductListScreen, path: "admin/products" },
-        ProductEdit: { screen: ProductEditScreen, path: "admin/products/:id" },
+        ProductList: { screen: ProductListScreen, path: "admin/products", header: { title: "Products" } },
+        ProductEdit: { screen: ProductEditScreen, path: "admin/products/:id", header: { title: "Edit Product" } },
       },
       area,
     ),
@@ -202,8 +214,8 @@ export const adminTabs = tabs<AdminTabsParamList>("AdminTabs", {
     stack: stack<AdminOrdersStackParamList>(
       "AdminOrdersStack",
       {
-        OrderList: { screen: OrderListScreen, path: "admin/orders" },
-        Order: { screen: OrderScreen, path: "admin/orders/:id" },
+        OrderList: { screen: OrderListScreen, path: "admin/orders", header: { title: "Orders" } },
+        Order: { screen: OrderScreen, path: "admin/orders/:id", header: { title: "Order" } },
       },
       area,
     ),
@@ -217,8 +229,8 @@ export const vendorTabs = tabs<VendorTabsParamList>("VendorTabs", {
     stack: stack<VendorShopStackParamList>(
       "VendorShopStack",
       {
-        VendorsShop: { screen: VendorsShopScreen, path: "vendor/shop" },
-        ShopEdit: { screen: ShopEditScreen, path: "vendor/shop/:id" },
+        VendorsShop: { screen: VendorsShopScreen, path: "vendor/shop", header: { title: "My Shop" } },
+        ShopEdit: { screen: ShopEditScreen, path: "vendor/shop/:id", header: { title: "Edit Shop" } },
       },
       area,
     ),
@@ -228,8 +240,12 @@ export const vendorTabs = tabs<VendorTabsParamList>("VendorTabs", {
     stack: stack<VendorProductsStackParamList>(
       "VendorProductsStack",
       {
-        VendorsProductList: { screen: VendorsProductListScreen, path: "vendor/products" },
-        ProductEdit: { screen: ProductEditScreen, path: "vendor/products/:id" },
+        VendorsProductList: {
+          screen: VendorsProductListScreen,
+          path: "vendor/products",
+          header: { title: "My Products" },
+        },
+        ProductEdit: { screen: ProductEditScreen, path: "vendor/products/:id", header: { title: "Edit Product" } },
       },
       area,
     ),
@@ -239,8 +255,8 @@ export const vendorTabs = tabs<VendorTabsParamList>("VendorTabs", {
     stack: stack<VendorOrdersStackParamList>(
       "VendorOrdersStack",
       {
-        VendorsOrderList: { screen: VendorsOrderListScreen, path: "vendor/orders" },
-        Order: { screen: OrderScreen, path: "vendor/orders/:id" },
+        VendorsOrderList: { screen: VendorsOrderListScreen, path: "vendor/orders", header: { title: "Orders" } },
+        Order: { screen: OrderScreen, path: "vendor/orders/:id", header: { title: "Order" } },
       },
       area,
     ),

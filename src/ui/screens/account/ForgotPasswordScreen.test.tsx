@@ -40,7 +40,7 @@ describe("ForgotPasswordScreen", () => {
 
     // For the rest of the run, opening the screen again returns at once.
     await press("Forgot Password?")
-    expect(screen.getByRole("button", { name: "LogIn" })).toBeOnTheScreen()
+    expect(screen.getByRole("button", { name: "Log In" })).toBeOnTheScreen()
     expect(screen.queryByRole("button", { name: "Get New Password" })).toBeNull()
     expect(calls).toHaveLength(1)
   })

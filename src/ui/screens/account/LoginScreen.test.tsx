@@ -26,7 +26,7 @@ describe("LoginScreen", () => {
     expect(screen.getByPlaceholderText("Enter Password")).toBe(screen.getByLabelText("Password"))
     fill("Email Address", " Asha@Example.com")
     fill("Password", "wrong pass ")
-    press("LogIn")
+    press("Log In")
     await flush()
 
     // Sent exactly as typed, blanks and capitals included.
@@ -46,9 +46,9 @@ describe("LoginScreen", () => {
     const { calls } = fakeFetch({ "POST /api/users/login": () => answer.promise })
     const { store } = recordingStore()
     await renderLogin(store)
-    press("LogIn")
+    press("Log In")
     expect(screen.getByLabelText("Loading")).toBeOnTheScreen()
-    press("LogIn")
+    press("Log In")
     expect(calls).toHaveLength(2)
     answer.resolve([200, SESSION])
     await flush()

@@ -56,7 +56,7 @@ export function LoginScreen({ navigation }: Props) {
         {...chain(1)}
       />
       <LabelledCheckBox label="Show Password" value={showPassword} onValueChange={setShowPassword} />
-      <Button title="LogIn" onPress={logIn} />
+      <Button title="Log In" onPress={logIn} />
       <Button title="Register" onPress={() => openRoute(navigation, "Register")} />
       <TextButton title="Forgot Password?" onPress={() => openRoute(navigation, "ForgotPassword")} />
     </FormScrollView>

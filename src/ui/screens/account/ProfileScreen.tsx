@@ -110,7 +110,7 @@ export function ProfileScreen({ navigation }: Props) {
               {...chain(3)}
             />
             <LabelledInput
-              label="Conform Password"
+              label="Confirm Password"
               value={confirmation}
               onChangeText={edit(setConfirmation)}
               secureTextEntry

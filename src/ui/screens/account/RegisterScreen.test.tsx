@@ -28,7 +28,7 @@ describe("RegisterScreen", () => {
       "Enter Email",
       "Enter Phone Number",
       "Enter Password",
-      "Conform Password",
+      "Confirm Password",
     ])
   })
 

@@ -73,7 +73,7 @@ export function RegisterScreen({ navigation }: Props) {
       />
       <LabelledInput
         label="Confirm Password"
-        placeholder="Conform Password"
+        placeholder="Confirm Password"
         value={confirmation}
         onChangeText={setConfirmation}
         secureTextEntry={!showPassword}
@@ -82,7 +82,7 @@ export function RegisterScreen({ navigation }: Props) {
       />
       <LabelledCheckBox label="Show Password" value={showPassword} onValueChange={setShowPassword} />
       <Button title="Register" onPress={submit} />
-      <Button title="LogIn" onPress={() => openRoute(navigation, "Login")} />
+      <Button title="Log In" onPress={() => openRoute(navigation, "Login")} />
       <TextButton title="Forgot Password?" onPress={() => openRoute(navigation, "ForgotPassword")} />
     </FormScrollView>
   )

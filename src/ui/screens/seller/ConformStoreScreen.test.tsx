@@ -11,7 +11,7 @@ import { ConformStoreScreen } from "./ConformStoreScreen"
 withScreenClock()
 
 const REQUEST = "POST /api/users/registerseller/u1"
-const NOTICE = "Your Request has been sent to Admin. you will get conformation very soon."
+const NOTICE = "Your request has been sent to the administrators. You will get a confirmation very soon."
 
 async function renderConform(answer: FakeAnswer, preloaded = signedIn()) {
   const { calls } = fakeFetch({ [REQUEST]: answer })
@@ -21,7 +21,7 @@ async function renderConform(answer: FakeAnswer, preloaded = signedIn()) {
   return { calls, store }
 }
 
-const conform = () => screen.getByRole("button", { name: "Conform" })
+const conform = () => screen.getByRole("button", { name: "Confirm" })
 /** Which of its three states the page shows. */
 const state = () => ({
   notice: screen.queryByText(NOTICE) !== null,

@@ -45,7 +45,9 @@ export function ConformStoreScreen(_props: Props) {
     <ScrollView contentContainerStyle={styles.page}>
       {sent && (
         <Card style={styles.card}>
-          <Text style={styles.text}>Your Request has been sent to Admin. you will get conformation very soon.</Text>
+          <Text style={styles.text}>
+            Your request has been sent to the administrators. You will get a confirmation very soon.
+          </Text>
         </Card>
       )}
       <RequestStatus failure={sent ? undefined : error} />
@@ -57,7 +59,7 @@ export function ConformStoreScreen(_props: Props) {
         <Heading level={2} style={styles.title}>
           Are you sure ?
         </Heading>
-        <Button title="Conform" onPress={conform} disabled={sent} style={styles.button} />
+        <Button title="Confirm" onPress={conform} disabled={sent} style={styles.button} />
       </Card>
     </ScrollView>
   )

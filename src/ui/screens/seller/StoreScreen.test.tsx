@@ -36,9 +36,9 @@ describe("StoreScreen", () => {
         .slice(1),
     ).toEqual(["How to Sell?", "1. Create your Account", "2. Add your Products", "3. Start Selling"])
     expect(
-      screen.getByText("To become a Ambrelocart seller,all you need a GST number and bank account."),
+      screen.getByText("To become an Ambrelo seller, all you need is a GST number and a bank account."),
     ).toBeOnTheScreen()
-    expect(screen.getByText("Payments will be done directly and securly into your bank account")).toBeOnTheScreen()
+    expect(screen.getByText("Payments go directly and securely into your bank account.")).toBeOnTheScreen()
     const pictures = screen.UNSAFE_getAllByType(Image)
     expect(pictures.map((picture) => flatStyle(picture))).toEqual(
       Array(3).fill({ width: 200, height: 200, borderRadius: 10 }),

@@ -17,7 +17,7 @@ const STEPS = [
   {
     title: "1. Create your Account",
     picture: require("../../../../assets/store/createaccount.jpg"),
-    description: "To become a Ambrelocart seller,all you need a GST number and bank account.",
+    description: "To become an Ambrelo seller, all you need is a GST number and a bank account.",
   },
   {
     title: "2. Add your Products",
@@ -27,7 +27,7 @@ const STEPS = [
   {
     title: "3. Start Selling",
     picture: require("../../../../assets/store/startselling.jpg"),
-    description: "Payments will be done directly and securly into your bank account",
+    description: "Payments go directly and securely into your bank account.",
   },
 ]
 

@@ -52,8 +52,11 @@ describe("CategoryScreen and ProductsByCatScreen", () => {
     ["the failure in red, with Try again", [500, { message: "Server error" }], ["Try again"]],
   ] as const)("ProductsByCat shows %s", async (_case, answer, names) => {
     const { calls } = fakeFetch({ "GET /api/products/bycat?catId=c%201": [...answer] })
+    // The category's name comes from its record in the category list.
+    const shown = store()
+    shown.dispatch({ type: "CATEGORY_LIST_SUCCESS", payload: { categorys: [{ _id: "c 1", name: "Books" }] } })
     renderInStack<"ProductsByCat">((props) => <ProductsByCatScreen {...props} />, {
-      store: store(),
+      store: shown,
       params: { id: "c 1", title: "Books" },
     })
     await flush()
@@ -69,6 +72,19 @@ describe("CategoryScreen and ProductsByCatScreen", () => {
     fireEvent.press(screen.getByRole("button", { name: "Try again" }))
     await flush()
     expect(calls).toHaveLength(2)
+  })
+
+  it("titles a category's products with the name of its record, whatever the address says", async () => {
+    fakeFetch({ "GET /api/products/bycat?catId=c1": [200, products("Atlas")] })
+    const shown = store()
+    shown.dispatch({ type: "CATEGORY_LIST_SUCCESS", payload: { categorys: [{ _id: "c1", name: "Books" }] } })
+    renderInStack<"ProductsByCat">((props) => <ProductsByCatScreen {...props} />, {
+      store: shown,
+      params: { id: "c1", title: "Free Money" },
+    })
+    await flush()
+    expect(screen.getByRole("heading", { name: "Books" })).toBeOnTheScreen()
+    expect(screen.queryByText("Free Money")).toBeNull()
   })
 })
 

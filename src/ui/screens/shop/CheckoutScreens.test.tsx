@@ -28,8 +28,8 @@ function storeWith(cart: Partial<CartState>) {
 
 const BOXES = [
   "Pack My Order And I Will Self Pick",
-  "Instant Delivery (WithIn 1 Hour)",
-  "Normal Delivery (WithIn 24 Hours)",
+  "Instant Delivery (Within 1 Hour)",
+  "Normal Delivery (Within 24 Hours)",
 ]
 const checkedBoxes = () => BOXES.filter((name) => screen.queryByRole("checkbox", { name, checked: true }) !== null)
 
@@ -133,11 +133,11 @@ describe("PlaceOrderScreen", () => {
 
   it("starts at normal delivery; a touch makes its box the only one checked, and a checked box stays", () => {
     openPlaceOrder([line()])
-    expect(checkedBoxes()).toEqual(["Normal Delivery (WithIn 24 Hours)"])
-    fireEvent.press(screen.getByRole("checkbox", { name: "Normal Delivery (WithIn 24 Hours)" }))
-    expect(checkedBoxes()).toEqual(["Normal Delivery (WithIn 24 Hours)"])
-    fireEvent.press(screen.getByRole("checkbox", { name: "Instant Delivery (WithIn 1 Hour)" }))
-    expect(checkedBoxes()).toEqual(["Instant Delivery (WithIn 1 Hour)"])
+    expect(checkedBoxes()).toEqual(["Normal Delivery (Within 24 Hours)"])
+    fireEvent.press(screen.getByRole("checkbox", { name: "Normal Delivery (Within 24 Hours)" }))
+    expect(checkedBoxes()).toEqual(["Normal Delivery (Within 24 Hours)"])
+    fireEvent.press(screen.getByRole("checkbox", { name: "Instant Delivery (Within 1 Hour)" }))
+    expect(checkedBoxes()).toEqual(["Instant Delivery (Within 1 Hour)"])
     expect(screen.getAllByRole("checkbox").map(visibleText)).toEqual(BOXES)
   })
 
@@ -148,7 +148,7 @@ describe("PlaceOrderScreen", () => {
     const lines = [line({ price: 99.99, qty: 2 }), line({ product: "p2", name: "Clip", price: 0.01 })]
     const { store, types } = openPlaceOrder(lines)
     secureStore.write("cartItems", JSON.stringify(lines))
-    fireEvent.press(screen.getByRole("checkbox", { name: "Instant Delivery (WithIn 1 Hour)" }))
+    fireEvent.press(screen.getByRole("checkbox", { name: "Instant Delivery (Within 1 Hour)" }))
 
     const button = screen.getByRole("button", { name: "Place Order" })
     fireEvent.press(button)

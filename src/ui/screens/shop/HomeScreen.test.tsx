@@ -266,7 +266,7 @@ describe("HomeScreen", () => {
     // The banners and headings stay whatever failed.
     expect(screen.getAllByRole("heading", { name: "Featured Products" })).toHaveLength(2)
     expect(screen.getByRole("heading", { name: "Featured Shops" })).toBeOnTheScreen()
-    expect(screen.getByLabelText("Free delivery above ₹499")).toBeOnTheScreen()
+    expect(screen.getByLabelText("Cash on Delivery from shops near you")).toBeOnTheScreen()
     await listsDrawn()
   })
 

@@ -21,6 +21,9 @@ import { CategoryBlock, useCategoryBlocks } from "./CategoryProducts"
 
 type Props = ScreenProps<"Home">
 
+/** The carousel's name for assistive technology. */
+export const CAROUSEL_NAME = "Highlights"
+
 /**
  * The shop window the app opens on: banners, the catalogue by category, the shops and the products.
  * Its lists are loaded by the app's start-up work; a pull or "Try again" loads them again, and the
@@ -71,8 +74,11 @@ export function HomeScreen({ navigation }: Props) {
         decelerationRate="fast"
         bounces={false}
         overScrollMode="never"
-        // Holds only pictures; focusable, so a keyboard user can still scroll it in a browser.
+        // Holds only pictures; focusable, so a keyboard user can still scroll it in a browser, and
+        // named, so that stop says what it is.
         focusable
+        role="region"
+        accessibilityLabel={CAROUSEL_NAME}
         style={styles.carousel}
       />
 

@@ -21,8 +21,8 @@ type Props = ScreenProps<"PlaceOrder">
 /** The delivery choices, in the order they are offered. */
 const PICK_ORDERS: readonly [label: string, value: PickOrder][] = [
   ["Pack My Order And I Will Self Pick", "self"],
-  ["Instant Delivery (WithIn 1 Hour)", "instant"],
-  ["Normal Delivery (WithIn 24 Hours)", "normal"],
+  ["Instant Delivery (Within 1 Hour)", "instant"],
+  ["Normal Delivery (Within 24 Hours)", "normal"],
 ]
 
 /** The checkout's last step: address, payment, lines, delivery choice and amounts, and "Place Order". */

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from "@testing-library/react-native"
+import { Dimensions } from "react-native"
 
 import { deferred, fakeFetch } from "../../../../test/fakeFetch"
 import { openedText, renderInStack } from "../../../../test/renderWithStore"
@@ -44,7 +45,7 @@ describe("ProductScreen", () => {
       "Select Quantity",
       "Returnable",
       "Not Refundable",
-      "Exchange with in 7 days",
+      "Exchange within 7 days",
     ])
       expect(screen.getByText(text)).toBeOnTheScreen()
     expect(picker("Select Quantity")).toMatchObject({ offered: ["1", "2", "3", "4"], shown: "1" })
@@ -69,6 +70,31 @@ describe("ProductScreen", () => {
       expect(picker("Select Quantity").offered).toEqual(offered)
       expect(screen.getByRole("button", { name: "Add To Cart" })).toBeEnabled()
     }
+  })
+
+  it("says which picture of how many is shown, by dots and for assistive technology", async () => {
+    await openProduct({ images: ["/uploads/a.png", "/uploads/b.png", "/uploads/c.png"] })
+    expect(screen.getByRole("image", { name: "Picture 1 of 3" })).toBeOnTheScreen()
+    const pager = screen.getByLabelText("Pictures of Steel Kettle")
+    const { width } = Dimensions.get("window")
+    // What a swipe reports once the pager has come to rest on a page.
+    const scrollTo = (page: number) =>
+      fireEvent.scroll(pager, {
+        nativeEvent: {
+          contentOffset: { x: page * width, y: 0 },
+          contentSize: { width: 3 * width, height: 200 },
+          layoutMeasurement: { width, height: 200 },
+        },
+      })
+    scrollTo(1)
+    expect(screen.getByRole("image", { name: "Picture 2 of 3" })).toBeOnTheScreen()
+    scrollTo(2)
+    expect(screen.getByRole("image", { name: "Picture 3 of 3" })).toBeOnTheScreen()
+  })
+
+  it("shows no dots for a single picture", async () => {
+    await openProduct({ images: ["/uploads/a.png"] })
+    expect(screen.queryByRole("image", { name: /^Picture/ })).toBeNull()
   })
 
   it("adds the chosen quantity and opens the cart; the choice stays when the shopper comes back", async () => {

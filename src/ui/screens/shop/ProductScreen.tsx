@@ -6,6 +6,8 @@ import {
   Text,
   View,
   useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   type RefreshControlProps,
 } from "react-native"
 
@@ -84,27 +86,11 @@ type PageProps = {
 
 function ProductPage({ product, qty, onQty, onAdd, refreshControl }: PageProps) {
   const styles = useThemedStyles(makeStyles)
-  const { width } = useWindowDimensions()
   const stock = typeof product.countInStock === "number" ? product.countInStock : 0
   const inStock = stock > 0
   return (
     <ScrollView refreshControl={refreshControl}>
-      <FlatList
-        data={product.images ?? []}
-        horizontal
-        keyExtractor={(path, i) => `${i}:${path}`}
-        renderItem={({ item }) => <Picture path={item} style={styles.picture} />}
-        getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
-        showsHorizontalScrollIndicator={false}
-        pagingEnabled
-        snapToInterval={width}
-        decelerationRate="fast"
-        bounces={false}
-        overScrollMode="never"
-        // Holds only pictures; focusable, so a keyboard user can still page through it in a browser.
-        focusable
-        style={styles.pager}
-      />
+      <PicturePager pictures={product.images ?? []} name={asSent(product.name)} />
       <View style={styles.details}>
         <Heading level={2} style={styles.name}>
           {product.name}
@@ -123,7 +109,7 @@ function ProductPage({ product, qty, onQty, onAdd, refreshControl }: PageProps) 
         <Text style={styles.text}>{product.returnable === true ? "Returnable" : "Not Returnable"}</Text>
         <Text style={styles.text}>{product.refundable === true ? "Refundable" : "Not Refundable"}</Text>
         <Text style={styles.text}>
-          {product.exchange === 0 ? "No Exchange" : "Exchange with in " + asSent(product.exchange) + " days"}
+          {product.exchange === 0 ? "No Exchange" : "Exchange within " + asSent(product.exchange) + " days"}
         </Text>
         <Button title="Add To Cart" disabled={!inStock} onPress={onAdd} />
       </View>
@@ -131,10 +117,67 @@ function ProductPage({ product, qty, onQty, onAdd, refreshControl }: PageProps) 
   )
 }
 
+/**
+ * The product's pictures, one window width each, paged by a swipe (or in a browser by the arrow keys
+ * once the pager has focus). With more than one, dots below say which is shown, and assistive
+ * technology hears "Picture 2 of 3" as it changes.
+ */
+function PicturePager({ pictures, name }: { pictures: string[]; name: string }) {
+  const styles = useThemedStyles(makeStyles)
+  const { width } = useWindowDimensions()
+  const [shown, setShown] = useState(0)
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const index = Math.min(pictures.length - 1, Math.max(0, Math.round(event.nativeEvent.contentOffset.x / width)))
+    if (index !== shown) setShown(index)
+  }
+  return (
+    <View>
+      <FlatList
+        data={pictures}
+        horizontal
+        keyExtractor={(path, i) => `${i}:${path}`}
+        renderItem={({ item }) => <Picture path={item} style={styles.picture} />}
+        getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
+        showsHorizontalScrollIndicator={false}
+        pagingEnabled
+        snapToInterval={width}
+        decelerationRate="fast"
+        bounces={false}
+        overScrollMode="never"
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        // Holds only pictures; focusable, so a keyboard user can still page through it in a browser.
+        focusable
+        role="region"
+        accessibilityLabel={`Pictures of ${name}`}
+        style={styles.pager}
+      />
+      {pictures.length > 1 && (
+        <View
+          accessible
+          role="img"
+          aria-label={`Picture ${shown + 1} of ${pictures.length}`}
+          aria-live="polite"
+          style={styles.dots}
+        >
+          {pictures.map((path, i) => (
+            <View key={`${i}:${path}`} style={[styles.dot, i === shown && styles.shownDot]} />
+          ))}
+        </View>
+      )}
+    </View>
+  )
+}
+
+const DOT = 8
+
 const makeStyles = (t: Theme, window: WindowSize) =>
   StyleSheet.create({
     pager: { width: window.width, flexGrow: 0 },
     picture: { width: window.width, height: 200 },
+    dots: { flexDirection: "row", justifyContent: "center", gap: t.spacing.s, paddingTop: t.spacing.m },
+    dot: { width: DOT, height: DOT, borderRadius: DOT / 2, backgroundColor: t.colors.strongBorder },
+    shownDot: { backgroundColor: t.colors.accent },
     details: { padding: t.spacing.l },
     name: { fontSize: t.fontSizes.display, marginVertical: t.spacing.s },
     text: { color: t.colors.text, fontSize: t.fontSizes.large, marginVertical: 3 },

@@ -1,4 +1,4 @@
-import { useEffect } from "react"
+import { useEffect, useLayoutEffect } from "react"
 import type { ListRenderItem } from "react-native"
 
 import { useAppDispatch, useAppSelector } from "../../../store"
@@ -14,13 +14,18 @@ import { TileGrid } from "./TileGrid"
 type Props = ScreenProps<"ProductsByCat">
 
 /**
- * The products of one category in a two-column grid; the stack shows the category's name as title.
- * A category with nothing in it says so, with the way back to the other categories.
+ * The products of one category in a two-column grid, titled with the category's name from its record
+ * in the category list (not the address's `title`, which anybody can write into a link). A category
+ * with nothing in it says so, with the way back to the other categories.
  */
 export function ProductsByCatScreen({ route, navigation }: Props) {
-  const { id, title } = route.params
+  const { id } = route.params
   const dispatch = useAppDispatch()
   const productListByCat = useAppSelector((s) => s.productListByCat)
+  const name = useAppSelector((s) => s.categoryList.categorys?.find((category) => category._id === id)?.name)
+  useLayoutEffect(() => {
+    if (name) navigation.setOptions({ title: name })
+  }, [navigation, name])
 
   const reload = () => dispatch(listProductsByCat(id))
   useEffect(() => {
@@ -42,7 +47,7 @@ export function ProductsByCatScreen({ route, navigation }: Props) {
           refreshControl={refreshControl}
           empty={
             <EmptyState
-              text={`There are no products in ${title} yet`}
+              text={name ? `There are no products in ${name} yet` : "There are no products in this category yet"}
               next={{ title: "Browse Categories", onPress: () => openRoute(navigation, "Category") }}
             />
           }

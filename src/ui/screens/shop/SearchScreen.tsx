@@ -1,4 +1,4 @@
-import { useState } from "react"
+import { useRef, useState } from "react"
 import { StyleSheet, TextInput, View, type ListRenderItem } from "react-native"
 
 import { useAppDispatch, useAppSelector } from "../../../store"
@@ -10,6 +10,7 @@ import { RequestView } from "../../components/RequestView"
 import { useRefreshControl } from "../../components/useRefreshControl"
 import type { ScreenProps } from "../../routing/paramLists"
 import { useThemedStyles, type Theme } from "../../theme"
+import { useSearchFocus } from "./searchFocus"
 import { TileGrid } from "./TileGrid"
 
 type Props = ScreenProps<"Search">
@@ -26,6 +27,9 @@ export function SearchScreen({ navigation }: Props) {
   const styles = useThemedStyles(makeStyles)
   const productList = useAppSelector((s) => s.productList)
   const [keyword, setKeyword] = useState("")
+  const input = useRef<TextInput>(null)
+  // The header's search button brings the cursor along.
+  useSearchFocus(input)
 
   // Lists for the text on every change, and again when the tab comes back into view after another
   // screen listed other products into the shared list.
@@ -40,6 +44,7 @@ export function SearchScreen({ navigation }: Props) {
   return (
     <View style={styles.page}>
       <TextInput
+        ref={input}
         value={keyword}
         onChangeText={setKeyword}
         placeholder={PLACEHOLDER}
