@@ -18,6 +18,7 @@ import {
   openArea,
   openTab,
   valueOf,
+  type ListedOrder,
 } from "./manage"
 
 const app = setUpApp()
@@ -181,7 +182,7 @@ describe("the administration area", () => {
     await assertAccessible(page, "ProductEdit")
 
     await openTab(page, "Orders")
-    const { body: orders } = await api<Named[]>(app.server.url, ADMIN, "GET", "/api/orders")
+    const { body: orders } = await api<ListedOrder[]>(app.server.url, ADMIN, "GET", "/api/orders")
     assert.ok(orders.length >= 3)
     await checkOrderRows(page, orders, "admin-orders")
     await page.close()

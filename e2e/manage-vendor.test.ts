@@ -19,6 +19,7 @@ import {
   openArea,
   openTab,
   valueOf,
+  type ListedOrder,
 } from "./manage"
 
 const app = setUpApp()
@@ -193,7 +194,7 @@ describe("the vendor area", () => {
   it("lists the orders the server gives the vendor, and opens one", async () => {
     const page = await openVendor()
     const vendorId = (await api<{ _id: string }>(app.server.url, VENDOR, "GET", "/api/users/profile")).body._id
-    const { body: orders } = await api<Named[]>(
+    const { body: orders } = await api<ListedOrder[]>(
       app.server.url,
       VENDOR,
       "GET",

@@ -70,15 +70,26 @@ export async function choosePicture(page: Page, name: string, index = 0): Promis
   await chooser.setFiles({ name, mimeType: "image/png", buffer: PNG })
 }
 
-/** Waits for the order rows and checks they show `orders`, in the server's order; opens the first. */
-export async function checkOrderRows(page: Page, orders: { _id: string }[], where: string): Promise<void> {
+export type ListedOrder = { _id: string; isDispatched?: boolean; isDelivered?: boolean }
+
+/**
+ * Waits for the order rows and checks they show `orders` (as the server lists them, newest first)
+ * with what waits first: those to dispatch, then those on their way, then the rest, each group in
+ * the server's order; and the count of what waits above them. Opens the first.
+ */
+export async function checkOrderRows(page: Page, orders: ListedOrder[], where: string): Promise<void> {
   assert.ok(orders.length >= 1, "the demo marketplace has orders to show")
+  const group = (order: ListedOrder) => (!order.isDispatched ? 0 : !order.isDelivered ? 1 : 2)
   const rows = page.getByRole("button", { name: /^Id: / })
   await rows.first().waitFor()
   assert.deepEqual(
     (await rows.allInnerTexts()).map((text) => /Id: (\S+)/.exec(text)?.[1]),
-    orders.map((order) => order._id),
+    [...orders].sort((a, b) => group(a) - group(b)).map((order) => order._id),
   )
+  const count = (g: number) => orders.filter((order) => group(order) === g).length
+  const waiting = [count(0) > 0 && `${count(0)} to dispatch`, count(1) > 0 && `${count(1)} to deliver`]
+  const said = waiting.filter((part) => part !== false).join(" · ") || "Nothing to dispatch or deliver"
+  await page.getByText(said, { exact: true }).filter({ visible: true }).waitFor()
   await saveScreenshots(page, where)
   await assertAccessible(page, where)
   await rows.first().click()

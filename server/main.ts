@@ -16,6 +16,19 @@ async function main(): Promise<void> {
   }
 
   const app = buildServer(settings)
+  let stopping = false
+  const stop = async () => {
+    if (stopping) return
+    stopping = true
+    await app.close()
+    process.exit(0)
+  }
+  process.on("SIGTERM", stop)
+  process.on("SIGINT", stop)
+  // Watched from before the "listening" line: a launcher stopped as soon as it reads that line
+  // must not be gone before the chain up to it has been recorded.
+  watchLauncher(stop)
+
   await app.listen({ port: settings.port, host: settings.host })
 
   if (settings.demo) {
@@ -28,17 +41,6 @@ async function main(): Promise<void> {
   const { port } = app.server.address() as AddressInfo
   const host = settings.host.includes(":") ? `[${settings.host}]` : settings.host
   process.stdout.write(`listening on http://${host}:${port}\n`)
-
-  let stopping = false
-  const stop = async () => {
-    if (stopping) return
-    stopping = true
-    await app.close()
-    process.exit(0)
-  }
-  process.on("SIGTERM", stop)
-  process.on("SIGINT", stop)
-  watchLauncher(stop)
 }
 
 main().catch((error: unknown) => {

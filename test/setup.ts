@@ -28,3 +28,14 @@ jest.spyOn(console, "warn").mockImplementation((...args: unknown[]) => {
   if (typeof args[0] === "string" && args[0].startsWith("InteractionManager has been deprecated")) return
   warn(...args)
 })
+
+// Dates are written in the device's locale and time zone (the runtime's defaults). Under Jest the
+// device is an Indian English phone on Indian time, whatever the machine running the tests is set
+// to, so that every run reads the same texts: formatters made without a locale or a zone get these.
+const RuntimeDateTimeFormat = Intl.DateTimeFormat
+Intl.DateTimeFormat = Object.assign(
+  function DateTimeFormat(locales?: Intl.LocalesArgument, options?: Intl.DateTimeFormatOptions) {
+    return new RuntimeDateTimeFormat(locales ?? "en-IN", { timeZone: "Asia/Kolkata", ...options })
+  },
+  { supportedLocalesOf: RuntimeDateTimeFormat.supportedLocalesOf },
+) as unknown as typeof Intl.DateTimeFormat

@@ -23,18 +23,18 @@ export function showAlert(title: string, message?: string, buttonText?: string, 
 export type ConfirmButtons = { confirm: string; cancel: string }
 
 /**
- * Asks a yes-or-no question before something that cannot be undone, and resolves true when the user
- * goes ahead. On the phone this is the system alert with the two named buttons, the one that goes
+ * Asks a yes-or-no question before something that cannot be undone, with an optional `message` below
+ * the title, and resolves true when the user goes ahead. On the phone this is the system alert with the two named buttons, the one that goes
  * ahead drawn as destructive; dismissing it (outside tap, back button) counts as no. A browser gets
  * `window.confirm` instead, since react-native-web's `Alert` draws nothing: its OK goes ahead, its
  * Cancel does not (the browser names the buttons itself).
  */
-export function askToConfirm(title: string, buttons: ConfirmButtons): Promise<boolean> {
-  if (Platform.OS === "web") return Promise.resolve(window.confirm(title))
+export function askToConfirm(title: string, buttons: ConfirmButtons, message?: string): Promise<boolean> {
+  if (Platform.OS === "web") return Promise.resolve(window.confirm(title + (message ? "\n\n" + message : "")))
   return new Promise((resolve) =>
     Alert.alert(
       title,
-      undefined,
+      message,
       [
         { text: buttons.cancel, style: "cancel", onPress: () => resolve(false) },
         { text: buttons.confirm, style: "destructive", onPress: () => resolve(true) },

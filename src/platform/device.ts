@@ -76,3 +76,18 @@ export function confirmDiscard(kind: string): Promise<boolean> {
 export function alertDiscardFailed(kind: string, reason: string): void {
   showAlert(`The new ${kind} could not be deleted`, reason)
 }
+
+/** The steps of an order's fulfilment that are confirmed before they are sent. */
+export type OrderStepName = "dispatch" | "deliver" | "pay"
+
+const ORDER_STEP_QUESTIONS: Record<OrderStepName, [title: string, message: string, confirm: string]> = {
+  dispatch: ["Mark as Dispatched?", "The shopper will see that this order is on its way.", "Mark as Dispatched"],
+  deliver: ["Mark as Delivered?", "The shopper will see that this order has arrived.", "Mark as Delivered"],
+  pay: ["Mark as Paid?", "This records that the cash for this order has been collected.", "Mark as Paid"],
+}
+
+/** Asks whether to record a step of an order's fulfilment; resolves true to go ahead. */
+export function confirmOrderStep(step: OrderStepName): Promise<boolean> {
+  const [title, message, confirm] = ORDER_STEP_QUESTIONS[step]
+  return askToConfirm(title, { confirm, cancel: "Cancel" }, message)
+}

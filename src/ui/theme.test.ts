@@ -55,6 +55,8 @@ const PAIRS: Pair[] = [
   ["Remove in the cart", (c) => c.dangerText, (c) => c.background, 4.5],
   ["a notice", (c) => c.onSuccess, (c) => c.success, 3],
   ["a failure", (c) => c.onFailure, (c) => c.failure, 3],
+  // A state not reached yet ("Not Dispatched") is 20 regular, which is not large text.
+  ["a pending state", (c) => c.onPending, (c) => c.pending, 4.5],
   ["the indicator on the background", (c) => c.accent, (c) => c.background, 3],
 ]
 

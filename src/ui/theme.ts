@@ -45,6 +45,9 @@ export type Palette = {
   /** The box of a confirmation or a neutral notice, and its text (large bold). */
   success: string
   onSuccess: string
+  /** The box of a state not reached yet ("Not Dispatched"): neutral, neither alarm nor confirmation. */
+  pending: string
+  onPending: string
   /** A disabled button's box and title. */
   disabled: string
   onDisabled: string
@@ -78,6 +81,8 @@ const light: Palette = {
   dangerText: "#c00000",
   success: "#007bff",
   onSuccess: "#ffffff",
+  pending: "#f2f2f2",
+  onPending: "#404040",
   disabled: "#dfdfdf",
   onDisabled: "#666666",
   shadow: "rgba(0, 0, 0, 0.26)",
@@ -108,6 +113,8 @@ const dark: Palette = {
   dangerText: "#ff8a80",
   success: "#0062cc",
   onSuccess: "#ffffff",
+  pending: "#2a2a2a",
+  onPending: "#d6d6d6",
   disabled: "#3a3a3a",
   onDisabled: "#b0b0b0",
   shadow: "rgba(0, 0, 0, 0.6)",

@@ -1,4 +1,5 @@
 export * from "./actionTypes"
+export * from "./fulfilment"
 export * from "./money"
 export * from "./operations"
 export * from "./reducers"

@@ -59,12 +59,21 @@ export const orderPayReducer = requestSlice<RequestState>(ORDER_PAY, { initial: 
 export const orderDispatchReducer = requestSlice<RequestState>(ORDER_DISPATCH, { initial: {} })
 export const orderDeliverReducer = requestSlice<RequestState>(ORDER_DELIVER, { initial: {} })
 
-// Only the shopper's own list has a RESET type (it empties at logout).
-const orderList = (types: typeof ORDER_LIST) =>
-  requestSlice<OrderListState>(types, {
+// Only the shopper's own list has a RESET type (it empties at logout). An order loaded anew (after
+// it was dispatched, delivered or paid) takes the place of its older copy in every list that holds
+// it, so the lists show what the order page shows without loading again.
+const orderList = (types: typeof ORDER_LIST) => {
+  const slice = requestSlice<OrderListState>(types, {
     initial: { orders: [] },
     onSuccess: (orders) => present({ loading: false, orders: asList<Order>(orders) }),
   })
+  return (state: OrderListState | undefined, action: AppAction): OrderListState => {
+    if (action.type !== ORDER_DETAILS.success || state === undefined) return slice(state, action)
+    const loaded = asRecord<Order>(action.payload)
+    if (loaded === undefined || state.orders?.some((order) => order._id === loaded._id) !== true) return state
+    return { ...state, orders: state.orders.map((order) => (order._id === loaded._id ? loaded : order)) }
+  }
+}
 
 export const orderListMyReducer = orderList(ORDER_LIST_MY)
 export const orderListReducer = orderList(ORDER_LIST)

@@ -236,11 +236,13 @@ describe("shop tiles", () => {
 describe("OrderListItem", () => {
   const order = (fields: Partial<Order>): Order => ({ _id: "o1", createdAt: "2024-03-05T23:59:59.000Z", ...fields })
 
+  // Under Jest the device is on Indian time: 23:59:59 UTC is 5:29 the next morning there.
   it.each<[string, Partial<Order>, string, string]>([
-    ["a late-night order shows only its date", {}, "Date: 2024-03-05", "Total: ₹"],
-    ["a number total is shown as it came", { totalPrice: 250 }, "Date: 2024-03-05", "Total: ₹250"],
-    ["a text total is shown as it came", { totalPrice: "250.00" }, "Date: 2024-03-05", "Total: ₹250.00"],
-    ["a short date text is shown whole", { createdAt: "2024-3-5" }, "Date: 2024-3-5", "Total: ₹"],
+    ["a late-night order shows only its day, on the device's clock", {}, "Date: 6 Mar 2024", "Total: ₹"],
+    ["a number total is shown as it came", { totalPrice: 250 }, "Date: 6 Mar 2024", "Total: ₹250"],
+    ["a text total is shown as it came", { totalPrice: "250.00" }, "Date: 6 Mar 2024", "Total: ₹250.00"],
+    ["an offset is taken into account", { createdAt: "2024-03-05T23:59:59+05:30" }, "Date: 5 Mar 2024", "Total: ₹"],
+    ["a date text that is no timestamp is shown whole", { createdAt: "2024-3-5" }, "Date: 2024-3-5", "Total: ₹"],
   ])("%s", (_case, fields, date, total) => {
     inStack((navigation) => <OrderListItem order={order(fields)} navigation={navigation} />)
     expect(screen.getByText(date)).toBeOnTheScreen()
@@ -249,6 +251,17 @@ describe("OrderListItem", () => {
     expect(visibleText(button)).toMatch(/^Id: o1Date: /)
     fireEvent.press(button)
     expect(screen.getByText(openedText("Order", { id: "o1" }))).toBeOnTheScreen()
+  })
+
+  it.each<[Partial<Order>, string]>([
+    [{}, "Not dispatched · Not paid"],
+    [{ isPaid: true }, "Not dispatched · Paid"],
+    [{ isDispatched: true }, "Dispatched · Not paid"],
+    [{ isDispatched: true, isDelivered: true }, "Delivered · Not paid"],
+    [{ isDispatched: true, isDelivered: true, isPaid: true }, "Delivered · Paid"],
+  ])("%j says where it stands: %s", (fields, line) => {
+    inStack((navigation) => <OrderListItem order={order(fields)} navigation={navigation} />)
+    expect(visibleText(screen.getByRole("button", { name: /^Id: o1/ }))).toMatch(new RegExp(line + "$"))
   })
 })
 

@@ -1,9 +1,10 @@
-import { act, screen } from "@testing-library/react-native"
+import { act, fireEvent, screen } from "@testing-library/react-native"
+import { Alert } from "react-native"
 
-import { fakeFetch } from "../../../../test/fakeFetch"
+import { deferred, fakeFetch, type FakeAnswer } from "../../../../test/fakeFetch"
 import { renderInStack } from "../../../../test/renderWithStore"
 import { flush, withScreenClock } from "../../../../test/screenClock"
-import { recordingStore, signedIn } from "../../../../test/storeHarness"
+import { recordingStore, SESSION, signedIn } from "../../../../test/storeHarness"
 import { flatStyle, hostParent, visibleText } from "../../../../test/testNodes"
 import type { Order, OrderLine } from "../../../state/orders"
 import type { RootState } from "../../../store"
@@ -52,11 +53,17 @@ describe("the Order screen's reload check", () => {
     ["another order held: loads this one", held(order("o2")), 1],
     ["a payment just made: loads again", { ...held(order("o1")), orderPay: { success: true } }, 1],
     ["a delivery just made: loads again", { ...held(order("o1")), orderDeliver: { success: true } }, 1],
+    ["a dispatch just made: loads again", { ...held(order("o1")), orderDispatch: { success: true } }, 1],
   ])("%s", async (_case, preloaded, requests) => {
     const { calls, types } = await renderOrder(preloaded)
     expect(calls.map((c) => c.url)).toEqual(Array(requests).fill("https://api.test/api/orders/o1"))
     if (requests > 0) {
-      expect(types().slice(0, 3)).toEqual(["ORDER_PAY_RESET", "ORDER_DELIVER_RESET", "ORDER_DETAILS_REQUEST"])
+      expect(types().slice(0, 4)).toEqual([
+        "ORDER_PAY_RESET",
+        "ORDER_DISPATCH_RESET",
+        "ORDER_DELIVER_RESET",
+        "ORDER_DETAILS_REQUEST",
+      ])
     }
     expect(screen.getByText("Id: o1")).toBeOnTheScreen()
   })
@@ -104,7 +111,8 @@ describe("the Order screen's reload check", () => {
 })
 
 describe("the Order screen's cards", () => {
-  it("shows who, where, the status with the server's times, and the closing notice", async () => {
+  // Under Jest the device is an Indian English phone on Indian time (test/setup.ts).
+  it("shows who, where, the status with its times on the device's clock, and the closing notice", async () => {
     await renderOrder({})
     for (const text of [
       "Id: o1",
@@ -117,15 +125,15 @@ describe("the Order screen's cards", () => {
     ]) {
       expect(screen.getByText(text)).toBeOnTheScreen()
     }
-    expect(background("Not Dispatched")).toBe("red")
-    expect(background("Not Delivered")).toBe("red")
-    expect(background("Paid on 2026-12-21T10:00:00.000Z")).toBe(lightTheme.colors.success)
+    expect(background("Not Dispatched")).toBe(lightTheme.colors.pending)
+    expect(background("Not Delivered")).toBe(lightTheme.colors.pending)
+    expect(background("Paid on 21 Dec 2026, 3:30 pm")).toBe(lightTheme.colors.success)
     expect(background("Your Order is Placed Successfully! You will get your Product very soon.")).toBe(
       lightTheme.colors.success,
     )
   })
 
-  it("shows the dispatch and delivery times as sent, and an order without a user by its labels", async () => {
+  it("shows the dispatch and delivery times, a text that is no timestamp as sent, and an order without a user by its labels", async () => {
     await renderOrder(
       {},
       order("o1", {
@@ -138,8 +146,8 @@ describe("the Order screen's cards", () => {
       }),
     )
     expect(background("Dispatched on 2026-12-22 09:30")).toBe(lightTheme.colors.success)
-    expect(background("Delivered on 2026-12-23T18:05:00Z")).toBe(lightTheme.colors.success)
-    expect(background("Not Paid")).toBe("red")
+    expect(background("Delivered on 23 Dec 2026, 11:35 pm")).toBe(lightTheme.colors.success)
+    expect(background("Not Paid")).toBe(lightTheme.colors.pending)
     expect(screen.getByText("Name:")).toBeOnTheScreen()
     expect(screen.getByText("Email:")).toBeOnTheScreen()
   })
@@ -169,5 +177,119 @@ describe("the Order screen's cards", () => {
     for (const text of texts) expect(screen.getByText(text)).toBeOnTheScreen()
     expect(screen.queryByText("Biscuits")).toBeNull()
     expect(screen.queryByText("Jaggery")).toBeNull()
+  })
+})
+
+describe("the Order screen's fulfilment", () => {
+  const STEPS = ["Mark as Dispatched", "Mark as Delivered", "Mark as Paid"]
+  const sessions = {
+    admin: { ...SESSION, _id: "a1", isAdmin: true, isVendor: false },
+    vendor: { ...SESSION, _id: "v1", isAdmin: false, isVendor: true },
+    // The order's own shopper (the order's user is u1), a vendor or not.
+    shopper: { ...SESSION, _id: "u1", isAdmin: false, isVendor: false },
+    "vendor on their own purchase": { ...SESSION, _id: "u1", isAdmin: false, isVendor: true },
+  }
+  const states: [string, Partial<Order>, string[]][] = [
+    ["new", {}, ["Mark as Dispatched", "Mark as Paid"]],
+    ["paid", { isPaid: true }, ["Mark as Dispatched"]],
+    ["dispatched", { isDispatched: true }, ["Mark as Delivered", "Mark as Paid"]],
+    ["delivered", { isDispatched: true, isDelivered: true }, ["Mark as Paid"]],
+    ["done", { isDispatched: true, isDelivered: true, isPaid: true }, []],
+  ]
+  const offers: Record<keyof typeof sessions, boolean> = {
+    admin: true,
+    vendor: true,
+    shopper: false,
+    "vendor on their own purchase": false,
+  }
+  const cases = Object.entries(sessions).flatMap(([role, session]) =>
+    states.map(
+      ([state, fields, buttons]) =>
+        [role, state, session, fields, offers[role as keyof typeof sessions] ? buttons : []] as const,
+    ),
+  )
+
+  // The confirmation's last button is the one that goes ahead.
+  const confirmEach = () =>
+    jest.spyOn(Alert, "alert").mockImplementation((_title, _message, buttons) => buttons?.at(-1)?.onPress?.())
+
+  async function renderFulfilment(
+    session: (typeof sessions)[keyof typeof sessions],
+    shown: Order,
+    routes: Record<string, FakeAnswer> = {},
+  ) {
+    const { calls } = fakeFetch({ "GET /api/orders/o1": [200, shown], ...routes })
+    const { store } = recordingStore({ userLogin: { userInfo: session } })
+    renderInStack<"Order">((props) => <OrderScreen {...props} />, { store, params: { id: "o1" } })
+    await flush()
+    return { calls, store }
+  }
+  const shownSteps = () => STEPS.filter((title) => screen.queryByRole("button", { name: title }) !== null)
+  const puts = (calls: { method: string; url: string }[]) =>
+    calls.filter((c) => c.method === "PUT").map((c) => c.url.replace("https://api.test", ""))
+
+  it.each(cases)(
+    "%s, %s order: offers the open steps to the roles that fulfil",
+    async (_role, _state, session, fields, buttons) => {
+      await renderFulfilment(session, order("o1", { isPaid: false, ...fields }))
+      expect(shownSteps()).toEqual(buttons)
+    },
+  )
+
+  it("asks first, sends the step once for a double press, and shows the order as the server then holds it", async () => {
+    const alert = confirmEach()
+    const answer = deferred<[number, unknown]>()
+    const { calls } = await renderFulfilment(sessions.vendor, order("o1", { isPaid: false }), {
+      "PUT /api/orders/o1/dispatch": () => answer.promise,
+    })
+    const button = screen.getByRole("button", { name: "Mark as Dispatched" })
+    fireEvent.press(button)
+    fireEvent.press(button)
+    await flush()
+    expect(alert).toHaveBeenCalledTimes(1)
+    expect(alert.mock.calls[0][0]).toBe("Mark as Dispatched?")
+    expect(puts(calls)).toEqual(["/api/orders/o1/dispatch"])
+    expect(screen.getByRole("button", { name: "Mark as Dispatched" })).toBeDisabled()
+
+    const dispatched = order("o1", { isPaid: false, isDispatched: true, dispatchedAt: "2026-12-22T04:00:00.000Z" })
+    fakeFetch({ "GET /api/orders/o1": [200, dispatched] })
+    answer.resolve([200, dispatched])
+    await flush()
+    expect(screen.getByText("Dispatched on 22 Dec 2026, 9:30 am")).toBeOnTheScreen()
+    expect(shownSteps()).toEqual(["Mark as Delivered", "Mark as Paid"])
+  })
+
+  it("sends nothing when the question is cancelled", async () => {
+    jest.spyOn(Alert, "alert").mockImplementation((_title, _message, buttons) => buttons?.[0]?.onPress?.())
+    const { calls } = await renderFulfilment(sessions.admin, order("o1", { isPaid: false }))
+    fireEvent.press(screen.getByRole("button", { name: "Mark as Paid" }))
+    await flush()
+    expect(puts(calls)).toEqual([])
+    expect(screen.getByRole("button", { name: "Mark as Paid" })).toBeEnabled()
+  })
+
+  it("shows a refusal beside the buttons and keeps the button for another try", async () => {
+    confirmEach()
+    const { calls } = await renderFulfilment(sessions.vendor, order("o1", { isPaid: false }), {
+      "PUT /api/orders/o1/dispatch": [403, { message: "Not authorized to dispatch this order" }],
+    })
+    fireEvent.press(screen.getByRole("button", { name: "Mark as Dispatched" }))
+    await flush()
+    expect(screen.getByRole("alert")).toHaveTextContent("Not authorized to dispatch this order")
+    expect(background("Not authorized to dispatch this order")).toBe(lightTheme.colors.failure)
+    expect(screen.getByRole("button", { name: "Mark as Dispatched" })).toBeEnabled()
+    expect(screen.getByText("Not Dispatched")).toBeOnTheScreen()
+    // The failed step did not reload the order.
+    expect(calls.filter((c) => c.method === "GET")).toHaveLength(1)
+  })
+
+  it("signs out when the server rejects the session", async () => {
+    confirmEach()
+    const { store } = await renderFulfilment(sessions.admin, order("o1", { isPaid: false }), {
+      "PUT /api/orders/o1/pay": [401, { message: "Not authorized, token failed" }],
+    })
+    fireEvent.press(screen.getByRole("button", { name: "Mark as Paid" }))
+    await flush()
+    expect(store.getState().userLogin.userInfo).toBeUndefined()
   })
 })

@@ -4,15 +4,19 @@ import { ScrollView, StyleSheet, Text, View } from "react-native"
 import { useAppDispatch, useAppSelector, type RootState } from "../../../store"
 import {
   ORDER_DELIVER_RESET,
+  ORDER_DISPATCH_RESET,
   ORDER_PAY_RESET,
   getOrderDetails,
   itemsPrice,
   lineAmount,
+  mayFulfil,
+  openSteps,
+  type FulfilmentStep,
   type Order,
 } from "../../../state/orders"
-import { Card } from "../../components/Card"
+import { Card, raised } from "../../components/Card"
 import { Heading } from "../../components/Heading"
-import { asSent } from "../../components/format"
+import { asSent, dateTimeText } from "../../components/format"
 import { Message } from "../../components/Message"
 import { Picture } from "../../components/Picture"
 import { RequestView } from "../../components/RequestView"
@@ -20,32 +24,37 @@ import { useRefreshControl } from "../../components/useRefreshControl"
 import { useShownRecord, type HeldRecord } from "../../components/useShownRecord"
 import type { ScreenProps } from "../../routing/paramLists"
 import { useThemedStyles, type Theme } from "../../theme"
+import { OrderStepButton } from "./OrderStepButton"
 
 type Props = ScreenProps<"Order">
 
 /**
  * One order, for its shopper and for the administrators and vendors alike: who and where, its
- * status, its first line, its amounts. It only shows; it changes nothing.
+ * status, its first line, its amounts. Administrators and vendors also get the steps of its
+ * fulfilment that are still open (dispatch, deliver, pay).
  */
 export function OrderScreen({ route }: Props) {
   const { id } = route.params
   const dispatch = useAppDispatch()
   const styles = useThemedStyles(makeStyles)
   const orderDetails = useAppSelector((s) => s.orderDetails)
+  const session = useAppSelector((s) => s.userLogin.userInfo)
   const paid = useAppSelector((s) => s.orderPay.success === true)
+  const dispatched = useAppSelector((s) => s.orderDispatch.success === true)
   const delivered = useAppSelector((s) => s.orderDeliver.success === true)
   const { order } = orderDetails
 
   const reload = () => dispatch(getOrderDetails(id))
   // The slice is never reset and is shared by the order pages of every area, so it may hold
   // another order, or none: then this one is loaded. An order that is already held is shown as it
-  // is, unless it has just been marked paid or delivered.
+  // is, unless it has just been marked dispatched, delivered or paid.
   useShownRecord({
     id,
     held: heldOrder,
-    stale: paid || delivered,
+    stale: paid || dispatched || delivered,
     load: () => {
       dispatch({ type: ORDER_PAY_RESET })
+      dispatch({ type: ORDER_DISPATCH_RESET })
       dispatch({ type: ORDER_DELIVER_RESET })
       reload()
     },
@@ -61,7 +70,7 @@ export function OrderScreen({ route }: Props) {
       <RequestView
         state={heldOther ? { loading: true } : orderDetails}
         onRetry={reload}
-        render={() => order && <OrderCards order={order} />}
+        render={() => order && <OrderCards order={order} steps={mayFulfil(session, order) ? openSteps(order) : []} />}
       />
     </ScrollView>
   )
@@ -73,8 +82,9 @@ const heldOrder = ({ orderDetails: { loading, error, order } }: RootState): Held
   record: order,
 })
 
-function OrderCards({ order }: { order: Order }) {
+function OrderCards({ order, steps }: { order: Order; steps: FulfilmentStep[] }) {
   const styles = useThemedStyles(makeStyles)
+  const offered = (step: FulfilmentStep) => steps.includes(step) && <OrderStepButton step={step} order={order} />
   const address = order.shippingAddress ?? {}
   const lines = order.orderItems ?? []
   const first = lines[0]
@@ -100,20 +110,23 @@ function OrderCards({ order }: { order: Order }) {
       </Card>
 
       <Card style={styles.card}>
-        <Status done={order.isDispatched} doneText={"Dispatched on " + asSent(order.dispatchedAt)}>
+        <Status done={order.isDispatched} doneText={"Dispatched on " + dateTimeText(order.dispatchedAt)}>
           Not Dispatched
         </Status>
-        <Status done={order.isDelivered} doneText={"Delivered on " + asSent(order.deliveredAt)}>
+        <Status done={order.isDelivered} doneText={"Delivered on " + dateTimeText(order.deliveredAt)}>
           Not Delivered
         </Status>
+        {offered("dispatch")}
+        {offered("deliver")}
       </Card>
 
       <Card style={styles.card}>
         <Title>Payment Method</Title>
         <Line>{asSent(order.paymentMethod)}</Line>
-        <Status done={order.isPaid} doneText={"Paid on " + asSent(order.paidAt)}>
+        <Status done={order.isPaid} doneText={"Paid on " + dateTimeText(order.paidAt)}>
           Not Paid
         </Status>
+        {offered("pay")}
       </Card>
 
       <Card style={styles.card}>
@@ -160,9 +173,20 @@ function Line({ children }: { children: ReactNode }) {
   return <Text style={styles.line}>{children}</Text>
 }
 
-/** A status in the notice colour once reached, with its time as the server sent it; red until then. */
+/**
+ * A status: once reached, in the notice colours with its day and time in the device's locale and
+ * time zone; until then in a flat neutral box, since a state not reached yet is the normal course
+ * of an order, not a failure. Both as wide as the card allows, so that "Dispatched on 24 Dec 2026,
+ * 12:59 pm" keeps to one line on a phone.
+ */
 function Status({ done, doneText, children }: { done?: boolean; doneText: string; children: string }) {
-  return done === true ? <Message variant="success" data={doneText} /> : <Message data={children} />
+  const styles = useThemedStyles(makeStyles)
+  const reached = done === true
+  return (
+    <View style={[styles.status, reached ? styles.reached : styles.pending]}>
+      <Text style={reached ? styles.reachedText : styles.pendingText}>{reached ? doneText : children}</Text>
+    </View>
+  )
 }
 
 function SummaryRow({ label, value }: { label: string; value: string }) {
@@ -181,6 +205,23 @@ const makeStyles = (t: Theme) =>
     card: { margin: t.spacing.l, padding: t.spacing.l },
     title: { fontSize: t.fontSizes.heading, fontWeight: "bold", marginBottom: t.spacing.s },
     line: { color: t.colors.text, fontSize: t.fontSizes.body, marginVertical: t.spacing.xxs },
+    status: { borderRadius: t.radii.card, marginVertical: t.spacing.l, alignItems: "center" },
+    reached: { ...raised(t), backgroundColor: t.colors.success },
+    pending: { backgroundColor: t.colors.pending, borderColor: t.colors.border, borderWidth: 1 },
+    // 20 bold is large text, readable on the notice colour; the neutral pair holds for 20 regular.
+    reachedText: {
+      color: t.colors.onSuccess,
+      fontSize: t.fontSizes.title,
+      fontWeight: "bold",
+      marginVertical: t.spacing.l,
+      marginHorizontal: t.spacing.m,
+    },
+    pendingText: {
+      color: t.colors.onPending,
+      fontSize: t.fontSizes.title,
+      marginVertical: t.spacing.l,
+      marginHorizontal: t.spacing.m,
+    },
     item: { flexDirection: "row", alignItems: "center" },
     picture: { width: 60, height: 60, borderRadius: t.radii.field },
     itemText: { flex: 1, marginLeft: t.spacing.l },

@@ -1,11 +1,30 @@
+import { useMemo } from "react"
+import { StyleSheet, Text } from "react-native"
+
 import { useAppDispatch, useAppSelector } from "../../../store"
-import { listOrders, listOrdersByVendor, type Order } from "../../../state/orders"
+import { byWhatWaits, listOrders, listOrdersByVendor, waitingCounts, type Order } from "../../../state/orders"
 import { OrderListItem } from "../../components/OrderListItem"
 import type { ScreenProps } from "../../routing/paramLists"
+import { useThemedStyles, type Theme } from "../../theme"
 import { RecordList, type RowProps } from "./RecordList"
 import { useSessionLoad } from "./useSessionLoad"
 
-// Both lists load when first shown and when the session changes, not on a return from an order.
+/** What waits for the people who fulfil these orders, above the list: "3 to dispatch · 1 to deliver". */
+function WaitingCount({ orders }: { orders: Order[] }) {
+  const styles = useThemedStyles(makeStyles)
+  return <Text style={styles.count}>{waitingText(orders)}</Text>
+}
+
+/** "3 to dispatch", "3 to dispatch · 1 to deliver", "1 to deliver"; "Nothing to dispatch or deliver" when none waits. */
+export function waitingText(orders: readonly Order[]): string {
+  const { toDispatch, toDeliver } = waitingCounts(orders)
+  const parts = [toDispatch > 0 && `${toDispatch} to dispatch`, toDeliver > 0 && `${toDeliver} to deliver`]
+  const said = parts.filter((part) => part !== false)
+  return said.length > 0 ? said.join(" · ") : "Nothing to dispatch or deliver"
+}
+
+// Both lists load when first shown and when the session changes, not on a return from an order (an
+// order loaded again on its page replaces its copy in the list). The orders that wait come first.
 
 /** Every order of the marketplace, for administrators. */
 export function OrderListScreen({ navigation }: ScreenProps<"OrderList">) {
@@ -14,10 +33,12 @@ export function OrderListScreen({ navigation }: ScreenProps<"OrderList">) {
   const isAdmin = useAppSelector((state) => state.userLogin.userInfo?.isAdmin === true)
   const load = isAdmin ? () => dispatch(listOrders()) : undefined
   useSessionLoad(load)
+  const orders = useMemo(() => byWhatWaits(orderList.orders ?? []), [orderList.orders])
   return (
     <RecordList
       state={orderList}
-      records={orderList.orders}
+      records={orders}
+      header={<WaitingCount orders={orders} />}
       Row={OrderRow}
       navigation={navigation}
       reload={load}
@@ -33,10 +54,12 @@ export function VendorsOrderListScreen({ navigation }: ScreenProps<"VendorsOrder
   const session = useAppSelector((state) => state.userLogin.userInfo)
   const load = session?.isVendor ? () => dispatch(listOrdersByVendor(session._id)) : undefined
   useSessionLoad(load)
+  const orders = useMemo(() => byWhatWaits(orderList.orders ?? []), [orderList.orders])
   return (
     <RecordList
       state={orderList}
-      records={orderList.orders}
+      records={orders}
+      header={<WaitingCount orders={orders} />}
       Row={OrderRow}
       navigation={navigation}
       reload={load}
@@ -48,3 +71,8 @@ export function VendorsOrderListScreen({ navigation }: ScreenProps<"VendorsOrder
 function OrderRow({ record, navigation }: RowProps<Order>) {
   return <OrderListItem order={record} navigation={navigation} />
 }
+
+const makeStyles = (t: Theme) =>
+  StyleSheet.create({
+    count: { color: t.colors.text, fontSize: t.fontSizes.large, fontWeight: "bold", marginBottom: t.spacing.s },
+  })

@@ -1,4 +1,4 @@
-import type { ComponentType } from "react"
+import type { ComponentType, ReactNode } from "react"
 import { FlatList, StyleSheet, View } from "react-native"
 
 import { EmptyState, type EmptyStateProps } from "../../components/EmptyState"
@@ -23,6 +23,8 @@ type Props<T> = {
   writes?: readonly RequestFlags[]
   /** What an empty list says, and the next step where there is one (what the header's "+" does). */
   empty: EmptyStateProps
+  /** Drawn above the rows, scrolling with them ("3 to dispatch"); not above an empty list. */
+  header?: ReactNode
 }
 
 /**
@@ -30,7 +32,7 @@ type Props<T> = {
  * failure, or one row per record keyed by `_id`, or what an empty list says.
  */
 export function RecordList<T extends { _id: string }>(props: Props<T>) {
-  const { state, records, Row, navigation, reload, writes = [], empty } = props
+  const { state, records, Row, navigation, reload, writes = [], empty, header } = props
   const styles = useThemedStyles(makeStyles)
   const refreshControl = useRefreshControl(state.loading === true, reload)
   return (
@@ -49,6 +51,7 @@ export function RecordList<T extends { _id: string }>(props: Props<T>) {
             contentContainerStyle={styles.list}
             refreshControl={refreshControl}
             ListEmptyComponent={<EmptyState {...empty} />}
+            ListHeaderComponent={header !== undefined && records?.length ? <>{header}</> : undefined}
           />
         )}
       />

@@ -3,6 +3,7 @@ import type { ComponentType } from "react"
 
 import { fakeFetch } from "../../../../test/fakeFetch"
 import { openedText, renderInStack } from "../../../../test/renderWithStore"
+import { visibleText } from "../../../../test/testNodes"
 import type { UserInfo } from "../../../state/users"
 import type { ScreenProps } from "../../routing/paramLists"
 import { CategoryListScreen } from "./CategoryListScreen"
@@ -203,5 +204,41 @@ describe("the writes above a list", () => {
     act(() => store.dispatch({ type: "SHOP_DELETE_REQUEST" }))
     expect(screen.getAllByLabelText("Loading")).toHaveLength(1)
     expect(screen.getAllByRole("alert")).toHaveLength(1)
+  })
+})
+
+describe("the order lists of the people who fulfil", () => {
+  const placed = (_id: string, day: number, fields: object = {}) => ({
+    _id,
+    createdAt: `2026-12-${String(day).padStart(2, "0")}T10:00:00.000Z`,
+    totalPrice: 250,
+    ...fields,
+  })
+  // As the server sends them: newest first, whatever waits.
+  const orders = [
+    placed("done", 20, { isDispatched: true, isDelivered: true, isPaid: true }),
+    placed("sent", 15, { isDispatched: true }),
+    placed("new", 10),
+    placed("old", 2, { isPaid: true }),
+  ]
+
+  it.each<[string, ListScreen, UserInfo, string]>([
+    ["all orders", list(OrderListScreen), ADMIN, "GET /api/orders"],
+    ["the vendor's", list(VendorsOrderListScreen), VENDOR, "GET /api/orders/byvendor?vendorId=v1"],
+  ])(
+    "%s: what waits first, newest first in each group, with the count above",
+    async (_case, Screen, session, request) => {
+      fakeFetch({ [request]: [200, orders] })
+      await show(Screen, session)
+      expect(screen.getByText("2 to dispatch · 1 to deliver")).toBeOnTheScreen()
+      const rows = screen.getAllByRole("button", { name: /^Id: / })
+      expect(rows.map((row) => /^Id: (.+?)Date: /.exec(visibleText(row))?.[1])).toEqual(["new", "old", "sent", "done"])
+    },
+  )
+
+  it("says when nothing waits", async () => {
+    fakeFetch({ "GET /api/orders": [200, [orders[0]]] })
+    await show(list(OrderListScreen), ADMIN)
+    expect(screen.getByText("Nothing to dispatch or deliver")).toBeOnTheScreen()
   })
 })
