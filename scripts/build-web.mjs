@@ -5,11 +5,11 @@
 // The build leaves the server address empty: in a browser that means "the server this page came
 // from", so the one build works against the dev server on any port.
 //
-// The bundle is tree-shaken: exports nothing imports are dropped, which halves it (the navigation
-// libraries' optional native-animation code, for one, never runs in a browser). Expo still calls
-// this unstable, so only the web build uses it; the Android export keeps Metro's plain build. Then
-// index.html gets preloads of what the first screen draws, and every text file a brotli and a
-// gzip copy made once at the highest levels, which the dev server sends as they are.
+// The bundle is tree-shaken: exports nothing imports are dropped, which halves it (the phone-only
+// animation library that gesture handling reaches through an optional require goes, for one).
+// Expo still calls this unstable, so only the web build uses it; the Android export keeps Metro's
+// plain build. Then index.html gets preloads of what the first screen draws, and every text file
+// a brotli and a gzip copy made once at the highest levels, which the dev server sends as they are.
 import { spawnSync } from "node:child_process"
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs"
 import { dirname, join } from "node:path"
