@@ -26,7 +26,7 @@ export type { ConfirmButtons } from "./questions"
 /**
  * Asks a yes-or-no question before something that cannot be undone, with an optional `message` below
  * the title, and resolves true when the user goes ahead. On the phone this is the system alert with
- * the two named buttons, the one that goes ahead drawn as destructive; dismissing it (outside tap,
+ * the two named buttons, the one that goes ahead drawn as destructive (unless the buttons say it is not); dismissing it (outside tap,
  * back button) counts as no. react-native-web's `Alert` draws nothing, so a browser gets the app's own
  * dialog with the same two buttons (drawn by the host the root view mounts; questions asked while
  * another is open wait their turn), and `window.confirm` only when no host is mounted.
@@ -42,7 +42,11 @@ export function askToConfirm(title: string, buttons: ConfirmButtons, message?: s
       message,
       [
         { text: buttons.cancel, style: "cancel", onPress: () => resolve(false) },
-        { text: buttons.confirm, style: "destructive", onPress: () => resolve(true) },
+        {
+          text: buttons.confirm,
+          style: buttons.destructive === false ? "default" : "destructive",
+          onPress: () => resolve(true),
+        },
       ],
       { cancelable: true, onDismiss: () => resolve(false) },
     ),

@@ -89,5 +89,5 @@ const ORDER_STEP_QUESTIONS: Record<OrderStepName, [title: string, message: strin
 /** Asks whether to record a step of an order's fulfilment; resolves true to go ahead. */
 export function confirmOrderStep(step: OrderStepName): Promise<boolean> {
   const [title, message, confirm] = ORDER_STEP_QUESTIONS[step]
-  return askToConfirm(title, { confirm, cancel: "Cancel" }, message)
+  return askToConfirm(title, { confirm, cancel: "Cancel", destructive: false }, message)
 }

@@ -1,8 +1,12 @@
 // The questions waiting for an answer in the app's own dialog (the browser's form of a yes-or-no
 // question): one is shown at a time, in the order they were asked, by the host that listens here.
 
-/** The two answers of a question: the one that goes ahead (destroying something) and the one that does not. */
-export type ConfirmButtons = { confirm: string; cancel: string }
+/**
+ * The two answers of a question: the one that goes ahead and the one that does not. The one that goes
+ * ahead is drawn as destructive unless `destructive` is false (a step that destroys nothing, such as
+ * marking an order dispatched).
+ */
+export type ConfirmButtons = { confirm: string; cancel: string; destructive?: boolean }
 
 /** A question on display or waiting for its turn; `answer` settles it and shows the next one. */
 export type Question = {

@@ -3,6 +3,7 @@ import { Modal, Platform } from "react-native"
 
 import { askToConfirm } from "../../platform/alerts"
 import { currentQuestion } from "../../platform/questions"
+import { lightTheme } from "../theme"
 import { ConfirmDialogHost } from "./ConfirmDialogHost"
 
 // The browser's form of a question: the app's own dialog, drawn by the host the root view mounts.
@@ -32,16 +33,26 @@ describe("ConfirmDialogHost", () => {
     expect(screen.UNSAFE_queryByType(Modal)).toBeNull()
   })
 
-  it("shows the question with its message and its two named buttons, the one that goes ahead in danger red", () => {
-    render(<ConfirmDialogHost />)
-    ask("Mark as Dispatched?", { confirm: "Mark as Dispatched", cancel: "Cancel" }, "The shopper will see it.")
-    expect(shownTitles()).toEqual(["Mark as Dispatched?"])
-    expect(screen.getByText("The shopper will see it.")).toBeOnTheScreen()
-    expect(screen.getAllByRole("button")).toHaveLength(2)
-    expect(screen.getByRole("button", { name: "Cancel" })).toBeOnTheScreen()
-    expect(screen.getByRole("button", { name: "Mark as Dispatched" })).toHaveStyle({ backgroundColor: "#c62828" })
-    expect(screen.UNSAFE_getByType(Modal).props["aria-label"]).toBe("Mark as Dispatched?")
-  })
+  it.each([
+    ["danger red for a step that destroys", { confirm: "Delete", cancel: "Cancel" }, lightTheme.colors.danger],
+    [
+      "the primary colour for one that does not",
+      { confirm: "Mark as Dispatched", cancel: "Cancel", destructive: false },
+      lightTheme.colors.primary,
+    ],
+  ])(
+    "shows the question with its message and its two named buttons, the one that goes ahead in %s",
+    (_case, buttons, colour) => {
+      render(<ConfirmDialogHost />)
+      ask("Are you sure?", buttons, "The shopper will see it.")
+      expect(shownTitles()).toEqual(["Are you sure?"])
+      expect(screen.getByText("The shopper will see it.")).toBeOnTheScreen()
+      expect(screen.getAllByRole("button")).toHaveLength(2)
+      expect(screen.getByRole("button", { name: "Cancel" })).toBeOnTheScreen()
+      expect(screen.getByRole("button", { name: buttons.confirm })).toHaveStyle({ backgroundColor: colour })
+      expect(screen.UNSAFE_getByType(Modal).props["aria-label"]).toBe("Are you sure?")
+    },
+  )
 
   it.each<[string, (dialog: ReturnType<typeof screen.UNSAFE_getByType>) => void, boolean]>([
     ["the named button that goes ahead", () => fireEvent.press(screen.getByRole("button", { name: "Discard" })), true],

@@ -3,12 +3,13 @@ import { Modal, StyleSheet, Text, View } from "react-native"
 
 import { currentQuestion, subscribeToQuestions } from "../../platform/questions"
 import { useThemedStyles, type Theme } from "../theme"
-import { Button } from "./Button"
+import { Button, TextButton } from "./Button"
 import { Heading } from "./Heading"
 
 /**
  * Draws the question the app is asking in a browser (see `askToConfirm`): its title, its message and
- * its two named buttons, the one that goes ahead in the danger style. It is a modal dialog named by
+ * its two named buttons: the one that does not go ahead as a plain text button, the one that does as a
+ * solid one, in the danger style unless the question says it destroys nothing. It is a modal dialog named by
  * its title: focus moves to its first button ("Cancel") and stays inside while it is open, Escape
  * answers no, and focus returns to where it was once it closes. Mounted once, at the root; the next
  * question waits until this one is answered.
@@ -41,8 +42,13 @@ export function ConfirmDialogHost() {
             </Text>
           ) : null}
           <View style={styles.buttons}>
-            <Button title={buttons.cancel} onPress={() => answer(false)} style={styles.button} />
-            <Button title={buttons.confirm} kind="danger" onPress={() => answer(true)} style={styles.button} />
+            <TextButton title={buttons.cancel} onPress={() => answer(false)} />
+            <Button
+              title={buttons.confirm}
+              kind={buttons.destructive === false ? "primary" : "danger"}
+              onPress={() => answer(true)}
+              style={styles.button}
+            />
           </View>
         </View>
       </View>
@@ -74,6 +80,7 @@ const makeStyles = (t: Theme) =>
       flexDirection: "row",
       flexWrap: "wrap",
       justifyContent: "flex-end",
+      alignItems: "center",
       gap: t.spacing.m,
       marginTop: t.spacing.xxl,
     },
