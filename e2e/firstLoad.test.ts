@@ -1,7 +1,8 @@
 // The first load in a browser: what index.html preloads is what the page then uses, the build's
 // files arrive in the brotli form made at build time, Home draws nothing below the window before
 // its lists are in, the drawer fetches its picture only when it opens, a product opened by its
-// address leaves Home beneath it undrawn, and Home holds still while it fills.
+// address leaves Home beneath it undrawn and fetches none of its banners, and Home holds still
+// while it fills.
 import assert from "node:assert/strict"
 import { statSync } from "node:fs"
 import { join } from "node:path"
@@ -107,14 +108,21 @@ describe("the first load", () => {
     await page.close()
   })
 
-  it("leaves Home beneath a product opened by its address undrawn until Back shows it", async () => {
+  it("leaves Home beneath a product opened by its address undrawn, its banners unfetched, until Back shows it", async () => {
     const { products } = await apiGet<{ products: { _id: string; name: string }[] }>(app.server.url, "/api/products")
     const page = await app.newPage()
+    const requests = recordRequests(page)
     await page.goto(`${app.server.url}/product/${products[0]._id}`)
     await page.getByRole("heading", { name: products[0].name }).first().waitFor()
     // Hidden or not, nothing of Home is in the page.
     assert.equal(await page.getByRole("heading", { name: "Featured Products", includeHidden: true }).count(), 0)
     assert.equal(await page.getByAltText("Cash on Delivery: pay when your order arrives").count(), 0)
+    assert.equal(await page.locator('link[rel="preload"][as="image"]').count(), 0)
+    assert.deepEqual(
+      requests.filter((path) => /banners\//.test(path)),
+      [],
+      "no banner is fetched",
+    )
 
     await goBack(page)
     await waitForHome(page)

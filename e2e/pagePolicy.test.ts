@@ -52,7 +52,9 @@ describe("the page policy", () => {
         "frame-ancestors 'none'",
         "style-src-attr 'none'",
       ]) {
-        assert.ok(policy.split(";").includes(directive), `${path}: ${directive} in ${policy}`)
+        // Beside 'self', scripts may run only as the inline scripts of index.html, named by their hashes.
+        const given = policy.split(";").map((part) => part.replace(/( 'sha256-[A-Za-z0-9+/=]+')+$/, ""))
+        assert.ok(given.includes(directive), `${path}: ${directive} in ${policy}`)
       }
       assert.deepEqual(
         [headers["x-frame-options"], headers["referrer-policy"], headers["x-content-type-options"]],

@@ -1,6 +1,10 @@
 // Tells the browser, from index.html, about files the first screen needs long before the app's
 // JavaScript would ask for them: the first carousel banner (the largest thing painted at start)
 // and the icon fonts of the header and the tab bar. They download while the bundle does.
+// Every address gets index.html, but only Home draws the banner: an inline script asks for it on
+// Home's address alone, so a product page or Search opened by its address does not spend the
+// first seconds of a slow line on a picture it never shows. (The page policy allows the script
+// by its hash, read from the built index.html.)
 import { existsSync, readdirSync, readFileSync, writeFileSync } from "node:fs"
 import { basename, dirname, extname, join } from "node:path"
 
@@ -23,10 +27,11 @@ export function builtAddress(dist, source) {
   return `/assets/${dirname(source)}/${matches[0]}`
 }
 
-/** Adds the preload links to the build's index.html, just before the end of its head. */
+/** Adds the preloads (the banner's by its script) to the build's index.html, just before the end of its head. */
 export function addPreloads(dist) {
+  const banner = JSON.stringify(builtAddress(dist, FIRST_BANNER))
   const links = [
-    `<link rel="preload" href="${builtAddress(dist, FIRST_BANNER)}" as="image" fetchpriority="high" />`,
+    `<script>if (location.pathname === "/") { const link = Object.assign(document.createElement("link"), { rel: "preload", as: "image", href: ${banner}, fetchPriority: "high" }); document.head.appendChild(link) }</script>`,
     // Fonts are always fetched in CORS mode; a preload made without it would not be used.
     ...ICON_FONTS.map(
       (font) => `<link rel="preload" href="${builtAddress(dist, font)}" as="font" type="font/ttf" crossorigin />`,
