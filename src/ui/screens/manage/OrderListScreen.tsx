@@ -1,7 +1,7 @@
 import { useMemo } from "react"
 import { StyleSheet, Text } from "react-native"
 
-import { useAppDispatch, useAppSelector } from "../../../store"
+import { useAppDispatch, useAppSelector, type RootState } from "../../../store"
 import { byWhatWaits, listOrders, listOrdersByVendor, waitingCounts, type Order } from "../../../state/orders"
 import { OrderListItem } from "../../components/OrderListItem"
 import type { ScreenProps } from "../../routing/paramLists"
@@ -32,19 +32,7 @@ export function OrderListScreen({ navigation }: ScreenProps<"OrderList">) {
   const orderList = useAppSelector((state) => state.orderList)
   const isAdmin = useAppSelector((state) => state.userLogin.userInfo?.isAdmin === true)
   const load = isAdmin ? () => dispatch(listOrders()) : undefined
-  useSessionLoad(load)
-  const orders = useMemo(() => byWhatWaits(orderList.orders ?? []), [orderList.orders])
-  return (
-    <RecordList
-      state={orderList}
-      records={orders}
-      header={<WaitingCount orders={orders} />}
-      Row={OrderRow}
-      navigation={navigation}
-      reload={load}
-      empty={{ text: "No orders yet." }}
-    />
-  )
+  return <WaitingFirst state={orderList} load={load} navigation={navigation} emptyText="No orders yet." />
 }
 
 /** The orders of the signed-in vendor's products. */
@@ -53,17 +41,34 @@ export function VendorsOrderListScreen({ navigation }: ScreenProps<"VendorsOrder
   const orderList = useAppSelector((state) => state.orderListByVendor)
   const session = useAppSelector((state) => state.userLogin.userInfo)
   const load = session?.isVendor ? () => dispatch(listOrdersByVendor(session._id)) : undefined
+  return (
+    <WaitingFirst state={orderList} load={load} navigation={navigation} emptyText="No orders of your products yet." />
+  )
+}
+
+/** An order list as both screens draw it: loaded with the session, the orders that wait first, their count above. */
+function WaitingFirst({
+  state,
+  load,
+  navigation,
+  emptyText,
+}: {
+  state: RootState["orderList"]
+  load: (() => void) | undefined
+  navigation: ScreenProps<"OrderList" | "VendorsOrderList">["navigation"]
+  emptyText: string
+}) {
   useSessionLoad(load)
-  const orders = useMemo(() => byWhatWaits(orderList.orders ?? []), [orderList.orders])
+  const orders = useMemo(() => byWhatWaits(state.orders ?? []), [state.orders])
   return (
     <RecordList
-      state={orderList}
+      state={state}
       records={orders}
       header={<WaitingCount orders={orders} />}
       Row={OrderRow}
       navigation={navigation}
       reload={load}
-      empty={{ text: "No orders of your products yet." }}
+      empty={{ text: emptyText }}
     />
   )
 }
