@@ -2,8 +2,11 @@ import type { ThunkAction, ThunkDispatch } from "redux-thunk"
 
 import type { RootState } from "./rootReducer"
 
-/** A plain action: the type and, for most SUCCESS and FAIL actions, a payload. */
-export type AppAction = { type: string; payload?: any }
+/**
+ * A plain action: the type and, for most SUCCESS and FAIL actions, a payload. An action of a slice
+ * kept by record or by query names its entry in `meta.key` (a record's id, a listing's query).
+ */
+export type AppAction = { type: string; payload?: any; meta?: { key?: string } }
 
 /** Deferred work given `dispatch` and `getState`, run once when it is dispatched. */
 export type AsyncAction = ThunkAction<Promise<void> | void, RootState, unknown, AppAction>

@@ -1,6 +1,6 @@
 import { errorText, request, TOKEN_FAILED, type AnswerShape, type Method } from "../api/client"
 import { log } from "../platform/log"
-import type { AppDispatch, AsyncAction, GetState } from "./actions"
+import type { AppAction, AppDispatch, AsyncAction, GetState } from "./actions"
 import type { ActionGroup } from "./requestSlice"
 import { endRefusedSession } from "./users/session"
 
@@ -30,9 +30,15 @@ export function sessionToken(getState: GetState): string | undefined {
 }
 
 /** Ends a failed call: signs out first (saying so) when the server rejected the session, then FAILs. */
-export function dispatchFailure(dispatch: AppDispatch, failType: string, text: string, tokenRule: boolean): void {
+export function dispatchFailure(
+  dispatch: AppDispatch,
+  failType: string,
+  text: string,
+  tokenRule: boolean,
+  meta: Pick<AppAction, "meta"> = {},
+): void {
   if (tokenRule && text === TOKEN_FAILED) dispatch(endRefusedSession())
-  dispatch({ type: failType, payload: text })
+  dispatch({ type: failType, payload: text, ...meta })
 }
 
 /** Sends a call with the session's token when it needs one; rejects without sending when there is none. */
@@ -65,48 +71,28 @@ export async function sessionCall(
   }
 }
 
-// Per store, the number of the latest started call of each superseding operation.
-const latestCalls = new WeakMap<AppDispatch, Map<string, number>>()
-let callCounter = 0
-
 /**
  * The one shape of a server operation: REQUEST, one call, then exactly one SUCCESS (with the
  * answer as payload unless `answerless`) or FAIL with the error text. `onSuccess` runs after the
- * SUCCESS for what follows it: more actions, a write of the session. With `supersede`, the outcome of a call
- * is dropped when a later call of the same operation has started meanwhile, so answers that
- * arrive out of order never overwrite a newer one. `requestPayload` goes with the REQUEST, for a slice
- * that remembers what it was asked for.
+ * SUCCESS for what follows it: a write of the session. With `key`, the three actions name the entry
+ * of a slice kept by record or by query that they answer (`meta.key`).
  */
 export function serverOperation(
   types: ActionGroup,
   call: ServerCall,
-  options: { onSuccess?: OnSuccess; answerless?: boolean; supersede?: string; requestPayload?: unknown } = {},
+  options: { onSuccess?: OnSuccess; answerless?: boolean; key?: string } = {},
 ): AsyncAction {
   return async (dispatch, getState) => {
-    const { supersede } = options
-    const callNumber = ++callCounter
-    if (supersede !== undefined) {
-      const latest = latestCalls.get(dispatch) ?? new Map<string, number>()
-      latest.set(supersede, callNumber)
-      latestCalls.set(dispatch, latest)
-    }
-    const isCurrent = () => supersede === undefined || latestCalls.get(dispatch)?.get(supersede) === callNumber
-
-    dispatch(
-      options.requestPayload === undefined
-        ? { type: types.request }
-        : { type: types.request, payload: options.requestPayload },
-    )
+    const meta = options.key === undefined ? {} : { meta: { key: options.key } }
+    dispatch({ type: types.request, ...meta })
     let answer: unknown
     try {
       answer = await send(call, getState)
     } catch (failure) {
-      if (isCurrent())
-        dispatchFailure(dispatch, types.fail, errorText(failure), call.auth === true && call.tokenRule !== false)
+      dispatchFailure(dispatch, types.fail, errorText(failure), call.auth === true && call.tokenRule !== false, meta)
       return
     }
-    if (!isCurrent()) return
-    dispatch(options.answerless ? { type: types.success } : { type: types.success, payload: answer })
+    dispatch(options.answerless ? { type: types.success, ...meta } : { type: types.success, payload: answer, ...meta })
     if (!options.onSuccess) return
     try {
       await options.onSuccess(answer, dispatch, getState)

@@ -1,4 +1,5 @@
 import type { AppAction } from "./actions"
+import { asRecord } from "./answerGuards"
 
 /** The fields every request-state slice may hold besides its data. */
 export type RequestState = { loading?: boolean; error?: string; success?: boolean }
@@ -31,3 +32,73 @@ export function requestSlice<S extends RequestState>(
 
 /** The previous value with `loading` set: a details slice keeps what it showed while it reloads. */
 export const keepWhileLoading = <S extends RequestState>(prev: S): S => ({ ...prev, loading: true })
+
+/** A slice kept by record or by query: one entry per key, each with its own request state. */
+export type Keyed<E> = Readonly<Partial<Record<string, E>>>
+
+/** The entries a keyed slice keeps at most; the ones asked for longest ago go first. */
+export const KEYED_ENTRIES_KEPT = 60
+
+/**
+ * The handler of a slice kept by key. REQUEST, SUCCESS and FAIL change the entry that their action's
+ * `meta.key` names and no other, so an answer that arrives late lands under its own key and shows
+ * nowhere else. REQUEST keeps the entry's data (and a previous error) with `loading` set, unless the
+ * slice says otherwise; FAIL leaves the error alone. The entry asked for last is the newest: past
+ * `KEYED_ENTRIES_KEPT` entries, the oldest one is dropped (a screen that shows it loads it again).
+ */
+export function keyedSlice<E extends RequestState>(
+  types: ActionGroup,
+  rules: { onSuccess: (payload: unknown, prev: E | undefined) => E; onRequest?: (prev: E | undefined) => E },
+) {
+  const onRequest = rules.onRequest ?? ((prev: E | undefined) => ({ ...prev, loading: true }) as E)
+  return (state: Keyed<E> = {}, action: AppAction): Keyed<E> => {
+    const key = action.meta?.key
+    if (key === undefined) return state
+    switch (action.type) {
+      case types.request:
+        return newest(state, key, onRequest(state[key]))
+      case types.success:
+        return { ...state, [key]: rules.onSuccess(action.payload, state[key]) }
+      case types.fail:
+        return { ...state, [key]: { loading: false, error: action.payload } as E }
+      default:
+        return state
+    }
+  }
+}
+
+/** `state` with `entry` under `key` as its newest entry, within the number of entries kept. */
+function newest<E>(state: Keyed<E>, key: string, entry: E): Keyed<E> {
+  const { [key]: _older, ...others } = state
+  const keys = Object.keys(others)
+  const kept = keys.length < KEYED_ENTRIES_KEPT ? others : withoutKeys(others, keys.slice(0, keys.length - KEYED_ENTRIES_KEPT + 1))
+  return { ...kept, [key]: entry }
+}
+
+function withoutKeys<E>(state: Keyed<E>, keys: string[]): Keyed<E> {
+  const out: Partial<Record<string, E>> = { ...state }
+  for (const key of keys) delete out[key]
+  return out
+}
+
+/** Every entry of `state` through `change`; the same value when no entry changed. */
+export function mapEntries<E>(state: Keyed<E>, change: (entry: E) => E): Keyed<E> {
+  let changed = false
+  const out: Partial<Record<string, E>> = {}
+  for (const [key, entry] of Object.entries(state)) {
+    const next = entry === undefined ? entry : change(entry)
+    if (next !== entry) changed = true
+    out[key] = next
+  }
+  return changed ? out : state
+}
+
+/**
+ * A details slice after a save of one of its records: the saved record, as the server answered it,
+ * becomes its entry (under the record's `_id`), so the pages that show it need no new load.
+ */
+export function withSavedRecord<E extends RequestState>(state: Keyed<E>, answer: unknown, field: string): Keyed<E> {
+  const saved = asRecord<{ _id?: unknown }>(answer)
+  if (typeof saved?._id !== "string") return state
+  return { ...state, [saved._id]: { loading: false, [field]: saved } as unknown as E }
+}

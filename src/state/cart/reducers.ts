@@ -1,5 +1,6 @@
 import type { AppAction } from "../actions"
-import { asRecord } from "../answerGuards"
+import { asList, asRecord, fieldOf } from "../answerGuards"
+import { ORDER_CREATE_ACCEPTED, ORDER_CREATE_SUCCESS } from "../orders/actionTypes"
 import {
   CART_ADD_ITEM,
   CART_CLEAR_ITEMS,
@@ -21,7 +22,10 @@ const withLines = ({ notices: _seen, ...state }: CartState, cartItems: CartItem[
   cartItems,
 })
 
-/** The cart's lines, address and payment method; each change keeps the fields it does not touch. */
+/**
+ * The cart's lines, address and payment method; each change keeps the fields it does not touch. A
+ * checkout whose every line was ordered empties the lines; one of which only some were, removes those.
+ */
 export function cartReducer(state: CartState = emptyCart(), action: AppAction): CartState {
   switch (action.type) {
     case CART_ADD_ITEM: {
@@ -73,7 +77,15 @@ export function cartReducer(state: CartState = emptyCart(), action: AppAction): 
     case CART_SAVE_PAYMENT_METHOD:
       return { ...state, paymentMethod: action.payload }
     case CART_CLEAR_ITEMS:
+    case ORDER_CREATE_SUCCESS:
       return withLines(state, [])
+    case ORDER_CREATE_ACCEPTED: {
+      const ordered = asList<unknown>(fieldOf(action.payload, "products")) ?? []
+      return withLines(
+        state,
+        state.cartItems.filter((item) => !ordered.includes(item.product)),
+      )
+    }
     default:
       return state
   }

@@ -93,10 +93,12 @@ export const restoreCart = (): AsyncAction => async (dispatch) => {
  * pictures, price and stock replace the stored ones, and a quantity above the stock is lowered to it.
  * A product the server no longer has, or has no more of, leaves the cart with a notice for the Cart
  * screen. A line whose product could not be read (no network) stays as it was stored. The lines are
- * written once every answer is in.
+ * written once every answer is in, unless the session has ended (or changed) meanwhile: signing out
+ * removed the stored cart, and the refresh must not write it back.
  */
 export const refreshCartLines = (): AsyncAction => async (dispatch, getState) => {
   const lines = getState().cart.cartItems
+  const session = getState().userLogin.userInfo
   if (lines.length === 0) return
   await Promise.all(
     lines.map(async (line) => {
@@ -122,6 +124,7 @@ export const refreshCartLines = (): AsyncAction => async (dispatch, getState) =>
       dispatch({ type: CART_REFRESH_ITEM, payload: fresh })
     }),
   )
+  if (getState().userLogin.userInfo !== session) return
   saveInBackground(CART_ITEMS_KEY, getState().cart.cartItems)
 }
 

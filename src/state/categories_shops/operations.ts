@@ -5,14 +5,12 @@ import {
   CATEGORY_CREATE,
   CATEGORY_DELETE,
   CATEGORY_DETAILS,
-  CATEGORY_DETAILS_SUCCESS,
   CATEGORY_LIST,
   CATEGORY_UPDATE,
   SHOP_BY_VENDOR,
   SHOP_CREATE,
   SHOP_DELETE,
   SHOP_DETAILS,
-  SHOP_DETAILS_SUCCESS,
   SHOP_LIST,
   SHOP_UPDATE,
 } from "./actionTypes"
@@ -22,7 +20,11 @@ export const listCategorys = (): AsyncAction =>
   serverOperation(CATEGORY_LIST, { method: "GET", path: "/api/categorys", expect: "record" })
 
 export const listCategoryDetails = (id: string): AsyncAction =>
-  serverOperation(CATEGORY_DETAILS, { method: "GET", path: apiPath`/api/categorys/${id}`, expect: "record" })
+  serverOperation(
+    CATEGORY_DETAILS,
+    { method: "GET", path: apiPath`/api/categorys/${id}`, expect: "record" },
+    { key: id },
+  )
 
 export const deleteCategory = (id: string): AsyncAction =>
   serverOperation(
@@ -34,15 +36,12 @@ export const deleteCategory = (id: string): AsyncAction =>
 export const createCategory = (): AsyncAction =>
   serverOperation(CATEGORY_CREATE, { method: "POST", path: "/api/categorys", body: {}, auth: true, expect: "record" })
 
+// The saved category also becomes the shown one: `categoryDetails` answers the update's SUCCESS.
 export const updateCategory = (category: Pick<Category, "_id" | "name">): AsyncAction =>
   serverOperation(
     CATEGORY_UPDATE,
     { method: "PUT", path: apiPath`/api/categorys/${category._id}`, body: category, auth: true, expect: "record" },
-    {
-      onSuccess: (answer, dispatch) => {
-        dispatch({ type: CATEGORY_DETAILS_SUCCESS, payload: answer })
-      },
-    },
+    { key: category._id },
   )
 
 /** Itself the deferred work: dispatch it as it is, without calling it. */
@@ -65,12 +64,11 @@ export const getShopByVendor = (vendorId: string): AsyncAction =>
 // With the session's token, so that the shop's owner and the administrators (the editor) get the
 // identity and tax numbers, which the server leaves out for everyone else.
 export const listShopDetails = (id: string): AsyncAction =>
-  serverOperation(SHOP_DETAILS, {
-    method: "GET",
-    path: apiPath`/api/shops/${id}`,
-    auth: "ifSignedIn",
-    expect: "record",
-  })
+  serverOperation(
+    SHOP_DETAILS,
+    { method: "GET", path: apiPath`/api/shops/${id}`, auth: "ifSignedIn", expect: "record" },
+    { key: id },
+  )
 
 export const deleteShop = (id: string): AsyncAction =>
   serverOperation(SHOP_DELETE, { method: "DELETE", path: apiPath`/api/shops/${id}`, auth: true }, { answerless: true })
@@ -78,13 +76,10 @@ export const deleteShop = (id: string): AsyncAction =>
 export const createShop = (): AsyncAction =>
   serverOperation(SHOP_CREATE, { method: "POST", path: "/api/shops", body: {}, auth: true, expect: "record" })
 
+// The saved shop also becomes the shown one: `shopDetails` answers the update's SUCCESS.
 export const updateShop = (shop: ShopUpdate): AsyncAction =>
   serverOperation(
     SHOP_UPDATE,
     { method: "PUT", path: apiPath`/api/shops/${shop._id}`, body: shop, auth: true, expect: "record" },
-    {
-      onSuccess: (answer, dispatch) => {
-        dispatch({ type: SHOP_DETAILS_SUCCESS, payload: answer })
-      },
-    },
+    { key: shop._id },
   )

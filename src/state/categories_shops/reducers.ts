@@ -1,17 +1,21 @@
 import { asList, asRecord, fieldOf, present } from "../answerGuards"
-import { keepWhileLoading, requestSlice, type RequestState } from "../requestSlice"
+import type { AppAction } from "../actions"
+import { keyedSlice, requestSlice, withSavedRecord, type Keyed, type RequestState } from "../requestSlice"
+import { USER_LOGOUT } from "../users/actionTypes"
 import {
   CATEGORY_CREATE,
   CATEGORY_DELETE,
   CATEGORY_DETAILS,
   CATEGORY_LIST,
   CATEGORY_UPDATE,
+  CATEGORY_UPDATE_SUCCESS,
   SHOP_BY_VENDOR,
   SHOP_CREATE,
   SHOP_DELETE,
   SHOP_DETAILS,
   SHOP_LIST,
   SHOP_UPDATE,
+  SHOP_UPDATE_SUCCESS,
 } from "./actionTypes"
 import type { Category, Shop } from "./types"
 
@@ -26,11 +30,14 @@ export const categoryListReducer = requestSlice<CategoryListState>(CATEGORY_LIST
   onSuccess: (answer) => present({ loading: false, categorys: asList<Category>(fieldOf(answer, "categorys")) }),
 })
 
-export const categoryDetailsReducer = requestSlice<CategoryState>(CATEGORY_DETAILS, {
-  initial: {},
-  onRequest: keepWhileLoading,
+/** The categories by id; a saved one shows at once. */
+const categoryEntries = keyedSlice<CategoryState>(CATEGORY_DETAILS, {
   onSuccess: (category) => present({ loading: false, category: asRecord<Category>(category) }),
 })
+export function categoryDetailsReducer(state: Keyed<CategoryState> | undefined, action: AppAction): Keyed<CategoryState> {
+  if (action.type === CATEGORY_UPDATE_SUCCESS) return withSavedRecord(state ?? {}, action.payload, "category")
+  return categoryEntries(state, action)
+}
 
 // Unlike the other delete slices, this one resets to a record holding an empty category.
 export const categoryDeleteReducer = requestSlice<CategoryState>(CATEGORY_DELETE, {
@@ -56,17 +63,24 @@ export const shopListReducer = requestSlice<ShopListState>(SHOP_LIST, {
 
 // While the vendor's shop loads, `shop` is an empty record rather than absent: the vendor's shop
 // screen offers to create a shop only when `shop` is absent, which a failure or "no shop" gives.
-export const shopByVendorReducer = requestSlice<ShopState>(SHOP_BY_VENDOR, {
+// The signed-in vendor's own shop: forgotten when the session ends.
+const vendorsShop = requestSlice<ShopState>(SHOP_BY_VENDOR, {
   initial: { shop: {} },
   onRequest: () => ({ loading: true, shop: {} }),
   onSuccess: (shop) => present({ loading: false, shop: asRecord<Shop>(shop) }),
 })
+export function shopByVendorReducer(state: ShopState | undefined, action: AppAction): ShopState {
+  return action.type === USER_LOGOUT ? { shop: {} } : vendorsShop(state, action)
+}
 
-export const shopDetailsReducer = requestSlice<ShopState>(SHOP_DETAILS, {
-  initial: { shop: {} },
-  onRequest: keepWhileLoading,
+/** The shops by id; a saved one shows at once. */
+const shopEntries = keyedSlice<ShopState>(SHOP_DETAILS, {
   onSuccess: (shop) => present({ loading: false, shop: asRecord<Shop>(shop) }),
 })
+export function shopDetailsReducer(state: Keyed<ShopState> | undefined, action: AppAction): Keyed<ShopState> {
+  if (action.type === SHOP_UPDATE_SUCCESS) return withSavedRecord(state ?? {}, action.payload, "shop")
+  return shopEntries(state, action)
+}
 
 export const shopDeleteReducer = requestSlice<RequestState>(SHOP_DELETE, { initial: {} })
 

@@ -1,6 +1,5 @@
 import { apiPath, errorText, TOKEN_FAILED } from "../../api/client"
 import type { AsyncAction } from "../actions"
-import { CART_CLEAR_ITEMS, CART_REMOVE_ITEM } from "../cart/actionTypes"
 import type { CartItem, CartState } from "../cart/types"
 import { dispatchFailure, NO_SESSION, send, serverOperation, sessionToken, type ServerCall } from "../operation"
 import { removeInBackground, saveInBackground } from "../persist"
@@ -27,7 +26,8 @@ import type { Order, OrderInput, PickOrder } from "./types"
  * sends nothing, so a double tap cannot order the cart twice. When every post went through, the
  * cart's lines are cleared. When some failed, the lines that were accepted leave the cart (so a new
  * call does not order them twice) and the operation fails. The orders the server made, as it
- * answered them, go with the SUCCESS, or before the FAIL as ORDER_CREATE_ACCEPTED.
+ * answered them, go with the SUCCESS, or before the FAIL as ORDER_CREATE_ACCEPTED with the products
+ * of the accepted lines.
  */
 export const placeOrder =
   (pickOrder: PickOrder): AsyncAction =>
@@ -53,17 +53,17 @@ export const placeOrder =
       const order = outcome.status === "fulfilled" ? asRecord<Order>(outcome.value) : undefined
       return order && typeof order._id === "string" ? [order] : []
     })
+    // The cart answers both events itself: all its lines ordered, or the accepted ones leaving it
+    // (so that a new call does not order them twice).
     if (failures.length === 0) {
       dispatch({ type: ORDER_CREATE.success, payload: made })
-      dispatch({ type: CART_CLEAR_ITEMS })
       removeInBackground(CART_ITEMS_KEY)
       return
     }
 
-    const accepted = lines.filter((_line, i) => outcomes[i].status === "fulfilled")
+    const accepted = lines.filter((_line, i) => outcomes[i].status === "fulfilled").map((line) => line.product)
     if (accepted.length > 0) {
-      dispatch({ type: ORDER_CREATE_ACCEPTED, payload: made })
-      for (const line of accepted) dispatch({ type: CART_REMOVE_ITEM, payload: line.product })
+      dispatch({ type: ORDER_CREATE_ACCEPTED, payload: { orders: made, products: accepted } })
       saveInBackground(CART_ITEMS_KEY, getState().cart.cartItems)
     }
     // A rejected session outweighs any other failure: it is what the user must act on.
@@ -92,26 +92,29 @@ export const forgetOrderFailure = (): AsyncAction => (dispatch, getState) => {
 }
 
 export const getOrderDetails = (id: string): AsyncAction =>
-  serverOperation(ORDER_DETAILS, { method: "GET", path: apiPath`/api/orders/${id}`, auth: true, expect: "record" })
+  serverOperation(
+    ORDER_DETAILS,
+    { method: "GET", path: apiPath`/api/orders/${id}`, auth: true, expect: "record" },
+    { key: id },
+  )
 
+// Each step's outcome is kept under its order's id.
 export const payOrder = (id: string): AsyncAction =>
-  serverOperation(ORDER_PAY, { method: "PUT", path: apiPath`/api/orders/${id}/pay`, body: {}, auth: true })
+  serverOperation(ORDER_PAY, { method: "PUT", path: apiPath`/api/orders/${id}/pay`, body: {}, auth: true }, { key: id })
 
 export const dispatchOrder = (order: Pick<Order, "_id">): AsyncAction =>
-  serverOperation(ORDER_DISPATCH, {
-    method: "PUT",
-    path: apiPath`/api/orders/${order._id}/dispatch`,
-    body: {},
-    auth: true,
-  })
+  serverOperation(
+    ORDER_DISPATCH,
+    { method: "PUT", path: apiPath`/api/orders/${order._id}/dispatch`, body: {}, auth: true },
+    { key: order._id },
+  )
 
 export const deliverOrder = (order: Pick<Order, "_id">): AsyncAction =>
-  serverOperation(ORDER_DELIVER, {
-    method: "PUT",
-    path: apiPath`/api/orders/${order._id}/deliver`,
-    body: {},
-    auth: true,
-  })
+  serverOperation(
+    ORDER_DELIVER,
+    { method: "PUT", path: apiPath`/api/orders/${order._id}/deliver`, body: {}, auth: true },
+    { key: order._id },
+  )
 
 export const listMyOrders = (): AsyncAction =>
   serverOperation(ORDER_LIST_MY, { method: "GET", path: "/api/orders/myorders", auth: true, expect: "list" })

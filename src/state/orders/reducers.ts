@@ -1,5 +1,5 @@
-import { asList, asRecord, present } from "../answerGuards"
-import { keepWhileLoading, requestSlice, type RequestState } from "../requestSlice"
+import { asList, asRecord, fieldOf, present } from "../answerGuards"
+import { keyedSlice, requestSlice, type Keyed, type RequestState } from "../requestSlice"
 import type { AppAction } from "../actions"
 import { USER_LOGOUT } from "../users/actionTypes"
 import {
@@ -15,7 +15,7 @@ import {
 } from "./actionTypes"
 import type { Order } from "./types"
 
-export type OrderState = RequestState & { order?: Order; orderItems?: []; shippingAddress?: Record<string, never> }
+export type OrderState = RequestState & { order?: Order }
 export type OrderListState = RequestState & { orders?: Order[] }
 
 // The answers of the order posts are dropped: the slice only tells that all of them went through.
@@ -38,7 +38,7 @@ export function orderPlacedReducer(state: OrderPlacedState = { orders: [] }, act
     case ORDER_CREATE.request:
       return state.complete ? { orders: [] } : state
     case ORDER_CREATE_ACCEPTED:
-      return { orders: [...state.orders, ...(asList<Order>(action.payload) ?? [])] }
+      return { orders: [...state.orders, ...acceptedOrders(action.payload)] }
     case ORDER_CREATE.success:
       return { orders: [...state.orders, ...(asList<Order>(action.payload) ?? [])], complete: true }
     case USER_LOGOUT:
@@ -48,26 +48,39 @@ export function orderPlacedReducer(state: OrderPlacedState = { orders: [] }, act
   }
 }
 
-// Starts out loading, so the order screen shows the indicator before its first answer.
-export const orderDetailsReducer = requestSlice<OrderState>(ORDER_DETAILS, {
-  initial: { loading: true, orderItems: [], shippingAddress: {} },
-  onRequest: keepWhileLoading,
+/** The orders the server made of a checkout: the SUCCESS's list, or the `orders` of ORDER_CREATE_ACCEPTED. */
+export function acceptedOrders(payload: unknown): Order[] {
+  return asList<Order>(payload) ?? asList<Order>(fieldOf(payload, "orders")) ?? []
+}
+
+/** The orders by id: the user's own, or any an administrator or vendor opens. Forgotten at logout. */
+const orderEntries = keyedSlice<OrderState>(ORDER_DETAILS, {
   onSuccess: (order) => present({ loading: false, order: asRecord<Order>(order) }),
 })
+export function orderDetailsReducer(state: Keyed<OrderState> | undefined, action: AppAction): Keyed<OrderState> {
+  return action.type === USER_LOGOUT ? {} : orderEntries(state, action)
+}
 
-export const orderPayReducer = requestSlice<RequestState>(ORDER_PAY, { initial: {} })
-export const orderDispatchReducer = requestSlice<RequestState>(ORDER_DISPATCH, { initial: {} })
-export const orderDeliverReducer = requestSlice<RequestState>(ORDER_DELIVER, { initial: {} })
+// The outcome of each fulfilment step by order id, so an order's page tells only its own.
+const stepOutcomes = (types: typeof ORDER_PAY) => {
+  const outcomes = keyedSlice<RequestState>(types, { onRequest: () => ({ loading: true }), onSuccess: () => ({ loading: false, success: true }) })
+  return (state: Keyed<RequestState> | undefined, action: AppAction): Keyed<RequestState> =>
+    action.type === USER_LOGOUT ? {} : outcomes(state, action)
+}
+export const orderPayReducer = stepOutcomes(ORDER_PAY)
+export const orderDispatchReducer = stepOutcomes(ORDER_DISPATCH)
+export const orderDeliverReducer = stepOutcomes(ORDER_DELIVER)
 
-// Only the shopper's own list has a RESET type (it empties at logout). An order loaded anew (after
-// it was dispatched, delivered or paid) takes the place of its older copy in every list that holds
-// it, so the lists show what the order page shows without loading again.
+// The lists belong to the session: each empties when it ends. An order loaded anew (after it was
+// dispatched, delivered or paid) takes the place of its older copy in every list that holds it, so
+// the lists show what the order page shows without loading again.
 const orderList = (types: typeof ORDER_LIST) => {
   const slice = requestSlice<OrderListState>(types, {
     initial: { orders: [] },
     onSuccess: (orders) => present({ loading: false, orders: asList<Order>(orders) }),
   })
   return (state: OrderListState | undefined, action: AppAction): OrderListState => {
+    if (action.type === USER_LOGOUT) return { orders: [] }
     if (action.type !== ORDER_DETAILS.success || state === undefined) return slice(state, action)
     const loaded = asRecord<Order>(action.payload)
     if (loaded === undefined || state.orders?.some((order) => order._id === loaded._id) !== true) return state
@@ -75,6 +88,15 @@ const orderList = (types: typeof ORDER_LIST) => {
   }
 }
 
-export const orderListMyReducer = orderList(ORDER_LIST_MY)
+const ownOrders = orderList(ORDER_LIST_MY)
+/** The shopper's own orders; those a checkout made join it at once, newest first. */
+export function orderListMyReducer(state: OrderListState | undefined, action: AppAction): OrderListState {
+  if (action.type !== ORDER_CREATE.success && action.type !== ORDER_CREATE_ACCEPTED) return ownOrders(state, action)
+  const made = acceptedOrders(action.payload)
+  const held = state?.orders ?? []
+  if (made.length === 0) return state ?? { orders: [] }
+  const fresh = made.filter((order) => !held.some((other) => other._id === order._id))
+  return { ...state, orders: [...fresh.reverse(), ...held] }
+}
 export const orderListReducer = orderList(ORDER_LIST)
 export const orderListByVendorReducer = orderList(ORDER_LIST_BY_VENDOR)

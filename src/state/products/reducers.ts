@@ -1,6 +1,6 @@
 import type { AppAction } from "../actions"
 import { asList, asNumber, asRecord, fieldOf, present } from "../answerGuards"
-import { keepWhileLoading, requestSlice, type RequestState } from "../requestSlice"
+import { keyedSlice, mapEntries, requestSlice, withSavedRecord, type Keyed, type RequestState } from "../requestSlice"
 import {
   PRODUCT_CREATE,
   PRODUCT_CREATE_REVIEW,
@@ -10,51 +10,77 @@ import {
   PRODUCT_LIST_BY_CATEGORY,
   PRODUCT_LIST_BY_SHOP,
   PRODUCT_LIST_BY_VENDOR,
-  PRODUCT_LIST_REQUEST,
   PRODUCT_TOP,
+  PRODUCT_DELETE_SUCCESS,
   PRODUCT_UPDATE,
+  PRODUCT_UPDATE_SUCCESS,
 } from "./actionTypes"
-import type { Product, ProductQuery } from "./types"
+import type { Product } from "./types"
 
 export type ProductListState = RequestState & { products?: Product[]; pages?: number; page?: number }
-/** The shared product list also remembers the query its listing answers, or will answer. */
-export type SharedProductListState = ProductListState & { query?: ProductQuery }
 export type ProductState = RequestState & { product?: Partial<Product> }
 
-// A list REQUEST empties the list at once; SUCCESS takes the page's fields.
-const productPage = (types: typeof PRODUCT_LIST) =>
-  requestSlice<ProductListState>(types, {
-    initial: { products: [] },
-    onRequest: () => ({ loading: true, products: [] }),
-    onSuccess: (page) =>
-      present({
-        loading: false,
-        products: asList<Product>(fieldOf(page, "products")),
-        pages: asNumber(fieldOf(page, "pages")),
-        page: asNumber(fieldOf(page, "page")),
-      }),
+// A list REQUEST empties its entry's list at once; SUCCESS takes the page's fields.
+const pageOf = (page: unknown): ProductListState =>
+  present({
+    loading: false,
+    products: asList<Product>(fieldOf(page, "products")),
+    pages: asNumber(fieldOf(page, "pages")),
+    page: asNumber(fieldOf(page, "page")),
   })
 
-const productListPage = productPage(PRODUCT_LIST)
-// A REQUEST names the query; its SUCCESS or FAIL (the latest call's only) keeps it.
-export function productListReducer(
-  state: SharedProductListState | undefined,
-  action: AppAction,
-): SharedProductListState {
-  const next: SharedProductListState = productListPage(state, action)
-  if (next === state) return next
-  const query = action.type === PRODUCT_LIST_REQUEST ? asRecord<ProductQuery>(action.payload) : state?.query
-  return query === undefined ? next : { ...next, query }
+/**
+ * The product listings of one kind, by their query (`productListKey`, or the shop's, vendor's or
+ * category's id). A product saved or deleted takes its new form, or leaves, in every listing that
+ * holds it, so no screen shows it as it was.
+ */
+const productListings = (types: typeof PRODUCT_LIST) => {
+  const entries = keyedSlice<ProductListState>(types, {
+    onRequest: () => ({ loading: true, products: [] }),
+    onSuccess: pageOf,
+  })
+  return (state: Keyed<ProductListState> | undefined, action: AppAction): Keyed<ProductListState> => {
+    const listings = entries(state, action)
+    switch (action.type) {
+      case PRODUCT_UPDATE_SUCCESS: {
+        const saved = asRecord<Product>(action.payload)
+        if (typeof saved?._id !== "string") return listings
+        return mapEntries(listings, (listing) => withProducts(listing, (p) => (p._id === saved._id ? saved : p)))
+      }
+      case PRODUCT_DELETE_SUCCESS: {
+        const gone = action.meta?.key
+        return mapEntries(listings, (listing) => withProducts(listing, (p) => (p._id === gone ? undefined : p)))
+      }
+      default:
+        return listings
+    }
+  }
 }
-export const productListByShopReducer = productPage(PRODUCT_LIST_BY_SHOP)
-export const productListByVendorReducer = productPage(PRODUCT_LIST_BY_VENDOR)
-export const productListByCatReducer = productPage(PRODUCT_LIST_BY_CATEGORY)
 
-export const productDetailsReducer = requestSlice<ProductState>(PRODUCT_DETAILS, {
-  initial: { product: { reviews: [] } },
-  onRequest: keepWhileLoading, // keep the shown product (and a previous error) while it reloads
+/** The listing with each product through `change` (undefined drops it); the same value when none changed. */
+function withProducts(
+  listing: ProductListState,
+  change: (product: Product) => Product | undefined,
+): ProductListState {
+  if (listing.products === undefined) return listing
+  const products = listing.products.flatMap((product) => change(product) ?? [])
+  const same = products.length === listing.products.length && products.every((p, i) => p === listing.products?.[i])
+  return same ? listing : { ...listing, products }
+}
+
+export const productListReducer = productListings(PRODUCT_LIST)
+export const productListByShopReducer = productListings(PRODUCT_LIST_BY_SHOP)
+export const productListByVendorReducer = productListings(PRODUCT_LIST_BY_VENDOR)
+export const productListByCatReducer = productListings(PRODUCT_LIST_BY_CATEGORY)
+
+/** The products by id. A reload keeps the shown product (and a previous error); a save shows at once. */
+const productEntries = keyedSlice<ProductState>(PRODUCT_DETAILS, {
   onSuccess: (product) => present({ loading: false, product: asRecord<Product>(product) }),
 })
+export function productDetailsReducer(state: Keyed<ProductState> | undefined, action: AppAction): Keyed<ProductState> {
+  if (action.type === PRODUCT_UPDATE_SUCCESS) return withSavedRecord(state ?? {}, action.payload, "product")
+  return productEntries(state, action)
+}
 
 export const productDeleteReducer = requestSlice<RequestState>(PRODUCT_DELETE, { initial: {} })
 

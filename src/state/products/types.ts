@@ -45,6 +45,3 @@ export type ProductUpdate = {
 
 /** A review as the caller builds it; the server decides its fields. */
 export type ReviewInput = Record<string, unknown>
-
-/** What a product listing asked for: its keyword and page number, as sent. */
-export type ProductQuery = { keyword: string; pageNumber: string }

@@ -5,8 +5,6 @@ import {
   SELLER_REQUEST,
   USER_DELETE,
   USER_DETAILS,
-  USER_DETAILS_RESET,
-  USER_DETAILS_SUCCESS,
   USER_FORGOT_PASSWORD,
   USER_LIST,
   USER_LOGIN,
@@ -43,7 +41,11 @@ export const register = (name: string, email: string, phone: string, password: s
 
 /** "profile" as id reads the signed-in user's own record. */
 export const getUserDetails = (id: string): AsyncAction =>
-  serverOperation(USER_DETAILS, { method: "GET", path: apiPath`/api/users/${id}`, auth: true, expect: "record" })
+  serverOperation(
+    USER_DETAILS,
+    { method: "GET", path: apiPath`/api/users/${id}`, auth: true, expect: "record" },
+    { key: id },
+  )
 
 // The answer is the new session record, with a new token.
 export const updateUserProfile = (profile: ProfileUpdate): AsyncAction =>
@@ -67,19 +69,12 @@ export const listUsers = (): AsyncAction =>
 export const deleteUser = (id: string): AsyncAction =>
   serverOperation(USER_DELETE, { method: "DELETE", path: apiPath`/api/users/${id}`, auth: true }, { answerless: true })
 
-// After the save the details are shown once and reset at once, so the editor loads the user
-// afresh on its next visit.
+// The saved user, as the server answers it, becomes the user's entry in `userDetails`.
 export const updateUser = (user: UserUpdate): AsyncAction =>
   serverOperation(
     USER_UPDATE,
     { method: "PUT", path: apiPath`/api/users/${user._id}`, body: user, auth: true, expect: "record" },
-    {
-      answerless: true,
-      onSuccess: (answer, dispatch) => {
-        dispatch({ type: USER_DETAILS_SUCCESS, payload: answer })
-        dispatch({ type: USER_DETAILS_RESET })
-      },
-    },
+    { key: user._id },
   )
 
 /** Asks the administrators to let the signed-in user sell; each call sends one request. */

@@ -1,6 +1,6 @@
 import type { AppAction } from "../actions"
 import { asList, asRecord, present } from "../answerGuards"
-import { keepWhileLoading, requestSlice, type RequestState } from "../requestSlice"
+import { keyedSlice, requestSlice, withSavedRecord, type Keyed, type RequestState } from "../requestSlice"
 import {
   SELLER_REQUEST,
   USER_DELETE,
@@ -18,6 +18,7 @@ import {
   USER_REGISTER_SUCCESS,
   USER_UPDATE,
   USER_UPDATE_PROFILE,
+  USER_UPDATE_SUCCESS,
 } from "./actionTypes"
 import type { User, UserInfo } from "./types"
 
@@ -77,27 +78,49 @@ export function userRegisterReducer(state: SessionState = {}, action: AppAction)
   }
 }
 
-export const userDetailsReducer = requestSlice<UserState>(USER_DETAILS, {
-  initial: { user: {} },
-  onRequest: keepWhileLoading,
+/** `handler`, and its `initial` value when the session ends: what it holds belongs to the user. */
+function forgottenAtLogout<S>(handler: (state: S | undefined, action: AppAction) => S, initial: () => S) {
+  return (state: S | undefined, action: AppAction): S => (action.type === USER_LOGOUT ? initial() : handler(state, action))
+}
+
+// The users by id: "profile" is the signed-in user's own record. An administrator's save of a user
+// shows at once in the user's entry.
+const userEntries = keyedSlice<UserState>(USER_DETAILS, {
   onSuccess: (user) => present({ loading: false, user: asRecord<User>(user) }),
 })
+export const userDetailsReducer = forgottenAtLogout<Keyed<UserState>>(
+  (state = {}, action) => (action.type === USER_UPDATE_SUCCESS ? withSavedRecord(state, action.payload, "user") : userEntries(state, action)),
+  () => ({}),
+)
 
-export const userUpdateProfileReducer = requestSlice<SessionState>(USER_UPDATE_PROFILE, {
-  initial: {},
-  onSuccess: (userInfo) => present({ loading: false, success: true, userInfo: sessionRecord(userInfo) }),
-})
+export const userUpdateProfileReducer = forgottenAtLogout<SessionState>(
+  requestSlice<SessionState>(USER_UPDATE_PROFILE, {
+    initial: {},
+    onSuccess: (userInfo) => present({ loading: false, success: true, userInfo: sessionRecord(userInfo) }),
+  }),
+  () => ({}),
+)
 
 export const userForgotPasswordReducer = requestSlice<RequestState>(USER_FORGOT_PASSWORD, { initial: {} })
 
-export const userListReducer = requestSlice<UserListState>(USER_LIST, {
-  initial: { users: [] },
-  onSuccess: (users) => present({ loading: false, users: asList<User>(users) }),
-})
+export const userListReducer = forgottenAtLogout<UserListState>(
+  requestSlice<UserListState>(USER_LIST, {
+    initial: { users: [] },
+    onSuccess: (users) => present({ loading: false, users: asList<User>(users) }),
+  }),
+  () => ({ users: [] }),
+)
 
 export const userDeleteReducer = requestSlice<RequestState>(USER_DELETE, { initial: {} })
 
-export const userUpdateReducer = requestSlice<UserState>(USER_UPDATE, { initial: { user: {} } })
+// The answer of an update goes to `userDetails`; this slice only tells that it went through.
+export const userUpdateReducer = requestSlice<UserState>(USER_UPDATE, {
+  initial: { user: {} },
+  onSuccess: () => ({ loading: false, success: true }),
+})
 
 /** The request to become a seller, kept for the screen that sent it while it is shown. */
-export const sellerRequestReducer = requestSlice<RequestState>(SELLER_REQUEST, { initial: {} })
+export const sellerRequestReducer = forgottenAtLogout<RequestState>(
+  requestSlice<RequestState>(SELLER_REQUEST, { initial: {} }),
+  () => ({}),
+)

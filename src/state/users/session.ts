@@ -2,7 +2,6 @@ import { errorText } from "../../api/client"
 import { getItem } from "../../platform/keyValueStore"
 import { log } from "../../platform/log"
 import type { AppAction, AsyncAction } from "../actions"
-import { ORDER_LIST_MY_RESET } from "../orders/actionTypes"
 import { removeInBackground, save } from "../persist"
 import { asRecord } from "../answerGuards"
 import { CART_ITEMS_KEY, PAYMENT_METHOD_KEY, SHIPPING_ADDRESS_KEY, USER_INFO_KEY } from "../storageKeys"
@@ -10,8 +9,6 @@ import { alertSessionEnded } from "../../platform/device"
 import {
   SIGN_IN_DESTINATION_CLEAR,
   SIGN_IN_DESTINATION_SET,
-  USER_DETAILS_RESET,
-  USER_LIST_RESET,
   USER_LOGIN_SUCCESS,
   USER_LOGOUT,
 } from "./actionTypes"
@@ -31,15 +28,12 @@ export function storeSession(userInfo: unknown): Promise<void> {
 export const loginFromStorage = (record: UserInfo): AppAction => ({ type: USER_LOGIN_SUCCESS, payload: record })
 
 /**
- * Ends the session: starts the removal of the stored session and cart keys, then resets the
- * user slices. The cart lines stay in memory.
+ * Ends the session: starts the removal of the stored session and cart keys, then tells every slice
+ * at once (USER_LOGOUT); each forgets what belonged to the user. The cart lines stay in memory.
  */
 export const logout = (): AsyncAction => (dispatch) => {
   for (const key of [USER_INFO_KEY, CART_ITEMS_KEY, SHIPPING_ADDRESS_KEY, PAYMENT_METHOD_KEY]) removeInBackground(key)
   dispatch({ type: USER_LOGOUT })
-  dispatch({ type: USER_DETAILS_RESET })
-  dispatch({ type: ORDER_LIST_MY_RESET })
-  dispatch({ type: USER_LIST_RESET })
 }
 
 /**

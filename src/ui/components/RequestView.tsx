@@ -8,6 +8,12 @@ import { Message } from "./Message"
 /** The part of a request-state slice that decides between indicator, failure and content. */
 export type RequestFlags = { loading?: boolean; error?: string }
 
+/**
+ * The flags of an entry of a slice kept by record or by query: an entry not there yet is one whose
+ * request is about to start (the screen asks for it as it opens), so it shows the indicator.
+ */
+export const entryFlags = <E extends RequestFlags>(entry: E | undefined): E => entry ?? ({ loading: true } as E)
+
 type Props = {
   /**
    * The slice the region follows, or several: then every `loading` is tested before any `error`,

@@ -3,7 +3,6 @@ import { FlatList, StyleSheet } from "react-native"
 
 import { useAppDispatch, useAppSelector } from "../../../store"
 import { listMyOrders } from "../../../state/orders"
-import { getUserDetails } from "../../../state/users"
 import { EmptyState } from "../../components/EmptyState"
 import { OrderListItem } from "../../components/OrderListItem"
 import { RequestView } from "../../components/RequestView"
@@ -24,7 +23,6 @@ export function MyOrdersScreen({ navigation }: Props) {
 
   useEffect(() => {
     if (!userInfo) return
-    dispatch(getUserDetails("profile"))
     dispatch(listMyOrders())
   }, [dispatch, userInfo])
   // Only a signed-in user has orders to list again.

@@ -1,11 +1,8 @@
-import type { ReactNode } from "react"
+import { useEffect, type ReactNode } from "react"
 import { ScrollView, StyleSheet, Text, View } from "react-native"
 
-import { useAppDispatch, useAppSelector, type RootState } from "../../../store"
+import { useAppDispatch, useAppSelector } from "../../../store"
 import {
-  ORDER_DELIVER_RESET,
-  ORDER_DISPATCH_RESET,
-  ORDER_PAY_RESET,
   getOrderDetails,
   itemsPrice,
   lineAmount,
@@ -19,9 +16,8 @@ import { Heading } from "../../components/Heading"
 import { asSent, dateTimeText } from "../../components/format"
 import { Message } from "../../components/Message"
 import { Picture } from "../../components/Picture"
-import { RequestView } from "../../components/RequestView"
+import { entryFlags, RequestView } from "../../components/RequestView"
 import { useRefreshControl } from "../../components/useRefreshControl"
-import { useShownRecord, type HeldRecord } from "../../components/useShownRecord"
 import type { ScreenProps } from "../../routing/paramLists"
 import { useThemedStyles, type Theme } from "../../theme"
 import { OrderStepButton } from "./OrderStepButton"
@@ -37,50 +33,33 @@ export function OrderScreen({ route }: Props) {
   const { id } = route.params
   const dispatch = useAppDispatch()
   const styles = useThemedStyles(makeStyles)
-  const orderDetails = useAppSelector((s) => s.orderDetails)
+  const entry = useAppSelector((s) => s.orderDetails[id])
   const session = useAppSelector((s) => s.userLogin.userInfo)
-  const paid = useAppSelector((s) => s.orderPay.success === true)
-  const dispatched = useAppSelector((s) => s.orderDispatch.success === true)
-  const delivered = useAppSelector((s) => s.orderDeliver.success === true)
-  const { order } = orderDetails
+  // How many of this order's steps have been recorded by its buttons; each one shows in the order.
+  const stepsDone = useAppSelector(
+    (s) => [s.orderPay[id], s.orderDispatch[id], s.orderDeliver[id]].filter((step) => step?.success).length,
+  )
+  const order = entry?.order
 
+  // Loaded when the page opens (an order seen before shows at once meanwhile), and again once a
+  // step of its fulfilment has been recorded, so the page shows its new status and the next step.
   const reload = () => dispatch(getOrderDetails(id))
-  // The slice is never reset and is shared by the order pages of every area, so it may hold
-  // another order, or none: then this one is loaded. An order that is already held is shown as it
-  // is, unless it has just been marked dispatched, delivered or paid.
-  useShownRecord({
-    id,
-    held: heldOrder,
-    stale: paid || dispatched || delivered,
-    load: () => {
-      dispatch({ type: ORDER_PAY_RESET })
-      dispatch({ type: ORDER_DISPATCH_RESET })
-      dispatch({ type: ORDER_DELIVER_RESET })
-      reload()
-    },
-  })
-
-  // Until the load above has started, a held order of another id is not drawn as if it were this one.
-  const heldOther = order !== undefined && order._id !== id
-  const refreshControl = useRefreshControl(orderDetails.loading === true, reload)
+  useEffect(() => {
+    dispatch(getOrderDetails(id))
+  }, [dispatch, id, stepsDone])
+  const refreshControl = useRefreshControl(entry?.loading === true, reload)
 
   return (
     // The page holds no control, so it is focusable itself: a keyboard user can still scroll it in a browser.
     <ScrollView contentContainerStyle={styles.page} focusable refreshControl={refreshControl}>
       <RequestView
-        state={heldOther ? { loading: true } : orderDetails}
+        state={entryFlags(entry)}
         onRetry={reload}
         render={() => order && <OrderCards order={order} steps={mayFulfil(session, order) ? openSteps(order) : []} />}
       />
     </ScrollView>
   )
 }
-
-const heldOrder = ({ orderDetails: { loading, error, order } }: RootState): HeldRecord => ({
-  loading,
-  error,
-  record: order,
-})
 
 function OrderCards({ order, steps }: { order: Order; steps: FulfilmentStep[] }) {
   const styles = useThemedStyles(makeStyles)

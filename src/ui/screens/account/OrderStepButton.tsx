@@ -4,6 +4,7 @@ import { StyleSheet, View } from "react-native"
 import { confirmOrderStep } from "../../../platform/device"
 import { useAppDispatch, useAppSelector, type RootState } from "../../../store"
 import type { AsyncAction } from "../../../state/actions"
+import type { Keyed, RequestState } from "../../../state/requestSlice"
 import { deliverOrder, dispatchOrder, payOrder, type FulfilmentStep, type Order } from "../../../state/orders"
 import { Button } from "../../components/Button"
 import { RequestStatus } from "../../components/RequestStatus"
@@ -13,7 +14,7 @@ type Props = { step: FulfilmentStep; order: Order }
 
 const STEPS: Record<
   FulfilmentStep,
-  { title: string; slice: (state: RootState) => RootState["orderPay"]; send: (order: Order) => AsyncAction }
+  { title: string; slice: (state: RootState) => Keyed<RequestState>; send: (order: Order) => AsyncAction }
 > = {
   dispatch: { title: "Mark as Dispatched", slice: (s) => s.orderDispatch, send: (order) => dispatchOrder(order) },
   deliver: { title: "Mark as Delivered", slice: (s) => s.orderDeliver, send: (order) => deliverOrder(order) },
@@ -24,14 +25,13 @@ const STEPS: Record<
  * One fulfilment step of an order: its button, which asks for confirmation and then sends the step,
  * and, below it, the indicator while it runs and the server's refusal when it fails. The button is
  * inert from the first tap until the step has ended, so a double tap sends one request. On success
- * the Order screen loads the order again (it watches the step's slice), which draws the next step.
+ * the Order screen loads the order again (it counts the order's recorded steps), which draws the next step.
  */
 export function OrderStepButton({ step, order }: Props) {
   const dispatch = useAppDispatch()
   const { title, slice, send } = STEPS[step]
-  const state = useAppSelector(slice)
-  // The step's slice is shared by the order pages of every area: only an outcome of this button's
-  // own request is told here.
+  const state = useAppSelector((s) => slice(s)[order._id]) ?? {}
+  // The step's outcome for this order may be an earlier visit's: only this button's own request is told here.
   const [sent, setSent] = useState(false)
   const busy = useRef(false)
   const [asking, setAsking] = useState(false)

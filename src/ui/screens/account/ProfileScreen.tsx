@@ -2,14 +2,20 @@ import { useFocusEffect } from "@react-navigation/native"
 import { useCallback, useEffect, useRef, useState } from "react"
 import { StyleSheet, View } from "react-native"
 
-import { useAppDispatch, useAppSelector, type RootState } from "../../../store"
+import { useAppDispatch, useAppSelector } from "../../../store"
 import { listMyOrders } from "../../../state/orders"
-import { USER_UPDATE_PROFILE_RESET, getUserDetails, logout, updateUserProfile } from "../../../state/users"
+import {
+  USER_UPDATE_PROFILE_RESET,
+  getUserDetails,
+  logout,
+  updateUserProfile,
+  type User,
+} from "../../../state/users"
 import { Button } from "../../components/Button"
 import { FormScrollView, LabelledInput, useFieldChain } from "../../components/FormFields"
 import { RequestStatus } from "../../components/RequestStatus"
-import { RequestView } from "../../components/RequestView"
-import { useShownRecord, type HeldRecord } from "../../components/useShownRecord"
+import { entryFlags, RequestView } from "../../components/RequestView"
+import { useFormFill } from "../../components/useFormFill"
 import { openRoute } from "../../routing/openRoute"
 import type { ScreenProps } from "../../routing/paramLists"
 import { PASSWORDS_DIFFER, emailInput, nameInput, newPasswordInput } from "./accountInputs"
@@ -23,7 +29,8 @@ type Props = ScreenProps<"Profile">
 export function ProfileScreen({ navigation }: Props) {
   const dispatch = useAppDispatch()
   const userInfo = useAppSelector((s) => s.userLogin.userInfo)
-  const details = useAppSelector((s) => s.userDetails)
+  const userId = userInfo?._id
+  const details = entryFlags(useAppSelector((s) => s.userDetails.profile))
   const updated = useAppSelector((s) => s.userUpdateProfile.success === true)
   const updateError = useAppSelector((s) => s.userUpdateProfile.error)
   const [name, setName] = useState("")
@@ -43,24 +50,33 @@ export function ProfileScreen({ navigation }: Props) {
   }, [updated])
   useFocusEffect(useCallback(() => () => setSaved(false), []))
 
-  // The user editor of the administration loads other users into the same slice, so a held record
-  // is taken only when it is the signed-in user's own; any other is replaced by the own profile
-  // before the form can send its id. A finished update is reset and the profile loaded again.
-  useShownRecord({
-    id: userInfo?._id,
-    held: heldProfile,
-    stale: updated,
-    load: () => {
-      dispatch({ type: USER_UPDATE_PROFILE_RESET })
-      dispatch(getUserDetails("profile"))
-      dispatch(listMyOrders())
+  // The own record ("profile") is loaded when the screen opens for a session and whenever the session
+  // record changes; a finished update is reset and the profile loaded again. Each load fills the form.
+  const form = useFormFill<User>(
+    (s) => s.userDetails.profile,
+    "user",
+    (loaded) => {
+      setName(loaded.name ?? "")
+      setEmail(loaded.email ?? "")
+      setPhone(loaded.phone ?? "")
     },
-    onHeld: () => {
-      setName(user?.name ?? "")
-      setEmail(user?.email ?? "")
-      setPhone(user?.phone ?? "")
-    },
-  })
+  )
+  const loadProfile = () => {
+    form.expectLoad()
+    dispatch(getUserDetails("profile"))
+  }
+  useEffect(() => {
+    if (!userId) return
+    loadProfile()
+    dispatch(listMyOrders())
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the session decides
+  }, [dispatch, userId])
+  useEffect(() => {
+    if (!updated) return
+    dispatch({ type: USER_UPDATE_PROFILE_RESET })
+    loadProfile()
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- each finished update
+  }, [dispatch, updated])
 
   const edit = (set: (value: string) => void) => (value: string) => {
     setSaved(false)
@@ -127,13 +143,6 @@ export function ProfileScreen({ navigation }: Props) {
     </View>
   )
 }
-
-// A record without a name is not taken to fill the form: it is loaded anew.
-const heldProfile = ({ userDetails: { loading, error, user } }: RootState): HeldRecord => ({
-  loading,
-  error,
-  record: typeof user?.name === "string" && user.name !== "" ? user : undefined,
-})
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

@@ -1,4 +1,4 @@
-import { useAppDispatch, useAppSelector, type RootState } from "../../../store"
+import { useAppDispatch, useAppSelector } from "../../../store"
 import { askMediaLibraryPermission } from "../../../platform/device"
 import {
   deleteProduct,
@@ -16,9 +16,7 @@ import type { ScreenProps } from "../../routing/paramLists"
 import { EditorPage } from "./EditorPage"
 import { categoryField, checkField, picturesField, textField, type Field } from "./fieldTable"
 import { ownListOf } from "./ownList"
-import { useRecordForm } from "./useRecordForm"
-import { useRemoval } from "./useRemoval"
-import { useUpdate } from "./useUpdate"
+import { useEditor } from "./useEditor"
 
 type Props = ScreenProps<"ProductEdit">
 
@@ -43,61 +41,31 @@ const fields: readonly Field<Product, ProductUpdate>[] = [
   checkField("refundable", "Refundable"),
 ]
 
-const heldProduct = ({ productDetails: { loading, error, product } }: RootState) => ({
-  loading,
-  error,
-  record: product as Product | undefined,
-})
-
 /** Edits a product: name, up to three pictures, brand, stock, category, prices, exchange and returns. */
 export function ProductEditScreen({ navigation, route }: Props) {
-  const { id } = route.params
   const dispatch = useAppDispatch()
   const session = useAppSelector((state) => state.userLogin.userInfo)
   const list = ownListOf(navigation, ["ProductList", "VendorsProductList"])
-  // The vendor's list is its own slice, which the catalogue's reload does not refresh.
-  const reloadLists = () => {
-    dispatch(listProducts())
-    if (list === "VendorsProductList" && session) dispatch(listProductsByVendor(session._id))
-  }
-  const form = useRecordForm(fields, {
-    id,
-    held: heldProduct,
-    load: (wanted) => dispatch(listProductDetails(wanted)),
-    updated: (state) => state.productUpdate.success === true,
-    onFilled: () => void askMediaLibraryPermission(),
-  })
-  const { updating, saved, update } = useUpdate({
-    slice: (state) => state.productUpdate,
-    reset: PRODUCT_UPDATE_RESET,
-    onSaved: () => {
-      reloadLists()
-      navigation.goBack()
-    },
-  })
-  const removal = useRemoval({
+  const editor = useEditor(fields, {
     navigation,
     params: route.params,
     kind: "product",
-    name: form.record?.name,
-    slice: (state) => state.productDelete,
-    reset: PRODUCT_DELETE_RESET,
-    erase: () => deleteProduct(id),
-    onDeleted: reloadLists,
+    details: { slice: (state) => state.productDetails, field: "product", load: listProductDetails },
+    update: { slice: (state) => state.productUpdate, reset: PRODUCT_UPDATE_RESET, send: updateProduct },
+    remove: { slice: (state) => state.productDelete, reset: PRODUCT_DELETE_RESET, send: deleteProduct },
+    nameOf: (product) => product.name,
+    // The whole catalogue, and the list the editor returns to.
+    reloadLists: () => {
+      dispatch(listProducts())
+      if (list === "ProductList") dispatch(listProducts("", 1))
+      else if (session) dispatch(listProductsByVendor(session._id))
+    },
     toList: () => openRoute(navigation, list),
-    saved,
+    onFilled: () => void askMediaLibraryPermission(),
   })
   return (
-    <EditorPage
-      title="Edit Product"
-      load={form.load}
-      onRetry={form.reload}
-      updating={updating}
-      onUpdate={() => update(updateProduct(form.body()))}
-      removal={removal}
-      indicators
-    >
-      {form.inputs}
+    <EditorPage title="Edit Product" indicators {...editor.page}>
+      {editor.inputs}
     </EditorPage>
   )
 }

@@ -1,12 +1,21 @@
 import { useAppDispatch, useAppSelector, type RootState } from "../../../store"
-import { createProduct, listProducts, listProductsByVendor, PRODUCT_CREATE_RESET } from "../../../state/products"
-import { useProductListFor } from "../../components/useProductListFor"
+import {
+  createProduct,
+  listProducts,
+  listProductsByVendor,
+  PRODUCT_CREATE_RESET,
+  productListKey,
+} from "../../../state/products"
+import { entryFlags } from "../../components/RequestView"
 import type { ScreenProps } from "../../routing/paramLists"
 import { useAddButton, useOpenCreated } from "./listHooks"
 import { ProductListItem } from "./ProductListItem"
 import { RecordList } from "./RecordList"
 
 const add = { label: "Add product", create: createProduct }
+
+/** The administrators' listing: the whole catalogue's first page. */
+export const CATALOGUE_FIRST_PAGE = productListKey("", 1)
 
 const productCreation = {
   created: (state: RootState) => state.productCreate,
@@ -16,20 +25,17 @@ const productCreation = {
 } as const
 
 /**
- * The administrator's list: the first page of the whole catalogue, listed again over a search, with
- * "+" to add a product. Only the page the server returned is shown; there is no control for others.
+ * The administrator's list: the first page of the whole catalogue, with "+" to add a product. Only the page the server returned is shown; there is no control for others.
  */
 export function ProductListScreen({ navigation }: ScreenProps<"ProductList">) {
   const dispatch = useAppDispatch()
   const session = useAppSelector((state) => state.userLogin.userInfo)
-  const productList = useAppSelector((state) => state.productList)
+  const productList = entryFlags(useAppSelector((state) => state.productList[CATALOGUE_FIRST_PAGE]))
   const deleting = useAppSelector((state) => state.productDelete)
   const creating = useAppSelector((state) => state.productCreate)
   const load = () => dispatch(listProducts("", 1))
   useAddButton(navigation, add)
   useOpenCreated(navigation, { ...productCreation, load, reloadOn: session })
-  // After the start-up work, whose load it then finds under way: no second listing.
-  useProductListFor("", 1)
   return (
     <RecordList
       state={productList}
@@ -47,7 +53,8 @@ export function ProductListScreen({ navigation }: ScreenProps<"ProductList">) {
 export function VendorsProductListScreen({ navigation }: ScreenProps<"VendorsProductList">) {
   const dispatch = useAppDispatch()
   const session = useAppSelector((state) => state.userLogin.userInfo)
-  const productList = useAppSelector((state) => state.productListByVendor)
+  const listing = useAppSelector((state) => (session ? state.productListByVendor[session._id] : undefined))
+  const productList = session ? entryFlags(listing) : {}
   const deleting = useAppSelector((state) => state.productDelete)
   const creating = useAppSelector((state) => state.productCreate)
   const load = session ? () => dispatch(listProductsByVendor(session._id)) : undefined

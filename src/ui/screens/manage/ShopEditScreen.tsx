@@ -1,4 +1,4 @@
-import { useAppDispatch, useAppSelector, type RootState } from "../../../store"
+import { useAppDispatch, useAppSelector } from "../../../store"
 import { askMediaLibraryPermission } from "../../../platform/device"
 import {
   deleteShop,
@@ -16,9 +16,7 @@ import type { ScreenProps } from "../../routing/paramLists"
 import { EditorPage } from "./EditorPage"
 import { categoryField, locationField, pictureField, textField, type Field } from "./fieldTable"
 import { ownListOf } from "./ownList"
-import { useRecordForm } from "./useRecordForm"
-import { useRemoval } from "./useRemoval"
-import { useUpdate } from "./useUpdate"
+import { useEditor } from "./useEditor"
 
 type Props = ScreenProps<"ShopEdit">
 
@@ -53,61 +51,30 @@ const fields: readonly Field<Shop, ShopUpdate>[] = [
   textField("description", "Description", { placeholder: "Enter Description" }),
 ]
 
-const heldShop = ({ shopDetails: { loading, error, shop } }: RootState) => ({
-  loading,
-  error,
-  record: shop as Shop | undefined,
-})
-
 /** Edits a shop: its name, picture, category, address, position, identity and tax numbers and contact. */
 export function ShopEditScreen({ navigation, route }: Props) {
-  const { id } = route.params
   const dispatch = useAppDispatch()
   const session = useAppSelector((state) => state.userLogin.userInfo)
   const list = ownListOf(navigation, ["ShopList", "VendorsShop"])
-  // The vendor's screen shows its own slice, which the list of all shops does not refresh.
-  const reloadLists = () => {
-    dispatch(listShops)
-    if (list === "VendorsShop" && session) dispatch(getShopByVendor(session._id))
-  }
-  const form = useRecordForm(fields, {
-    id,
-    held: heldShop,
-    load: (wanted) => dispatch(listShopDetails(wanted)),
-    updated: (state) => state.shopUpdate.success === true,
-    onFilled: () => void askMediaLibraryPermission(),
-  })
-  const { updating, saved, update } = useUpdate({
-    slice: (state) => state.shopUpdate,
-    reset: SHOP_UPDATE_RESET,
-    onSaved: () => {
-      reloadLists()
-      navigation.goBack()
-    },
-  })
-  const removal = useRemoval({
+  const editor = useEditor(fields, {
     navigation,
     params: route.params,
     kind: "shop",
-    name: form.record?.name,
-    slice: (state) => state.shopDelete,
-    reset: SHOP_DELETE_RESET,
-    erase: () => deleteShop(id),
-    onDeleted: reloadLists,
+    details: { slice: (state) => state.shopDetails, field: "shop", load: listShopDetails },
+    update: { slice: (state) => state.shopUpdate, reset: SHOP_UPDATE_RESET, send: updateShop },
+    remove: { slice: (state) => state.shopDelete, reset: SHOP_DELETE_RESET, send: deleteShop },
+    nameOf: (shop) => shop.name,
+    // The vendor's screen shows its own slice, which the list of all shops does not refresh.
+    reloadLists: () => {
+      dispatch(listShops)
+      if (list === "VendorsShop" && session) dispatch(getShopByVendor(session._id))
+    },
     toList: () => openRoute(navigation, list),
-    saved,
+    onFilled: () => void askMediaLibraryPermission(),
   })
   return (
-    <EditorPage
-      title="Edit Shop"
-      load={form.load}
-      onRetry={form.reload}
-      updating={updating}
-      onUpdate={() => update(updateShop(form.body()))}
-      removal={removal}
-      indicators
-    >
-      {form.inputs}
+    <EditorPage title="Edit Shop" indicators {...editor.page}>
+      {editor.inputs}
     </EditorPage>
   )
 }

@@ -1,4 +1,4 @@
-import { useAppDispatch, type RootState } from "../../../store"
+import { useAppDispatch } from "../../../store"
 import {
   deleteUser,
   getUserDetails,
@@ -13,9 +13,7 @@ import { openRoute } from "../../routing/openRoute"
 import type { ScreenProps } from "../../routing/paramLists"
 import { EditorPage } from "./EditorPage"
 import { checkField, textField, type Field } from "./fieldTable"
-import { useRecordForm } from "./useRecordForm"
-import { useRemoval } from "./useRemoval"
-import { useUpdate } from "./useUpdate"
+import { useEditor } from "./useEditor"
 
 type Props = ScreenProps<"UserEdit">
 
@@ -36,52 +34,20 @@ const fields: readonly Field<User, UserUpdate>[] = [
   checkField("isAdmin", "Is Admin"),
 ]
 
-const heldUser = ({ userDetails: { loading, error, user } }: RootState) => ({
-  loading,
-  error,
-  record: user as User | undefined,
-})
-
 /** An administrator's view of one account: its name, contact and roles, saved or deleted. */
 export function UserEditScreen({ navigation, route }: Props) {
-  const { id } = route.params
   const dispatch = useAppDispatch()
-  const reloadList = () => dispatch(listUsers())
-  const form = useRecordForm(fields, {
-    id,
-    held: heldUser,
-    load: (wanted) => dispatch(getUserDetails(wanted)),
-    updated: (state) => state.userUpdate.success === true,
-  })
-  const { updating, saved, update } = useUpdate({
-    slice: (state) => state.userUpdate,
-    reset: USER_UPDATE_RESET,
-    onSaved: () => {
-      reloadList()
-      navigation.goBack()
-    },
-  })
-  const removal = useRemoval({
+  const editor = useEditor(fields, {
     navigation,
-    params: {},
+    // Users are not made by "+": no editor of a new one.
+    params: { id: route.params.id },
     kind: "user",
-    name: form.record?.name ?? form.record?.email,
-    slice: (state) => state.userDelete,
-    reset: USER_DELETE_RESET,
-    erase: () => deleteUser(id),
-    onDeleted: reloadList,
+    details: { slice: (state) => state.userDetails, field: "user", load: getUserDetails },
+    update: { slice: (state) => state.userUpdate, reset: USER_UPDATE_RESET, send: updateUser },
+    remove: { slice: (state) => state.userDelete, reset: USER_DELETE_RESET, send: deleteUser },
+    nameOf: (user) => user.name ?? user.email,
+    reloadLists: () => dispatch(listUsers()),
     toList: () => openRoute(navigation, "UserList"),
-    saved,
   })
-  return (
-    <EditorPage
-      load={form.load}
-      onRetry={form.reload}
-      updating={updating}
-      onUpdate={() => update(updateUser(form.body()))}
-      removal={removal}
-    >
-      {form.inputs}
-    </EditorPage>
-  )
+  return <EditorPage {...editor.page}>{editor.inputs}</EditorPage>
 }

@@ -2,7 +2,6 @@ import { useIsFocused } from "@react-navigation/native"
 import { useEffect, useRef } from "react"
 
 import { useAppDispatch, useAppSelector, type RootState } from "../../../store"
-import type { AsyncAction } from "../../../state/actions"
 import type { RequestState } from "../../../state/requestSlice"
 
 type Options = {
@@ -14,7 +13,7 @@ type Options = {
 }
 
 /**
- * An editor's "Update": sends the body; once the update has succeeded, and only while the editor is
+ * An editor's "Update": once the update has succeeded, and only while the editor is
  * shown, the slice is reset and `onSaved` runs. `saved` is set from then on: the record is no longer
  * a sample that leaving would discard.
  */
@@ -33,5 +32,5 @@ export function useUpdate({ slice, reset, onSaved }: Options) {
     dispatch({ type: reset })
     latest.current()
   }, [dispatch, isFocused, updating.success, reset])
-  return { updating, saved, update: (save: AsyncAction) => dispatch(save) }
+  return { updating, saved }
 }

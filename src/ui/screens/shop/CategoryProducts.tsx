@@ -37,10 +37,9 @@ export function groupByCategory(categorys: readonly Category[], products: readon
   return blocks
 }
 
-/** The blocks of the category section from the listed categories and products. */
-export function useCategoryBlocks(): Block[] {
+/** The blocks of the category section from the listed categories and the whole catalogue's products. */
+export function useCategoryBlocks(products: Product[] | undefined): Block[] {
   const categorys = useAppSelector((s) => s.categoryList.categorys)
-  const products = useAppSelector((s) => s.productList.products)
   return useMemo(() => groupByCategory(categorys ?? [], products ?? []), [categorys, products])
 }
 

@@ -10,10 +10,10 @@ import { CARD_SLOT, CardRow } from "../../components/CardRow"
 import { Heading } from "../../components/Heading"
 import { pagedStrip } from "../../components/pagedStrip"
 import { ProductCard } from "../../components/ProductCard"
-import { RequestView, showsContent } from "../../components/RequestView"
+import { entryFlags, RequestView, showsContent } from "../../components/RequestView"
 import { RevealingScrollView } from "../../components/RevealingScrollView"
 import { ShopCard } from "../../components/ShopCard"
-import { useProductListFor } from "../../components/useProductListFor"
+import { useProductListing } from "../../components/useProductListing"
 import { useRefreshControl } from "../../components/useRefreshControl"
 import type { ScreenProps } from "../../routing/paramLists"
 import { useThemedStyles, type Theme, type WindowSize } from "../../theme"
@@ -27,24 +27,22 @@ export const CAROUSEL_NAME = "Highlights"
 
 /**
  * The shop window the app opens on: banners, the catalogue by category, the shops and the products.
- * Its lists are loaded by the app's start-up work; a pull or "Try again" loads them again, and the
- * catalogue is listed again when the screen comes into view showing another screen's products.
+ * Its lists are loaded by the app's start-up work; a pull or "Try again" loads them again.
  */
 export function HomeScreen({ navigation }: Props) {
   const dispatch = useAppDispatch()
   const styles = useThemedStyles(makeStyles)
   const { width } = useWindowDimensions()
-  const productList = useAppSelector((s) => s.productList)
   const categoryList = useAppSelector((s) => s.categoryList)
   const shopList = useAppSelector((s) => s.shopList)
+  // The whole catalogue's listing, which the start-up work asks for.
+  const productList = entryFlags(useProductListing(""))
 
-  // The start-up work lists the catalogue; a search (or another screen) may replace it meanwhile.
-  useProductListFor("")
   const reload = () => dispatch(reloadShopWindow())
   const catalogueLoading = productList.loading === true || categoryList.loading === true
   const refreshControl = useRefreshControl(catalogueLoading || shopList.loading === true, reload)
 
-  const blocks = useCategoryBlocks()
+  const blocks = useCategoryBlocks(productList.products)
   // The carousel's other banners join it once the first screen is there, so that they are not
   // fetched while it loads; a later reload leaves them.
   const [carouselFilled, setCarouselFilled] = useState(false)

@@ -4,7 +4,6 @@ import { ScrollView, StyleSheet, Text, View } from "react-native"
 import { useAppDispatch, useAppSelector } from "../../../store"
 import type { CartItem } from "../../../state/cart"
 import { forgetOrderFailure, ORDER_CREATE_RESET, orderAmounts, placeOrder, type PickOrder } from "../../../state/orders"
-import { USER_DETAILS_RESET } from "../../../state/users"
 import { Button } from "../../components/Button"
 import { Card } from "../../components/Card"
 import { LabelledCheckBox } from "../../components/FormFields"
@@ -48,7 +47,6 @@ export function PlaceOrderScreen({ navigation }: Props) {
   useEffect(() => {
     if (!orderCreate.success) return
     navigation.reset({ index: 1, routes: [{ name: "Home" }, { name: "OrderPlaced" }] })
-    dispatch({ type: USER_DETAILS_RESET })
     dispatch({ type: ORDER_CREATE_RESET })
   }, [dispatch, navigation, orderCreate.success])
 

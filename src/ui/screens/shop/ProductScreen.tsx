@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from "react"
+import { useEffect, useState, type ReactElement } from "react"
 import {
   ScrollView,
   StyleSheet,
@@ -10,7 +10,7 @@ import {
   type RefreshControlProps,
 } from "react-native"
 
-import { useAppDispatch, useAppSelector, type RootState } from "../../../store"
+import { useAppDispatch, useAppSelector } from "../../../store"
 import { addToCart } from "../../../state/cart"
 import { listProductDetails, type Product } from "../../../state/products"
 import { Button } from "../../components/Button"
@@ -18,9 +18,8 @@ import { asSent } from "../../components/format"
 import { Heading } from "../../components/Heading"
 import { pagedStrip } from "../../components/pagedStrip"
 import { Picture } from "../../components/Picture"
-import { Loader, RequestView } from "../../components/RequestView"
+import { entryFlags, RequestView } from "../../components/RequestView"
 import { useRefreshControl } from "../../components/useRefreshControl"
-import { useShownRecord, type HeldRecord } from "../../components/useShownRecord"
 import { openRoute } from "../../routing/openRoute"
 import type { ScreenProps } from "../../routing/paramLists"
 import { useThemedStyles, type Theme, type WindowSize } from "../../theme"
@@ -35,23 +34,25 @@ type Props = ScreenProps<"Product">
 export function ProductScreen({ route, navigation }: Props) {
   const { id } = route.params
   const dispatch = useAppDispatch()
-  const productDetails = useAppSelector((s) => s.productDetails)
+  const entry = useAppSelector((s) => s.productDetails[id])
   // The choice belongs to one product: another product opened in this same entry starts again at 1.
   const [choice, setChoice] = useState({ id, qty: 1 })
   const qty = choice.id === id ? choice.qty : 1
 
+  // Loaded whenever the page opens: a product seen before shows at once, and then as it is now.
   const reload = () => dispatch(listProductDetails(id))
-  useShownRecord({ id, held: heldProduct, load: reload, loadWhenOpened: true })
-  const refreshControl = useRefreshControl(productDetails.loading === true, reload)
+  useEffect(() => {
+    dispatch(listProductDetails(id))
+  }, [dispatch, id])
+  const refreshControl = useRefreshControl(entry?.loading === true, reload)
 
   return (
     <RequestView
-      state={productDetails}
+      state={entryFlags(entry)}
       onRetry={reload}
       render={() => {
-        const product = productDetails.product as Product | undefined
-        // Until the REQUEST lands, the slice still holds the product loaded before this one.
-        if (product?._id !== id) return <Loader />
+        const product = entry?.product as Product | undefined
+        if (product === undefined) return null
         return (
           <ProductPage
             product={product}
@@ -68,13 +69,6 @@ export function ProductScreen({ route, navigation }: Props) {
     />
   )
 }
-
-// The product editor loads into the same slice.
-const heldProduct = ({ productDetails: { loading, error, product } }: RootState): HeldRecord => ({
-  loading,
-  error,
-  record: product,
-})
 
 type PageProps = {
   product: Product

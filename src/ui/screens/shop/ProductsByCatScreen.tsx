@@ -5,7 +5,7 @@ import { useAppDispatch, useAppSelector } from "../../../store"
 import { listProductsByCat, type Product } from "../../../state/products"
 import { EmptyState } from "../../components/EmptyState"
 import { ProductGridItem } from "../../components/ProductGridItem"
-import { RequestView } from "../../components/RequestView"
+import { entryFlags, RequestView } from "../../components/RequestView"
 import { useRefreshControl } from "../../components/useRefreshControl"
 import { openRoute } from "../../routing/openRoute"
 import type { ScreenProps } from "../../routing/paramLists"
@@ -21,7 +21,7 @@ type Props = ScreenProps<"ProductsByCat">
 export function ProductsByCatScreen({ route, navigation }: Props) {
   const { id } = route.params
   const dispatch = useAppDispatch()
-  const productListByCat = useAppSelector((s) => s.productListByCat)
+  const listing = useAppSelector((s) => s.productListByCat[id])
   const name = useAppSelector((s) => s.categoryList.categorys?.find((category) => category._id === id)?.name)
   useLayoutEffect(() => {
     if (name) navigation.setOptions({ title: name })
@@ -31,18 +31,18 @@ export function ProductsByCatScreen({ route, navigation }: Props) {
   useEffect(() => {
     dispatch(listProductsByCat(id))
   }, [dispatch, id])
-  const refreshControl = useRefreshControl(productListByCat.loading === true, reload)
+  const refreshControl = useRefreshControl(listing?.loading === true, reload)
 
   const renderProduct: ListRenderItem<Product> = ({ item }) => (
     <ProductGridItem product={item} navigation={navigation} />
   )
   return (
     <RequestView
-      state={productListByCat}
+      state={entryFlags(listing)}
       onRetry={reload}
       render={() => (
         <TileGrid
-          data={productListByCat.products ?? []}
+          data={listing?.products ?? []}
           renderItem={renderProduct}
           refreshControl={refreshControl}
           empty={

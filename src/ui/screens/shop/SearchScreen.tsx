@@ -1,12 +1,12 @@
 import { useRef, useState } from "react"
 import { StyleSheet, TextInput, View, type ListRenderItem } from "react-native"
 
-import { useAppDispatch, useAppSelector } from "../../../store"
+import { useAppDispatch } from "../../../store"
 import { listProducts, type Product } from "../../../state/products"
 import { EmptyState } from "../../components/EmptyState"
 import { ProductGridItem } from "../../components/ProductGridItem"
-import { useProductListFor } from "../../components/useProductListFor"
-import { RequestView } from "../../components/RequestView"
+import { useProductListing } from "../../components/useProductListing"
+import { entryFlags, RequestView } from "../../components/RequestView"
 import { useRefreshControl } from "../../components/useRefreshControl"
 import type { ScreenProps } from "../../routing/paramLists"
 import { useThemedStyles, type Theme } from "../../theme"
@@ -18,22 +18,20 @@ type Props = ScreenProps<"Search">
 const PLACEHOLDER = "Enter name or details..."
 
 /**
- * Search as you type: every change of the text lists the products for it. The listing keeps only
- * the answer to the latest text, so the grid always ends on what the input shows. A text that
+ * Search as you type: every change of the text lists the products for it. Each text's answer is kept
+ * under that text, so the grid always shows the answer to what the input shows. A text that
  * matches nothing says so, with a way back to the whole catalogue.
  */
 export function SearchScreen({ navigation }: Props) {
   const dispatch = useAppDispatch()
   const styles = useThemedStyles(makeStyles)
-  const productList = useAppSelector((s) => s.productList)
   const [keyword, setKeyword] = useState("")
   const input = useRef<TextInput>(null)
   // The header's search button brings the cursor along.
   useSearchFocus(input)
 
-  // Lists for the text on every change, and again when the tab comes back into view after another
-  // screen listed other products into the shared list.
-  useProductListFor(keyword)
+  // The listing of the text shown: asked for on every change, whatever order the answers come in.
+  const productList = entryFlags(useProductListing(keyword))
   // A pull, like "Try again", lists again for the text shown.
   const reload = () => dispatch(listProducts(keyword))
   const refreshControl = useRefreshControl(productList.loading === true, reload)

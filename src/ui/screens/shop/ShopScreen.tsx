@@ -1,7 +1,7 @@
 import { useEffect } from "react"
 import { ScrollView, StyleSheet, Text, type ListRenderItem } from "react-native"
 
-import { useAppDispatch, useAppSelector, type RootState } from "../../../store"
+import { useAppDispatch, useAppSelector } from "../../../store"
 import { listShopDetails, type Shop } from "../../../state/categories_shops"
 import { listProductsByShop, type Product } from "../../../state/products"
 import { CardRow } from "../../components/CardRow"
@@ -9,9 +9,8 @@ import { asSent } from "../../components/format"
 import { Heading } from "../../components/Heading"
 import { Picture } from "../../components/Picture"
 import { ProductCard } from "../../components/ProductCard"
-import { Loader, RequestView } from "../../components/RequestView"
+import { entryFlags, RequestView } from "../../components/RequestView"
 import { useRefreshControl } from "../../components/useRefreshControl"
-import { useShownRecord, type HeldRecord } from "../../components/useShownRecord"
 import type { ScreenProps } from "../../routing/paramLists"
 import { useThemedStyles, type Theme, type WindowSize } from "../../theme"
 
@@ -22,17 +21,17 @@ export function ShopScreen({ route, navigation }: Props) {
   const { id } = route.params
   const dispatch = useAppDispatch()
   const styles = useThemedStyles(makeStyles)
-  const shopDetails = useAppSelector((s) => s.shopDetails)
-  const productListByShop = useAppSelector((s) => s.productListByShop)
+  const shop = useAppSelector((s) => s.shopDetails[id])
+  const products = useAppSelector((s) => s.productListByShop[id])
 
+  // Both parts are loaded whenever the page opens, and again by a pull.
   const reloadShop = () => dispatch(listShopDetails(id))
-  useShownRecord({ id, held: heldShop, load: reloadShop, loadWhenOpened: true })
+  const reloadProducts = () => dispatch(listProductsByShop(id))
   useEffect(() => {
+    dispatch(listShopDetails(id))
     dispatch(listProductsByShop(id))
   }, [dispatch, id])
-  const reloadProducts = () => dispatch(listProductsByShop(id))
-  // A pull loads both parts of the page again.
-  const refreshControl = useRefreshControl(shopDetails.loading === true || productListByShop.loading === true, () => {
+  const refreshControl = useRefreshControl(shop?.loading === true || products?.loading === true, () => {
     reloadShop()
     reloadProducts()
   })
@@ -41,30 +40,18 @@ export function ShopScreen({ route, navigation }: Props) {
 
   return (
     <ScrollView refreshControl={refreshControl}>
-      <RequestView
-        state={shopDetails}
-        onRetry={reloadShop}
-        // Until the REQUEST lands, the slice may still hold the shop loaded before this one.
-        render={() => (shopDetails.shop?._id === id ? <ShopDetails shop={shopDetails.shop} /> : <Loader />)}
-      />
+      <RequestView state={entryFlags(shop)} onRetry={reloadShop} render={() => <ShopDetails shop={shop?.shop} />} />
       <Heading level={2} style={styles.large}>
         Our Products
       </Heading>
       <RequestView
-        state={productListByShop}
+        state={entryFlags(products)}
         onRetry={reloadProducts}
-        render={() => <CardRow data={productListByShop.products ?? []} renderItem={renderProduct} />}
+        render={() => <CardRow data={products?.products ?? []} renderItem={renderProduct} />}
       />
     </ScrollView>
   )
 }
-
-// The shop editor loads into the same slice.
-const heldShop = ({ shopDetails: { loading, error, shop } }: RootState): HeldRecord => ({
-  loading,
-  error,
-  record: shop,
-})
 
 function ShopDetails({ shop }: { shop?: Partial<Shop> }) {
   const styles = useThemedStyles(makeStyles)

@@ -1,0 +1,23 @@
+import { useFocusEffect } from "@react-navigation/native"
+import { useCallback } from "react"
+
+import { useAppDispatch, useAppSelector, useAppStore } from "../../store"
+import { listProducts, productListKey, type ProductListState } from "../../state/products"
+
+/**
+ * The product listing of one query (Home's whole catalogue, Search's text, the administrators' list),
+ * from its own entry of `productList`: listed when the screen is in view and the entry is missing,
+ * that is when the screen first comes into view and whenever the query changes while it is (Search's
+ * typing). An entry held already is shown as it is; a pull or "Try again" lists it again.
+ */
+export function useProductListing(keyword: string, pageNumber: string | number = ""): ProductListState | undefined {
+  const dispatch = useAppDispatch()
+  const store = useAppStore()
+  const key = productListKey(keyword, pageNumber)
+  useFocusEffect(
+    useCallback(() => {
+      if (store.getState().productList[key] === undefined) dispatch(listProducts(keyword, pageNumber))
+    }, [dispatch, store, key, keyword, pageNumber]),
+  )
+  return useAppSelector((s) => s.productList[key])
+}
