@@ -21,6 +21,7 @@ import {
   listProducts,
   listProductsByCat,
   listTopProducts,
+  productListKey,
   updateProduct,
 } from "./products"
 import {
@@ -119,19 +120,14 @@ describe("the token-failure rule", () => {
     let sessionWhenFailed: unknown = "never failed"
     store.subscribe(() => {
       const state = store.getState()
-      if (state.userDetails.error && sessionWhenFailed === "never failed") sessionWhenFailed = state.userLogin
+      if (state.userDetails.profile?.error && sessionWhenFailed === "never failed") sessionWhenFailed = state.userLogin
     })
     await store.dispatch(getUserDetails("profile"))
-    expect(types()).toEqual([
-      "USER_DETAILS_REQUEST",
-      "USER_LOGOUT",
-      "USER_DETAILS_RESET",
-      "ORDER_LIST_MY_RESET",
-      "USER_LIST_RESET",
-      "USER_DETAILS_FAIL",
-    ])
+    expect(types()).toEqual(["USER_DETAILS_REQUEST", "USER_LOGOUT", "USER_DETAILS_FAIL"])
     expect(sessionWhenFailed).toEqual({})
-    expect(store.getState().userDetails).toEqual({ loading: false, error: "Not authorized, token failed" })
+    expect(store.getState().userDetails).toEqual({
+      profile: { loading: false, error: "Not authorized, token failed" },
+    })
     await settle()
     expect(secureStore.values.has("userInfo")).toBe(false)
   })
@@ -246,7 +242,7 @@ describe("bad answers", () => {
 })
 
 describe("overlapping calls", () => {
-  it("applies only the answer of the latest search, whatever order the answers arrive in", async () => {
+  it("keeps each search's answer under its own text, whatever order the answers arrive in", async () => {
     const slow = deferred<[number, unknown]>()
     fakeFetch({
       "GET /api/products?keyword=ke&pageNumber=": () => slow.promise,
@@ -257,8 +253,15 @@ describe("overlapping calls", () => {
     await store.dispatch(listProducts("kettle"))
     slow.resolve([200, { products: [{ _id: "old", name: "Kebab", price: 1 }], pages: 1, page: 1 }])
     await first
-    expect(store.getState().productList.products).toEqual([product])
-    expect(types()).toEqual(["PRODUCT_LIST_REQUEST", "PRODUCT_LIST_REQUEST", "PRODUCT_LIST_SUCCESS"])
+    const listing = (keyword: string) => store.getState().productList[productListKey(keyword)]
+    expect(listing("kettle")?.products).toEqual([product])
+    expect(listing("ke")?.products).toEqual([{ _id: "old", name: "Kebab", price: 1 }])
+    expect(types()).toEqual([
+      "PRODUCT_LIST_REQUEST",
+      "PRODUCT_LIST_REQUEST",
+      "PRODUCT_LIST_SUCCESS",
+      "PRODUCT_LIST_SUCCESS",
+    ])
   })
 
   it("applies both answers of two shop listings, the last one standing", async () => {
@@ -271,31 +274,34 @@ describe("overlapping calls", () => {
 })
 
 describe("writes that also refresh the details", () => {
-  it("an update sets the update slice, then the details slice, with the same answer", async () => {
+  it("an update's one SUCCESS sets the update slice and the product's own details entry, with the same answer", async () => {
     const saved = { ...product, name: "Steel kettle" }
     fakeFetch({ "PUT /api/products/p1": [200, saved] })
-    const { store, types } = recordingStore(signedIn())
+    const other = { loading: false, product: { ...product, _id: "p2" } }
+    const { store, types } = recordingStore({ ...signedIn(), productDetails: { p2: other } })
     await store.dispatch(updateProduct(product))
-    expect(types()).toEqual(["PRODUCT_UPDATE_REQUEST", "PRODUCT_UPDATE_SUCCESS", "PRODUCT_DETAILS_SUCCESS"])
+    expect(types()).toEqual(["PRODUCT_UPDATE_REQUEST", "PRODUCT_UPDATE_SUCCESS"])
     expect(store.getState().productUpdate).toEqual({ loading: false, success: true, product: saved })
-    expect(store.getState().productDetails).toEqual({ loading: false, product: saved })
+    expect(store.getState().productDetails).toEqual({ p1: { loading: false, product: saved }, p2: other })
   })
 
   it("a failed update leaves the details untouched", async () => {
     fakeFetch({ "PUT /api/products/p1": [400, { message: "Price must be a number" }] })
-    const { store } = recordingStore({ ...signedIn(), productDetails: { product } })
+    const { store } = recordingStore({ ...signedIn(), productDetails: { p1: { product } } })
     const before = store.getState().productDetails
     await store.dispatch(updateProduct(product))
     expect(store.getState().productDetails).toBe(before)
     expect(store.getState().productUpdate.error).toBe("Price must be a number")
   })
 
-  it("a user update ends with empty details", async () => {
+  it("a user update's answer becomes that user's entry, beside the own profile", async () => {
     fakeFetch({ "PUT /api/users/u2": [200, { _id: "u2", name: "B" }] })
-    const { store, types } = recordingStore(signedIn())
+    const profile = { loading: false, user: { _id: "u1", name: "A" } }
+    const { store, types } = recordingStore({ ...signedIn(), userDetails: { profile } })
     await store.dispatch(updateUser({ _id: "u2", name: "B" }))
-    expect(types().slice(1)).toEqual(["USER_UPDATE_SUCCESS", "USER_DETAILS_SUCCESS", "USER_DETAILS_RESET"])
-    expect(store.getState().userDetails).toEqual({ user: {} })
+    expect(types().slice(1)).toEqual(["USER_UPDATE_SUCCESS"])
+    expect(store.getState().userUpdate).toEqual({ loading: false, success: true })
+    expect(store.getState().userDetails).toEqual({ profile, u2: { loading: false, user: { _id: "u2", name: "B" } } })
   })
 })
 
@@ -341,13 +347,13 @@ describe("the session", () => {
     expect(log.mock.calls.map(([line]) => String(line).slice(0, logged[0]?.length ?? 0))).toEqual(logged)
   })
 
-  it("logout removes the stored session and cart keys, resets the user slices and keeps the cart", async () => {
+  it("logout removes the stored session and cart keys, tells every slice once and keeps the cart", async () => {
     for (const key of ["userInfo", "cartItems", "shippingAddress", "paymentMethod", "other"])
       secureStore.values.set(key, "x")
     const cart = { cartItems: [{ product: "p1", name: "K", price: 1, countInStock: 1, qty: 1 }], shippingAddress: {} }
     const { store, types } = recordingStore({ ...signedIn(), cart, userList: { users: [{ _id: "u" }] } })
     store.dispatch(logout())
-    expect(types()).toEqual(["USER_LOGOUT", "USER_DETAILS_RESET", "ORDER_LIST_MY_RESET", "USER_LIST_RESET"])
+    expect(types()).toEqual(["USER_LOGOUT"])
     expect(store.getState().userLogin).toEqual({})
     expect(store.getState().userList).toEqual({ users: [] })
     expect(store.getState().cart).toEqual(cart)

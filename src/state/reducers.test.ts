@@ -5,13 +5,14 @@ import * as cartTypes from "./cart/actionTypes"
 import * as catalogTypes from "./categories_shops/actionTypes"
 import * as orderTypes from "./orders/actionTypes"
 import * as productTypes from "./products/actionTypes"
+import { KEYED_ENTRIES_KEPT } from "./requestSlice"
 import { rootReducer, type RootState } from "./rootReducer"
 import * as userTypes from "./users/actionTypes"
 
 const p1 = { _id: "p1", name: "Kettle", price: 10 }
 const p2 = { _id: "p2", name: "Mug", price: 5 }
-const reduce = (state: RootState, ...actions: { type: string; payload?: unknown }[]) =>
-  actions.reduce((s, action) => rootReducer(s, action), state)
+type Action = { type: string; payload?: unknown; meta?: { key: string } }
+const reduce = (state: RootState, ...actions: Action[]) => actions.reduce((s, action) => rootReducer(s, action), state)
 const fresh = () => makeStore().getState()
 
 describe("the state tree", () => {
@@ -23,7 +24,7 @@ describe("the state tree", () => {
     expect(state.cart).toEqual({ cartItems: [], shippingAddress: {} })
     expect("paymentMethod" in state.cart).toBe(false)
     expect(state.userLogin).toEqual({})
-    expect(state.orderDetails).toEqual({ loading: true, orderItems: [], shippingAddress: {} })
+    expect(state.orderDetails).toEqual({})
   })
 
   it("returns the same tree for an action no slice handles", () => {
@@ -42,68 +43,93 @@ describe("the state tree", () => {
 
 describe("slice transitions", () => {
   const { PRODUCT_LIST_REQUEST, PRODUCT_LIST_SUCCESS, PRODUCT_LIST_FAIL, PRODUCT_DETAILS_REQUEST } = productTypes
-  it.each<[string, Partial<RootState>, { type: string; payload?: unknown }[], keyof RootState, unknown]>([
+  // Entries of the slices kept by record or by query, under the key "k".
+  const k = { meta: { key: "k" } }
+  it.each<[string, Partial<RootState>, Action[], keyof RootState, unknown]>([
     [
-      "a list REQUEST empties the list",
-      { productList: { products: [p1] } },
-      [{ type: PRODUCT_LIST_REQUEST }],
+      "a list REQUEST empties its entry's list",
+      { productList: { k: { products: [p1] } } },
+      [{ type: PRODUCT_LIST_REQUEST, ...k }],
       "productList",
-      { loading: true, products: [] },
+      { k: { loading: true, products: [] } },
     ],
     [
       "a list SUCCESS takes the page's fields",
       {},
-      [{ type: PRODUCT_LIST_SUCCESS, payload: { products: [p1], pages: 2, page: 1, extra: 1 } }],
+      [{ type: PRODUCT_LIST_SUCCESS, payload: { products: [p1], pages: 2, page: 1, extra: 1 }, ...k }],
       "productList",
-      { loading: false, products: [p1], pages: 2, page: 1 },
+      { k: { loading: false, products: [p1], pages: 2, page: 1 } },
     ],
     [
       "a page without pages leaves pages absent",
       {},
-      [{ type: PRODUCT_LIST_SUCCESS, payload: { products: [p1] } }],
+      [{ type: PRODUCT_LIST_SUCCESS, payload: { products: [p1] }, ...k }],
       "productList",
-      { loading: false, products: [p1] },
+      { k: { loading: false, products: [p1] } },
     ],
     [
       "a list answer that is no record leaves the list absent",
       {},
-      [{ type: PRODUCT_LIST_SUCCESS, payload: null }],
+      [{ type: PRODUCT_LIST_SUCCESS, payload: null, ...k }],
       "productList",
-      { loading: false },
+      { k: { loading: false } },
     ],
     [
       "a FAIL removes the data field",
-      { productList: { products: [p1] } },
-      [{ type: PRODUCT_LIST_FAIL, payload: "boom" }],
+      { productList: { k: { products: [p1] } } },
+      [{ type: PRODUCT_LIST_FAIL, payload: "boom", ...k }],
       "productList",
-      { loading: false, error: "boom" },
+      { k: { loading: false, error: "boom" } },
     ],
     [
-      "the shared list remembers the query a REQUEST names, through its SUCCESS",
-      { productList: { products: [p1], query: { keyword: "", pageNumber: "" } } },
+      "an answer lands under its own query only, whatever arrives after it",
+      { productList: { home: { loading: false, products: [p1] } } },
       [
-        { type: PRODUCT_LIST_REQUEST, payload: { keyword: "ke", pageNumber: "" } },
-        { type: PRODUCT_LIST_SUCCESS, payload: { products: [p2] } },
+        { type: PRODUCT_LIST_REQUEST, meta: { key: "ke" } },
+        { type: PRODUCT_LIST_REQUEST, meta: { key: "kett" } },
+        { type: PRODUCT_LIST_SUCCESS, payload: { products: [p1] }, meta: { key: "kett" } },
+        { type: PRODUCT_LIST_SUCCESS, payload: { products: [p2] }, meta: { key: "ke" } },
       ],
       "productList",
-      { loading: false, products: [p2], query: { keyword: "ke", pageNumber: "" } },
+      {
+        home: { loading: false, products: [p1] },
+        ke: { loading: false, products: [p2] },
+        kett: { loading: false, products: [p1] },
+      },
     ],
     [
-      "the shared list keeps the query of a failed listing",
-      {},
+      "a saved product takes its place in every listing, and a deleted one leaves them",
+      {
+        productList: { a: { products: [p1, p2] }, b: { products: [p2] } },
+        productListByShop: { s: { products: [p1] } },
+      },
       [
-        { type: PRODUCT_LIST_REQUEST, payload: { keyword: "ke", pageNumber: "" } },
-        { type: PRODUCT_LIST_FAIL, payload: "boom" },
+        { type: productTypes.PRODUCT_UPDATE_SUCCESS, payload: { ...p1, name: "Kettle 2" }, meta: { key: "p1" } },
+        { type: productTypes.PRODUCT_DELETE_SUCCESS, meta: { key: "p2" } },
       ],
       "productList",
-      { loading: false, error: "boom", query: { keyword: "ke", pageNumber: "" } },
+      { a: { products: [{ ...p1, name: "Kettle 2" }] }, b: { products: [] } },
     ],
     [
       "a details REQUEST keeps the product and a previous error",
-      { productDetails: { error: "old", product: p1 } },
-      [{ type: PRODUCT_DETAILS_REQUEST }],
+      { productDetails: { k: { error: "old", product: p1 }, other: { product: p2 } } },
+      [{ type: PRODUCT_DETAILS_REQUEST, ...k }],
       "productDetails",
-      { loading: true, error: "old", product: p1 },
+      { k: { loading: true, error: "old", product: p1 }, other: { product: p2 } },
+    ],
+    [
+      "a saved product becomes its own entry",
+      { productDetails: { p1: { loading: true, product: p1 } } },
+      [{ type: productTypes.PRODUCT_UPDATE_SUCCESS, payload: { ...p1, price: 12 } }],
+      "productDetails",
+      { p1: { loading: false, product: { ...p1, price: 12 } } },
+    ],
+    [
+      "an action of a keyed slice that names no entry changes nothing",
+      { productDetails: { p1: { product: p1 } } },
+      [{ type: PRODUCT_DETAILS_REQUEST }, { type: productTypes.PRODUCT_DETAILS_SUCCESS, payload: p2 }],
+      "productDetails",
+      { p1: { product: p1 } },
     ],
     [
       "the top list stores its payload list",
@@ -177,10 +203,17 @@ describe("slice transitions", () => {
     ],
     [
       "USER_DETAILS_REQUEST keeps the user",
-      { userDetails: { user: { _id: "u" } } },
-      [{ type: userTypes.USER_DETAILS_REQUEST }],
+      { userDetails: { k: { user: { _id: "u" } } } },
+      [{ type: userTypes.USER_DETAILS_REQUEST, ...k }],
       "userDetails",
-      { loading: true, user: { _id: "u" } },
+      { k: { loading: true, user: { _id: "u" } } },
+    ],
+    [
+      "an administrator's save of a user becomes the user's entry",
+      { userDetails: { profile: { user: { _id: "me" } } } },
+      [{ type: userTypes.USER_UPDATE_SUCCESS, payload: { _id: "u", name: "Asha" }, meta: { key: "u" } }],
+      "userDetails",
+      { profile: { user: { _id: "me" } }, u: { loading: false, user: { _id: "u", name: "Asha" } } },
     ],
     [
       "a login answer without a token signs nobody in",
@@ -198,10 +231,10 @@ describe("slice transitions", () => {
     ],
     [
       "ORDER_DETAILS_REQUEST keeps the order",
-      { orderDetails: { order: { _id: "o1" } } },
-      [{ type: orderTypes.ORDER_DETAILS_REQUEST }],
+      { orderDetails: { k: { order: { _id: "o1" } as never } } },
+      [{ type: orderTypes.ORDER_DETAILS_REQUEST, ...k }],
       "orderDetails",
-      { loading: true, order: { _id: "o1" } },
+      { k: { loading: true, order: { _id: "o1" } } },
     ],
     [
       "ORDER_CREATE_SUCCESS holds no order",
@@ -222,20 +255,74 @@ describe("slice transitions", () => {
     expect(next[key]).toStrictEqual(expected)
   })
 
-  it("dispatchOrder's actions change only their own slice", () => {
+  it("dispatchOrder's actions change only their own slice, under the order's id", () => {
     const state = fresh()
     const next = reduce(
       state,
-      { type: orderTypes.ORDER_DISPATCH_REQUEST },
-      { type: orderTypes.ORDER_DISPATCH_SUCCESS, payload: { x: 1 } },
+      { type: orderTypes.ORDER_DISPATCH_REQUEST, meta: { key: "o1" } },
+      { type: orderTypes.ORDER_DISPATCH_SUCCESS, payload: { x: 1 }, meta: { key: "o1" } },
     )
     const changed = (Object.keys(state) as (keyof RootState)[]).filter((key) => next[key] !== state[key])
     expect(changed).toEqual(["orderDispatch"])
+    expect(next.orderDispatch).toEqual({ o1: { loading: false, success: true } })
+  })
+
+  it("USER_LOGOUT alone makes every slice forget what belonged to the user, and keeps the catalogue and cart", () => {
+    const signedIn = makeStore({
+      preloadedState: {
+        userLogin: { userInfo: { _id: "u", token: "t" } as never },
+        userDetails: { profile: { user: { _id: "u" } } },
+        userList: { users: [{ _id: "u" } as never] },
+        orderListMy: { orders: [{ _id: "o1" } as never] },
+        orderList: { orders: [{ _id: "o1" } as never] },
+        orderDetails: { o1: { order: { _id: "o1" } as never } },
+        orderPay: { o1: { success: true } },
+        shopByVendor: { shop: { _id: "s" } },
+        productDetails: { p1: { product: p1 } },
+        cart: { cartItems: [line("a", 1)], shippingAddress: {} },
+      },
+    }).getState()
+    const next = reduce(signedIn, { type: userTypes.USER_LOGOUT })
+    expect(next).toMatchObject({
+      userLogin: {},
+      userDetails: {},
+      userList: { users: [] },
+      orderListMy: { orders: [] },
+      orderList: { orders: [] },
+      orderDetails: {},
+      orderPay: {},
+      shopByVendor: { shop: {} },
+    })
+    expect(next.productDetails).toBe(signedIn.productDetails)
+    expect(next.cart).toBe(signedIn.cart)
+  })
+
+  it("keeps the entries asked for most recently, so a session of searches stays bounded", () => {
+    const searches = Array.from({ length: KEYED_ENTRIES_KEPT + 5 }, (_, i) => ({
+      type: PRODUCT_LIST_REQUEST,
+      meta: { key: "q" + i },
+    }))
+    const next = reduce(
+      fresh(),
+      { type: PRODUCT_LIST_REQUEST, meta: { key: "home" } },
+      ...searches.slice(0, 3),
+      {
+        type: PRODUCT_LIST_REQUEST,
+        meta: { key: "home" },
+      },
+      ...searches.slice(3),
+    )
+    const kept = Object.keys(next.productList)
+    expect(kept).toHaveLength(KEYED_ENTRIES_KEPT)
+    expect(kept.at(-1)).toBe("q" + (KEYED_ENTRIES_KEPT + 4))
+    expect(kept).not.toContain("q0")
+    expect(kept).not.toContain("home")
   })
 })
 
+const line = (product: string, qty: number) => ({ product, name: product, price: 1, countInStock: 9, qty })
+
 describe("the cart slice", () => {
-  const line = (product: string, qty: number) => ({ product, name: product, price: 1, countInStock: 9, qty })
   const { CART_ADD_ITEM, CART_REMOVE_ITEM, CART_CLEAR_ITEMS, CART_SAVE_SHIPPING_ADDRESS, CART_SAVE_PAYMENT_METHOD } =
     cartTypes
 
@@ -265,6 +352,22 @@ describe("the cart slice", () => {
     })
     expect(reduce(state, { type: CART_REMOVE_ITEM, payload: "zzz" }).cart.cartItems).toEqual([line("a", 1)])
   })
+
+  it("answers a checkout itself: all lines ordered empty the cart, some ordered leave it", () => {
+    const state = reduce(
+      fresh(),
+      { type: CART_ADD_ITEM, payload: line("a", 1) },
+      { type: CART_ADD_ITEM, payload: line("b", 2) },
+      { type: CART_SAVE_PAYMENT_METHOD, payload: "Cash" },
+    )
+    const accepted = { type: orderTypes.ORDER_CREATE_ACCEPTED, payload: { orders: [], products: ["a"] } }
+    expect(reduce(state, accepted).cart.cartItems).toEqual([line("b", 2)])
+    expect(reduce(state, { type: orderTypes.ORDER_CREATE_SUCCESS, payload: [] }).cart).toEqual({
+      cartItems: [],
+      shippingAddress: {},
+      paymentMethod: "Cash",
+    })
+  })
 })
 
 // Every action type the app knows, with payloads of every kind, good and bad.
@@ -280,7 +383,11 @@ const payloads = fc.oneof(
   fc.array(fc.record({ _id: fc.string(), name: fc.string(), product: fc.string() }), { maxLength: 3 }),
   fc.anything(),
 )
-const actions = fc.record({ type: fc.oneof(fc.constantFrom(...allTypes), fc.string()), payload: payloads })
+const actions = fc.record({
+  type: fc.oneof(fc.constantFrom(...allTypes), fc.string()),
+  payload: payloads,
+  meta: fc.option(fc.record({ key: fc.constantFrom("a", "b", "x", "p1") }), { nil: undefined }),
+})
 
 function deepFreeze<T>(value: T): T {
   if (typeof value === "object" && value !== null && !Object.isFrozen(value)) {

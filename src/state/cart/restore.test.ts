@@ -161,4 +161,19 @@ describe("the cart kept from the last run", () => {
     await store.dispatch(restoreCart())
     expect(store.getState().cart).toEqual({ cartItems: [], shippingAddress: {} })
   })
+
+  it("is not written back by a refresh still running when the user logs out", async () => {
+    storeKept({ cartItems: [kettle], userInfo: SESSION })
+    let answer!: () => void
+    const answered = new Promise<void>((resolve) => (answer = resolve))
+    fakeFetch({ "GET /api/products/p1": async () => (await answered, [200, productOf(kettle, { finalPrice: 600 })]) })
+    const { store } = recordingStore({ userLogin: { userInfo: SESSION } })
+    await store.dispatch(restoreCart())
+    const refreshing = store.dispatch(refreshCartLines())
+    store.dispatch(logout())
+    answer()
+    await refreshing
+    await settle()
+    expect(secureStore.values.has("cartItems")).toBe(false)
+  })
 })

@@ -46,7 +46,8 @@ describe("placeOrder", () => {
     for (const call of calls) {
       expect(call.headers).toEqual({ Authorization: "Bearer tok-1", "Content-Type": "application/json" })
     }
-    expect(types()).toEqual(["ORDER_CREATE_REQUEST", "ORDER_CREATE_SUCCESS", "CART_RESET"])
+    // One event: the cart answers the SUCCESS itself.
+    expect(types()).toEqual(["ORDER_CREATE_REQUEST", "ORDER_CREATE_SUCCESS"])
     expect(store.getState().cart).toEqual({ cartItems: [], shippingAddress: ADDRESS, paymentMethod: "Cash" })
     await settle()
     expect(secureStore.values.has("cartItems")).toBe(false)
@@ -57,7 +58,7 @@ describe("placeOrder", () => {
     const { store, types } = recordingStore(withCart([]))
     await store.dispatch(placeOrder("normal"))
     expect(calls).toHaveLength(0)
-    expect(types()).toEqual(["ORDER_CREATE_REQUEST", "ORDER_CREATE_SUCCESS", "CART_RESET"])
+    expect(types()).toEqual(["ORDER_CREATE_REQUEST", "ORDER_CREATE_SUCCESS"])
   })
 
   it("after a partial failure keeps only the refused lines, so a retry does not order twice", async () => {
@@ -72,6 +73,11 @@ describe("placeOrder", () => {
     expect(types().at(-1)).toBe("ORDER_CREATE_FAIL")
     expect(store.getState().orderCreate).toEqual({ loading: false, error: "Only 1 left of b" })
     expect(store.getState().cart.cartItems).toEqual([lines[1]])
+    // One event for the accepted lines, which the cart and the own orders answer themselves.
+    expect(types().filter((type) => type === "ORDER_CREATE_ACCEPTED" || type.startsWith("CART_"))).toEqual([
+      "ORDER_CREATE_ACCEPTED",
+    ])
+    expect(store.getState().orderListMy.orders?.map((order) => order._id)).toEqual(["o3", "o1"])
     await settle()
     expect(JSON.parse(secureStore.values.get("cartItems")!)).toEqual([lines[1]])
   })
@@ -127,12 +133,17 @@ describe("order status operations", () => {
     ])
   })
 
-  it("keeps the loaded order while the next one loads", async () => {
-    fakeFetch({ "GET /api/orders/o2": [200, { _id: "o2" }] })
-    const { store } = recordingStore({ ...signedIn(), orderDetails: { loading: false, order: { _id: "o1" } } })
-    const loading = store.dispatch(getOrderDetails("o2"))
-    expect(store.getState().orderDetails).toEqual({ loading: true, order: { _id: "o1" } })
-    await loading
-    expect(store.getState().orderDetails).toEqual({ loading: false, order: { _id: "o2" } })
+  it("keeps an order while it loads again, and another order's load leaves it alone", async () => {
+    fakeFetch({ "GET /api/orders/o1": [200, { _id: "o1", isPaid: true }], "GET /api/orders/o2": [200, { _id: "o2" }] })
+    const o1 = { loading: false, order: { _id: "o1" } }
+    const { store } = recordingStore({ ...signedIn(), orderDetails: { o1 } })
+    const again = store.dispatch(getOrderDetails("o1"))
+    const other = store.dispatch(getOrderDetails("o2"))
+    expect(store.getState().orderDetails).toEqual({ o1: { ...o1, loading: true }, o2: { loading: true } })
+    await Promise.all([again, other])
+    expect(store.getState().orderDetails).toEqual({
+      o1: { loading: false, order: { _id: "o1", isPaid: true } },
+      o2: { loading: false, order: { _id: "o2" } },
+    })
   })
 })
