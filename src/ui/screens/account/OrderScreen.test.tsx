@@ -43,34 +43,43 @@ async function renderOrder(preloaded: Partial<RootState>, answer: Order | "fail"
   return { calls, types }
 }
 
+async function renderOrderWithStore() {
+  const { calls } = fakeFetch({ "GET /api/orders/o1": [200, order("o1")] })
+  const { store } = recordingStore(signedIn())
+  renderInStack<"Order">((props) => <OrderScreen {...props} />, { store, params: { id: "o1" } })
+  await flush()
+  return { calls, store }
+}
+
 const background = (text: string) => flatStyle(hostParent(screen.getByText(text))).backgroundColor
 
-describe("the Order screen's reload check", () => {
-  const held = (o: Order) => ({ orderDetails: { loading: false, order: o } })
-  it.each<[string, Partial<RootState>, number]>([
-    ["nothing held yet: loads", {}, 1],
-    ["the same order held: shows it without a request", held(order("o1")), 0],
-    ["another order held: loads this one", held(order("o2")), 1],
-    ["a payment just made: loads again", { ...held(order("o1")), orderPay: { success: true } }, 1],
-    ["a delivery just made: loads again", { ...held(order("o1")), orderDeliver: { success: true } }, 1],
-    ["a dispatch just made: loads again", { ...held(order("o1")), orderDispatch: { success: true } }, 1],
-  ])("%s", async (_case, preloaded, requests) => {
-    const { calls, types } = await renderOrder(preloaded)
-    expect(calls.map((c) => c.url)).toEqual(Array(requests).fill("https://api.test/api/orders/o1"))
-    if (requests > 0) {
-      expect(types().slice(0, 4)).toEqual([
-        "ORDER_PAY_RESET",
-        "ORDER_DISPATCH_RESET",
-        "ORDER_DELIVER_RESET",
-        "ORDER_DETAILS_REQUEST",
-      ])
-    }
+describe("the Order screen's load", () => {
+  const held = (...orders: Order[]) => ({
+    orderDetails: Object.fromEntries(orders.map((o) => [o._id, { loading: false, order: o }])),
+  })
+  it.each<[string, Partial<RootState>]>([
+    ["nothing held yet", {}],
+    ["the order held from an earlier visit", held(order("o1", { isDispatched: false }))],
+    ["another order held", held(order("o2"))],
+  ])("%s: loads the order when the page opens and shows it", async (_case, preloaded) => {
+    const { calls } = await renderOrder(preloaded, order("o1", { isDispatched: true, dispatchedAt: "x" }))
+    expect(calls.map((c) => c.url)).toEqual(["https://api.test/api/orders/o1"])
     expect(screen.getByText("Id: o1")).toBeOnTheScreen()
+    expect(screen.getByText("Dispatched on x")).toBeOnTheScreen()
+  })
+
+  it("shows the order held from an earlier visit while it loads, and never another order", async () => {
+    fakeFetch({ "GET /api/orders/o1": () => new Promise(() => {}) })
+    const { store } = recordingStore({ ...signedIn(), ...held(order("o1"), order("o2")) })
+    renderInStack<"Order">((props) => <OrderScreen {...props} />, { store, params: { id: "o1" } })
+    await flush()
+    expect(screen.getByText("Id: o1")).toBeOnTheScreen()
+    expect(screen.queryByText("Id: o2")).toBeNull()
   })
 
   it("does not draw a held order of another id while this one loads", async () => {
     fakeFetch({ "GET /api/orders/o1": () => new Promise(() => {}) })
-    const { store } = recordingStore({ ...signedIn(), orderDetails: { loading: false, order: order("o2") } })
+    const { store } = recordingStore({ ...signedIn(), ...held(order("o2")) })
     renderInStack<"Order">((props) => <OrderScreen {...props} />, { store, params: { id: "o1" } })
     expect(screen.queryByText("Id: o2")).toBeNull()
     expect(screen.getByLabelText("Loading")).toBeOnTheScreen()
@@ -78,8 +87,25 @@ describe("the Order screen's reload check", () => {
     expect(screen.queryByText("Id: o2")).toBeNull()
   })
 
-  // The order pages of the admin and vendor areas load their orders into the same slice.
-  it("leaves the slice to other screens while hidden, and loads its order again on return", async () => {
+  it.each(["ORDER_PAY_SUCCESS", "ORDER_DISPATCH_SUCCESS", "ORDER_DELIVER_SUCCESS"])(
+    "loads again after %s for this order, not for another",
+    async (type) => {
+      const { calls, store } = await renderOrderWithStore()
+      await act(async () => {
+        store.dispatch({ type, meta: { key: "o2" } })
+      })
+      await flush()
+      expect(calls).toHaveLength(1)
+      await act(async () => {
+        store.dispatch({ type, meta: { key: "o1" } })
+      })
+      await flush()
+      expect(calls).toHaveLength(2)
+    },
+  )
+
+  // The order pages of the admin and vendor areas load their own orders into their own entries.
+  it("is not changed by another order page's load while hidden, and needs no load on return", async () => {
     const { calls } = fakeFetch({ "GET /api/orders/o1": [200, order("o1")] })
     const { store } = recordingStore(signedIn())
     let navigation!: ScreenProps<"Order">["navigation"]
@@ -93,13 +119,11 @@ describe("the Order screen's reload check", () => {
     await flush()
     act(() => navigation.navigate("Other"))
     act(() => {
-      store.dispatch({ type: "ORDER_DETAILS_SUCCESS", payload: order("o2") })
+      store.dispatch({ type: "ORDER_DETAILS_SUCCESS", payload: order("o2"), meta: { key: "o2" } })
     })
-    await flush()
-    expect(calls).toHaveLength(1)
     act(() => navigation.goBack())
     await flush()
-    expect(calls).toHaveLength(2)
+    expect(calls).toHaveLength(1)
     expect(screen.getByText("Id: o1")).toBeOnTheScreen()
   })
 

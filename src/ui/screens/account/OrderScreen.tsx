@@ -53,7 +53,8 @@ export function OrderScreen({ route }: Props) {
     // The page holds no control, so it is focusable itself: a keyboard user can still scroll it in a browser.
     <ScrollView contentContainerStyle={styles.page} focusable refreshControl={refreshControl}>
       <RequestView
-        state={entryFlags(entry)}
+        // An order held from an earlier visit stays in view while it loads again.
+        state={order ? {} : entryFlags(entry)}
         onRetry={reload}
         render={() => order && <OrderCards order={order} steps={mayFulfil(session, order) ? openSteps(order) : []} />}
       />

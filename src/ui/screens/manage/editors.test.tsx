@@ -14,6 +14,7 @@ import { ProductEditScreen } from "./ProductEditScreen"
 import { ShopEditScreen } from "./ShopEditScreen"
 import { fakeAlerts } from "../../../../test/alerts"
 import { ADMIN, bodyOf, press, sent, storeOf, type } from "../../../../test/manageKit"
+import { TEST_BASE_URL } from "../../../../test/storeHarness"
 import { picker, pickItem } from "../../../../test/pickers"
 import { fakeTransitionTimers, step } from "../../../../test/steps"
 import { UserEditScreen } from "./UserEditScreen"
@@ -78,29 +79,29 @@ const sunita: User = { _id: "u2", name: "Sunita", email: "sunita@example.com", i
 type Editor = {
   // Rendered under a test route of their own, the editors differ only in their route's name.
   Screen: ComponentType<ScreenProps<"ProductEdit">>
-  /** The slice that holds the loaded record, as the editor finds it. */
-  loaded: (record: object) => Partial<RootState>
+  /** Where the editor loads its record from. */
+  get: string
   put: string
 }
 const editors: Record<"product" | "shop" | "user" | "category", Editor> = {
   product: {
     Screen: ProductEditScreen,
-    loaded: (product) => ({ productDetails: { product } }),
+    get: "/api/products/",
     put: "PUT /api/products/",
   },
   shop: {
     Screen: ShopEditScreen as unknown as Editor["Screen"],
-    loaded: (shop) => ({ shopDetails: { shop } }),
+    get: "/api/shops/",
     put: "PUT /api/shops/",
   },
   user: {
     Screen: UserEditScreen as unknown as Editor["Screen"],
-    loaded: (user) => ({ userDetails: { user } }),
+    get: "/api/users/",
     put: "PUT /api/users/",
   },
   category: {
     Screen: CategoryEditScreen as unknown as Editor["Screen"],
-    loaded: (category) => ({ categoryDetails: { category } }),
+    get: "/api/categorys/",
     put: "PUT /api/categorys/",
   },
 }
@@ -110,10 +111,26 @@ type Loaded = { _id: string; [field: string]: unknown }
 
 const pending: FakeAnswer = () => new Promise(() => {})
 
-/** Opens an editor on `record`, which its details slice already holds, with extra slices laid over. */
-async function openOn(kind: keyof typeof editors, record: Loaded, slices: Partial<RootState> = {}) {
-  const { Screen, loaded } = editors[kind]
-  const recording = storeOf(ADMIN, { ...loaded(record), ...slices })
+/**
+ * Makes the fake server (set up by the test before) answer the load of `record` with it; that load is
+ * not among the test's recorded calls, which thus hold what the editor sends after it has opened.
+ */
+function serveRecord(path: string, record: object) {
+  const others = global.fetch
+  global.fetch = (async (url: string, init?: RequestInit) =>
+    (init?.method ?? "GET") === "GET" && url === TEST_BASE_URL + path
+      ? new Response(JSON.stringify(record), { status: 200 })
+      : others(url, init)) as typeof fetch
+}
+
+/**
+ * Opens an editor on `record` as the server has it (unless `served` is false: then the test's own fake
+ * server answers the load), with extra slices laid over the start state.
+ */
+async function openOn(kind: keyof typeof editors, record: Loaded, slices: Partial<RootState> = {}, served = true) {
+  const { Screen, get } = editors[kind]
+  if (served) serveRecord(get + record._id, record)
+  const recording = storeOf(ADMIN, slices)
   renderInStack<"ProductEdit">((props) => <Screen {...props} />, {
     store: recording.store,
     params: { id: record._id },
@@ -124,7 +141,7 @@ async function openOn(kind: keyof typeof editors, record: Loaded, slices: Partia
 }
 
 describe("filling the form", () => {
-  it("fills a product it already holds at once, without a request: pictures 1 to 3, the category by name", async () => {
+  it("fills the product as loaded: pictures 1 to 3, the category by name", async () => {
     const { calls } = fakeFetch({})
     await openOn("product", earbuds)
     expect(sent(calls)).toEqual([])
@@ -138,11 +155,27 @@ describe("filling the form", () => {
     expect(picker("Select Category")).toMatchObject({ offered: ["Electronics", "Books"], shown: "Electronics" })
   })
 
-  it("loads a product it does not hold, and fills the form from the answer", async () => {
-    const { calls } = fakeFetch({ "GET /api/products/p1": [200, earbuds] })
-    await openOn("product", { _id: "p1" }, { productDetails: { product: { _id: "p0", name: "Other" } } })
+  it("loads its product afresh though it holds it, showing the load until the answer fills the form", async () => {
+    const answer = deferred<[number, unknown]>()
+    const { calls } = fakeFetch({ "GET /api/products/p1": () => answer.promise })
+    const held = { p1: { loading: false, product: { ...earbuds, name: "Earbuds as seen an hour ago" } } }
+    await openOn("product", { _id: "p1" }, { productDetails: held }, false)
     expect(sent(calls)).toEqual(["GET /api/products/p1"])
+    expect(screen.getByLabelText("Loading")).toBeOnTheScreen()
+    expect(screen.queryByLabelText("Name")).toBeNull()
+    await step(() => answer.resolve([200, earbuds]))
     expect(screen.getByLabelText("Name").props.value).toBe("Voltix Earbuds")
+  })
+
+  it("keeps what was typed when the same product's entry is loaded again by another screen", async () => {
+    fakeFetch({})
+    const { store } = await openOn("product", earbuds)
+    await type("Name", "Voltix Earbuds Pro")
+    await step(() => {
+      store.dispatch({ type: "PRODUCT_DETAILS_REQUEST", meta: { key: "p1" } })
+      store.dispatch({ type: "PRODUCT_DETAILS_SUCCESS", payload: earbuds, meta: { key: "p1" } })
+    })
+    expect(screen.getByLabelText("Name").props.value).toBe("Voltix Earbuds Pro")
   })
 
   it("selects no category for one not among the loaded categories, and not when they arrive later", async () => {
@@ -157,8 +190,8 @@ describe("filling the form", () => {
 
   it("shows a failed load instead of the form, and does not load again by itself", async () => {
     const { calls } = fakeFetch({ "GET /api/users/u2": [500, { message: "Server error" }] })
-    await openOn("user", { _id: "u2" }, { userDetails: { user: { _id: "u9", name: "Someone else" } } })
-    // The failure removes the other record; that change alone starts no load ("Try again" does).
+    await openOn("user", { _id: "u2" }, { userDetails: { u9: { user: { _id: "u9", name: "Someone else" } } } }, false)
+    // The failure starts no load by itself ("Try again" does).
     expect(sent(calls)).toEqual(["GET /api/users/u2"])
     expect(screen.getByRole("alert")).toHaveTextContent("Server error")
     expect(screen.queryByLabelText("Name")).toBeNull()
@@ -318,17 +351,14 @@ describe("pictures", () => {
     expect(log.mock.calls).toEqual(logged.map((line) => [line]))
   })
 
-  it("asks for the picture library on each run of the start-up work, with an alert while refused", async () => {
+  it("asks for the picture library once the form is filled, with an alert while refused, and not on a later load elsewhere", async () => {
     mediaPermission.mockResolvedValue({ status: "denied" })
     fakeFetch({})
     const { store } = await openOn("shop", kirana)
     const message = "Sorry, we need Media Library permissions to make this work!"
     expect(alert.mock.calls).toEqual([[message, undefined, undefined]])
-    await step(() => store.dispatch({ type: "SHOP_DETAILS_SUCCESS", payload: { ...kirana } }))
-    expect(alert.mock.calls).toEqual([
-      [message, undefined, undefined],
-      [message, undefined, undefined],
-    ])
+    await step(() => store.dispatch({ type: "SHOP_DETAILS_SUCCESS", payload: { ...kirana }, meta: { key: "s1" } }))
+    expect(alert.mock.calls).toEqual([[message, undefined, undefined]])
   })
 })
 
@@ -366,34 +396,35 @@ describe("Pick Location", () => {
 })
 
 describe("after a delete", () => {
-  it.each<[keyof typeof editors, Loaded, string, string, string, string]>([
+  it.each<[keyof typeof editors, Loaded, string, string, string[], string]>([
     [
       "category",
       { _id: "c1", name: "Electronics" },
       "DELETE /api/categorys/c1",
       "CATEGORY_DELETE_RESET",
-      "GET /api/categorys",
+      ["GET /api/categorys"],
       "CategoryList",
     ],
-    ["shop", kirana, "DELETE /api/shops/s1", "SHOP_DELETE_RESET", "GET /api/shops", "ShopList"],
+    ["shop", kirana, "DELETE /api/shops/s1", "SHOP_DELETE_RESET", ["GET /api/shops"], "ShopList"],
     [
       "product",
       earbuds,
       "DELETE /api/products/p1",
       "PRODUCT_DELETE_RESET",
-      "GET /api/products?keyword=&pageNumber=",
+      // The whole catalogue, and the administrators' list the editor returns to.
+      ["GET /api/products?keyword=&pageNumber=", "GET /api/products?keyword=&pageNumber=1"],
       "ProductList",
     ],
   ])(
     "the %s editor resets the delete, reloads the catalogue and opens the list",
-    async (kind, record, request, reset, reload, list) => {
+    async (kind, record, request, reset, reloads, list) => {
       const { calls } = fakeFetch({ [request]: [200, { message: "removed" }] })
       const { types } = await openOn(kind, record)
       await press("Delete")
       await alerts.answer("Delete")
       await step()
       expect(types()).toContain(reset)
-      expect(sent(calls)).toEqual([request, reload])
+      expect(sent(calls)).toEqual([request, ...reloads])
       expect(screen.getByText(openedText(list))).toBeOnTheScreen()
     },
   )
