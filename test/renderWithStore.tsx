@@ -78,3 +78,35 @@ export function renderInTabs(
   )
   return { ...view, store }
 }
+
+/**
+ * Renders real screens as the routes of one real stack, the first one opened with `params`;
+ * `navigation` lets the test push and pop them.
+ */
+export function renderStackOf(
+  screens: Record<string, ComponentType<never>>,
+  options: StoreOptions & {
+    navigation: RefObject<NavigationContainerRef<TestParamList> | null>
+    params?: object
+  },
+) {
+  const store = options.store ?? makeStore({ preloadedState: options.preloadedState })
+  const [first] = Object.keys(screens)
+  const view = render(
+    <Provider store={store}>
+      <NavigationContainer ref={options.navigation}>
+        <Stack.Navigator>
+          {Object.entries(screens).map(([name, Screen]) => (
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={Screen as ComponentType}
+              initialParams={name === first ? options.params : undefined}
+            />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  )
+  return { ...view, store }
+}

@@ -71,7 +71,8 @@ export function keyedSlice<E extends RequestState>(
 function newest<E>(state: Keyed<E>, key: string, entry: E): Keyed<E> {
   const { [key]: _older, ...others } = state
   const keys = Object.keys(others)
-  const kept = keys.length < KEYED_ENTRIES_KEPT ? others : withoutKeys(others, keys.slice(0, keys.length - KEYED_ENTRIES_KEPT + 1))
+  const kept =
+    keys.length < KEYED_ENTRIES_KEPT ? others : withoutKeys(others, keys.slice(0, keys.length - KEYED_ENTRIES_KEPT + 1))
   return { ...kept, [key]: entry }
 }
 

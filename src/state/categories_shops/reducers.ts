@@ -34,7 +34,10 @@ export const categoryListReducer = requestSlice<CategoryListState>(CATEGORY_LIST
 const categoryEntries = keyedSlice<CategoryState>(CATEGORY_DETAILS, {
   onSuccess: (category) => present({ loading: false, category: asRecord<Category>(category) }),
 })
-export function categoryDetailsReducer(state: Keyed<CategoryState> | undefined, action: AppAction): Keyed<CategoryState> {
+export function categoryDetailsReducer(
+  state: Keyed<CategoryState> | undefined,
+  action: AppAction,
+): Keyed<CategoryState> {
   if (action.type === CATEGORY_UPDATE_SUCCESS) return withSavedRecord(state ?? {}, action.payload, "category")
   return categoryEntries(state, action)
 }

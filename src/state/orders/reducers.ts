@@ -63,7 +63,10 @@ export function orderDetailsReducer(state: Keyed<OrderState> | undefined, action
 
 // The outcome of each fulfilment step by order id, so an order's page tells only its own.
 const stepOutcomes = (types: typeof ORDER_PAY) => {
-  const outcomes = keyedSlice<RequestState>(types, { onRequest: () => ({ loading: true }), onSuccess: () => ({ loading: false, success: true }) })
+  const outcomes = keyedSlice<RequestState>(types, {
+    onRequest: () => ({ loading: true }),
+    onSuccess: () => ({ loading: false, success: true }),
+  })
   return (state: Keyed<RequestState> | undefined, action: AppAction): Keyed<RequestState> =>
     action.type === USER_LOGOUT ? {} : outcomes(state, action)
 }

@@ -49,11 +49,7 @@ export const listProductsByCat = (catId: string): AsyncAction =>
   )
 
 export const listProductDetails = (id: string): AsyncAction =>
-  serverOperation(
-    PRODUCT_DETAILS,
-    { method: "GET", path: apiPath`/api/products/${id}`, expect: "record" },
-    { key: id },
-  )
+  serverOperation(PRODUCT_DETAILS, { method: "GET", path: apiPath`/api/products/${id}`, expect: "record" }, { key: id })
 
 export const deleteProduct = (id: string): AsyncAction =>
   serverOperation(

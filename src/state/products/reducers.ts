@@ -58,10 +58,7 @@ const productListings = (types: typeof PRODUCT_LIST) => {
 }
 
 /** The listing with each product through `change` (undefined drops it); the same value when none changed. */
-function withProducts(
-  listing: ProductListState,
-  change: (product: Product) => Product | undefined,
-): ProductListState {
+function withProducts(listing: ProductListState, change: (product: Product) => Product | undefined): ProductListState {
   if (listing.products === undefined) return listing
   const products = listing.products.flatMap((product) => change(product) ?? [])
   const same = products.length === listing.products.length && products.every((p, i) => p === listing.products?.[i])

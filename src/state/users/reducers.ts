@@ -5,6 +5,7 @@ import {
   SELLER_REQUEST,
   USER_DELETE,
   USER_DETAILS,
+  USER_DETAILS_RESET,
   USER_FORGOT_PASSWORD,
   USER_LIST,
   USER_LOGIN_FAIL,
@@ -80,7 +81,8 @@ export function userRegisterReducer(state: SessionState = {}, action: AppAction)
 
 /** `handler`, and its `initial` value when the session ends: what it holds belongs to the user. */
 function forgottenAtLogout<S>(handler: (state: S | undefined, action: AppAction) => S, initial: () => S) {
-  return (state: S | undefined, action: AppAction): S => (action.type === USER_LOGOUT ? initial() : handler(state, action))
+  return (state: S | undefined, action: AppAction): S =>
+    action.type === USER_LOGOUT ? initial() : handler(state, action)
 }
 
 // The users by id: "profile" is the signed-in user's own record. An administrator's save of a user
@@ -88,8 +90,12 @@ function forgottenAtLogout<S>(handler: (state: S | undefined, action: AppAction)
 const userEntries = keyedSlice<UserState>(USER_DETAILS, {
   onSuccess: (user) => present({ loading: false, user: asRecord<User>(user) }),
 })
+// USER_DETAILS_RESET, which no screen needs any more, empties it as the session's end does.
 export const userDetailsReducer = forgottenAtLogout<Keyed<UserState>>(
-  (state = {}, action) => (action.type === USER_UPDATE_SUCCESS ? withSavedRecord(state, action.payload, "user") : userEntries(state, action)),
+  (state = {}, action) => {
+    if (action.type === USER_UPDATE_SUCCESS) return withSavedRecord(state, action.payload, "user")
+    return action.type === USER_DETAILS_RESET ? {} : userEntries(state, action)
+  },
   () => ({}),
 )
 

@@ -6,12 +6,7 @@ import { removeInBackground, save } from "../persist"
 import { asRecord } from "../answerGuards"
 import { CART_ITEMS_KEY, PAYMENT_METHOD_KEY, SHIPPING_ADDRESS_KEY, USER_INFO_KEY } from "../storageKeys"
 import { alertSessionEnded } from "../../platform/device"
-import {
-  SIGN_IN_DESTINATION_CLEAR,
-  SIGN_IN_DESTINATION_SET,
-  USER_LOGIN_SUCCESS,
-  USER_LOGOUT,
-} from "./actionTypes"
+import { SIGN_IN_DESTINATION_CLEAR, SIGN_IN_DESTINATION_SET, USER_LOGIN_SUCCESS, USER_LOGOUT } from "./actionTypes"
 import type { UserInfo } from "./types"
 
 /**

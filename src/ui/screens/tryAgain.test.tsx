@@ -76,15 +76,7 @@ describe("Try again", () => {
       {},
       "Rasoi Home Store",
     ],
-    [
-      "the own orders",
-      as(MyOrdersScreen),
-      {},
-      "GET /api/orders/myorders",
-      [200, [order]],
-      { "GET /api/users/profile": [200, { _id: SESSION._id, name: "Asha" }] },
-      "Id: o1",
-    ],
+    ["the own orders", as(MyOrdersScreen), {}, "GET /api/orders/myorders", [200, [order]], {}, "Id: o1"],
     [
       "a management list",
       as(ProductListScreen),

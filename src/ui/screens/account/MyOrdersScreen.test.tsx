@@ -22,9 +22,9 @@ async function renderMyOrders(orders: unknown) {
 }
 
 describe("MyOrdersScreen", () => {
-  it("reloads the profile, lists the orders in the server's order, and opens one", async () => {
+  it("lists the orders in the server's order, loading nothing of other screens, and opens one", async () => {
     const sent = await renderMyOrders([order("o2", "2026-12-21T10:00:00.000Z"), order("o1", "2026-12-11T09:00:00Z")])
-    expect(sent).toEqual(["/api/users/profile", "/api/orders/myorders"])
+    expect(sent).toEqual(["/api/orders/myorders"])
     expect(screen.getAllByText(/^Id: /).map((line) => line.props.children.join(""))).toEqual(["Id: o2", "Id: o1"])
     fireEvent.press(screen.getByRole("button", { name: /Id: o1/ }))
     await flush()

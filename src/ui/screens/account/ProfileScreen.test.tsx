@@ -53,23 +53,19 @@ describe("ProfileScreen", () => {
     const { types } = await renderProfile()
     expect(requests(calls)).toEqual([PROFILE, ORDERS])
     expect(types().slice(0, 3)).toEqual(["USER_UPDATE_PROFILE_RESET", "USER_DETAILS_REQUEST", "ORDER_LIST_MY_REQUEST"])
+    expect(calls.filter((c) => c.url.endsWith("/api/users/profile"))).toHaveLength(1)
     expect(shown()).toEqual(["Asha", "asha@example.com", "98765"])
     expect(field("Password")).toBe("")
   })
 
-  it.each<[string, Partial<RootState>, string[]]>([
-    ["the own record is taken as it is", { userDetails: { user: OWN } }, []],
-    ["a nameless record is loaded anew", { userDetails: { user: { _id: "u1", name: "" } } }, [PROFILE, ORDERS]],
-    ["another user's record is replaced by the own", { userDetails: { user: OTHER } }, [PROFILE, ORDERS]],
-    [
-      "a finished update reloads",
-      { userDetails: { user: OWN }, userUpdateProfile: { success: true } },
-      [PROFILE, ORDERS],
-    ],
-  ])("on first showing, %s", async (_case, held, sent) => {
+  it.each<[string, Partial<RootState>]>([
+    ["the own record held from an earlier visit", { userDetails: { profile: { user: { ...OWN, name: "Old" } } } }],
+    ["another user's record held", { userDetails: { u2: { user: OTHER } } }],
+    ["a finished update held", { userDetails: { profile: { user: OWN } }, userUpdateProfile: { success: true } }],
+  ])("on first showing with %s, loads the own record once and fills the form from it", async (_case, held) => {
     const { calls } = server()
     await renderProfile({ ...signedIn(), ...held })
-    expect(requests(calls)).toEqual(sent)
+    expect(requests(calls)).toEqual([PROFILE, ORDERS])
     expect(shown()).toEqual(["Asha", "asha@example.com", "98765"])
   })
 
@@ -126,27 +122,16 @@ describe("ProfileScreen", () => {
     expect([field("Password"), field("Confirm Password")]).toEqual(["newpass1", "newpass1"])
   })
 
-  it("loads the profile again when the details are reset elsewhere", async () => {
-    const { calls } = server()
-    const { store } = await renderProfile()
-    act(() => {
-      store.dispatch({ type: "USER_DETAILS_RESET" })
-    })
-    await flush()
-    expect(requests(calls)).toEqual([PROFILE, ORDERS, PROFILE, ORDERS])
-    expect(shown()).toEqual(["Asha", "asha@example.com", "98765"])
-  })
-
-  // The user editor of the administration loads other users into the same slice.
+  // The user editor of the administration loads other users, each into its own entry.
   it("never takes another user's record: Update sends the own record", async () => {
     const { calls } = server()
-    const { store } = await renderProfile({ ...signedIn(), userDetails: { user: OTHER } })
+    const { store } = await renderProfile({ ...signedIn(), userDetails: { u2: { user: OTHER } } })
     expect(requests(calls)).toEqual([PROFILE, ORDERS])
     expect(shown()).toEqual(["Asha", "asha@example.com", "98765"])
 
     // The editor opens another user while the profile is shown.
     act(() => {
-      store.dispatch({ type: "USER_DETAILS_SUCCESS", payload: OTHER })
+      store.dispatch({ type: "USER_DETAILS_SUCCESS", payload: OTHER, meta: { key: "u2" } })
     })
     await flush()
     expect(shown()).toEqual(["Asha", "asha@example.com", "98765"])
@@ -155,22 +140,20 @@ describe("ProfileScreen", () => {
     expect(update?.body).toMatchObject({ id: "u1", name: "Asha", email: "asha@example.com" })
   })
 
-  it("while another screen is shown, leaves the slice to it and catches up on return", async () => {
+  it("is left as it was by another screen's load while hidden, and loads nothing on return", async () => {
     const { calls } = server()
     const { store, back } = await renderProfile()
+    fill("Name", "Asha R")
     await press("My Orders")
     expect(screen.getByText(openedText("MyOrders"))).toBeOnTheScreen()
 
     act(() => {
-      store.dispatch({ type: "USER_DETAILS_SUCCESS", payload: OTHER })
+      store.dispatch({ type: "USER_DETAILS_SUCCESS", payload: OTHER, meta: { key: "u2" } })
     })
-    await flush()
-    expect(requests(calls)).toEqual([PROFILE, ORDERS])
-
     back()
     await flush()
-    expect(requests(calls)).toEqual([PROFILE, ORDERS, PROFILE, ORDERS])
-    expect(shown()).toEqual(["Asha", "asha@example.com", "98765"])
+    expect(requests(calls)).toEqual([PROFILE, ORDERS])
+    expect(shown()).toEqual(["Asha R", "asha@example.com", "98765"])
   })
 
   it("sends nothing while the passwords differ, and keeps the notice", async () => {

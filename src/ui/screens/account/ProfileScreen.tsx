@@ -4,13 +4,7 @@ import { StyleSheet, View } from "react-native"
 
 import { useAppDispatch, useAppSelector } from "../../../store"
 import { listMyOrders } from "../../../state/orders"
-import {
-  USER_UPDATE_PROFILE_RESET,
-  getUserDetails,
-  logout,
-  updateUserProfile,
-  type User,
-} from "../../../state/users"
+import { USER_UPDATE_PROFILE_RESET, getUserDetails, logout, updateUserProfile, type User } from "../../../state/users"
 import { Button } from "../../components/Button"
 import { FormScrollView, LabelledInput, useFieldChain } from "../../components/FormFields"
 import { RequestStatus } from "../../components/RequestStatus"
@@ -50,8 +44,7 @@ export function ProfileScreen({ navigation }: Props) {
   }, [updated])
   useFocusEffect(useCallback(() => () => setSaved(false), []))
 
-  // The own record ("profile") is loaded when the screen opens for a session and whenever the session
-  // record changes; a finished update is reset and the profile loaded again. Each load fills the form.
+  // The own record ("profile") in its own entry: each load below fills the form.
   const form = useFormFill<User>(
     (s) => s.userDetails.profile,
     "user",
@@ -61,22 +54,17 @@ export function ProfileScreen({ navigation }: Props) {
       setPhone(loaded.phone ?? "")
     },
   )
-  const loadProfile = () => {
+  // On opening for a session, and after each finished update (whose slice is then reset).
+  const loadedFor = useRef<string>(undefined)
+  useEffect(() => {
+    if (!userId || (!updated && loadedFor.current === userId)) return
+    loadedFor.current = userId
+    dispatch({ type: USER_UPDATE_PROFILE_RESET })
     form.expectLoad()
     dispatch(getUserDetails("profile"))
-  }
-  useEffect(() => {
-    if (!userId) return
-    loadProfile()
     dispatch(listMyOrders())
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the session decides
-  }, [dispatch, userId])
-  useEffect(() => {
-    if (!updated) return
-    dispatch({ type: USER_UPDATE_PROFILE_RESET })
-    loadProfile()
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- each finished update
-  }, [dispatch, updated])
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the session and a finished update decide
+  }, [dispatch, userId, updated])
 
   const edit = (set: (value: string) => void) => (value: string) => {
     setSaved(false)
@@ -97,7 +85,14 @@ export function ProfileScreen({ navigation }: Props) {
       <RequestView
         state={details}
         // The region shows the own record: "Try again" loads that again, for a signed-in user.
-        onRetry={userInfo ? () => dispatch(getUserDetails("profile")) : undefined}
+        onRetry={
+          userInfo
+            ? () => {
+                form.expectLoad()
+                dispatch(getUserDetails("profile"))
+              }
+            : undefined
+        }
         render={() => (
           <FormScrollView>
             <LabelledInput label="Name" value={name} onChangeText={edit(setName)} {...nameInput} {...chain(0)} />

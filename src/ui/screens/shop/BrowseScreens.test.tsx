@@ -119,7 +119,7 @@ describe("SearchScreen", () => {
     expect(input.props.value).toBe("ke")
   })
 
-  it("says when nothing matches the text; Clear Search lists the whole catalogue again", async () => {
+  it("says when nothing matches the text; Clear Search shows the whole catalogue again", async () => {
     const { calls } = fakeFetch({
       "GET /api/products?keyword=&pageNumber=": [200, products("Atlas")],
       "GET /api/products?keyword=zzz&pageNumber=": [200, products()],
@@ -135,7 +135,8 @@ describe("SearchScreen", () => {
     await flush()
     expect(screen.getByLabelText("Enter name or details...").props.value).toBe("")
     expect(tileNames()).toEqual(["Atlas"])
-    expect(calls.map((call) => call.url)).toHaveLength(3)
+    // The catalogue's listing is held under the empty text: nothing is listed again.
+    expect(calls.map((call) => call.url)).toHaveLength(2)
   })
 })
 

@@ -172,12 +172,8 @@ describe("PlaceOrderScreen", () => {
     await waitFor(() => expect(screen.getByText(openedText("OrderPlaced"))).toBeOnTheScreen())
     expect(store.getState().orderPlaced).toEqual({ orders: [{ _id: "o0" }, { _id: "o1" }], complete: true })
     expect(calls).toHaveLength(2)
-    expect(types().slice(-4)).toEqual([
-      "ORDER_CREATE_SUCCESS",
-      "CART_RESET",
-      "USER_DETAILS_RESET",
-      "ORDER_CREATE_RESET",
-    ])
+    // The cart answers the SUCCESS itself; the screen resets only its own slice.
+    expect(types().slice(-2)).toEqual(["ORDER_CREATE_SUCCESS", "ORDER_CREATE_RESET"])
     expect(store.getState().cart.cartItems).toEqual([])
     expect(store.getState().orderCreate).toEqual({})
   })

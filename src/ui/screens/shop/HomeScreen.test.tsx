@@ -3,8 +3,8 @@ import { Profiler } from "react"
 import { RefreshControl, View } from "react-native"
 
 import type { Category } from "../../../state/categories_shops"
-import type { Product } from "../../../state/products"
-import type { AppStore } from "../../../store"
+import { productListKey, type Product } from "../../../state/products"
+import { useAppSelector, type AppStore } from "../../../store"
 import { reloadShopWindow, startUp } from "../../../state/startUp"
 import type { NavigationHandle } from "../../routing/paramLists"
 import { fakeFetch } from "../../../../test/fakeFetch"
@@ -35,6 +35,8 @@ const products = [
 // Interleave the categories' products, so list order within a category is what is tested.
 products.sort((a, b) => Number(a._id.split("-")[1]) - Number(b._id.split("-")[1]))
 
+/** The whole catalogue's listing, the one Home shows. */
+const CATALOGUE = { meta: { key: productListKey("") } }
 const pending = () => new Promise<[number, unknown]>(() => {})
 const LISTS = ["GET /api/shops", "GET /api/products?keyword=&pageNumber=", "GET /api/categorys"]
 /** The three start-up lists never answer, so a test drives the slices with actions of its own. */
@@ -48,7 +50,7 @@ const categoryHeadings = () => screen.queryAllByRole("heading").filter((h) => h.
 
 /** The category section alone: Home's blocks, one after the other. */
 function CategoryProducts({ navigation }: { navigation: NavigationHandle }) {
-  const blocks = useCategoryBlocks()
+  const blocks = useCategoryBlocks(useAppSelector((s) => s.productList[CATALOGUE.meta.key]?.products))
   return (
     <View>
       {blocks.map((block) => (
@@ -71,7 +73,7 @@ describe("the category section", () => {
     renderInStack(({ navigation }) => <CategoryProducts navigation={navigation} />, { store })
     act(() => {
       store.dispatch({ type: "CATEGORY_LIST_SUCCESS", payload: { categorys } })
-      store.dispatch({ type: "PRODUCT_LIST_SUCCESS", payload: { products } })
+      store.dispatch({ type: "PRODUCT_LIST_SUCCESS", payload: { products }, ...CATALOGUE })
     })
     const heading = screen.getByRole("heading", { name: `Category c${n}` })
     const block = hostParent(heading)
@@ -88,7 +90,7 @@ describe("the category section", () => {
     renderInStack(({ navigation }) => <CategoryProducts navigation={navigation} />, { store })
     act(() => {
       store.dispatch({ type: "CATEGORY_LIST_SUCCESS", payload: { categorys } })
-      store.dispatch({ type: "PRODUCT_LIST_SUCCESS", payload: { products } })
+      store.dispatch({ type: "PRODUCT_LIST_SUCCESS", payload: { products }, ...CATALOGUE })
     })
     const headings = categoryHeadings().map((h) => h.props.children)
     expect(headings).toEqual(["Category c4", "Category c7", "Category c2", "Category c5", "Category c3", "Category c6"])
@@ -117,7 +119,7 @@ describe("the category section", () => {
     renderInStack(({ navigation }) => <CategoryProducts navigation={navigation} />, { store })
     act(() => {
       store.dispatch({ type: "CATEGORY_LIST_SUCCESS", payload: { categorys } })
-      store.dispatch({ type: "PRODUCT_LIST_SUCCESS", payload: { products: [] } })
+      store.dispatch({ type: "PRODUCT_LIST_SUCCESS", payload: { products: [] }, ...CATALOGUE })
     })
     expect(categoryHeadings()).toHaveLength(0)
   })
@@ -217,14 +219,14 @@ describe("HomeScreen", () => {
     ],
     [
       "the category section waits for categories even when products failed",
-      [{ type: "PRODUCT_LIST_FAIL", payload: "products down" }],
+      [{ type: "PRODUCT_LIST_FAIL", payload: "products down", ...CATALOGUE }],
       ["loader", "loader", "products down"],
     ],
     [
       "both failed: the product failure is shown in the category section",
       [
         { type: "CATEGORY_LIST_FAIL", payload: "categories down" },
-        { type: "PRODUCT_LIST_FAIL", payload: "products down" },
+        { type: "PRODUCT_LIST_FAIL", payload: "products down", ...CATALOGUE },
       ],
       ["products down", "loader", "products down"],
     ],
@@ -232,7 +234,7 @@ describe("HomeScreen", () => {
       "only categories failed: the product row still shows products",
       [
         { type: "CATEGORY_LIST_FAIL", payload: "categories down" },
-        { type: "PRODUCT_LIST_SUCCESS", payload: { products } },
+        { type: "PRODUCT_LIST_SUCCESS", payload: { products }, ...CATALOGUE },
         { type: "SHOP_LIST_FAIL", payload: "shops down" },
       ],
       ["categories down", "shops down", "content"],
@@ -241,7 +243,7 @@ describe("HomeScreen", () => {
       "only shops still loading: everything else is shown",
       [
         { type: "CATEGORY_LIST_SUCCESS", payload: { categorys } },
-        { type: "PRODUCT_LIST_SUCCESS", payload: { products } },
+        { type: "PRODUCT_LIST_SUCCESS", payload: { products }, ...CATALOGUE },
       ],
       ["content", "loader", "content"],
     ],
@@ -285,7 +287,7 @@ describe("HomeScreen", () => {
     await act(settle)
     act(() => {
       store.dispatch({ type: "CATEGORY_LIST_SUCCESS", payload: { categorys } })
-      store.dispatch({ type: "PRODUCT_LIST_SUCCESS", payload: { products } })
+      store.dispatch({ type: "PRODUCT_LIST_SUCCESS", payload: { products }, ...CATALOGUE })
       store.dispatch({ type: "SHOP_LIST_SUCCESS", payload: { shops: [] } })
     })
 

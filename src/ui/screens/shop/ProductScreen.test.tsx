@@ -123,20 +123,18 @@ describe("ProductScreen", () => {
     expect(calls).toHaveLength(1)
   })
 
-  it("loads its product again on coming back when the editor loaded another meanwhile", async () => {
+  it("still shows its own product on coming back when the editor loaded another meanwhile", async () => {
     const { calls, store, navigation } = await openProduct()
     act(() => navigation.navigate("ProductEdit"))
     await flush()
     act(() => {
-      store.dispatch({ type: "PRODUCT_DETAILS_SUCCESS", payload: product({ _id: "p9", name: "Brass Lamp" }) })
+      const other = { meta: { key: "p9" } }
+      store.dispatch({ type: "PRODUCT_DETAILS_REQUEST", ...other })
+      store.dispatch({ type: "PRODUCT_DETAILS_SUCCESS", payload: product({ _id: "p9", name: "Brass Lamp" }), ...other })
     })
-    expect(calls).toHaveLength(1)
     act(() => navigation.goBack())
     await flush()
-    expect(calls.map((call) => call.url)).toEqual([
-      "https://api.test/api/products/p1",
-      "https://api.test/api/products/p1",
-    ])
+    expect(calls).toHaveLength(1)
     expect(screen.getByRole("heading", { name: "Steel Kettle" })).toBeOnTheScreen()
     expect(screen.queryByText("Brass Lamp")).toBeNull()
   })

@@ -1,9 +1,9 @@
-// Home, Search and the administrators' product list share one product list: each shows the list for
-// its own query whenever it is shown, whatever another of them listed in between.
+// Home, Search and the administrators' product list each show the listing of their own query, kept
+// under that query: whatever another of them listed in between, and whenever its answers arrive.
 import { createNavigationContainerRef } from "@react-navigation/native"
 import { act, fireEvent, screen } from "@testing-library/react-native"
 
-import { fakeFetch } from "../../../test/fakeFetch"
+import { deferred, fakeFetch } from "../../../test/fakeFetch"
 import { renderInTabs } from "../../../test/renderWithStore"
 import { flush, withScreenClock } from "../../../test/screenClock"
 import { recordingStore, SESSION, TEST_BASE_URL } from "../../../test/storeHarness"
@@ -48,27 +48,28 @@ async function show(tab: string) {
 /** The product names the screen in view shows, on its tiles or rows. */
 const shown = () => ["Kettle", "Lamp"].filter((name) => screen.queryAllByText(name).length > 0)
 
-describe("the shared product list", () => {
-  it("lists each screen's own query when it comes into view over another's, and nothing when it holds it", async () => {
+describe("the product listings", () => {
+  it("shows each screen's own query when it comes into view over another's, listing only what it lacks", async () => {
     const { store, sent } = renderTabs()
     await flush()
     expect(sent()).toEqual([HOME])
     expect(shown()).toEqual(["Kettle", "Lamp"])
 
-    // Search opens on the empty text, which the list already holds.
+    // Search opens on the empty text, whose listing is the catalogue's.
     await show("Search")
     expect(sent()).toEqual([])
+    expect(shown()).toEqual(["Kettle", "Lamp"])
     fireEvent.changeText(screen.getByLabelText("Enter name or details..."), "zzzqqq")
     await flush()
     expect(sent()).toEqual([SEARCH])
     expect(shown()).toEqual([])
 
     await show("Home")
-    expect(sent()).toEqual([HOME])
+    expect(sent()).toEqual([])
     expect(shown()).toEqual(["Kettle", "Lamp"])
 
     await show("Search")
-    expect(sent()).toEqual([SEARCH])
+    expect(sent()).toEqual([])
     expect(screen.getByLabelText("Enter name or details...").props.value).toBe("zzzqqq")
     expect(shown()).toEqual([])
 
@@ -76,11 +77,38 @@ describe("the shared product list", () => {
     expect(sent()).toEqual([ADMIN_LIST])
     expect(shown()).toEqual(["Kettle", "Lamp"])
     await show("Search")
-    expect(sent()).toEqual([SEARCH])
     await show("Products")
-    expect(sent()).toEqual([ADMIN_LIST])
+    expect(sent()).toEqual([])
     expect(shown()).toEqual(["Kettle", "Lamp"])
 
-    expect(store.getState().productList.query).toEqual({ keyword: "", pageNumber: "1" })
+    expect(Object.keys(store.getState().productList)).toEqual([
+      "keyword=&pageNumber=",
+      "keyword=zzzqqq&pageNumber=",
+      "keyword=&pageNumber=1",
+    ])
+  })
+
+  it("never shows on Home a search answered out of order, and Search ends on its own text's answer", async () => {
+    const late = deferred<[number, unknown]>()
+    fakeFetch({
+      [HOME]: [200, catalogue],
+      "GET /api/products?keyword=l&pageNumber=": () => late.promise,
+      "GET /api/products?keyword=la&pageNumber=": [200, { products: [product({ _id: "p2", name: "Lamp" })] }],
+    })
+    const { store } = recordingStore({ userLogin: { userInfo: SESSION } })
+    store.dispatch(listProducts(""))
+    renderInTabs({ Home: HomeScreen, Search: SearchScreen }, { store, navigation })
+    await flush()
+    await show("Search")
+    fireEvent.changeText(screen.getByLabelText("Enter name or details..."), "l")
+    fireEvent.changeText(screen.getByLabelText("Enter name or details..."), "la")
+    await flush()
+    expect(shown()).toEqual(["Lamp"])
+    // The answer for "l" arrives last: it lands under "l" and shows nowhere.
+    await act(async () => late.resolve([200, { products: [product({ _id: "p1", name: "Kettle" })] }]))
+    await flush()
+    expect(shown()).toEqual(["Lamp"])
+    await show("Home")
+    expect(shown()).toEqual(["Kettle", "Lamp"])
   })
 })
