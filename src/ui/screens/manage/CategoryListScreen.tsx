@@ -6,7 +6,7 @@ import { Tile } from "../../components/Tile"
 import type { ScreenProps } from "../../routing/paramLists"
 import { useThemedStyles, type Theme } from "../../theme"
 import { useAddButton, useOpenCreated } from "./listHooks"
-import { RecordList, type RowProps } from "./RecordList"
+import { RecordList, type RowProps } from "../../components/RecordList"
 
 type Props = ScreenProps<"CategoryList">
 

@@ -6,7 +6,7 @@ import { byWhatWaits, listOrders, listOrdersByVendor, waitingCounts, type Order 
 import { OrderListItem } from "../../components/OrderListItem"
 import type { ScreenProps } from "../../routing/paramLists"
 import { useThemedStyles, type Theme } from "../../theme"
-import { RecordList, type RowProps } from "./RecordList"
+import { RecordList, type RowProps } from "../../components/RecordList"
 import { useSessionLoad } from "./useSessionLoad"
 
 /** What waits for the people who fulfil these orders, above the list: "3 to dispatch · 1 to deliver". */

@@ -1,6 +1,6 @@
 import type { Product } from "../../../state/products"
 import { asSent } from "../../components/format"
-import type { RowProps } from "./RecordList"
+import type { RowProps } from "../../components/RecordList"
 import { PictureRow, RowText } from "./PictureRow"
 
 /** A product in a management list: first picture, name and price; opens the product editor. */

@@ -10,7 +10,7 @@ import { entryFlags } from "../../components/RequestView"
 import type { ScreenProps } from "../../routing/paramLists"
 import { useAddButton, useOpenCreated } from "./listHooks"
 import { ProductListItem } from "./ProductListItem"
-import { RecordList } from "./RecordList"
+import { RecordList } from "../../components/RecordList"
 
 const add = { label: "Add product", create: createProduct }
 

@@ -1,5 +1,5 @@
 import type { Shop } from "../../../state/categories_shops"
-import type { RowProps } from "./RecordList"
+import type { RowProps } from "../../components/RecordList"
 import { PictureRow, RowText } from "./PictureRow"
 
 /** A shop in a management list: picture and name; opens the shop editor. */

@@ -2,7 +2,7 @@ import { useAppDispatch, useAppSelector, type RootState } from "../../../store"
 import { createShop, getShopByVendor, listShops, SHOP_CREATE_RESET, type Shop } from "../../../state/categories_shops"
 import type { ScreenProps } from "../../routing/paramLists"
 import { useAddButton, useOpenCreated } from "./listHooks"
-import { RecordList } from "./RecordList"
+import { RecordList } from "../../components/RecordList"
 import { ShopListItem } from "./ShopListItem"
 
 const add = { label: "Add shop", create: createShop }

@@ -5,7 +5,7 @@ import { listUsers, type User } from "../../../state/users"
 import { Tile } from "../../components/Tile"
 import type { ScreenProps } from "../../routing/paramLists"
 import { useThemedStyles, type Theme } from "../../theme"
-import { RecordList, type RowProps } from "./RecordList"
+import { RecordList, type RowProps } from "../../components/RecordList"
 import { useSessionLoad } from "./useSessionLoad"
 
 type Props = ScreenProps<"UserList">

@@ -1,14 +1,14 @@
 import type { ComponentType, ReactNode } from "react"
 import { FlatList, StyleSheet, View } from "react-native"
 
-import { EmptyState, type EmptyStateProps } from "../../components/EmptyState"
-import { RequestStatus } from "../../components/RequestStatus"
-import { RequestView, type RequestFlags } from "../../components/RequestView"
-import { useRefreshControl } from "../../components/useRefreshControl"
-import type { NavigationHandle } from "../../routing/paramLists"
-import { useThemedStyles, type Theme } from "../../theme"
+import type { NavigationHandle } from "../routing/paramLists"
+import { useThemedStyles, type Theme } from "../theme"
+import { EmptyState, type EmptyStateProps } from "./EmptyState"
+import { RequestStatus } from "./RequestStatus"
+import { RequestView, type RequestFlags } from "./RequestView"
+import { useRefreshControl } from "./useRefreshControl"
 
-/** What every row of a management list is given: its record and the list's navigation handle. */
+/** What every row of a list is given: its record and the list's navigation handle. */
 export type RowProps<T> = { record: T; navigation: NavigationHandle }
 
 type Props<T> = {
@@ -22,14 +22,15 @@ type Props<T> = {
   /** Writes whose progress and failure show above the list, in this order (a delete, a create). */
   writes?: readonly RequestFlags[]
   /** What an empty list says, and the next step where there is one (what the header's "+" does). */
-  empty: EmptyStateProps
+  empty?: EmptyStateProps
   /** Drawn above the rows, scrolling with them ("3 to dispatch"); not above an empty list. */
   header?: ReactNode
 }
 
 /**
- * The page of every management list: the writes' outcomes on top, then the list's indicator or
- * failure, or one row per record keyed by `_id`, or what an empty list says.
+ * The page of every list of records (the management lists, My Orders, the categories): the writes'
+ * outcomes on top, then the list's indicator or failure with "Try again", or one row per record keyed
+ * by `_id`, or what an empty list says. A pull lists again.
  */
 export function RecordList<T extends { _id: string }>(props: Props<T>) {
   const { state, records, Row, navigation, reload, writes = [], empty, header } = props
@@ -50,7 +51,7 @@ export function RecordList<T extends { _id: string }>(props: Props<T>) {
             renderItem={({ item }) => <Row record={item} navigation={navigation} />}
             contentContainerStyle={styles.list}
             refreshControl={refreshControl}
-            ListEmptyComponent={<EmptyState {...empty} />}
+            ListEmptyComponent={empty ? <EmptyState {...empty} /> : undefined}
             ListHeaderComponent={header !== undefined && records?.length ? <>{header}</> : undefined}
           />
         )}
