@@ -8,7 +8,6 @@ import {
   ORDER_PAY_RESET,
   getOrderDetails,
   itemsPrice,
-  lineAmount,
   mayFulfil,
   openSteps,
   type FulfilmentStep,
@@ -16,7 +15,7 @@ import {
 } from "../../../state/orders"
 import { Card, raised } from "../../components/Card"
 import { Heading } from "../../components/Heading"
-import { asSent, dateTimeText } from "../../components/format"
+import { asSent, dateTimeText, rupees } from "../../components/format"
 import { Message } from "../../components/Message"
 import { Picture } from "../../components/Picture"
 import { RequestView } from "../../components/RequestView"
@@ -138,7 +137,7 @@ function OrderCards({ order, steps }: { order: Order; steps: FulfilmentStep[] })
             <Picture path={first.images?.[0]} style={styles.picture} />
             <View style={styles.itemText}>
               <Line>{first.name}</Line>
-              <Line>{`${first.qty} x ₹${first.price} = ₹${lineAmount(first)}`}</Line>
+              <Line>{`${first.qty} x ${rupees(first.price)} = ${rupees(first.qty * first.price, { computed: true })}`}</Line>
             </View>
           </View>
         )}
@@ -146,10 +145,10 @@ function OrderCards({ order, steps }: { order: Order; steps: FulfilmentStep[] })
 
       <Card style={styles.card}>
         <Title>Order Summary</Title>
-        <SummaryRow label="Item" value={"₹" + itemsPrice(lines)} />
-        <SummaryRow label="Shipping" value={"₹" + asSent(order.shippingPrice)} />
-        <SummaryRow label="Tax" value={"₹" + asSent(order.taxPrice)} />
-        <SummaryRow label="Total" value={"₹" + asSent(order.totalPrice)} />
+        <SummaryRow label="Item" value={rupees(itemsPrice(lines))} />
+        <SummaryRow label="Shipping" value={rupees(order.shippingPrice)} />
+        <SummaryRow label="Tax" value={rupees(order.taxPrice)} />
+        <SummaryRow label="Total" value={rupees(order.totalPrice)} />
       </Card>
 
       <Card style={styles.card}>

@@ -14,7 +14,7 @@ import { useAppDispatch, useAppSelector, type RootState } from "../../../store"
 import { addToCart } from "../../../state/cart"
 import { listProductDetails, type Product } from "../../../state/products"
 import { Button } from "../../components/Button"
-import { asSent } from "../../components/format"
+import { asSent, rupees } from "../../components/format"
 import { Heading } from "../../components/Heading"
 import { pagedStrip } from "../../components/pagedStrip"
 import { Picture } from "../../components/Picture"
@@ -96,9 +96,9 @@ function ProductPage({ product, qty, onQty, onAdd, refreshControl }: PageProps) 
           {product.name}
         </Heading>
         <Text style={styles.text}>{"Description: " + asSent(product.description)}</Text>
-        <Text style={styles.text}>{"Price: ₹" + asSent(product.price)}</Text>
+        <Text style={styles.text}>{"Price: " + rupees(product.price)}</Text>
         <Text style={styles.text}>{"GST: " + asSent(product.gst) + " % "}</Text>
-        <Text style={styles.text}>{"Final Price: ₹" + asSent(product.finalPrice)}</Text>
+        <Text style={styles.text}>{"Final Price: " + rupees(product.finalPrice)}</Text>
         <Text style={styles.text}>{"Status: " + (inStock ? "In Stock" : "Out of Stock")}</Text>
         {inStock && (
           <>
