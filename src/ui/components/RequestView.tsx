@@ -35,7 +35,7 @@ export function RequestView({ state, render, onRetry }: Props) {
   if (slices.some((slice) => slice.loading)) return <Loader />
   const failed = slices.find((slice) => typeof slice.error === "string")
   if (failed && onRetry) return <Failure text={failed.error} onRetry={onRetry} />
-  if (failed) return <Message data={failed.error} />
+  if (failed) return <Message text={failed.error} />
   return <>{render()}</>
 }
 
@@ -51,7 +51,7 @@ export function showsContent(state: Props["state"]): boolean {
 export function Failure({ text, onRetry }: { text?: string; onRetry: () => void }) {
   return (
     <View style={styles.failure}>
-      <Message data={text} />
+      <Message text={text} />
       <Button title="Try again" onPress={onRetry} style={styles.retry} />
     </View>
   )

@@ -131,7 +131,7 @@ function OrderCards({ order, steps }: { order: Order; steps: FulfilmentStep[] })
       <Card style={styles.card}>
         <Title>Order Item</Title>
         {first === undefined ? (
-          <Message data="Order is empty" />
+          <Message text="Order is empty" />
         ) : (
           <View style={styles.item}>
             <Picture path={first.images?.[0]} style={styles.picture} />
@@ -152,7 +152,7 @@ function OrderCards({ order, steps }: { order: Order; steps: FulfilmentStep[] })
       </Card>
 
       <Card style={styles.card}>
-        <Message variant="success" data="Your Order is Placed Successfully! You will get your Product very soon." />
+        <Message variant="success" text="Your Order is Placed Successfully! You will get your Product very soon." />
       </Card>
     </>
   )

@@ -25,7 +25,7 @@ export function CartScreen({ navigation }: Props) {
   const cartItems = useAppSelector((s) => s.cart.cartItems)
   // Lines of the cart kept from the last run that left it when they were refreshed, and why.
   const notices = useAppSelector((s) => s.cart.notices)?.map((text) => (
-    <Message key={text} data={text} variant="success" />
+    <Message key={text} text={text} variant="success" />
   ))
   const signedIn = useAppSelector((s) => s.userLogin.userInfo != null)
   const signInFirst = useSignInFirst()
@@ -40,7 +40,7 @@ export function CartScreen({ navigation }: Props) {
     return (
       <>
         {notices}
-        <Message data="Your cart is empty" variant="success" />
+        <Message text="Your cart is empty" variant="success" />
       </>
     )
 
