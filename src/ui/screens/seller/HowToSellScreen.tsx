@@ -11,7 +11,7 @@ import type { ScreenProps } from "../../routing/paramLists"
 import { fontSizes, spacing } from "../../theme"
 import { SellStepCard } from "./SellStepCard"
 
-type Props = ScreenProps<"Store">
+type Props = ScreenProps<"HowToSell">
 
 const STEPS = [
   {
@@ -35,14 +35,14 @@ const STEPS = [
  * How selling works, in three steps, and the way to ask for it: signed in and with a phone number
  * in the profile, the user goes on to confirm; otherwise an alert says what is missing.
  */
-export function StoreScreen({ navigation }: Props) {
+export function HowToSellScreen({ navigation }: Props) {
   const userInfo = useAppSelector((s) => s.userLogin.userInfo)
   const signInFirst = useSignInFirst()
 
   const registerAsSeller = () => {
-    if (!userInfo) alertNotSignedIn(() => signInFirst("ConformStore"))
+    if (!userInfo) alertNotSignedIn(() => signInFirst("SellerRequest"))
     else if (!userInfo.phone) alertPhoneMissing()
-    else openRoute(navigation, "ConformStore")
+    else openRoute(navigation, "SellerRequest")
   }
 
   return (
