@@ -31,7 +31,7 @@ export function orderStateLine(order: Order): string {
 
 const makeStyles = (t: Theme) =>
   StyleSheet.create({
-    card: { alignSelf: "stretch", marginVertical: 5 },
+    card: { alignSelf: "stretch", marginVertical: t.spacing.s },
     content: { padding: t.spacing.l },
     line: { color: t.colors.text, fontSize: t.fontSizes.title },
     state: { color: t.colors.muted, fontSize: t.fontSizes.body, marginTop: t.spacing.xs },

@@ -8,7 +8,7 @@ import { Heading } from "../../components/Heading"
 import { openRoute } from "../../routing/openRoute"
 import { useSignInFirst } from "../../routing/signInFirst"
 import type { ScreenProps } from "../../routing/paramLists"
-import { fontSizes, spacing } from "../../theme"
+import { useThemedStyles, type Theme } from "../../theme"
 import { SellStepCard } from "./SellStepCard"
 
 type Props = ScreenProps<"HowToSell">
@@ -36,6 +36,7 @@ const STEPS = [
  * in the profile, the user goes on to confirm; otherwise an alert says what is missing.
  */
 export function HowToSellScreen({ navigation }: Props) {
+  const styles = useThemedStyles(makeStyles)
   const userInfo = useAppSelector((s) => s.userLogin.userInfo)
   const signInFirst = useSignInFirst()
 
@@ -62,8 +63,9 @@ export function HowToSellScreen({ navigation }: Props) {
   )
 }
 
-const styles = StyleSheet.create({
-  headingCard: { margin: spacing.l, padding: 15, alignItems: "center" },
-  heading: { fontSize: fontSizes.hero, fontWeight: "bold" },
-  buttonBox: { alignItems: "center", margin: spacing.xxl, marginBottom: 100 },
-})
+const makeStyles = (t: Theme) =>
+  StyleSheet.create({
+    headingCard: { margin: t.spacing.l, padding: t.spacing.xl, alignItems: "center" },
+    heading: { fontSize: t.fontSizes.hero, fontWeight: "bold" },
+    buttonBox: { alignItems: "center", margin: t.spacing.xxl, marginBottom: 5 * t.spacing.xxl },
+  })

@@ -68,8 +68,8 @@ export function SellerRequestScreen(_props: Props) {
 const makeStyles = (t: Theme) =>
   StyleSheet.create({
     page: { paddingTop: t.spacing.xxxl },
-    card: { margin: t.spacing.l, padding: 15, alignItems: "center" },
+    card: { margin: t.spacing.l, padding: t.spacing.xl, alignItems: "center" },
     text: { color: t.colors.text, fontSize: t.fontSizes.body, textAlign: "center" },
-    title: { fontSize: t.fontSizes.heading, fontWeight: "bold", marginVertical: 15 },
+    title: { fontSize: t.fontSizes.heading, fontWeight: "bold", marginVertical: t.spacing.xl },
     button: { alignSelf: "stretch" },
   })

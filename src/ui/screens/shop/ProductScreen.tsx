@@ -171,5 +171,5 @@ const makeStyles = (t: Theme, window: WindowSize) =>
     shownDot: { backgroundColor: t.colors.accent },
     details: { padding: t.spacing.l },
     name: { fontSize: t.fontSizes.display, marginVertical: t.spacing.s },
-    text: { color: t.colors.text, fontSize: t.fontSizes.large, marginVertical: 3 },
+    text: { color: t.colors.text, fontSize: t.fontSizes.large, marginVertical: t.spacing.xs },
   })
