@@ -6,6 +6,33 @@ const devicePackages = {
   message: "Use src/platform instead.",
 }
 const themeMessage = "Take colours and font sizes from src/ui/theme.ts."
+const spacingMessage = "Take paddings, margins, gaps and corner radii from the spacing and radii of src/ui/theme.ts."
+const rupeeMessage = "Write amounts with rupees() of src/ui/components/format.ts."
+// Style keys that take a spacing step or a corner radius, and a number other than 0 (no space needs no step).
+const spaced = "/^(padding|margin)|^(gap|rowGap|columnGap)$|^border[A-Za-z]*Radius$/"
+const nonZero = "/^(?!0$)[0-9.]/"
+
+// Every colour, font size, spacing step and corner radius of the UI comes from src/ui/theme.ts: a
+// literal colour would stay the same in the dark scheme, a literal space would leave the scale.
+const themeRules = [
+  { selector: "Literal[value=/^#[0-9a-fA-F]{3,8}$/]", message: themeMessage },
+  { selector: "Literal[value=/^rgba?\\(/]", message: themeMessage },
+  { selector: "Property[key.name=/[cC]olor$/] > Literal", message: themeMessage },
+  { selector: "JSXAttribute[name.name=/[cC]olor$/] > Literal", message: themeMessage },
+  { selector: "Property[key.name='fontSize'] > Literal", message: themeMessage },
+  { selector: `Property[key.name=${spaced}] > Literal[raw=${nonZero}]`, message: spacingMessage },
+  { selector: `Property[key.name=${spaced}] > UnaryExpression > Literal[raw=${nonZero}]`, message: spacingMessage },
+  {
+    selector: `Property[key.name=${spaced}] > ConditionalExpression > Literal[raw=${nonZero}]`,
+    message: spacingMessage,
+  },
+]
+// Every "₹" of the UI is written by the one formatter, so that an amount has one form wherever it shows.
+const rupeeRules = [
+  { selector: "Literal[value=/₹/]", message: rupeeMessage },
+  { selector: "TemplateElement[value.raw=/₹/]", message: rupeeMessage },
+  { selector: "JSXText[value=/₹/]", message: rupeeMessage },
+]
 const navigatorMessage = "Make navigators with stackNavigator or tabNavigator of src/ui/navigation/navigators.tsx."
 
 module.exports = defineConfig([
@@ -39,20 +66,13 @@ module.exports = defineConfig([
     rules: { "no-restricted-imports": ["error", { patterns: [devicePackages] }] },
   },
   {
-    // Every colour and font size of the UI comes from src/ui/theme.ts: a literal one would stay the
-    // same in the dark scheme.
     files: ["src/ui/**/*.{ts,tsx}"],
-    ignores: ["src/ui/theme.ts", "src/**/*.test.{ts,tsx}"],
-    rules: {
-      "no-restricted-syntax": [
-        "error",
-        { selector: "Literal[value=/^#[0-9a-fA-F]{3,8}$/]", message: themeMessage },
-        { selector: "Literal[value=/^rgba?\\(/]", message: themeMessage },
-        { selector: "Property[key.name=/[cC]olor$/] > Literal", message: themeMessage },
-        { selector: "JSXAttribute[name.name=/[cC]olor$/] > Literal", message: themeMessage },
-        { selector: "Property[key.name='fontSize'] > Literal", message: themeMessage },
-      ],
-    },
+    ignores: ["src/ui/theme.ts", "src/ui/components/format.ts", "src/**/*.test.{ts,tsx}"],
+    rules: { "no-restricted-syntax": ["error", ...themeRules, ...rupeeRules] },
+  },
+  {
+    files: ["src/ui/components/format.ts"],
+    rules: { "no-restricted-syntax": ["error", ...themeRules] },
   },
   {
     // The layers import one way: ui, then state, then api, then platform. The app's wiring (store,

@@ -220,7 +220,7 @@ describe("the Account tab", () => {
       `Delivery: ${order.pickOrder}`,
       order.paymentMethod,
       first.name,
-      `${first.qty} x ₹${first.price} = ₹${Number((first.qty * first.price).toPrecision(15))}`,
+      `${first.qty} x ₹${first.price} = ₹${Number((Math.round(first.qty * first.price * 100) / 100).toFixed(2))}`,
       `₹${(Math.round(items * 100) / 100).toFixed(2)}`,
       `₹${order.totalPrice}`,
       order.isPaid ? "Paid on" : "Not Paid",

@@ -89,6 +89,8 @@ function fetchesOf(page: Page, path: string): Promise<string[]> {
 const path = (page: Page) => new URL(page.url()).pathname
 
 const amount = (n: number) => (Math.round(n * 100) / 100).toFixed(2)
+// A line amount as the app writes it: to the paisa, without trailing zeros.
+const lineAmount = (n: number) => String(Number(amount(n)))
 
 describe("checkout", () => {
   it("adds nothing when the cart is opened by an address that names a product", async () => {
@@ -159,7 +161,9 @@ describe("checkout", () => {
     assert.deepEqual(await graveViolations(page), [], "cart")
 
     await checkOut(page, "Instant Delivery (Within 1 Hour)")
-    await page.getByText(" 3 x ₹" + first.finalPrice + " = ₹" + 3 * first.finalPrice, { exact: true }).waitFor()
+    await page
+      .getByText(" 3 x ₹" + first.finalPrice + " = ₹" + lineAmount(3 * first.finalPrice), { exact: true })
+      .waitFor()
     // The summary is the whole cart's; each order posted below carries only its own line's amounts.
     assert.equal(
       await page

@@ -27,9 +27,9 @@ async function addFromHome(page: Page, product: Product, qty: number, units: num
   await page.getByText(`Subtotal (${units}) items`).waitFor()
 }
 
-/** What Place Order shows of a cart line. */
+/** What Place Order shows of a cart line: its amount to the paisa, without trailing zeros. */
 const orderedLine = (product: Product, qty: number) =>
-  " " + qty + " x ₹" + product.finalPrice + " = ₹" + qty * product.finalPrice
+  ` ${qty} x ₹${product.finalPrice} = ₹${Number((Math.round(qty * product.finalPrice * 100) / 100).toFixed(2))}`
 
 /** Records the bodies of the order posts the page sends. */
 function recordOrderPosts(page: Page): unknown[] {

@@ -13,7 +13,7 @@ const app = setUpApp()
 
 const REGISTER = "Register as a Seller"
 
-async function openStorePage(page: Page) {
+async function openHowToSell(page: Page) {
   await page.getByRole("button", { name: "Open menu" }).click()
   await page.getByText("Seller", { exact: true }).click()
   await page.getByRole("heading", { name: "How to Sell?" }).waitFor()
@@ -56,14 +56,14 @@ describe("the Seller area", () => {
   it("scrolls to Register as a Seller at 412 x 860, tells a visitor to log in, and goes on to the request after", async () => {
     const page = await app.openHome()
     await page.setViewportSize({ width: 412, height: 860 })
-    await openStorePage(page)
+    await openHowToSell(page)
     const button = page.getByRole("button", { name: REGISTER })
     assert.ok((await button.boundingBox())!.y > 860, "the button starts below the window's edge")
-    await page.screenshot({ path: artifactPath("store.png") })
+    await page.screenshot({ path: artifactPath("how-to-sell.png") })
     assert.deepEqual(await graveViolations(page), [])
 
     await scrollToRegister(page)
-    await page.screenshot({ path: artifactPath("store-scrolled.png") })
+    await page.screenshot({ path: artifactPath("how-to-sell-scrolled.png") })
     const text = await alertOf(page, () => button.click())
     assert.equal(
       text,
@@ -84,7 +84,7 @@ describe("the Seller area", () => {
     const { status } = await apiCall(app.server.url, "POST", "/api/users", { body })
     assert.equal(status, 201)
     const page = await app.openSignedIn("nisha@example.com")
-    await openStorePage(page)
+    await openHowToSell(page)
     const text = await alertOf(page, () => page.getByRole("button", { name: REGISTER }).click())
     assert.equal(text, "Phone Number Missing!\n\nSubmit your Phone Number in your Profile to Sell your Products.")
     assert.equal(await page.getByRole("button", { name: "Confirm" }).count(), 0)
@@ -93,20 +93,20 @@ describe("the Seller area", () => {
 
   it("sends a shopper's request, which the administrators' user list then shows", async () => {
     const page = await app.openSignedIn("shopper@example.com")
-    await openStorePage(page)
+    await openHowToSell(page)
     await page.getByRole("button", { name: REGISTER }).click()
-    const conform = page.getByRole("button", { name: "Confirm" })
-    await conform.waitFor()
+    const confirm = page.getByRole("button", { name: "Confirm" })
+    await confirm.waitFor()
     await page.getByRole("heading", { name: "Are you sure ?" }).waitFor()
-    await page.screenshot({ path: artifactPath("conform-store.png") })
+    await page.screenshot({ path: artifactPath("seller-request.png") })
     assert.deepEqual(await graveViolations(page), [])
 
-    await conform.click()
+    await confirm.click()
     await page
       .getByText("Your request has been sent to the administrators. You will get a confirmation very soon.")
       .waitFor()
-    assert.equal(await conform.getAttribute("aria-disabled"), "true")
-    await page.screenshot({ path: artifactPath("conform-store-sent.png") })
+    assert.equal(await confirm.getAttribute("aria-disabled"), "true")
+    await page.screenshot({ path: artifactPath("seller-request-sent.png") })
 
     const admin = await logIn(app.server.url, "admin@example.com")
     const users = await apiGet<{ email: string; sellerRequested: boolean }[]>(

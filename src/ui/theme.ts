@@ -145,7 +145,7 @@ export const fontSizes = {
 /** The sizes of glyphs. */
 export const glyphSizes = { back: 24, header: 25, add: 40 } as const
 
-/** The spacing steps: margins and paddings. */
+/** The spacing steps: margins, paddings and gaps. */
 export const spacing = { xxs: 2, xs: 4, s: 6, m: 8, l: 10, xl: 16, xxl: 20, xxxl: 30 } as const
 
 /** Corner radii. */

@@ -28,8 +28,3 @@ export function orderAmounts(cartItems: CartItem[]) {
 export function itemsPrice(lines: readonly OrderLine[]): string {
   return formatMoney(lines.reduce((sum, line) => sum + line.price * line.qty, 0))
 }
-
-/** A line's amount: the product of quantity and price, without the binary noise of the multiplication. */
-export function lineAmount(line: OrderLine): string {
-  return String(Number((line.qty * line.price).toPrecision(15)))
-}

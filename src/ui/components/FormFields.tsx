@@ -158,7 +158,7 @@ const makeStyles = (t: Theme) =>
       width: 20,
       height: 20,
       borderWidth: 2,
-      borderRadius: 3,
+      borderRadius: t.radii.button,
       borderColor: t.colors.strongBorder,
       alignItems: "center",
       justifyContent: "center",
@@ -168,7 +168,7 @@ const makeStyles = (t: Theme) =>
     tick: {
       width: 6,
       height: 11,
-      marginTop: -2,
+      marginTop: -t.spacing.xxs,
       borderColor: t.colors.card,
       borderRightWidth: 2,
       borderBottomWidth: 2,

@@ -1,4 +1,3 @@
-import type { ReactNode } from "react"
 import { StyleSheet, Text, View } from "react-native"
 
 import { useThemedStyles, type Theme } from "../theme"
@@ -6,15 +5,13 @@ import { raised } from "./Card"
 
 type Props = {
   /** The one text shown: a failure's text or a fixed notice. */
-  data?: string
+  text?: string
   /** "success" for a confirmation or a notice; anything else, or nothing, for a failure. */
   variant?: string
-  /** Accepted but never drawn: a Message shows only `data`. */
-  children?: ReactNode
 }
 
 /** One line of text in a coloured box: failures in the failure colour, notices in the success colour. */
-export function Message({ data, variant }: Props) {
+export function Message({ text, variant }: Props) {
   const styles = useThemedStyles(makeStyles)
   const isNotice = variant === "success"
   return (
@@ -24,7 +21,7 @@ export function Message({ data, variant }: Props) {
       accessible
       accessibilityRole={isNotice ? "text" : "alert"}
     >
-      {data !== undefined && <Text style={[styles.text, isNotice ? styles.onNotice : styles.onFailure]}>{data}</Text>}
+      {text !== undefined && <Text style={[styles.text, isNotice ? styles.onNotice : styles.onFailure]}>{text}</Text>}
     </View>
   )
 }

@@ -3,7 +3,7 @@ import { StyleSheet, Text } from "react-native"
 import type { Order } from "../../state/orders"
 import type { NavigationHandle } from "../routing/paramLists"
 import { useThemedStyles, type Theme } from "../theme"
-import { asSent, dateText } from "./format"
+import { dateText, rupees } from "./format"
 import { Tile } from "./Tile"
 
 type Props = { order: Order; navigation: NavigationHandle }
@@ -16,7 +16,7 @@ export function OrderListItem({ order, navigation }: Props) {
       <Text style={styles.line}>Id: {order._id}</Text>
       <Text style={styles.line}>Date: {dateText(order.createdAt)}</Text>
       {/* The total is shown exactly as the server holds it, number or text. */}
-      <Text style={styles.line}>Total: ₹{asSent(order.totalPrice)}</Text>
+      <Text style={styles.line}>Total: {rupees(order.totalPrice)}</Text>
       <Text style={styles.state}>{orderStateLine(order)}</Text>
     </Tile>
   )
@@ -31,7 +31,7 @@ export function orderStateLine(order: Order): string {
 
 const makeStyles = (t: Theme) =>
   StyleSheet.create({
-    card: { alignSelf: "stretch", marginVertical: 5 },
+    card: { alignSelf: "stretch", marginVertical: t.spacing.s },
     content: { padding: t.spacing.l },
     line: { color: t.colors.text, fontSize: t.fontSizes.title },
     state: { color: t.colors.muted, fontSize: t.fontSizes.body, marginTop: t.spacing.xs },

@@ -2,7 +2,7 @@ import { Text, View } from "react-native"
 
 import type { Product } from "../../state/products"
 import type { NavigationHandle } from "../routing/paramLists"
-import { tilePrice } from "./format"
+import { rupees } from "./format"
 import { Picture } from "./Picture"
 import { StockMark } from "./StockMark"
 import { CARD_SIZE, Tile, useTileStyles } from "./Tile"
@@ -27,7 +27,7 @@ export function ProductCard({ product, navigation }: Props) {
         <Text style={tileStyles.name} numberOfLines={1}>
           {product.name}
         </Text>
-        <Text style={tileStyles.price}>{tilePrice(product.finalPrice)}</Text>
+        <Text style={tileStyles.price}>{rupees(product.finalPrice, { decimals: 2 })}</Text>
       </View>
       <View style={tileStyles.productCardBottom} />
     </Tile>

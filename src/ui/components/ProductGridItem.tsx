@@ -2,7 +2,7 @@ import { Text, View } from "react-native"
 
 import type { Product } from "../../state/products"
 import type { NavigationHandle } from "../routing/paramLists"
-import { tilePrice } from "./format"
+import { rupees } from "./format"
 import { Picture } from "./Picture"
 import { StockMark } from "./StockMark"
 import { GRID_NAME_LINES, Tile, useTileStyles } from "./Tile"
@@ -28,7 +28,7 @@ export function ProductGridItem({ product, navigation }: Props) {
         <Picture path={product.images?.[0]} style={tileStyles.gridPicture} />
         <StockMark product={product} />
       </View>
-      <Text style={tileStyles.price}>{tilePrice(product.finalPrice)}</Text>
+      <Text style={tileStyles.price}>{rupees(product.finalPrice, { decimals: 2 })}</Text>
     </Tile>
   )
 }

@@ -19,9 +19,9 @@ type Props = {
 export function RequestStatus({ state = {}, failure = state.error, check, notice }: Props) {
   return (
     <>
-      {notice !== undefined && <Message data={notice} variant="success" />}
-      {check !== undefined && <Message data={check} />}
-      {typeof failure === "string" && <Message data={failure} />}
+      {notice !== undefined && <Message text={notice} variant="success" />}
+      {check !== undefined && <Message text={check} />}
+      {typeof failure === "string" && <Message text={failure} />}
       {state.loading ? <Loader /> : null}
     </>
   )

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react"
 import { ActivityIndicator, StyleSheet, View } from "react-native"
 
-import { spacing, useTheme } from "../theme"
+import { useTheme, useThemedStyles, type Theme } from "../theme"
 import { Button } from "./Button"
 import { Message } from "./Message"
 
@@ -41,7 +41,7 @@ export function RequestView({ state, render, onRetry }: Props) {
   if (slices.some((slice) => slice.loading)) return <Loader />
   const failed = slices.find((slice) => typeof slice.error === "string")
   if (failed && onRetry) return <Failure text={failed.error} onRetry={onRetry} />
-  if (failed) return <Message data={failed.error} />
+  if (failed) return <Message text={failed.error} />
   return <>{render()}</>
 }
 
@@ -55,16 +55,18 @@ export function showsContent(state: Props["state"]): boolean {
 
 /** A failure's Message with the button that repeats the request, the way forward from an error. */
 export function Failure({ text, onRetry }: { text?: string; onRetry: () => void }) {
+  const styles = useThemedStyles(makeStyles)
   return (
     <View style={styles.failure}>
-      <Message data={text} />
+      <Message text={text} />
       <Button title="Try again" onPress={onRetry} style={styles.retry} />
     </View>
   )
 }
 
-const styles = StyleSheet.create({
-  failure: { alignItems: "center", alignSelf: "stretch", marginBottom: spacing.l },
-  // The solid button, in the shape "Try again" has always had.
-  retry: { borderRadius: 5, paddingHorizontal: spacing.xxl, marginVertical: 0 },
-})
+const makeStyles = (t: Theme) =>
+  StyleSheet.create({
+    failure: { alignItems: "center", alignSelf: "stretch", marginBottom: t.spacing.l },
+    // The solid button, in the shape "Try again" has always had.
+    retry: { borderRadius: t.radii.button, paddingHorizontal: t.spacing.xxl, marginVertical: 0 },
+  })

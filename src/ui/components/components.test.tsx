@@ -45,18 +45,14 @@ describe("Message", () => {
     ["Success", "red"],
     [undefined, "red"],
   ])("variant %s gives the background %s", (variant, color) => {
-    render(<Message data="Your cart is empty" variant={variant} />)
+    render(<Message text="Your cart is empty" variant={variant} />)
     const box = hostParent(screen.getByText("Your cart is empty"))
     expect(flat(box).backgroundColor).toBe(color)
   })
 
-  it("draws no child content: without data it is an empty box", () => {
-    render(
-      <Message>
-        <Text>inside</Text>
-      </Message>,
-    )
-    expect(screen.queryByText("inside")).toBeNull()
+  it("without a text it is an empty box", () => {
+    render(<Message />)
+    expect(visibleText(screen.getByRole("alert"))).toBe("")
   })
 })
 

@@ -1,12 +1,32 @@
 import { formatMoney } from "../../state/orders"
 
 /**
- * A tile's price: the rupee sign and the amount with exactly two decimals (12.5 gives ₹12.50). Tiles
- * are given the final price, GST included, since that is what the cart and the order charge.
+ * How `rupees` writes an amount. Without either, the amount is one the server sent, written as it came
+ * (250 as ₹250, 99.5 as ₹99.5, the text "250.00" as ₹250.00), with nothing after the sign when it is
+ * missing, so that "Total: ₹" keeps its label.
  */
-export function tilePrice(price: unknown): string {
-  // A record without a numeric price shows no amount rather than a made-up one.
-  return typeof price === "number" && Number.isFinite(price) ? "₹" + formatMoney(price) : ""
+export type RupeeForm = {
+  /** An amount the app computed (a line's, a sum): rounded to the paisa, 3 × 33.3 is ₹99.9. */
+  computed?: boolean
+  /** Exactly two decimals, rounded to the paisa: 12.5 is ₹12.50, as the tiles and the cart show them. */
+  decimals?: 2
+}
+
+/**
+ * Every amount of the app in rupees: the sign, then the amount in the given form. A computed or
+ * two-decimal amount that is not a finite number shows nothing rather than a made-up amount.
+ */
+export function rupees(amount: unknown, form: RupeeForm = {}): string {
+  if (!form.computed && form.decimals === undefined) return withSign(asSent(amount))
+  if (typeof amount !== "number" || !Number.isFinite(amount)) return ""
+  // The same rounding as the amounts posted with an order, so that the screens and the order agree.
+  const paise = formatMoney(amount)
+  return withSign(form.decimals === 2 ? paise : String(Number(paise)))
+}
+
+// The one place an amount's digits become its text; digit grouping (lakhs, crores) belongs here.
+function withSign(digits: string): string {
+  return "₹" + digits
 }
 
 // Dates and times are written in the device's locale and time zone (the runtime's defaults: the phone's

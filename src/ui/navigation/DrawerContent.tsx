@@ -12,6 +12,7 @@ import { Platform, StyleSheet, View } from "react-native"
 import { alertFailure } from "../../platform/device"
 import { shareText } from "../../platform/share"
 import { settings } from "../../settings"
+import { useThemedStyles, type Theme } from "../theme"
 
 const banner = require("../../../assets/banners/drawer.webp")
 
@@ -20,6 +21,7 @@ export const shareMessage = () => "Ambrelo Android App " + "\n" + " " + settings
 
 /** The drawer's body: the banner, one entry per area present, and "Share this App". */
 export function DrawerContent(props: DrawerContentComponentProps) {
+  const styles = useThemedStyles(makeStyles)
   const inertWhileClosed = useInertWhileClosed()
   const opened = useOpenedOnce()
   return (
@@ -75,10 +77,11 @@ async function shareApp() {
   }
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  // No side padding, so the banner's 90% and 5% are of the drawer's own width.
-  content: { paddingStart: 0, paddingEnd: 0 },
-  banner: { width: "90%", height: 100, marginHorizontal: "5%", borderRadius: 5 },
-  entries: { paddingHorizontal: 12, marginTop: 12 },
-})
+const makeStyles = (t: Theme) =>
+  StyleSheet.create({
+    fill: { flex: 1 },
+    // No side padding, so the banner's 90% and 5% are of the drawer's own width.
+    content: { paddingStart: 0, paddingEnd: 0 },
+    banner: { width: "90%", height: 100, marginHorizontal: "5%", borderRadius: t.radii.field },
+    entries: { paddingHorizontal: t.spacing.l, marginTop: t.spacing.l },
+  })

@@ -271,7 +271,7 @@ describe("the route lookup", () => {
       await pressTab("Orders")
     }
     await pressDrawerEntry("Seller")
-    await open("Store", "Order", { id: "o1" })
+    await open("HowToSell", "Order", { id: "o1" })
     expect(onScreen()).toEqual([second, "Orders", "Order"])
     expect(entries(first, "Orders")).toHaveLength(1)
   })
@@ -366,7 +366,7 @@ describe("sign in and come back", () => {
     ["account/orders/o1", {}, ["Menu", "Account", "Order"]],
     ["shipping", {}, ["Menu", "Home", "Shipping"]],
     ["placeorder", {}, ["Menu", "Home", "PlaceOrder"]],
-    ["sell/request", {}, ["Seller", "ConformStore"]],
+    ["sell/request", {}, ["Seller", "SellerRequest"]],
     ["admin/users", { isAdmin: true }, ["Admin", "Users", "UserList"]],
     ["vendor/products", { isVendor: true }, ["Vendor", "Products", "VendorsProductList"]],
     ["admin/users", {}, ["Menu", "Home", "NoAccess"]],

@@ -36,8 +36,8 @@ import { ShopEditScreen } from "../screens/manage/ShopEditScreen"
 import { ShopListScreen, VendorsShopScreen } from "../screens/manage/ShopListScreen"
 import { UserEditScreen } from "../screens/manage/UserEditScreen"
 import { UserListScreen } from "../screens/manage/UserListScreen"
-import { ConformStoreScreen } from "../screens/seller/ConformStoreScreen"
-import { StoreScreen } from "../screens/seller/StoreScreen"
+import { HowToSellScreen } from "../screens/seller/HowToSellScreen"
+import { SellerRequestScreen } from "../screens/seller/SellerRequestScreen"
 import { CartScreen } from "../screens/shop/CartScreen"
 import { CategoryScreen } from "../screens/shop/CategoryScreen"
 import { HomeScreen } from "../screens/shop/HomeScreen"
@@ -152,9 +152,9 @@ const area = { menuOnWeb: true }
 export const sellerStack = stack<SellerStackParamList>(
   "SellerStack",
   {
-    Store: { screen: StoreScreen, path: "sell", header: { title: "Sell on Ambrelo" } },
-    ConformStore: {
-      screen: ConformStoreScreen,
+    HowToSell: { screen: HowToSellScreen, path: "sell", header: { title: "Sell on Ambrelo" } },
+    SellerRequest: {
+      screen: SellerRequestScreen,
       path: "sell/request",
       needs: "session",
       header: { title: "Seller Request" },

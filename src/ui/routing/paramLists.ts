@@ -57,7 +57,7 @@ export type MenuTabsParamList = {
 
 // Seller onboarding.
 
-export type SellerStackParamList = { Store: undefined; ConformStore: undefined }
+export type SellerStackParamList = { HowToSell: undefined; SellerRequest: undefined }
 
 // The administration area: one stack of a list and its editor per tab.
 

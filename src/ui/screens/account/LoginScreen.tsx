@@ -32,7 +32,7 @@ export function LoginScreen({ navigation }: Props) {
 
   return (
     <FormScrollView>
-      {forPage && <Message data="Sign in to continue" variant="success" />}
+      {forPage && <Message text="Sign in to continue" variant="success" />}
       {/* The outcome of Forgot Password, which returns here: a notice, not a failure. */}
       <RequestStatus
         state={{ loading, error }}

@@ -9,6 +9,7 @@ import { RequestView } from "../../components/RequestView"
 import { useRefreshControl } from "../../components/useRefreshControl"
 import { openRoute } from "../../routing/openRoute"
 import type { ScreenProps } from "../../routing/paramLists"
+import { useThemedStyles, type Theme } from "../../theme"
 
 type Props = ScreenProps<"MyOrders">
 
@@ -18,6 +19,7 @@ type Props = ScreenProps<"MyOrders">
  */
 export function MyOrdersScreen({ navigation }: Props) {
   const dispatch = useAppDispatch()
+  const styles = useThemedStyles(makeStyles)
   const userInfo = useAppSelector((s) => s.userLogin.userInfo)
   const orderListMy = useAppSelector((s) => s.orderListMy)
 
@@ -52,4 +54,4 @@ export function MyOrdersScreen({ navigation }: Props) {
   )
 }
 
-const styles = StyleSheet.create({ list: { padding: 10 } })
+const makeStyles = (t: Theme) => StyleSheet.create({ list: { padding: t.spacing.l } })

@@ -185,8 +185,20 @@ describe("the Order screen's cards", () => {
       ["Masala Chai", "2 x ₹12.5 = ₹25"],
     ],
     ["2 x 12.5 and 1 x 0.333 give 25.33", [line("Masala Chai", 2, 12.5), line("Biscuits", 1, 0.333)], {}, "₹25.33", []],
-    ["a half paisa rounds up", [line("Salt", 1, 1.005)], {}, "₹1.01", ["1 x ₹1.005 = ₹1.005"]],
-    ["a line amount is the plain product", [line("Cloves", 3, 0.1)], {}, "₹0.30", ["3 x ₹0.1 = ₹0.3"]],
+    [
+      "a half paisa rounds up, in the line and in the sum",
+      [line("Salt", 1, 1.005)],
+      {},
+      "₹1.01",
+      ["1 x ₹1.005 = ₹1.01"],
+    ],
+    [
+      "a line amount is the product without the noise of the multiplication",
+      [line("Cloves", 3, 0.1)],
+      {},
+      "₹0.30",
+      ["3 x ₹0.1 = ₹0.3"],
+    ],
     ["an empty order", [], { totalPrice: 250 }, "₹0.00", ["Order is empty"]],
   ])("%s", async (_case, orderItems, fields, item, texts) => {
     await renderOrder({}, order("o1", { orderItems, ...fields }))

@@ -5,7 +5,6 @@ import { useAppDispatch, useAppSelector } from "../../../store"
 import {
   getOrderDetails,
   itemsPrice,
-  lineAmount,
   mayFulfil,
   openSteps,
   type FulfilmentStep,
@@ -13,7 +12,7 @@ import {
 } from "../../../state/orders"
 import { Card, raised } from "../../components/Card"
 import { Heading } from "../../components/Heading"
-import { asSent, dateTimeText } from "../../components/format"
+import { asSent, dateTimeText, rupees } from "../../components/format"
 import { Message } from "../../components/Message"
 import { Picture } from "../../components/Picture"
 import { entryFlags, RequestView } from "../../components/RequestView"
@@ -112,13 +111,13 @@ function OrderCards({ order, steps }: { order: Order; steps: FulfilmentStep[] })
       <Card style={styles.card}>
         <Title>Order Item</Title>
         {first === undefined ? (
-          <Message data="Order is empty" />
+          <Message text="Order is empty" />
         ) : (
           <View style={styles.item}>
             <Picture path={first.images?.[0]} style={styles.picture} />
             <View style={styles.itemText}>
               <Line>{first.name}</Line>
-              <Line>{`${first.qty} x ₹${first.price} = ₹${lineAmount(first)}`}</Line>
+              <Line>{`${first.qty} x ${rupees(first.price)} = ${rupees(first.qty * first.price, { computed: true })}`}</Line>
             </View>
           </View>
         )}
@@ -126,14 +125,14 @@ function OrderCards({ order, steps }: { order: Order; steps: FulfilmentStep[] })
 
       <Card style={styles.card}>
         <Title>Order Summary</Title>
-        <SummaryRow label="Item" value={"₹" + itemsPrice(lines)} />
-        <SummaryRow label="Shipping" value={"₹" + asSent(order.shippingPrice)} />
-        <SummaryRow label="Tax" value={"₹" + asSent(order.taxPrice)} />
-        <SummaryRow label="Total" value={"₹" + asSent(order.totalPrice)} />
+        <SummaryRow label="Item" value={rupees(itemsPrice(lines))} />
+        <SummaryRow label="Shipping" value={rupees(order.shippingPrice)} />
+        <SummaryRow label="Tax" value={rupees(order.taxPrice)} />
+        <SummaryRow label="Total" value={rupees(order.totalPrice)} />
       </Card>
 
       <Card style={styles.card}>
-        <Message variant="success" data="Your Order is Placed Successfully! You will get your Product very soon." />
+        <Message variant="success" text="Your Order is Placed Successfully! You will get your Product very soon." />
       </Card>
     </>
   )

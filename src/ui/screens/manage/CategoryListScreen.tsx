@@ -58,7 +58,7 @@ export function CategoryListItem({ record: category, navigation }: RowProps<Cate
 
 const makeStyles = (t: Theme) =>
   StyleSheet.create({
-    card: { marginVertical: 5 },
+    card: { marginVertical: t.spacing.s },
     content: { alignItems: "center", justifyContent: "center", padding: t.spacing.l },
     name: { color: t.colors.text, fontSize: t.fontSizes.display },
   })

@@ -70,7 +70,7 @@ export function EditorPage({ title, load, onRetry, updating, onUpdate, removal, 
 const makeStyles = (t: Theme) =>
   StyleSheet.create({
     page: { padding: t.spacing.l },
-    card: { padding: 15 },
+    card: { padding: t.spacing.xl },
     title: { fontSize: t.fontSizes.heading, fontWeight: "bold", textAlign: "center", marginBottom: t.spacing.l },
     buttons: { flexDirection: "row", marginTop: t.spacing.l },
     button: { flex: 1, marginHorizontal: t.spacing.s },

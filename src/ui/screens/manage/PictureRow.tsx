@@ -16,6 +16,7 @@ type Props = {
 
 /** A row of a shop or product list: the record's picture and its text beside it; a tap opens the editor. */
 export function PictureRow({ navigation, opens, picture, children }: Props) {
+  const styles = useThemedStyles(makeStyles)
   return (
     <Tile navigation={navigation} opens={opens} card={styles.card} style={styles.row}>
       <Picture path={picture} style={styles.picture} />
@@ -26,16 +27,16 @@ export function PictureRow({ navigation, opens, picture, children }: Props) {
 
 /** A line of a row's text, in the scheme's text colour. */
 export function RowText({ children }: { children: ReactNode }) {
-  const themed = useThemedStyles(makeStyles)
-  return <Text style={themed.line}>{children}</Text>
+  const styles = useThemedStyles(makeStyles)
+  return <Text style={styles.line}>{children}</Text>
 }
 
-const makeStyles = (t: Theme) => StyleSheet.create({ line: { color: t.colors.text } })
-
-const styles = StyleSheet.create({
-  card: { marginVertical: 5 },
-  row: { flexDirection: "row", alignItems: "center", padding: 10 },
-  picture: { width: 60, height: 60, borderRadius: 5 },
-  // The text takes 70% of the row, centred; a long name is clipped rather than widening the row.
-  text: { width: "70%", alignItems: "center", overflow: "hidden" },
-})
+const makeStyles = (t: Theme) =>
+  StyleSheet.create({
+    card: { marginVertical: t.spacing.s },
+    row: { flexDirection: "row", alignItems: "center", padding: t.spacing.l },
+    picture: { width: 60, height: 60, borderRadius: t.radii.field },
+    // The text takes 70% of the row, centred; a long name is clipped rather than widening the row.
+    text: { width: "70%", alignItems: "center", overflow: "hidden" },
+    line: { color: t.colors.text },
+  })

@@ -1,5 +1,5 @@
 import type { Product } from "../../../state/products"
-import { asSent } from "../../components/format"
+import { rupees } from "../../components/format"
 import type { RowProps } from "../../components/RecordList"
 import { PictureRow, RowText } from "./PictureRow"
 
@@ -9,7 +9,7 @@ export function ProductListItem({ record: product, navigation }: RowProps<Produc
     <PictureRow navigation={navigation} opens={["ProductEdit", { id: product._id }]} picture={product.images?.[0]}>
       <RowText>{product.name}</RowText>
       {/* The price as the server sent it: 99.5 stays 99.5, with no fixed decimals. */}
-      <RowText>₹{asSent(product.price)}</RowText>
+      <RowText>{rupees(product.price)}</RowText>
     </PictureRow>
   )
 }

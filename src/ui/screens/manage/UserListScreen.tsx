@@ -46,7 +46,7 @@ export function UserListItem({ record: user, navigation }: RowProps<User>) {
 
 const makeStyles = (t: Theme) =>
   StyleSheet.create({
-    card: { marginVertical: 5 },
+    card: { marginVertical: t.spacing.s },
     content: { padding: t.spacing.l },
     line: { color: t.colors.text, fontSize: t.fontSizes.body },
   })

@@ -24,7 +24,7 @@ export function SellStepCard({ title, picture, description }: Props) {
 
 const makeStyles = (t: Theme) =>
   StyleSheet.create({
-    card: { margin: t.spacing.l, padding: 15, alignItems: "center" },
+    card: { margin: t.spacing.l, padding: t.spacing.xl, alignItems: "center" },
     title: { fontSize: t.fontSizes.title, fontWeight: "bold", marginBottom: t.spacing.l, textAlign: "center" },
     picture: { width: 200, height: 200, borderRadius: t.radii.card },
     description: { color: t.colors.text, fontSize: t.fontSizes.body, marginTop: t.spacing.l, textAlign: "center" },

@@ -2,10 +2,9 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native"
 
 import { useAppDispatch, useAppSelector } from "../../../store"
 import { addToCart, removeFromCart, type CartItem } from "../../../state/cart"
-import { formatMoney } from "../../../state/orders"
 import { alertNotSignedIn } from "../../../platform/device"
 import { Button } from "../../components/Button"
-import { asSent } from "../../components/format"
+import { rupees } from "../../components/format"
 import { Message } from "../../components/Message"
 import { Picture } from "../../components/Picture"
 import { openRoute } from "../../routing/openRoute"
@@ -26,7 +25,7 @@ export function CartScreen({ navigation }: Props) {
   const cartItems = useAppSelector((s) => s.cart.cartItems)
   // Lines of the cart kept from the last run that left it when they were refreshed, and why.
   const notices = useAppSelector((s) => s.cart.notices)?.map((text) => (
-    <Message key={text} data={text} variant="success" />
+    <Message key={text} text={text} variant="success" />
   ))
   const signedIn = useAppSelector((s) => s.userLogin.userInfo != null)
   const signInFirst = useSignInFirst()
@@ -41,7 +40,7 @@ export function CartScreen({ navigation }: Props) {
     return (
       <>
         {notices}
-        <Message data="Your cart is empty" variant="success" />
+        <Message text="Your cart is empty" variant="success" />
       </>
     )
 
@@ -59,7 +58,7 @@ export function CartScreen({ navigation }: Props) {
         />
       ))}
       <Text style={styles.large}>{"Subtotal (" + units + ") items"}</Text>
-      <Text style={styles.large}>{"₹" + formatMoney(total)}</Text>
+      <Text style={styles.large}>{rupees(total, { computed: true, decimals: 2 })}</Text>
       <Button title="Proceed To Checkout" onPress={checkout} />
     </ScrollView>
   )
@@ -73,7 +72,7 @@ function CartLine({ line, onQty, onRemove }: LineProps) {
     <View style={styles.line}>
       <Picture path={line.images?.[0]} style={styles.picture} />
       <Text style={styles.large}>{line.name}</Text>
-      <Text style={styles.text}>{"Price: ₹" + asSent(line.price)}</Text>
+      <Text style={styles.text}>{"Price: " + rupees(line.price)}</Text>
       <View style={styles.row}>
         <Text style={styles.text}>Quantity</Text>
         <QuantityPicker label="Quantity" value={line.qty} max={line.countInStock} onChange={onQty} />

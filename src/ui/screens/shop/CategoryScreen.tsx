@@ -53,7 +53,7 @@ export function CategoryScreen({ navigation }: Props) {
 
 const makeStyles = (t: Theme) =>
   StyleSheet.create({
-    list: { paddingVertical: 5 },
-    card: { marginHorizontal: t.spacing.l, marginVertical: 5, padding: t.spacing.xl },
+    list: { paddingVertical: t.spacing.s },
+    card: { marginHorizontal: t.spacing.l, marginVertical: t.spacing.s, padding: t.spacing.xl },
     name: { color: t.colors.text, fontSize: t.fontSizes.display, textAlign: "center" },
   })

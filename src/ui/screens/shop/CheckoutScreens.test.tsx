@@ -117,13 +117,8 @@ describe("PlaceOrderScreen", () => {
       [" 2 x ₹99.99 = ₹199.98", " 1 x ₹0.01 = ₹0.01"],
       ["₹199.99", "₹0", "₹0", "₹199.99"],
     ],
-    [
-      "3 x 33.3",
-      [line({ price: 33.3, qty: 3 })],
-      [" 3 x ₹33.3 = ₹99.89999999999999"],
-      ["₹99.90", "₹0", "₹0", "₹99.90"],
-    ],
-  ])("%s: the line amounts as they come, the summary to the paisa", (_case, cartItems, lines, summary) => {
+    ["3 x 33.3", [line({ price: 33.3, qty: 3 })], [" 3 x ₹33.3 = ₹99.9"], ["₹99.90", "₹0", "₹0", "₹99.90"]],
+  ])("%s: the line amounts and the summary to the paisa", (_case, cartItems, lines, summary) => {
     openPlaceOrder(cartItems)
     for (const text of lines) expect(screen.getByText(text)).toBeOnTheScreen()
     expect(["Items", "Shipping", "Tax", "Total"].map(amount)).toEqual(summary)

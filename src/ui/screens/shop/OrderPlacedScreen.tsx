@@ -6,7 +6,7 @@ import type { Order } from "../../../state/orders"
 import { Button } from "../../components/Button"
 import { Card } from "../../components/Card"
 import { Heading } from "../../components/Heading"
-import { asSent } from "../../components/format"
+import { asSent, rupees } from "../../components/format"
 import { openRoute } from "../../routing/openRoute"
 import type { NavigationHandle, ScreenProps } from "../../routing/paramLists"
 import { useThemedStyles, type Theme } from "../../theme"
@@ -63,7 +63,7 @@ function OrderLine({ order }: { order: Order }) {
   const link = useLinkProps({ action: orderPage(order._id) })
   return (
     <Text {...link} style={styles.link}>
-      {`${what}: ₹${asSent(order.totalPrice)}`}
+      {`${what}: ${rupees(order.totalPrice)}`}
     </Text>
   )
 }

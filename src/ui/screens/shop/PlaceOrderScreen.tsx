@@ -8,7 +8,7 @@ import { Button } from "../../components/Button"
 import { Card } from "../../components/Card"
 import { LabelledCheckBox } from "../../components/FormFields"
 import { Heading } from "../../components/Heading"
-import { asSent } from "../../components/format"
+import { asSent, rupees } from "../../components/format"
 import { RequestStatus } from "../../components/RequestStatus"
 import { Picture } from "../../components/Picture"
 import type { ScreenProps } from "../../routing/paramLists"
@@ -107,15 +107,15 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 }
 
 function OrderedItem({ line }: { line: CartItem }) {
-  // The line amount is written as the number comes, not rounded to paise: 3 x 33.3 is 99.89999999999999.
-  const amount = line.qty * line.price
   const styles = useThemedStyles(makeStyles)
   return (
     <View style={styles.item}>
       <Picture path={line.images?.[0]} style={styles.picture} />
       <View style={styles.itemText}>
         <Text style={styles.text}>{line.name}</Text>
-        <Text style={styles.text}>{" " + line.qty + " x ₹" + line.price + " = ₹" + amount}</Text>
+        <Text style={styles.text}>
+          {" " + line.qty + " x " + rupees(line.price) + " = " + rupees(line.qty * line.price, { computed: true })}
+        </Text>
       </View>
     </View>
   )
@@ -126,7 +126,7 @@ function SummaryRow({ label, amount }: { label: string; amount: string | number 
   return (
     <View style={styles.row}>
       <Text style={styles.title}>{label}</Text>
-      <Text style={styles.title}>{"₹" + amount}</Text>
+      <Text style={styles.title}>{rupees(amount)}</Text>
     </View>
   )
 }

@@ -14,7 +14,7 @@ import { useAppDispatch, useAppSelector } from "../../../store"
 import { addToCart } from "../../../state/cart"
 import { listProductDetails, type Product } from "../../../state/products"
 import { Button } from "../../components/Button"
-import { asSent } from "../../components/format"
+import { asSent, rupees } from "../../components/format"
 import { Heading } from "../../components/Heading"
 import { pagedStrip } from "../../components/pagedStrip"
 import { Picture } from "../../components/Picture"
@@ -90,9 +90,9 @@ function ProductPage({ product, qty, onQty, onAdd, refreshControl }: PageProps) 
           {product.name}
         </Heading>
         <Text style={styles.text}>{"Description: " + asSent(product.description)}</Text>
-        <Text style={styles.text}>{"Price: ₹" + asSent(product.price)}</Text>
+        <Text style={styles.text}>{"Price: " + rupees(product.price)}</Text>
         <Text style={styles.text}>{"GST: " + asSent(product.gst) + " % "}</Text>
-        <Text style={styles.text}>{"Final Price: ₹" + asSent(product.finalPrice)}</Text>
+        <Text style={styles.text}>{"Final Price: " + rupees(product.finalPrice)}</Text>
         <Text style={styles.text}>{"Status: " + (inStock ? "In Stock" : "Out of Stock")}</Text>
         {inStock && (
           <>
@@ -165,5 +165,5 @@ const makeStyles = (t: Theme, window: WindowSize) =>
     shownDot: { backgroundColor: t.colors.accent },
     details: { padding: t.spacing.l },
     name: { fontSize: t.fontSizes.display, marginVertical: t.spacing.s },
-    text: { color: t.colors.text, fontSize: t.fontSizes.large, marginVertical: 3 },
+    text: { color: t.colors.text, fontSize: t.fontSizes.large, marginVertical: t.spacing.xs },
   })

@@ -96,5 +96,5 @@ const makeStyles = (t: Theme) =>
     },
     placeholder: { color: t.colors.placeholder },
     // Room under the last row, so it can be scrolled clear of the screen's lower edge.
-    grid: { paddingBottom: 160 },
+    grid: { paddingBottom: 8 * t.spacing.xxl },
   })

@@ -6,39 +6,39 @@ import { renderInStack } from "../../../../test/renderWithStore"
 import { flush, withScreenClock } from "../../../../test/screenClock"
 import { recordingStore, SESSION, signedIn } from "../../../../test/storeHarness"
 import { settings } from "../../../settings"
-import { ConformStoreScreen } from "./ConformStoreScreen"
+import { SellerRequestScreen } from "./SellerRequestScreen"
 
 withScreenClock()
 
 const REQUEST = "POST /api/users/registerseller/u1"
 const NOTICE = "Your request has been sent to the administrators. You will get a confirmation very soon."
 
-async function renderConform(answer: FakeAnswer, preloaded = signedIn()) {
+async function renderRequest(answer: FakeAnswer, preloaded = signedIn()) {
   const { calls } = fakeFetch({ [REQUEST]: answer })
   const { store } = recordingStore(preloaded)
-  renderInStack<"ConformStore">((props) => <ConformStoreScreen {...props} />, { store })
+  renderInStack<"SellerRequest">((props) => <SellerRequestScreen {...props} />, { store })
   await flush()
   return { calls, store }
 }
 
-const conform = () => screen.getByRole("button", { name: "Confirm" })
+const confirm = () => screen.getByRole("button", { name: "Confirm" })
 /** Which of its three states the page shows. */
 const state = () => ({
   notice: screen.queryByText(NOTICE) !== null,
   indicator: screen.queryByLabelText("Loading") !== null,
-  enabled: !conform().props.accessibilityState?.disabled,
+  enabled: !confirm().props.accessibilityState?.disabled,
 })
 
-describe("ConformStoreScreen", () => {
+describe("SellerRequestScreen", () => {
   it("goes from ready to sending to sent, sending one request per press", async () => {
     const answer = deferred<[number, unknown]>()
-    const { calls } = await renderConform(() => answer.promise)
+    const { calls } = await renderRequest(() => answer.promise)
     expect(state()).toEqual({ notice: false, indicator: false, enabled: true })
     expect(screen.getByText("Are you sure ?")).toBeOnTheScreen()
 
-    fireEvent.press(conform())
+    fireEvent.press(confirm())
     expect(state()).toEqual({ notice: false, indicator: true, enabled: true })
-    fireEvent.press(conform())
+    fireEvent.press(confirm())
     expect(calls).toHaveLength(2)
     expect(calls[0]).toEqual({
       method: "POST",
@@ -50,7 +50,7 @@ describe("ConformStoreScreen", () => {
     answer.resolve([200, { message: "sent" }])
     await flush()
     expect(state()).toEqual({ notice: true, indicator: false, enabled: false })
-    expect(conform()).toBeDisabled()
+    expect(confirm()).toBeDisabled()
   })
 
   it.each<[string, FakeAnswer, string]>([
@@ -58,29 +58,29 @@ describe("ConformStoreScreen", () => {
     ["a failing status without a message", [500, ""], "Request failed with status code 500"],
     ["no answer", "network-failure", "Network request failed: the server could not be reached"],
   ])("on %s shows the text in red and stays ready", async (_case, answer, text) => {
-    await renderConform(answer)
-    fireEvent.press(conform())
+    await renderRequest(answer)
+    fireEvent.press(confirm())
     await flush()
     expect(screen.getByRole("alert")).toHaveTextContent(text)
     expect(state()).toEqual({ notice: false, indicator: false, enabled: true })
   })
 
   it("refuses an insecure server address like every other call", async () => {
-    const { calls } = await renderConform([200, {}])
+    const { calls } = await renderRequest([200, {}])
     settings.baseUrl = "http://shop.example.com"
-    fireEvent.press(conform())
+    fireEvent.press(confirm())
     await flush()
     expect(calls).toHaveLength(0)
     expect(screen.getByRole("alert")).toHaveTextContent("Refused to contact the server over an insecure connection")
   })
 
-  it("after a sign-out elsewhere, alerts as the Store page does and sends nothing", async () => {
+  it("after a sign-out elsewhere, alerts as the How to Sell page does and sends nothing", async () => {
     const shown = jest.spyOn(Alert, "alert").mockImplementation(() => {})
-    const { calls, store } = await renderConform([200, {}])
+    const { calls, store } = await renderRequest([200, {}])
     act(() => {
       store.dispatch({ type: "USER_LOGOUT" })
     })
-    fireEvent.press(conform())
+    fireEvent.press(confirm())
     await flush()
     expect(shown.mock.calls.map((call) => call[0])).toEqual(["Login to Continue."])
     expect(calls).toHaveLength(0)
@@ -89,8 +89,8 @@ describe("ConformStoreScreen", () => {
 
   it("reached by a user without a phone number (straight after a sign-in), asks for one and sends nothing", async () => {
     const shown = jest.spyOn(Alert, "alert").mockImplementation(() => {})
-    const { calls } = await renderConform([200, {}], { userLogin: { userInfo: { ...SESSION, phone: "" } } })
-    fireEvent.press(conform())
+    const { calls } = await renderRequest([200, {}], { userLogin: { userInfo: { ...SESSION, phone: "" } } })
+    fireEvent.press(confirm())
     await flush()
     expect(shown.mock.calls.map((call) => call[0])).toEqual(["Phone Number Missing!"])
     expect(calls).toHaveLength(0)

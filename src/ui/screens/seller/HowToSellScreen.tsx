@@ -8,10 +8,10 @@ import { Heading } from "../../components/Heading"
 import { openRoute } from "../../routing/openRoute"
 import { useSignInFirst } from "../../routing/signInFirst"
 import type { ScreenProps } from "../../routing/paramLists"
-import { fontSizes, spacing } from "../../theme"
+import { useThemedStyles, type Theme } from "../../theme"
 import { SellStepCard } from "./SellStepCard"
 
-type Props = ScreenProps<"Store">
+type Props = ScreenProps<"HowToSell">
 
 const STEPS = [
   {
@@ -35,14 +35,15 @@ const STEPS = [
  * How selling works, in three steps, and the way to ask for it: signed in and with a phone number
  * in the profile, the user goes on to confirm; otherwise an alert says what is missing.
  */
-export function StoreScreen({ navigation }: Props) {
+export function HowToSellScreen({ navigation }: Props) {
+  const styles = useThemedStyles(makeStyles)
   const userInfo = useAppSelector((s) => s.userLogin.userInfo)
   const signInFirst = useSignInFirst()
 
   const registerAsSeller = () => {
-    if (!userInfo) alertNotSignedIn(() => signInFirst("ConformStore"))
+    if (!userInfo) alertNotSignedIn(() => signInFirst("SellerRequest"))
     else if (!userInfo.phone) alertPhoneMissing()
-    else openRoute(navigation, "ConformStore")
+    else openRoute(navigation, "SellerRequest")
   }
 
   return (
@@ -62,8 +63,9 @@ export function StoreScreen({ navigation }: Props) {
   )
 }
 
-const styles = StyleSheet.create({
-  headingCard: { margin: spacing.l, padding: 15, alignItems: "center" },
-  heading: { fontSize: fontSizes.hero, fontWeight: "bold" },
-  buttonBox: { alignItems: "center", margin: spacing.xxl, marginBottom: 100 },
-})
+const makeStyles = (t: Theme) =>
+  StyleSheet.create({
+    headingCard: { margin: t.spacing.l, padding: t.spacing.xl, alignItems: "center" },
+    heading: { fontSize: t.fontSizes.hero, fontWeight: "bold" },
+    buttonBox: { alignItems: "center", margin: t.spacing.xxl, marginBottom: 5 * t.spacing.xxl },
+  })

@@ -12,13 +12,13 @@ import { Loader } from "../../components/RequestView"
 import type { ScreenProps } from "../../routing/paramLists"
 import { useThemedStyles, type Theme } from "../../theme"
 
-type Props = ScreenProps<"ConformStore">
+type Props = ScreenProps<"SellerRequest">
 
 /**
  * The request to become a seller. Each press sends one request; once the server has accepted one,
  * the notice shows and the button is disabled for the rest of this visit.
  */
-export function ConformStoreScreen(_props: Props) {
+export function SellerRequestScreen(_props: Props) {
   const styles = useThemedStyles(makeStyles)
   const dispatch = useAppDispatch()
   const userInfo = useAppSelector((s) => s.userLogin.userInfo)
@@ -33,7 +33,7 @@ export function ConformStoreScreen(_props: Props) {
     [dispatch],
   )
 
-  const conform = () => {
+  const confirm = () => {
     // The page stays open after a sign-out elsewhere; without a session there is nobody to ask for.
     if (!userInfo) return alertNotSignedIn()
     // Reached straight after a sign-in (or by its address) the page is the first to see the record.
@@ -59,7 +59,7 @@ export function ConformStoreScreen(_props: Props) {
         <Heading level={2} style={styles.title}>
           Are you sure ?
         </Heading>
-        <Button title="Confirm" onPress={conform} disabled={sent} style={styles.button} />
+        <Button title="Confirm" onPress={confirm} disabled={sent} style={styles.button} />
       </Card>
     </ScrollView>
   )
@@ -68,8 +68,8 @@ export function ConformStoreScreen(_props: Props) {
 const makeStyles = (t: Theme) =>
   StyleSheet.create({
     page: { paddingTop: t.spacing.xxxl },
-    card: { margin: t.spacing.l, padding: 15, alignItems: "center" },
+    card: { margin: t.spacing.l, padding: t.spacing.xl, alignItems: "center" },
     text: { color: t.colors.text, fontSize: t.fontSizes.body, textAlign: "center" },
-    title: { fontSize: t.fontSizes.heading, fontWeight: "bold", marginVertical: 15 },
+    title: { fontSize: t.fontSizes.heading, fontWeight: "bold", marginVertical: t.spacing.xl },
     button: { alignSelf: "stretch" },
   })

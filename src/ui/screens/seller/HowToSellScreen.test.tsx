@@ -7,7 +7,7 @@ import { flush, withScreenClock } from "../../../../test/screenClock"
 import { recordingStore, SESSION } from "../../../../test/storeHarness"
 import { flatStyle } from "../../../../test/testNodes"
 import type { UserInfo } from "../../../state/users"
-import { StoreScreen } from "./StoreScreen"
+import { HowToSellScreen } from "./HowToSellScreen"
 
 withScreenClock()
 
@@ -24,9 +24,9 @@ const PHONE_ALERT = [
   undefined,
 ]
 
-describe("StoreScreen", () => {
+describe("HowToSellScreen", () => {
   it("shows the three steps in order, each with its picture and description", async () => {
-    renderInStack<"Store">((props) => <StoreScreen {...props} />, { store: recordingStore().store })
+    renderInStack<"HowToSell">((props) => <HowToSellScreen {...props} />, { store: recordingStore().store })
     await flush()
     // After the stack's own title.
     expect(
@@ -53,13 +53,13 @@ describe("StoreScreen", () => {
   ])("Register as a Seller, %s", async (_case, userInfo, alert) => {
     const shown = jest.spyOn(Alert, "alert").mockImplementation(() => {})
     const { store } = recordingStore(userInfo ? { userLogin: { userInfo } } : {})
-    renderInStack<"Store">((props) => <StoreScreen {...props} />, { store, routes: ["ConformStore"] })
+    renderInStack<"HowToSell">((props) => <HowToSellScreen {...props} />, { store, routes: ["SellerRequest"] })
     await flush()
     fireEvent.press(screen.getByRole("button", { name: "Register as a Seller" }))
     await flush()
     expect(shown.mock.calls).toEqual(alert ? [alert] : [])
-    expect(screen.queryByText(openedText("ConformStore"))).toBe(
-      alert ? null : screen.getByText(openedText("ConformStore")),
+    expect(screen.queryByText(openedText("SellerRequest"))).toBe(
+      alert ? null : screen.getByText(openedText("SellerRequest")),
     )
   })
 })

@@ -1,0 +1,33 @@
+import { rupees, type RupeeForm } from "./format"
+
+describe("rupees", () => {
+  const computed: RupeeForm = { computed: true }
+  const twoDecimals: RupeeForm = { decimals: 2 }
+  const computedTwoDecimals: RupeeForm = { computed: true, decimals: 2 }
+
+  it.each<[string, unknown, RupeeForm | undefined, string]>([
+    ["a sent integer as it came", 4599, undefined, "₹4599"],
+    ["a sent amount with one decimal as it came", 99.5, undefined, "₹99.5"],
+    ["a sent amount below the paisa keeps its value", 1.005, undefined, "₹1.005"],
+    ["a sent text as it came, decimals and all", "250.00", undefined, "₹250.00"],
+    ["a sent zero", 0, undefined, "₹0"],
+    ["a large sent amount, without grouping", 12345678.9, undefined, "₹12345678.9"],
+    ["a missing sent amount leaves the sign alone", undefined, undefined, "₹"],
+    ["a null sent amount leaves the sign alone", null, undefined, "₹"],
+    ["a computed integer", 3 * 4599, computed, "₹13797"],
+    ["a computed amount with one decimal keeps one", 2 * 12.25, computed, "₹24.5"],
+    ["a computed amount loses the noise of the multiplication", 3 * 33.3, computed, "₹99.9"],
+    ["a computed amount is rounded to the paisa, halves up", 1 * 1.005, computed, "₹1.01"],
+    ["a computed sum of tenths", 0.1 + 0.2, computed, "₹0.3"],
+    ["a large computed amount", 4 * 2499999.99, computed, "₹9999999.96"],
+    ["a computed amount that is no number shows nothing", NaN, computed, ""],
+    ["a two-decimal integer", 100, twoDecimals, "₹100.00"],
+    ["a two-decimal amount with one decimal", 12.5, twoDecimals, "₹12.50"],
+    ["a two-decimal amount is rounded to the paisa", 2499.999, twoDecimals, "₹2500.00"],
+    ["a computed two-decimal amount without noise", 3 * 33.3, computedTwoDecimals, "₹99.90"],
+    ["a large two-decimal amount", 99999999.995, computedTwoDecimals, "₹100000000.00"],
+    ["a two-decimal text shows nothing", "250", twoDecimals, ""],
+    ["a missing two-decimal amount shows nothing", undefined, twoDecimals, ""],
+    ["an infinite two-decimal amount shows nothing", Infinity, twoDecimals, ""],
+  ])("%s", (_case, amount, form, text) => expect(rupees(amount, form)).toBe(text))
+})
