@@ -24,7 +24,7 @@ import type {
 import { ForgotPasswordScreen } from "../screens/account/ForgotPasswordScreen"
 import { LoginScreen } from "../screens/account/LoginScreen"
 import { MyOrdersScreen } from "../screens/account/MyOrdersScreen"
-import { OrderScreen } from "../screens/account/OrderScreen"
+import { OrderScreen } from "../screens/order/OrderScreen"
 import { ProfileScreen } from "../screens/account/ProfileScreen"
 import { RegisterScreen } from "../screens/account/RegisterScreen"
 import { CategoryEditScreen } from "../screens/manage/CategoryEditScreen"

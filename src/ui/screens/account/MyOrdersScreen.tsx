@@ -1,15 +1,11 @@
 import { useEffect } from "react"
-import { FlatList, StyleSheet } from "react-native"
 
 import { useAppDispatch, useAppSelector } from "../../../store"
-import { listMyOrders } from "../../../state/orders"
-import { EmptyState } from "../../components/EmptyState"
+import { listMyOrders, type Order } from "../../../state/orders"
 import { OrderListItem } from "../../components/OrderListItem"
-import { RequestView } from "../../components/RequestView"
-import { useRefreshControl } from "../../components/useRefreshControl"
+import { RecordList, type RowProps } from "../../components/RecordList"
 import { openRoute } from "../../routing/openRoute"
 import type { ScreenProps } from "../../routing/paramLists"
-import { useThemedStyles, type Theme } from "../../theme"
 
 type Props = ScreenProps<"MyOrders">
 
@@ -19,7 +15,6 @@ type Props = ScreenProps<"MyOrders">
  */
 export function MyOrdersScreen({ navigation }: Props) {
   const dispatch = useAppDispatch()
-  const styles = useThemedStyles(makeStyles)
   const userInfo = useAppSelector((s) => s.userLogin.userInfo)
   const orderListMy = useAppSelector((s) => s.orderListMy)
 
@@ -29,29 +24,20 @@ export function MyOrdersScreen({ navigation }: Props) {
   }, [dispatch, userInfo])
   // Only a signed-in user has orders to list again.
   const reload = userInfo ? () => dispatch(listMyOrders()) : undefined
-  const refreshControl = useRefreshControl(orderListMy.loading === true, reload)
 
   return (
-    <RequestView
+    <RecordList
       state={orderListMy}
-      onRetry={reload}
-      render={() => (
-        <FlatList
-          data={orderListMy.orders ?? []}
-          keyExtractor={(order) => order._id}
-          renderItem={({ item }) => <OrderListItem order={item} navigation={navigation} />}
-          contentContainerStyle={styles.list}
-          refreshControl={refreshControl}
-          ListEmptyComponent={
-            <EmptyState
-              text="You have no orders yet"
-              next={{ title: "Start Shopping", onPress: () => openRoute(navigation, "Home") }}
-            />
-          }
-        />
-      )}
+      records={orderListMy.orders}
+      Row={OrderRow}
+      navigation={navigation}
+      reload={reload}
+      empty={{
+        text: "You have no orders yet",
+        next: { title: "Start Shopping", onPress: () => openRoute(navigation, "Home") },
+      }}
     />
   )
 }
 
-const makeStyles = (t: Theme) => StyleSheet.create({ list: { padding: t.spacing.l } })
+const OrderRow = ({ record, navigation }: RowProps<Order>) => <OrderListItem order={record} navigation={navigation} />
