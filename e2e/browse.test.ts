@@ -92,7 +92,7 @@ describe("categories", () => {
 })
 
 describe("search", () => {
-  it("lists as the shopper types, leaves Home its catalogue, and clearing the text lists everything again", async () => {
+  it("lists as the shopper types, leaves Home its catalogue, and clearing the text shows everything again", async () => {
     const page = await app.openHome()
     const keywords: string[] = []
     page.on("request", (request) => {
@@ -107,10 +107,10 @@ describe("search", () => {
       (await listed("tea")).map((p) => p.name),
     )
     await page.screenshot({ path: artifactPath("search.png") })
-    // The shared list already held the catalogue Home had listed, so opening Search listed nothing.
+    // The catalogue Home had listed is the empty text's listing, so opening Search listed nothing.
     assert.deepEqual(keywords, ["t", "te", "tea"])
 
-    // Home shows its catalogue again, not the search; back on Search, the search is listed again.
+    // Home shows its catalogue, not the search; back on Search, the search's listing is still there.
     const [homeTile] = await homeTileProducts(app.server.url, 0)
     await page.getByRole("tab", { name: "Home" }).click()
     await page.getByRole("button", { name: homeTile.name }).filter({ visible: true }).first().waitFor()
@@ -119,7 +119,7 @@ describe("search", () => {
       page,
       (await listed("tea")).map((p) => p.name),
     )
-    assert.deepEqual(keywords, ["t", "te", "tea", "", "tea"])
+    assert.deepEqual(keywords, ["t", "te", "tea"])
     assert.equal(await input.inputValue(), "tea")
 
     await input.fill("")
@@ -130,7 +130,8 @@ describe("search", () => {
     const shown = await tileNames(page)
     assert.ok(shown.length >= 2)
     assert.deepEqual(shown, all.slice(0, shown.length))
-    assert.equal(keywords.at(-1), "")
+    // Every text's listing is kept: the empty text's is the catalogue's, listed at start.
+    assert.deepEqual(keywords, ["t", "te", "tea"])
     await page.close()
   })
 
