@@ -8,6 +8,7 @@ import { product } from "../../../test/fixtures"
 import { renderStackOf } from "../../../test/renderWithStore"
 import { flush, withScreenClock } from "../../../test/screenClock"
 import { recordingStore, SESSION } from "../../../test/storeHarness"
+import { KEYED_ENTRIES_KEPT } from "../../state/requestSlice"
 import { ProductEditScreen } from "./manage/ProductEditScreen"
 import { ProductScreen } from "./shop/ProductScreen"
 
@@ -63,5 +64,22 @@ describe("two records at once", () => {
     await pop()
     await flush()
     expect(screen.getByRole("heading", { name: "Brass Lamp" })).toBeOnTheScreen()
+  })
+
+  it("a page whose entry was dropped as one of the oldest while it lay beneath loads it again on return", async () => {
+    const { calls } = fakeFetch({ "GET /api/products/p1": [200, kettle], "GET /api/products/p2": [200, lamp] })
+    const store = renderStack("p1")
+    await flush()
+    await push("Product", "p2")
+    await flush()
+    act(() => {
+      for (let i = 0; i < KEYED_ENTRIES_KEPT; i++)
+        store.dispatch({ type: "PRODUCT_DETAILS_REQUEST", meta: { key: `x${i}` } })
+    })
+    expect(store.getState().productDetails.p1).toBeUndefined()
+    await pop()
+    await flush()
+    expect(calls.filter((call) => call.url.endsWith("/p1"))).toHaveLength(2)
+    expect(screen.getByRole("heading", { name: "Steel Kettle" })).toBeOnTheScreen()
   })
 })

@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from "react"
+import type { ReactNode } from "react"
 import { ScrollView, StyleSheet, Text, View } from "react-native"
 
 import { useAppDispatch, useAppSelector } from "../../../store"
@@ -16,6 +16,7 @@ import { asSent, dateTimeText, rupees } from "../../components/format"
 import { Message } from "../../components/Message"
 import { Picture } from "../../components/Picture"
 import { entryFlags, RequestView } from "../../components/RequestView"
+import { useEntryLoad } from "../../components/useEntryLoad"
 import { useRefreshControl } from "../../components/useRefreshControl"
 import type { ScreenProps } from "../../routing/paramLists"
 import { useThemedStyles, type Theme } from "../../theme"
@@ -43,9 +44,7 @@ export function OrderScreen({ route }: Props) {
   // Loaded when the page opens (an order seen before shows at once meanwhile), and again once a
   // step of its fulfilment has been recorded, so the page shows its new status and the next step.
   const reload = () => dispatch(getOrderDetails(id))
-  useEffect(() => {
-    dispatch(getOrderDetails(id))
-  }, [dispatch, id, stepsDone])
+  useEntryLoad(`${id}:${stepsDone}`, (s) => s.orderDetails[id], reload)
   const refreshControl = useRefreshControl(entry?.loading === true, reload)
 
   return (

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement } from "react"
+import { useState, type ReactElement } from "react"
 import {
   ScrollView,
   StyleSheet,
@@ -19,6 +19,7 @@ import { Heading } from "../../components/Heading"
 import { pagedStrip } from "../../components/pagedStrip"
 import { Picture } from "../../components/Picture"
 import { entryFlags, RequestView } from "../../components/RequestView"
+import { useEntryLoad } from "../../components/useEntryLoad"
 import { useRefreshControl } from "../../components/useRefreshControl"
 import { openRoute } from "../../routing/openRoute"
 import type { ScreenProps } from "../../routing/paramLists"
@@ -41,9 +42,7 @@ export function ProductScreen({ route, navigation }: Props) {
 
   // Loaded whenever the page opens: a product seen before shows at once, and then as it is now.
   const reload = () => dispatch(listProductDetails(id))
-  useEffect(() => {
-    dispatch(listProductDetails(id))
-  }, [dispatch, id])
+  useEntryLoad(id, (s) => s.productDetails[id], reload)
   const refreshControl = useRefreshControl(entry?.loading === true, reload)
 
   return (

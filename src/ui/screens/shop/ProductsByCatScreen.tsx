@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect } from "react"
+import { useLayoutEffect } from "react"
 import type { ListRenderItem } from "react-native"
 
 import { useAppDispatch, useAppSelector } from "../../../store"
@@ -6,6 +6,7 @@ import { listProductsByCat, type Product } from "../../../state/products"
 import { EmptyState } from "../../components/EmptyState"
 import { ProductGridItem } from "../../components/ProductGridItem"
 import { entryFlags, RequestView } from "../../components/RequestView"
+import { useEntryLoad } from "../../components/useEntryLoad"
 import { useRefreshControl } from "../../components/useRefreshControl"
 import { openRoute } from "../../routing/openRoute"
 import type { ScreenProps } from "../../routing/paramLists"
@@ -28,9 +29,7 @@ export function ProductsByCatScreen({ route, navigation }: Props) {
   }, [navigation, name])
 
   const reload = () => dispatch(listProductsByCat(id))
-  useEffect(() => {
-    dispatch(listProductsByCat(id))
-  }, [dispatch, id])
+  useEntryLoad(id, (s) => s.productListByCat[id], reload)
   const refreshControl = useRefreshControl(listing?.loading === true, reload)
 
   const renderProduct: ListRenderItem<Product> = ({ item }) => (

@@ -1,4 +1,3 @@
-import { useEffect } from "react"
 import { ScrollView, StyleSheet, Text, type ListRenderItem } from "react-native"
 
 import { useAppDispatch, useAppSelector } from "../../../store"
@@ -10,6 +9,7 @@ import { Heading } from "../../components/Heading"
 import { Picture } from "../../components/Picture"
 import { ProductCard } from "../../components/ProductCard"
 import { entryFlags, RequestView } from "../../components/RequestView"
+import { useEntryLoad } from "../../components/useEntryLoad"
 import { useRefreshControl } from "../../components/useRefreshControl"
 import type { ScreenProps } from "../../routing/paramLists"
 import { useThemedStyles, type Theme, type WindowSize } from "../../theme"
@@ -27,10 +27,8 @@ export function ShopScreen({ route, navigation }: Props) {
   // Both parts are loaded whenever the page opens, and again by a pull.
   const reloadShop = () => dispatch(listShopDetails(id))
   const reloadProducts = () => dispatch(listProductsByShop(id))
-  useEffect(() => {
-    dispatch(listShopDetails(id))
-    dispatch(listProductsByShop(id))
-  }, [dispatch, id])
+  useEntryLoad(id, (s) => s.shopDetails[id], reloadShop)
+  useEntryLoad(id, (s) => s.productListByShop[id], reloadProducts)
   const refreshControl = useRefreshControl(shop?.loading === true || products?.loading === true, () => {
     reloadShop()
     reloadProducts()
