@@ -1,5 +1,5 @@
 // Buying as the demo shopper in a browser: product page, cart, address, delivery choice and the
-// orders the server then holds; the alert a signed-out shopper gets; a double click on "Place
+// orders the server then holds; the message a signed-out shopper gets; a double click on "Place
 // Order"; a refused order; screenshots and accessibility scans of the product page, the cart and
 // the Place Order screen.
 import assert from "node:assert/strict"
