@@ -8,6 +8,7 @@ import { describe, it } from "node:test"
 import type { Page, Route } from "playwright-core"
 
 import { graveViolations } from "./axe"
+import { closeMessage, openDialog } from "./dialogs"
 import { apiGet, artifactPath, setUpApp, waitForHome } from "./harness"
 import { homeTileProducts, settled, type Product } from "./shopping"
 
@@ -218,30 +219,26 @@ describe("near me", () => {
           options,
         )
     })
-    const dialogs: string[] = []
-    page.on("dialog", async (dialog) => {
-      dialogs.push(dialog.message())
-      await dialog.accept()
-    })
     await page.goto(app.server.url + "/")
     await waitForHome(page)
     await page.getByRole("tab", { name: "Near Me" }).click()
     return {
       page,
-      dialogs,
       positionsRead: () => page.evaluate(() => (window as unknown as { positionsRead: number }).positionsRead),
     }
   }
 
-  it("refused: the alert, and the grid still lists every shop in the server's order", async () => {
+  it("refused: the message, and the grid still lists every shop in the server's order", async () => {
     const { shops } = await apiGet<{ shops: Named[] }>(app.server.url, "/api/shops")
-    const { page, dialogs, positionsRead } = await openNearMe(false)
+    const { page, positionsRead } = await openNearMe(false)
+    assert.deepEqual(await closeMessage(page, "Okay"), [
+      "Insufficient permissions!",
+      "You need to grant location permissions to use this app.",
+    ])
     await waitForTiles(
       page,
       shops.map((s) => s.name),
     )
-    if (dialogs.length === 0) await page.waitForEvent("dialog")
-    assert.deepEqual(dialogs, ["Insufficient permissions!\n\nYou need to grant location permissions to use this app."])
     assert.equal(await positionsRead(), 0)
     assert.deepEqual(await tileDistances(page), [])
     await page.screenshot({ path: artifactPath("near-me.png") })
@@ -253,6 +250,8 @@ describe("near me", () => {
     const page = await app.openHome()
     await page.route("**/api/shops", (route) => route.abort("connectionrefused"))
     await page.getByRole("tab", { name: "Near Me" }).click()
+    // This page has no location permission: the message says so first, and is closed.
+    await closeMessage(page, "Okay")
     const retry = page.getByRole("button", { name: "Try again" }).filter({ visible: true })
     await retry.waitFor()
     await page.unroute("**/api/shops")
@@ -268,7 +267,7 @@ describe("near me", () => {
     const { shops } = await apiGet<{ shops: (Named & { address: string })[] }>(app.server.url, "/api/shops")
     // The position is in Pune, where one demo shop is.
     const nearest = shops.find((shop) => shop.address.includes("Pune"))!
-    const { page, dialogs, positionsRead } = await openNearMe(true)
+    const { page, positionsRead } = await openNearMe(true)
     await page
       .getByText(/^\d+(\.\d)? km$/)
       .first()
@@ -287,7 +286,7 @@ describe("near me", () => {
       [...metres].sort((a, b) => a - b),
     )
     assert.equal(await positionsRead(), 1)
-    assert.deepEqual(dialogs, [])
+    assert.equal(await openDialog(page).count(), 0, "no message")
     for (const colorScheme of ["light", "dark"] as const) {
       await page.emulateMedia({ colorScheme })
       await page.screenshot({ path: artifactPath(`near-me-by-distance-${colorScheme}.png`) })

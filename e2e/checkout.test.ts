@@ -1,5 +1,5 @@
 // Buying as the demo shopper in a browser: product page, cart, address, delivery choice and the
-// orders the server then holds; the alert a signed-out shopper gets; a double click on "Place
+// orders the server then holds; the message a signed-out shopper gets; a double click on "Place
 // Order"; a refused order; screenshots and accessibility scans of the product page, the cart and
 // the Place Order screen.
 import assert from "node:assert/strict"
@@ -8,6 +8,7 @@ import { describe, it } from "node:test"
 import type { Page, Request, Route } from "playwright-core"
 
 import { graveViolations } from "./axe"
+import { closeMessage } from "./dialogs"
 import { apiGet, artifactPath, logIn, PHONE, setUpApp } from "./harness"
 import { goBack, homeTileProducts, settled, type Product } from "./shopping"
 
@@ -105,22 +106,16 @@ describe("checkout", () => {
     await page.close()
   })
 
-  it("refuses checkout to a signed-out shopper with the alert, opens Login, and keeps the cart", async () => {
+  it("refuses checkout to a signed-out shopper with the message, opens Login, and keeps the cart", async () => {
     const page = await app.openHome()
     const [product] = await homeTileProducts(app.server.url, 3)
     await openProduct(page, product)
     await addToCart(page, 3, 3)
-    const dialog = new Promise<string>((resolve) =>
-      page.once("dialog", async (shown) => {
-        resolve(shown.message())
-        await shown.accept()
-      }),
-    )
     await page.getByRole("button", { name: "Proceed To Checkout" }).click()
-    assert.equal(
-      await dialog,
-      "Login to Continue.\n\nyou are not logged in this app. If you want to continue then you have to login.",
-    )
+    assert.deepEqual(await closeMessage(page), [
+      "Login to Continue.",
+      "you are not logged in this app. If you want to continue then you have to login.",
+    ])
     // Then Login, saying why; the cart waits in the Home tab.
     await page.getByText("Sign in to continue").filter({ visible: true }).waitFor()
     await page.getByRole("tab", { name: "Home" }).click()

@@ -1,5 +1,5 @@
 // The drawer in a browser: the entries a visitor sees, the entries a restored session of an
-// administrator or vendor adds, the failure alert of "Share this App", and an accessibility scan;
+// administrator or vendor adds, the failure message of "Share this App", and an accessibility scan;
 // and the links of the bottom tabs and the drawer entries.
 import assert from "node:assert/strict"
 import { describe, it } from "node:test"
@@ -7,6 +7,7 @@ import { describe, it } from "node:test"
 import type { Page } from "playwright-core"
 
 import { graveViolations } from "./axe"
+import { closeMessage } from "./dialogs"
 import { setUpApp, waitForHome } from "./harness"
 
 const app = setUpApp()
@@ -56,7 +57,7 @@ describe("the drawer", () => {
     await page.close()
   })
 
-  it("shows the failure alert when the browser has no share sheet", async () => {
+  it("shows the failure message when the browser has no share sheet", async () => {
     const page = await app.newPage()
     // Take the share sheet away, whatever this chromium offers.
     await page.addInitScript(() => {
@@ -66,16 +67,11 @@ describe("the drawer", () => {
     await waitForHome(page)
     await openDrawer(page)
 
-    const dialog = new Promise<{ type: string; message: string }>((resolve) =>
-      page.once("dialog", async (d) => {
-        resolve({ type: d.type(), message: d.message() })
-        await d.dismiss()
-      }),
-    )
     await page.getByText("Share this App", { exact: true }).click()
-    const shown = await dialog
-    assert.equal(shown.type, "alert")
-    assert.match(shown.message, /shar/i)
+    // A message of one line, with the one button that closes it.
+    const said = await closeMessage(page)
+    assert.equal(said.length, 1)
+    assert.match(said[0], /shar/i)
     // The drawer stays as it was.
     assert.deepEqual(await drawerEntries(page), ["Menu", "Seller", "Share this App"])
     await page.close()

@@ -1,12 +1,14 @@
 // The drawer's Seller area in a browser: the "How to Sell?" page scrolls to its button at a phone's
-// height, the two alerts for a visitor and for an account without a phone number, and a request
-// that the server records for the administrators' user list; with screenshots and a scan.
+// height, the two messages (in the app's dialog) for a visitor and for an account without a phone
+// number, and a request that the server records for the administrators' user list; with screenshots
+// and scans.
 import assert from "node:assert/strict"
 import { describe, it } from "node:test"
 
 import type { Page } from "playwright-core"
 
 import { graveViolations } from "./axe"
+import { closeMessage, openDialog, readMessage } from "./dialogs"
 import { apiCall, apiGet, artifactPath, DEMO_PASSWORD, logIn, setUpApp } from "./harness"
 
 const app = setUpApp()
@@ -39,18 +41,7 @@ async function scrollToRegister(page: Page) {
   }, REGISTER)
 }
 
-/** Presses a control that opens a browser alert, and gives back the alert's text once dismissed. */
-async function alertOf(page: Page, press: () => Promise<void>): Promise<string> {
-  // The click ends only once the alert is closed, so it is closed as soon as it shows.
-  const shown = new Promise<string>((resolve) =>
-    page.once("dialog", async (dialog) => {
-      resolve(dialog.message())
-      await dialog.dismiss()
-    }),
-  )
-  await press()
-  return shown
-}
+const focused = (page: Page) => page.evaluate(() => document.activeElement?.textContent)
 
 describe("the Seller area", () => {
   it("scrolls to Register as a Seller at 412 x 860, tells a visitor to log in, and goes on to the request after", async () => {
@@ -64,11 +55,16 @@ describe("the Seller area", () => {
 
     await scrollToRegister(page)
     await page.screenshot({ path: artifactPath("how-to-sell-scrolled.png") })
-    const text = await alertOf(page, () => button.click())
-    assert.equal(
-      text,
-      "Login to Continue.\n\nyou are not logged in this app. If you want to continue then you have to login.",
-    )
+    // The message opens in the app's dialog, with the focus on its button; its button closes it.
+    await button.click()
+    assert.deepEqual(await readMessage(page), [
+      "Login to Continue.",
+      "you are not logged in this app. If you want to continue then you have to login.",
+    ])
+    assert.equal(await focused(page), "OK")
+    await page.screenshot({ path: artifactPath("how-to-sell-not-signed-in.png") })
+    assert.deepEqual(await graveViolations(page), [], "the message Login to Continue.")
+    await closeMessage(page)
     // Then Login, saying why; signed in, the app goes on to the request.
     await page.getByText("Sign in to continue").filter({ visible: true }).waitFor()
     await page.getByRole("textbox", { name: "Email Address", exact: true }).fill("shopper@example.com")
@@ -85,8 +81,15 @@ describe("the Seller area", () => {
     assert.equal(status, 201)
     const page = await app.openSignedIn("nisha@example.com")
     await openHowToSell(page)
-    const text = await alertOf(page, () => page.getByRole("button", { name: REGISTER }).click())
-    assert.equal(text, "Phone Number Missing!\n\nSubmit your Phone Number in your Profile to Sell your Products.")
+    await page.getByRole("button", { name: REGISTER }).click()
+    assert.deepEqual(await readMessage(page), [
+      "Phone Number Missing!",
+      "Submit your Phone Number in your Profile to Sell your Products.",
+    ])
+    // Escape closes it too, and the focus returns to the button.
+    await page.keyboard.press("Escape")
+    await openDialog(page).waitFor({ state: "detached" })
+    assert.equal(await focused(page), REGISTER)
     assert.equal(await page.getByRole("button", { name: "Confirm" }).count(), 0)
     await page.close()
   })

@@ -9,6 +9,7 @@ import { describe, it } from "node:test"
 import type { Page } from "playwright-core"
 
 import { graveViolations } from "./axe"
+import { closeMessage, openDialog } from "./dialogs"
 import { artifactPath, DEMO_PASSWORD, logIn, setUpApp } from "./harness"
 import { homeTileProducts, settled } from "./shopping"
 
@@ -23,16 +24,6 @@ async function signIn(page: Page, email: string) {
   await page.getByRole("textbox", { name: "Email Address", exact: true }).fill(email)
   await page.getByRole("textbox", { name: "Password", exact: true }).fill(DEMO_PASSWORD)
   await page.getByRole("button", { name: "Log In", exact: true }).click()
-}
-
-/** Collects the texts of the page's alerts, accepting each. */
-function alertsOf(page: Page): string[] {
-  const shown: string[] = []
-  page.on("dialog", async (dialog) => {
-    shown.push(dialog.message())
-    await dialog.accept()
-  })
-  return shown
 }
 
 describe("sign in and come back", () => {
@@ -58,17 +49,17 @@ describe("sign in and come back", () => {
     }
   })
 
-  it("Proceed To Checkout signed out: the alert, then Login, then the address form after signing in", async () => {
+  it("Proceed To Checkout signed out: the message, then Login, then the address form after signing in", async () => {
     const page = await app.openHome()
-    const alerts = alertsOf(page)
     const [product] = await homeTileProducts(app.server.url, 1)
     await page.getByRole("button", { name: product.name }).first().click()
     await page.getByRole("button", { name: "Add To Cart" }).click()
     await page.getByRole("button", { name: "Proceed To Checkout" }).click()
-    await visible(page, "Sign in to continue").waitFor()
-    assert.deepEqual(alerts, [
-      "Login to Continue.\n\nyou are not logged in this app. If you want to continue then you have to login.",
+    assert.deepEqual(await closeMessage(page), [
+      "Login to Continue.",
+      "you are not logged in this app. If you want to continue then you have to login.",
     ])
+    await visible(page, "Sign in to continue").waitFor()
     await signIn(page, SHOPPER)
     await page.getByRole("textbox", { name: "Postal Code", exact: true }).filter({ visible: true }).waitFor()
     assert.equal(path(page), "/shipping")
@@ -97,14 +88,15 @@ describe("sign in and come back", () => {
       (record) => window.localStorage.setItem("userInfo", record),
       JSON.stringify({ ...session, token: "not-a-valid-token" }),
     )
-    const alerts = alertsOf(page)
     await page.goto(app.server.url + "/")
     await page.getByRole("heading", { name: "Featured Shops" }).waitFor()
     // Profile loads the profile and the orders: both are refused.
     await page.getByRole("tab", { name: "Account" }).click()
+    assert.deepEqual(await closeMessage(page), ["Your session has ended. Please sign in again."])
     await page.getByRole("button", { name: "Log In", exact: true }).filter({ visible: true }).waitFor()
     await settled(page)
-    assert.deepEqual(alerts, ["Your session has ended. Please sign in again."])
+    // A second notice would have opened once the first was closed.
+    assert.equal(await openDialog(page).count(), 0, "one notice")
     assert.equal(await page.evaluate(() => window.localStorage.getItem("userInfo")), null)
     await page.close()
   })

@@ -8,7 +8,8 @@ import { Provider } from "react-redux"
 
 import { startUp } from "./state/startUp"
 import { useTheme } from "./ui/theme"
-import { ConfirmDialogHost } from "./ui/components/ConfirmDialogHost"
+import { DialogHost } from "./ui/components/DialogHost"
+import { SessionNoticeHost } from "./ui/components/SessionNoticeHost"
 import { AppNavigator } from "./ui/navigation/AppNavigator"
 import { documentTitle, linkingFor } from "./ui/navigation/linking"
 import { store as appStore, type AppStore } from "./store"
@@ -23,8 +24,8 @@ type Props = {
 /**
  * The root view: the store for every view, then the navigators. The start-up work runs first; the
  * navigators are drawn once the stored session is restored, so that an address of the admin or
- * vendor area finds its area present. Above them, the host of the questions a browser asks in the
- * app's own dialog.
+ * vendor area finds its area present. Above them, the host of the questions and messages a browser
+ * shows in the app's own dialog, and the notice of a session the server refused.
  */
 export default function App({ store = appStore, navigationRef }: Props) {
   const t = useTheme()
@@ -42,7 +43,8 @@ export default function App({ store = appStore, navigationRef }: Props) {
           <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle} theme={t.navigation}>
             <AppNavigator />
           </NavigationContainer>
-          <ConfirmDialogHost />
+          <DialogHost />
+          <SessionNoticeHost />
           <StatusBar style={t.statusBar} />
         </SafeAreaProvider>
       </GestureHandlerRootView>

@@ -14,7 +14,7 @@ describe("showAlert on the phone", () => {
   })
 })
 
-describe("showAlert in a browser", () => {
+describe("showAlert in a browser with no dialog host mounted", () => {
   it.each<[string, [string, string?], string]>([
     ["a title alone", ["Share is not supported"], "Share is not supported"],
     ["a title and a message", ["Login to Continue.", "Please sign in."], "Login to Continue.\n\nPlease sign in."],

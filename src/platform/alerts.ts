@@ -1,15 +1,17 @@
 import { Alert, Platform } from "react-native"
 
-import { askInApp, hasQuestionHost, type ConfirmButtons } from "./questions"
+import { askInApp, hasDialogHost, tellInApp, type ConfirmButtons } from "./dialogs"
 
 /**
- * Shows a modal alert with a title, an optional message and one button that closes it (the
- * platform's default "OK", or `buttonText`). On the phone this is the system alert. A browser gets
- * `window.alert` instead, because react-native-web's `Alert` draws nothing; there the button keeps
- * the browser's own label. `onClose` runs once the alert is closed.
+ * Shows a modal message with a title, an optional message and one button that closes it (the
+ * platform's default "OK", or `buttonText`). On the phone this is the system alert.
+ * react-native-web's `Alert` draws nothing, so a browser gets the app's own dialog with the one button
+ * ("OK" unless named; drawn by the host the root view mounts, after the dialogs already open), and
+ * `window.alert` only when no host is mounted. `onClose` runs once the message is closed.
  */
 export function showAlert(title: string, message?: string, buttonText?: string, onClose?: () => void): void {
   if (Platform.OS === "web") {
+    if (hasDialogHost()) return tellInApp(title, message, buttonText ?? "OK", onClose)
     window.alert(title + (message ? "\n\n" + message : ""))
     onClose?.()
     return
@@ -21,7 +23,7 @@ export function showAlert(title: string, message?: string, buttonText?: string, 
   Alert.alert(title, message, [{ text: buttonText ?? "OK", onPress: onClose }], { onDismiss: onClose })
 }
 
-export type { ConfirmButtons } from "./questions"
+export type { ConfirmButtons } from "./dialogs"
 
 /**
  * Asks a yes-or-no question before something that cannot be undone, with an optional `message` below
@@ -29,11 +31,11 @@ export type { ConfirmButtons } from "./questions"
  * the two named buttons, the one that goes ahead drawn as destructive (unless the buttons say it is not); dismissing it (outside tap,
  * back button) counts as no. react-native-web's `Alert` draws nothing, so a browser gets the app's own
  * dialog with the same two buttons (drawn by the host the root view mounts; questions asked while
- * another is open wait their turn), and `window.confirm` only when no host is mounted.
+ * another dialog is open wait their turn), and `window.confirm` only when no host is mounted.
  */
 export function askToConfirm(title: string, buttons: ConfirmButtons, message?: string): Promise<boolean> {
   if (Platform.OS === "web") {
-    if (hasQuestionHost()) return askInApp(title, buttons, message)
+    if (hasDialogHost()) return askInApp(title, buttons, message)
     return Promise.resolve(window.confirm(title + (message ? "\n\n" + message : "")))
   }
   return new Promise((resolve) =>

@@ -123,7 +123,7 @@ describe("the token-failure rule", () => {
       if (state.userDetails.profile?.error && sessionWhenFailed === "never failed") sessionWhenFailed = state.userLogin
     })
     await store.dispatch(getUserDetails("profile"))
-    expect(types()).toEqual(["USER_DETAILS_REQUEST", "USER_LOGOUT", "USER_DETAILS_FAIL"])
+    expect(types()).toEqual(["USER_DETAILS_REQUEST", "USER_LOGOUT", "SESSION_ENDED", "USER_DETAILS_FAIL"])
     expect(sessionWhenFailed).toEqual({})
     expect(store.getState().userDetails).toEqual({
       profile: { loading: false, error: "Not authorized, token failed" },
@@ -132,14 +132,15 @@ describe("the token-failure rule", () => {
     expect(secureStore.values.has("userInfo")).toBe(false)
   })
 
-  it("says once that the session has ended, however many calls it refuses together", async () => {
+  it("records once that the session has ended, however many calls it refuses together, and shows nothing itself", async () => {
     const alert = jest.spyOn(Alert, "alert").mockImplementation(() => {})
     fakeFetch({ "GET /api/users/profile": [401, TOKEN_FAILED], "GET /api/orders/myorders": [401, TOKEN_FAILED] })
     const { store, types } = recordingStore(signedIn())
     await Promise.all([store.dispatch(getUserDetails("profile")), store.dispatch(listMyOrders())])
     expect(types().filter((type) => type === "USER_LOGOUT")).toHaveLength(1)
-    expect(alert.mock.calls).toEqual([["Your session has ended. Please sign in again.", undefined, undefined]])
-    alert.mockRestore()
+    expect(types().filter((type) => type === "SESSION_ENDED")).toHaveLength(1)
+    expect(store.getState().sessionNotice).toEqual({ ended: true })
+    expect(alert).not.toHaveBeenCalled()
   })
 
   it.each<[string, (dispatch: AppDispatch) => unknown, string]>([

@@ -6,10 +6,11 @@ import * as orders from "./orders/reducers"
 import * as products from "./products/reducers"
 import * as users from "./users/reducers"
 
-// The 41 slices of the state tree, in their fixed order.
+// The 42 slices of the state tree, in their fixed order.
 export const rootReducer = combineReducers({
   userLogin: users.userLoginReducer,
   signInDestination: users.signInDestinationReducer,
+  sessionNotice: users.sessionNoticeReducer,
   userRegister: users.userRegisterReducer,
   userDetails: users.userDetailsReducer,
   userUpdateProfile: users.userUpdateProfileReducer,

@@ -2,6 +2,10 @@ export const USER_LOGOUT = "USER_LOGOUT"
 // Where the app goes once somebody signs in: set when a page that needs a session was asked for.
 export const SIGN_IN_DESTINATION_SET = "SIGN_IN_DESTINATION_SET"
 export const SIGN_IN_DESTINATION_CLEAR = "SIGN_IN_DESTINATION_CLEAR"
+// The notice that the server refused the session and the app signed out: recorded when that happens,
+// cleared once the notice has been shown.
+export const SESSION_ENDED = "SESSION_ENDED"
+export const SESSION_NOTICE_CLEAR = "SESSION_NOTICE_CLEAR"
 
 export const SELLER_REQUEST_REQUEST = "SELLER_REQUEST_REQUEST"
 export const SELLER_REQUEST_SUCCESS = "SELLER_REQUEST_SUCCESS"

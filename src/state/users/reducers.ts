@@ -12,6 +12,8 @@ import {
   USER_LOGIN_REQUEST,
   USER_LOGIN_SUCCESS,
   USER_LOGOUT,
+  SESSION_ENDED,
+  SESSION_NOTICE_CLEAR,
   SIGN_IN_DESTINATION_CLEAR,
   SIGN_IN_DESTINATION_SET,
   USER_REGISTER_FAIL,
@@ -43,6 +45,18 @@ export function signInDestinationReducer(state: { path?: string } = {}, action: 
       return typeof action.payload === "string" ? { path: action.payload } : state
     case SIGN_IN_DESTINATION_CLEAR:
       return state.path === undefined ? state : {}
+    default:
+      return state
+  }
+}
+
+/** Whether the app has yet to say that the server refused the session and it signed out. */
+export function sessionNoticeReducer(state: { ended?: true } = {}, action: AppAction): { ended?: true } {
+  switch (action.type) {
+    case SESSION_ENDED:
+      return { ended: true }
+    case SESSION_NOTICE_CLEAR:
+      return state.ended === undefined ? state : {}
     default:
       return state
   }

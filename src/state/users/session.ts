@@ -5,8 +5,14 @@ import type { AppAction, AsyncAction } from "../actions"
 import { removeInBackground, save } from "../persist"
 import { asRecord } from "../answerGuards"
 import { CART_ITEMS_KEY, PAYMENT_METHOD_KEY, SHIPPING_ADDRESS_KEY, USER_INFO_KEY } from "../storageKeys"
-import { alertSessionEnded } from "../../platform/device"
-import { SIGN_IN_DESTINATION_CLEAR, SIGN_IN_DESTINATION_SET, USER_LOGIN_SUCCESS, USER_LOGOUT } from "./actionTypes"
+import {
+  SESSION_ENDED,
+  SESSION_NOTICE_CLEAR,
+  SIGN_IN_DESTINATION_CLEAR,
+  SIGN_IN_DESTINATION_SET,
+  USER_LOGIN_SUCCESS,
+  USER_LOGOUT,
+} from "./actionTypes"
 import type { UserInfo } from "./types"
 
 /**
@@ -32,14 +38,18 @@ export const logout = (): AsyncAction => (dispatch) => {
 }
 
 /**
- * Ends a session the server refused ("token failed"), saying so: once, since several calls in flight
- * may be refused together, and only the first finds a session to end.
+ * Ends a session the server refused ("token failed") and records the notice that says so (the
+ * `sessionNotice` slice, which the app shows): once, since several calls in flight may be refused
+ * together, and only the first finds a session to end.
  */
 export const endRefusedSession = (): AsyncAction => (dispatch, getState) => {
   if (getState().userLogin.userInfo == null) return
   dispatch(logout())
-  alertSessionEnded()
+  dispatch({ type: SESSION_ENDED })
 }
+
+/** Forgets the notice of a refused session, once it has been shown. */
+export const clearSessionNotice = (): AppAction => ({ type: SESSION_NOTICE_CLEAR })
 
 /** Remembers `path` as where to go once somebody signs in. */
 export const goAfterSignIn = (path: string): AppAction => ({ type: SIGN_IN_DESTINATION_SET, payload: path })

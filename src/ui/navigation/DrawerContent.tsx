@@ -9,7 +9,7 @@ import { Image } from "expo-image"
 import { useEffect, useRef, useState } from "react"
 import { Platform, StyleSheet, View } from "react-native"
 
-import { alertFailure } from "../../platform/device"
+import { alertFailure } from "../prompts"
 import { shareText } from "../../platform/share"
 import { settings } from "../../settings"
 import { useThemedStyles, type Theme } from "../theme"

@@ -1,5 +1,5 @@
 import { useAppDispatch, useAppSelector } from "../../../store"
-import { askMediaLibraryPermission } from "../../../platform/device"
+import { askMediaLibraryPermission } from "../../prompts"
 import {
   deleteProduct,
   listProductDetails,

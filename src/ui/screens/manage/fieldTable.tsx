@@ -2,7 +2,7 @@ import type { ComponentProps, ReactNode } from "react"
 
 import type { RootState } from "../../../store"
 import { present } from "../../../state/answerGuards"
-import type { Position } from "../../../platform/device"
+import type { Position } from "../../../platform/location"
 import { asSent } from "../../components/format"
 import { LabelledCheckBox, LabelledInput, useFieldChain } from "../../components/FormFields"
 import { CategoryPicker, categoryIdOf, categoryNameOf, LocationField, PictureField } from "./fields"

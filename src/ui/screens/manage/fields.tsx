@@ -3,7 +3,7 @@ import { useState, type ComponentProps } from "react"
 import { Platform, StyleSheet, Text, View } from "react-native"
 
 import { useAppDispatch, useAppSelector } from "../../../store"
-import { alertLocationFailed, askLocationPermission, currentPosition, type Position } from "../../../platform/device"
+import { currentPosition, type Position } from "../../../platform/location"
 import { pickImageAsBase64 } from "../../../platform/imagePicker"
 import { log } from "../../../platform/log"
 import type { Category } from "../../../state/categories_shops"
@@ -11,6 +11,7 @@ import { uploadPicture } from "../../../state/pictures"
 import { Button } from "../../components/Button"
 import { LabelledInput } from "../../components/FormFields"
 import { Loader } from "../../components/RequestView"
+import { alertLocationFailed, askLocationPermission } from "../../prompts"
 import { useThemedStyles, type Theme } from "../../theme"
 
 /** The name of the first category whose `_id` is `id`; empty when there is none or no list. */

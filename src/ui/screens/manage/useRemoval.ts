@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type RefObject } from "react"
 import { useStore } from "react-redux"
 
 import { useAppDispatch, type RootState } from "../../../store"
-import { alertDiscardFailed, confirmDelete, confirmDiscard } from "../../../platform/device"
+import { alertDiscardFailed, confirmDelete, confirmDiscard } from "../../prompts"
 import type { AsyncAction } from "../../../state/actions"
 import type { RequestState } from "../../../state/requestSlice"
 import { useLeaveGuard } from "../../routing/leaveGuard"

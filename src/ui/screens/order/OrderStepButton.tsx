@@ -1,24 +1,24 @@
 import { useRef, useState } from "react"
 import { StyleSheet, View } from "react-native"
 
-import { confirmOrderStep } from "../../../platform/device"
 import { useAppDispatch, useAppSelector, type RootState } from "../../../store"
 import type { AsyncAction } from "../../../state/actions"
 import type { Keyed, RequestState } from "../../../state/requestSlice"
 import { deliverOrder, dispatchOrder, payOrder, type FulfilmentStep, type Order } from "../../../state/orders"
 import { Button } from "../../components/Button"
 import { RequestStatus } from "../../components/RequestStatus"
+import { confirmOrderStep, orderStepTitle } from "../../prompts"
 import { spacing } from "../../theme"
 
 type Props = { step: FulfilmentStep; order: Order }
 
 const STEPS: Record<
   FulfilmentStep,
-  { title: string; slice: (state: RootState) => Keyed<RequestState>; send: (order: Order) => AsyncAction }
+  { slice: (state: RootState) => Keyed<RequestState>; send: (order: Order) => AsyncAction }
 > = {
-  dispatch: { title: "Mark as Dispatched", slice: (s) => s.orderDispatch, send: (order) => dispatchOrder(order) },
-  deliver: { title: "Mark as Delivered", slice: (s) => s.orderDeliver, send: (order) => deliverOrder(order) },
-  pay: { title: "Mark as Paid", slice: (s) => s.orderPay, send: (order) => payOrder(order._id) },
+  dispatch: { slice: (s) => s.orderDispatch, send: (order) => dispatchOrder(order) },
+  deliver: { slice: (s) => s.orderDeliver, send: (order) => deliverOrder(order) },
+  pay: { slice: (s) => s.orderPay, send: (order) => payOrder(order._id) },
 }
 
 /**
@@ -29,7 +29,7 @@ const STEPS: Record<
  */
 export function OrderStepButton({ step, order }: Props) {
   const dispatch = useAppDispatch()
-  const { title, slice, send } = STEPS[step]
+  const { slice, send } = STEPS[step]
   const state = useAppSelector((s) => slice(s)[order._id]) ?? {}
   // The step's outcome for this order may be an earlier visit's: only this button's own request is told here.
   const [sent, setSent] = useState(false)
@@ -52,7 +52,7 @@ export function OrderStepButton({ step, order }: Props) {
 
   return (
     <View style={styles.step}>
-      <Button title={title} onPress={onPress} disabled={asking || state.loading === true} />
+      <Button title={orderStepTitle(step)} onPress={onPress} disabled={asking || state.loading === true} />
       {sent && <RequestStatus state={state} />}
     </View>
   )

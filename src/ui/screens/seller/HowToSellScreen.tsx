@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from "react-native"
 
 import { useAppSelector } from "../../../store"
-import { alertNotSignedIn, alertPhoneMissing } from "../../../platform/device"
+import { alertNotSignedIn, alertPhoneMissing } from "../../prompts"
 import { Button } from "../../components/Button"
 import { Card } from "../../components/Card"
 import { Heading } from "../../components/Heading"

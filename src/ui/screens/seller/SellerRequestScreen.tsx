@@ -2,7 +2,7 @@ import { useEffect } from "react"
 import { ScrollView, StyleSheet, Text } from "react-native"
 
 import { useAppDispatch, useAppSelector } from "../../../store"
-import { alertNotSignedIn, alertPhoneMissing } from "../../../platform/device"
+import { alertNotSignedIn, alertPhoneMissing } from "../../prompts"
 import { requestSellerAccount, SELLER_REQUEST_RESET } from "../../../state/users"
 import { Button } from "../../components/Button"
 import { Card } from "../../components/Card"

@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native"
 
 import { useAppDispatch, useAppSelector } from "../../../store"
 import { addToCart, removeFromCart, type CartItem } from "../../../state/cart"
-import { alertNotSignedIn } from "../../../platform/device"
+import { alertNotSignedIn } from "../../prompts"
 import { Button } from "../../components/Button"
 import { rupees } from "../../components/format"
 import { Message } from "../../components/Message"

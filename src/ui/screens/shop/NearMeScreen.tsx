@@ -9,10 +9,11 @@ import {
   type LatLng,
   type ShopAtDistance,
 } from "../../../state/categories_shops"
-import { askLocationPermission, currentPosition } from "../../../platform/device"
+import { currentPosition } from "../../../platform/location"
 import { RequestView } from "../../components/RequestView"
 import { ShopGridItem } from "../../components/ShopGridItem"
 import { useRefreshControl } from "../../components/useRefreshControl"
+import { askLocationPermission } from "../../prompts"
 import type { ScreenProps } from "../../routing/paramLists"
 import { TileGrid } from "./TileGrid"
 

@@ -1,30 +1,21 @@
-import { askToConfirm, showAlert } from "./alerts"
-import { log } from "./log"
-import { requestLocationPermission, requestMediaLibraryPermission } from "./permissions"
+import { askToConfirm, showAlert } from "../platform/alerts"
+import { requestLocationPermission, requestMediaLibraryPermission } from "../platform/permissions"
+import type { FulfilmentStep } from "../state/orders"
 
-export { currentPosition, type Position } from "./location"
+// Every message and question the app shows, with its texts: screens call these, never showAlert or
+// askToConfirm with words of their own.
 
-// What the app asks of the device, and every alert it shows: the texts live here and nowhere else.
-
-/**
- * Asks for the location permission (the system dialog when not yet decided). A refusal is told in an
- * alert; a platform whose permission service fails grants nothing. Resolves true when granted.
- */
+/** Asks for the location permission; a refusal (or a failing service) is told. Resolves true when granted. */
 export async function askLocationPermission(): Promise<boolean> {
-  const granted = await requestLocationPermission().catch(() => false)
+  const granted = await requestLocationPermission()
   if (!granted)
     showAlert("Insufficient permissions!", "You need to grant location permissions to use this app.", "Okay")
   return granted
 }
 
-/** Asks for access to the picture library; a refusal (or a failing service) is told in an alert. */
+/** Asks for access to the picture library; a refusal (or a failing service) is told. Resolves true when granted. */
 export async function askMediaLibraryPermission(): Promise<boolean> {
-  let granted = false
-  try {
-    granted = await requestMediaLibraryPermission()
-  } catch (failure) {
-    log("Media library permission failed: " + String(failure))
-  }
+  const granted = await requestMediaLibraryPermission()
   if (!granted) showAlert("Sorry, we need Media Library permissions to make this work!")
   return granted
 }
@@ -36,7 +27,7 @@ export function alertLocationFailed(): void {
 
 /**
  * Told when somebody who is not signed in asks for what needs a session (checkout, selling);
- * `then` runs once the alert is closed.
+ * `then` runs once the message is closed.
  */
 export function alertNotSignedIn(then?: () => void): void {
   showAlert(
@@ -77,17 +68,20 @@ export function alertDiscardFailed(kind: string, reason: string): void {
   showAlert(`The new ${kind} could not be deleted`, reason)
 }
 
-/** The steps of an order's fulfilment that are confirmed before they are sent. */
-export type OrderStepName = "dispatch" | "deliver" | "pay"
+// A step's title names its button, its question (with a question mark) and the answer that goes ahead.
+const ORDER_STEPS: Record<FulfilmentStep, { title: string; message: string }> = {
+  dispatch: { title: "Mark as Dispatched", message: "The shopper will see that this order is on its way." },
+  deliver: { title: "Mark as Delivered", message: "The shopper will see that this order has arrived." },
+  pay: { title: "Mark as Paid", message: "This records that the cash for this order has been collected." },
+}
 
-const ORDER_STEP_QUESTIONS: Record<OrderStepName, [title: string, message: string, confirm: string]> = {
-  dispatch: ["Mark as Dispatched?", "The shopper will see that this order is on its way.", "Mark as Dispatched"],
-  deliver: ["Mark as Delivered?", "The shopper will see that this order has arrived.", "Mark as Delivered"],
-  pay: ["Mark as Paid?", "This records that the cash for this order has been collected.", "Mark as Paid"],
+/** The title of a fulfilment step's button ("Mark as Dispatched"). */
+export function orderStepTitle(step: FulfilmentStep): string {
+  return ORDER_STEPS[step].title
 }
 
 /** Asks whether to record a step of an order's fulfilment; resolves true to go ahead. */
-export function confirmOrderStep(step: OrderStepName): Promise<boolean> {
-  const [title, message, confirm] = ORDER_STEP_QUESTIONS[step]
-  return askToConfirm(title, { confirm, cancel: "Cancel", destructive: false }, message)
+export function confirmOrderStep(step: FulfilmentStep): Promise<boolean> {
+  const { title, message } = ORDER_STEPS[step]
+  return askToConfirm(title + "?", { confirm: title, cancel: "Cancel", destructive: false }, message)
 }

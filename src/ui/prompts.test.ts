@@ -1,0 +1,39 @@
+import { Alert } from "react-native"
+
+import { askLocationPermission, askMediaLibraryPermission } from "./prompts"
+
+jest.mock("expo-location", () => ({ requestForegroundPermissionsAsync: jest.fn() }))
+jest.mock("expo-image-picker", () => ({ requestMediaLibraryPermissionsAsync: jest.fn() }))
+const { requestForegroundPermissionsAsync } = jest.requireMock<Record<string, jest.Mock>>("expo-location")
+const { requestMediaLibraryPermissionsAsync } = jest.requireMock<Record<string, jest.Mock>>("expo-image-picker")
+
+const LOCATION_REFUSED = [
+  "Insufficient permissions!",
+  "You need to grant location permissions to use this app.",
+  [{ text: "Okay" }],
+]
+const LIBRARY_REFUSED = ["Sorry, we need Media Library permissions to make this work!", undefined, undefined]
+
+describe("asking the device", () => {
+  const asks = [
+    ["location", askLocationPermission, requestForegroundPermissionsAsync, LOCATION_REFUSED],
+    ["media library", askMediaLibraryPermission, requestMediaLibraryPermissionsAsync, LIBRARY_REFUSED],
+  ] as const
+  const answers: [string, () => Promise<unknown>, boolean][] = [
+    ["granted", async () => ({ status: "granted" }), true],
+    ["refused", async () => ({ status: "denied" }), false],
+    ["a failing service", async () => Promise.reject(new Error("no service")), false],
+  ]
+  const cases = asks.flatMap(([kind, ask, service, refusal]) =>
+    answers.map(([answer, reply, granted]) => [kind, answer, ask, service, refusal, reply, granted] as const),
+  )
+
+  it.each(cases)("%s, %s: resolves the grant, and tells only a refusal", async (...c) => {
+    const [, , ask, service, refusal, reply, granted] = c
+    service.mockImplementation(reply)
+    jest.spyOn(console, "log").mockImplementation(() => {})
+    const alert = jest.spyOn(Alert, "alert").mockImplementation(() => {})
+    await expect(ask()).resolves.toBe(granted)
+    expect(alert.mock.calls).toEqual(granted ? [] : [refusal])
+  })
+})
