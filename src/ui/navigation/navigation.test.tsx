@@ -214,8 +214,9 @@ describe("opening a route", () => {
     expect(entries("Menu", "Home")).toEqual(expected)
   })
 
-  // The app opened at an address of another tab has never built the Home stack, whose first screen's
-  // probe has therefore no handle; the route opens there all the same, with the first screen beneath.
+  // An address of another tab draws the tabs afresh, so the stack that holds the route has not been
+  // built; the route opens there all the same, with the stack's first route beneath it, drawn only
+  // once Back shows it.
   it.each<[string, UserInfo | undefined, string, string, string, object | undefined, [string, object | undefined][]]>([
     [
       "a product tile in Search",
@@ -275,7 +276,7 @@ describe("opening a route", () => {
       ],
     ],
   ])(
-    "%s opens in a tab never shown, on top of its first screen",
+    "%s opens its route in a tab not yet shown, over that stack's first route",
     async (_case, userInfo, address, from, name, params, stack) => {
       const store = await renderApp(userInfo)
       await openAddress(store, address)
