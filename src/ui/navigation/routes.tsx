@@ -56,11 +56,11 @@ import { homesOf, screensOf, stack, tabs, type DrawerRoutes } from "./routeTable
 
 // The whole navigation tree, one table per stack: each route's screen, address and header. The
 // navigators (navigators.tsx), the route-to-screen map and each route's home (below) and the linking
-// config (linking.ts) are made from these tables, so a route cannot lack an address, a screen or a
-// title, and every route can be opened from anywhere. Each route's header names it for people: its
-// title is the header's and, after " · Ambrelo", the browser tab's; the management lists put their
-// own "+" into it. A name that several stacks hold (the editors, the order page) shows the same
-// screen in each, and has its home in the first of them.
+// config (linking.ts) are made from these tables, so a route cannot lack an address, a screen, a
+// title or a way to it from other tabs. Each route's header names it for people: its title is the
+// header's and, after " · Ambrelo", the browser tab's; the management lists put their own "+" into it.
+// A name that several stacks hold (the editors, the order page) shows the same screen in each, and has
+// its home in the first of them.
 
 // The first screen of the Home and Categories stacks: the app's name, the drawer's menu button, search and cart.
 const shopWindowHeader = ({ navigation }: { navigation: NavigationHandle }): StackNavigationOptions => ({
