@@ -40,8 +40,8 @@ module.exports = defineConfig([
   { ignores: ["dist/*", ".expo/*", "coverage/*", "e2e-artifacts/*", "server/data/*"] },
   {
     // Device modules are reached only through src/platform, so the rest of the app stays testable.
-    // Nested navigators are made only by the navigator factory, which registers each with the route
-    // lookup; a navigator made elsewhere would be invisible to it.
+    // Nested navigators are made only by the navigator factory, from the route tables; a navigator
+    // made elsewhere would be unknown to what is made from them (openRoute's route homes, the addresses).
     files: ["src/**/*.{ts,tsx}"],
     ignores: ["src/platform/**", "src/ui/navigation/navigators.tsx"],
     rules: {

@@ -34,7 +34,7 @@ function Opened({ route }: { route: { name: string; params?: object } }) {
 
 /**
  * Renders a screen as the first entry of a real stack, with the real navigation handle and its route
- * (with `params`), so that what it opens through the route lookup can be seen: each of `routes`
+ * (with `params`), so that what it opens through openRoute can be seen: each of `routes`
  * shows `openedText` of itself.
  */
 export function renderInStack<N extends ScreenName = ScreenName>(

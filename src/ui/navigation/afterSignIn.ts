@@ -1,8 +1,9 @@
-import { CommonActions, NavigationContainerRefContext, useLinkTo } from "@react-navigation/native"
+import { NavigationContainerRefContext, useLinkTo } from "@react-navigation/native"
 import { useContext, useEffect, useRef } from "react"
 
 import { useAppDispatch, useAppSelector, useAppStore } from "../../store"
 import { forgetSignInDestination, goAfterSignIn } from "../../state/users"
+import { homeAction } from "../routing/openRoute"
 import { linking } from "./linking"
 import { accessOf, verdictOf, type PathState } from "./routeTable"
 import { appRoutes, signedOutRoutes } from "./routes"
@@ -38,7 +39,7 @@ export function useGoOnAfterSignIn(): void {
     if (!ended || !container || !state || verdictOf(accessOf(appRoutes, state), undefined) !== "signIn") return
     const shown = linking.getPathFromState?.(state as never, linking.config)
     if (shown !== undefined) dispatch(goAfterSignIn(shown))
-    container.dispatch(CommonActions.navigate("Menu", { screen: "Account", params: { screen: "Login" } }))
+    container.dispatch(homeAction("Login"))
   }, [container, dispatch, signedIn])
 
   useEffect(

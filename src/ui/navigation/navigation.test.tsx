@@ -22,7 +22,7 @@ import { linking, linkingFor } from "./linking"
 jest.mock("react-native-safe-area-context", () => require("react-native-safe-area-context/jest/mock").default)
 
 // Every route shows a probe that keeps its screen's navigation handle, so a test can make the request
-// a screen would make; the navigators, the lookup and the store are the real ones.
+// a screen would make; the navigators, the route homes and the store are the real ones.
 jest.mock("./routes", () => {
   const { Text } = require("react-native")
   const actual = jest.requireActual("./routes")
@@ -102,7 +102,11 @@ const pressDrawerEntry = async (label: string) => {
   await press(label)
 }
 
-describe("the route lookup", () => {
+/** Opens `path` as the address bar or a link would, through the app's linking for `store`. */
+const openAddress = (store: AppStore, path: string) =>
+  step(() => navigationRef.resetRoot(linkingFor(store).getStateFromPath!(path, linking.config)))
+
+describe("opening a route", () => {
   it("takes only route names and parameters that the routes have (checked when the tests compile)", () => {
     const requests = (navigation: NavigationHandle) => {
       // @ts-expect-error a misspelt route
@@ -210,11 +214,109 @@ describe("the route lookup", () => {
     expect(entries("Menu", "Home")).toEqual(expected)
   })
 
+  // An address of another tab draws the tabs afresh, so the stack that holds the route has not been
+  // built; the route opens there all the same, with the stack's first route beneath it, drawn only
+  // once Back shows it.
+  it.each<[string, UserInfo | undefined, string, string, string, object | undefined, [string, object | undefined][]]>([
+    [
+      "a product tile in Search",
+      undefined,
+      "/search",
+      "Search",
+      "Product",
+      { id: "p1" },
+      [
+        ["Home", undefined],
+        ["Product", { id: "p1" }],
+      ],
+    ],
+    [
+      "a product tile in a category's products",
+      undefined,
+      "/categories/c1",
+      "ProductsByCat",
+      "Product",
+      { id: "p1" },
+      [
+        ["Home", undefined],
+        ["Product", { id: "p1" }],
+      ],
+    ],
+    [
+      "a shop tile in Near Me",
+      undefined,
+      "/near-me",
+      "NearMe",
+      "Shop",
+      { id: "s1" },
+      [
+        ["Home", undefined],
+        ["Shop", { id: "s1" }],
+      ],
+    ],
+    [
+      "Login from the seller's page, signed out",
+      undefined,
+      "/sell",
+      "HowToSell",
+      "Login",
+      undefined,
+      [["Login", undefined]],
+    ],
+    [
+      "My Orders from the order confirmation, signed in",
+      session(),
+      "/order-placed",
+      "OrderPlaced",
+      "MyOrders",
+      undefined,
+      [
+        ["Profile", undefined],
+        ["MyOrders", undefined],
+      ],
+    ],
+  ])(
+    "%s opens its route in a tab not yet shown, over that stack's first route",
+    async (_case, userInfo, address, from, name, params, stack) => {
+      const store = await renderApp(userInfo)
+      await openAddress(store, address)
+      const [first] = stack[0]
+      delete handles[first]
+      await open(from, name, params)
+      expect(onScreen().slice(-1)).toEqual([name])
+      const path = onScreen().slice(0, -1)
+      expect(entries(...path)).toEqual(stack)
+      if (stack.length > 1) {
+        expect(handles[first]).toBeUndefined()
+        await press(/back$/i)
+        expect(onScreen()).toEqual([...path, first])
+      }
+    },
+  )
+
+  it.each<[string, UserInfo | undefined, string, string]>([
+    ["Login while signed in", session(), "Login", "Profile"],
+    ["My Orders while signed out", undefined, "MyOrders", "Login"],
+  ])(
+    "%s, a route of the Account tab's other set, opens the tab on what it holds",
+    async (_case, userInfo, name, shown) => {
+      const error = jest.spyOn(console, "error")
+      await renderApp(userInfo)
+      for (const tabShownBefore of [false, true]) {
+        if (tabShownBefore) await pressTab("Home")
+        await open("Home", name)
+        expect(onScreen()).toEqual(["Menu", "Account", shown])
+        expect(entries("Menu", "Account")).toEqual([[shown, undefined]])
+      }
+      // The navigation library reports a request that a navigator cannot apply as an error.
+      expect(error).not.toHaveBeenCalled()
+    },
+  )
+
   it.each([
     ["a name no navigator has", session(), "Home", "Nowhere"],
-    ["a route of a tab never shown", session(), "Home", "Login"],
     [
-      "ShopList from the vendor's shop, with no admin shops list built",
+      "ShopList from the vendor's shop, for a vendor who is no administrator",
       session({ isVendor: true }),
       "VendorsShop",
       "ShopList",
@@ -250,10 +352,15 @@ describe("the route lookup", () => {
     ])
   })
 
-  it("serves the vendor editor's ShopList from the admin shops list once that is built", async () => {
+  it.each([
+    ["once that is built", true],
+    ["before the admin area is ever shown", false],
+  ])("serves the vendor editor's ShopList from the admin shops list %s", async (_case, built) => {
     await renderApp(session({ isAdmin: true, isVendor: true }))
-    await pressDrawerEntry("Admin")
-    await pressTab("Shops")
+    if (built) {
+      await pressDrawerEntry("Admin")
+      await pressTab("Shops")
+    }
     await pressDrawerEntry("Vendor")
     await open("VendorsShop", "ShopEdit", { id: "s1" })
     await open("ShopEdit", "ShopList")
@@ -264,17 +371,24 @@ describe("the route lookup", () => {
   it.each([
     ["Admin", "Vendor"],
     ["Vendor", "Admin"],
-  ])("offers a route that two areas hold to the one built last (%s, then %s)", async (first, second) => {
-    await renderApp(session({ isAdmin: true, isVendor: true }))
-    for (const area of [first, second]) {
-      await pressDrawerEntry(area)
-      await pressTab("Orders")
-    }
-    await pressDrawerEntry("Seller")
-    await open("HowToSell", "Order", { id: "o1" })
-    expect(onScreen()).toEqual([second, "Orders", "Order"])
-    expect(entries(first, "Orders")).toHaveLength(1)
-  })
+  ])(
+    "sends a route that several areas hold, asked for outside them all, to its home in the first table, whichever was built (%s, then %s)",
+    async (first, second) => {
+      await renderApp(session({ isAdmin: true, isVendor: true }))
+      for (const area of [first, second]) {
+        await pressDrawerEntry(area)
+        await pressTab("Orders")
+      }
+      await pressDrawerEntry("Seller")
+      await open("HowToSell", "Order", { id: "o1" })
+      expect(onScreen()).toEqual(["Menu", "Account", "Order"])
+      expect(entries("Menu", "Account")).toEqual([
+        ["Profile", undefined],
+        ["Order", { id: "o1" }],
+      ])
+      for (const area of [first, second]) expect(entries(area, "Orders")).toHaveLength(1)
+    },
+  )
 })
 
 describe("the drawer", () => {
@@ -355,9 +469,6 @@ describe("an address opened directly", () => {
 })
 
 describe("sign in and come back", () => {
-  /** Opens `path` as the address bar or a link would, through the app's linking for `store`. */
-  const openAddress = (store: AppStore, path: string) =>
-    step(() => navigationRef.resetRoot(linkingFor(store).getStateFromPath!(path, linking.config)))
   const signIn = (store: AppStore, flags: Partial<UserInfo> = {}) =>
     step(() => store.dispatch({ type: "USER_LOGIN_SUCCESS", payload: session(flags) }))
 

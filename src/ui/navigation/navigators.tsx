@@ -1,11 +1,17 @@
 import { createBottomTabNavigator } from "@react-navigation/bottom-tabs"
-import { CommonActions, type ParamListBase, type RouteProp } from "@react-navigation/native"
+import {
+  CommonActions,
+  type NavigationAction,
+  type ParamListBase,
+  type RouteProp,
+  type Router,
+  type StackNavigationState,
+} from "@react-navigation/native"
 import { createStackNavigator, type StackNavigationOptions } from "@react-navigation/stack"
 import type { ComponentType, ReactElement } from "react"
 import { Platform } from "react-native"
 
 import { offerToLeaveGuard } from "../routing/leaveGuard"
-import { useBuiltNavigator } from "../routing/openRoute"
 import type { NavigationHandle, ScreenName } from "../routing/paramLists"
 import { DrawnOnceShown } from "./DrawnOnceShown"
 import { MenuButton } from "./HeaderButtons"
@@ -13,8 +19,9 @@ import { stackScreenOptions, tabGlyph, tabsScreenOptions } from "./options"
 import { routesOf, type AnyTabs, type RouteHeader, type StackNode } from "./routeTable"
 import { routeScreens } from "./routes"
 
-// Every nested navigator of the app is made here, from the route tables, so each one registers with
-// the route lookup.
+// Every nested navigator of the app is made here, from the route tables, so the navigators on screen
+// are the ones the tables describe, and what is made from the tables (the route homes that openRoute
+// sends requests to, the addresses) holds for them.
 
 type AnyNode = StackNode<ParamListBase> | AnyTabs
 
@@ -45,11 +52,11 @@ function stackNavigator(node: StackNode<ParamListBase>): ComponentType {
   const all = routes.map(([name]) => name)
   const headerOf = Object.fromEntries(routes.map(([name, route]) => [name, route.header]))
   const useRoutes = node.useRoutes ?? (() => all)
+  const router = node.useRoutes ? keepingItsRoutes(all) : undefined
   function RouteStack() {
-    const layout = useBuiltNavigator()
     const names = useRoutes()
     return (
-      <Stack.Navigator layout={layout} screenOptions={stackScreenOptions} screenLayout={drawnOnceShown}>
+      <Stack.Navigator UNSTABLE_router={router} screenOptions={stackScreenOptions} screenLayout={drawnOnceShown}>
         {names.map((name, index) => (
           <Stack.Screen
             key={name}
@@ -66,6 +73,22 @@ function stackNavigator(node: StackNode<ParamListBase>): ComponentType {
   RouteStack.displayName = node.displayName
   return RouteStack
 }
+
+// A stack whose routes follow the session (the Account tab) can be sent, from elsewhere, a request for
+// a route of its table that it does not hold now (Login while signed in, My Orders signed out): the
+// request names the route's home without knowing the session. The stack then stays as it is, showing
+// what it holds, where the navigation library would report that it cannot apply the request.
+const keepingItsRoutes =
+  (table: readonly string[]) =>
+  <Action extends NavigationAction>(original: Router<Stacked, Action>): Partial<Router<Stacked, Action>> => ({
+    getStateForAction: (state, action, options) => {
+      const name = action.type === "NAVIGATE" ? (action.payload as { name?: string } | undefined)?.name : undefined
+      if (name !== undefined && table.includes(name) && !options.routeNames.includes(name)) return state
+      return original.getStateForAction(state, action, options)
+    },
+  })
+
+type Stacked = StackNavigationState<ParamListBase>
 
 // Every stack screen waits to be drawn until it is first shown (see DrawnOnceShown).
 const drawnOnceShown = ({ children }: { children: ReactElement }) => <DrawnOnceShown>{children}</DrawnOnceShown>
@@ -88,14 +111,8 @@ function tabNavigator(node: AnyTabs): ComponentType {
     stack: navigatorOf(tab.stack),
   }))
   function TabArea() {
-    const layout = useBuiltNavigator()
     return (
-      <Tabs.Navigator
-        layout={layout}
-        initialRouteName={entries[0].name}
-        screenOptions={tabsScreenOptions}
-        screenListeners={leaveByTab}
-      >
+      <Tabs.Navigator initialRouteName={entries[0].name} screenOptions={tabsScreenOptions} screenListeners={leaveByTab}>
         {entries.map(({ name, glyph, stack }) => (
           <Tabs.Screen key={name} name={name} component={stack} options={tabGlyph(glyph)} />
         ))}

@@ -1,8 +1,10 @@
 import { findFocusedRoute, getStateFromPath } from "@react-navigation/native"
 
+import { homeAction } from "../routing/openRoute"
+import type { ScreenName } from "../routing/paramLists"
 import { linking, tabTitle } from "./linking"
 import { accessOf, routesOf, stacksOf, stateFromPath, verdictOf, type Access, type PathState } from "./routeTable"
-import { appRoutes, routeScreens } from "./routes"
+import { appRoutes, routeHomes, routeScreens } from "./routes"
 
 // The tables' types already refuse a route without a screen, a path or a title; these check what the
 // types cannot: that each path really leads to its own route, that no two routes share one, and that
@@ -93,6 +95,36 @@ const headerProps = (name: string) =>
   ({ route: { key: name, name, params: undefined }, navigation: {} }) as unknown as Parameters<
     Extract<(typeof routes)[number]["header"], (...args: never[]) => unknown>
   >[0]
+
+describe("the home of a route", () => {
+  const where = ({ area, tab }: { area: string; tab?: string }) => [area, tab].filter(Boolean).join(" › ")
+
+  // A name that a second stack comes to hold must be added here, with the home its requests from
+  // elsewhere should go to; the first table's is the one they go to.
+  it("of a name that several stacks hold is in the first table holding it", () => {
+    const holders = new Map<string, string[]>()
+    for (const route of routes) holders.set(route.name, [...(holders.get(route.name) ?? []), where(route)])
+    const shared = [...holders].filter(([, stacks]) => stacks.length > 1)
+    expect(Object.fromEntries(shared)).toEqual({
+      Order: ["Menu › Account", "Admin › Orders", "Vendor › Orders"],
+      ShopEdit: ["Admin › Shops", "Vendor › My Shop"],
+      ProductEdit: ["Admin › Products", "Vendor › Products"],
+    })
+    for (const [name, stacks] of shared) expect(where(routeHomes[name as ScreenName])).toBe(stacks[0])
+  })
+
+  // The request names the drawer entry, tab and route: the address it stands for is the route's own.
+  it.each(
+    routes.filter((route) => where(route) === where(routeHomes[route.name as ScreenName])).map((r) => [r.name, r]),
+  )("the request for %s leads to its address", (_name, route) => {
+    const params = Object.fromEntries([...route.path.matchAll(/:(\w+)/g)].map(([, key]) => [key, "r1"]))
+    const { payload } = homeAction(route.name as ScreenName, params as never) as {
+      payload: { name: string; params: object }
+    }
+    const path = linking.getPathFromState!({ routes: [{ name: payload.name, params: payload.params }] }, linking.config)
+    expect(path).toBe("/" + route.path.replace(/:\w+/g, "r1"))
+  })
+})
 
 describe("who may see an address", () => {
   const accessAt = (path: string) => accessOf(appRoutes, getStateFromPath(path, linking.config) as PathState)

@@ -14,7 +14,8 @@ import type { GlyphName } from "../components/Icon"
 import type { AppDrawerParamList, NavigationHandle, ScreenName, ScreenProps } from "../routing/paramLists"
 
 // The shapes of the route tables (routes.tsx) and what is derived from them: the route-to-screen
-// map, the linking config. The navigators are made from the same tables by navigators.tsx.
+// map, each route's home (where a request from outside its stack opens it), the linking config. The
+// navigators are made from the same tables by navigators.tsx.
 //
 // Each table is typed against its stack's param list with a mapped type whose entries are required:
 // a route of the param list without an entry, an entry of a name the list lacks, or an entry
@@ -125,6 +126,23 @@ export function stacksOf(drawer: DrawerRoutes): { area: string; tab?: string; st
       ? [{ area, stack: node }]
       : Object.entries(node.tabs).map(([tab, { stack }]) => ({ area, tab, stack }))
   })
+}
+
+/** Where a route lives: its drawer entry and, in an area of tabs, its tab. */
+export type RouteHome = { area: keyof AppDrawerParamList; tab?: string }
+
+/**
+ * The home of every route name: the first stack holding it in the tables' order (the drawer's entries
+ * in order, and in an area of tabs its tabs in order). A name that several stacks hold (the order
+ * page, the shop and product editors) is served by each of them to its own screens; a request from
+ * anywhere else goes to its home, the first table's.
+ */
+export function homesOf(drawer: DrawerRoutes): { [N in ScreenName]: RouteHome } {
+  const homes: Record<string, RouteHome> = {}
+  for (const { area, tab, stack } of stacksOf(drawer)) {
+    for (const [name] of routesOf(stack)) homes[name] ??= { area: area as keyof AppDrawerParamList, tab }
+  }
+  return homes as { [N in ScreenName]: RouteHome }
 }
 
 /** The screen of every route name. A name shown by several stacks shows one screen (the first table's). */

@@ -52,14 +52,15 @@ import { SearchScreen } from "../screens/shop/SearchScreen"
 import { ShippingScreen } from "../screens/shop/ShippingScreen"
 import { ShopScreen } from "../screens/shop/ShopScreen"
 import { MenuButton, SearchAndCartButtons } from "./HeaderButtons"
-import { screensOf, stack, tabs, type DrawerRoutes } from "./routeTable"
+import { homesOf, screensOf, stack, tabs, type DrawerRoutes } from "./routeTable"
 
 // The whole navigation tree, one table per stack: each route's screen, address and header. The
-// navigators (navigators.tsx), the route-to-screen map (below) and the linking config (linking.ts)
-// are made from these tables, so a route cannot lack an address, a screen or a title. Each route's
-// header names it for people: its title is the header's and, after " · Ambrelo", the browser tab's;
-// the management lists put their own "+" into it. A name that several stacks hold (the editors, the
-// order page) shows the same screen in each.
+// navigators (navigators.tsx), the route-to-screen map and each route's home (below) and the linking
+// config (linking.ts) are made from these tables, so a route cannot lack an address, a screen, a
+// title or a way to it from other tabs. Each route's header names it for people: its title is the
+// header's and, after " · Ambrelo", the browser tab's; the management lists put their own "+" into it.
+// A name that several stacks hold (the editors, the order page) shows the same screen in each, and has
+// its home in the first of them.
 
 // The first screen of the Home and Categories stacks: the app's name, the drawer's menu button, search and cart.
 const shopWindowHeader = ({ navigation }: { navigation: NavigationHandle }): StackNavigationOptions => ({
@@ -278,3 +279,6 @@ export const appRoutes: DrawerRoutes = {
 
 /** The screen of every route name, for the navigators. */
 export const routeScreens = screensOf(appRoutes)
+
+/** The drawer entry and tab of every route name, where openRoute sends a request from outside its stack. */
+export const routeHomes = homesOf(appRoutes)

@@ -112,7 +112,7 @@ export type ScreenParamList = HomeStackParamList &
 
 export type ScreenName = keyof ScreenParamList
 
-/** What the route lookup needs of a navigation handle: a screen's `navigation`, or its parent's. */
+/** What openRoute needs of a navigation handle: a screen's `navigation`, or its parent's. */
 export type NavigationHandle = Pick<NavigationProp<ParamListBase>, "dispatch" | "getState" | "getParent">
 
 /**

@@ -1,9 +1,9 @@
-import { CommonActions, useLinkBuilder, useNavigation } from "@react-navigation/native"
+import { useLinkBuilder, useNavigation, type NavigationProp, type ParamListBase } from "@react-navigation/native"
 import { useCallback } from "react"
 
 import { useAppDispatch } from "../../store"
 import { goAfterSignIn } from "../../state/users"
-import type { RouteParams } from "./openRoute"
+import { openRoute, type RouteParams } from "./openRoute"
 import type { ScreenName } from "./paramLists"
 
 /**
@@ -13,14 +13,13 @@ import type { ScreenName } from "./paramLists"
  */
 export function useSignInFirst(): <N extends ScreenName>(name: N, ...params: RouteParams<N>) => void {
   const dispatch = useAppDispatch()
-  const navigation = useNavigation()
+  const navigation = useNavigation<NavigationProp<ParamListBase>>()
   const { buildHref } = useLinkBuilder()
   return useCallback(
     (name, ...params) => {
       const path = buildHref(name, params[0] as object | undefined)
       if (path !== undefined) dispatch(goAfterSignIn(path))
-      // The Account tab may not be built yet: the request names the way from the drawer down.
-      navigation.dispatch(CommonActions.navigate("Menu", { screen: "Account", params: { screen: "Login" } }))
+      openRoute(navigation, "Login")
     },
     [buildHref, dispatch, navigation],
   )

@@ -1,4 +1,4 @@
-import { CommonActions, useLinkProps } from "@react-navigation/native"
+import { useLinkProps } from "@react-navigation/native"
 import { ScrollView, StyleSheet, Text, View } from "react-native"
 
 import { useAppSelector } from "../../../store"
@@ -7,8 +7,8 @@ import { Button } from "../../components/Button"
 import { Card } from "../../components/Card"
 import { Heading } from "../../components/Heading"
 import { asSent, rupees } from "../../components/format"
-import { openRoute } from "../../routing/openRoute"
-import type { NavigationHandle, ScreenProps } from "../../routing/paramLists"
+import { homeAction, openRoute } from "../../routing/openRoute"
+import type { ScreenProps } from "../../routing/paramLists"
 import { useThemedStyles, type Theme } from "../../theme"
 
 type Props = ScreenProps<"OrderPlaced">
@@ -47,7 +47,7 @@ export function OrderPlacedScreen({ navigation }: Props) {
       </Card>
       <View style={styles.actions}>
         <Button title="Continue Shopping" onPress={() => openRoute(navigation, "Home")} />
-        <Button title="My Orders" onPress={() => openMyOrders(navigation)} />
+        <Button title="My Orders" onPress={() => openRoute(navigation, "MyOrders")} />
       </View>
     </ScrollView>
   )
@@ -59,24 +59,15 @@ function OrderLine({ order }: { order: Order }) {
   const [item] = order.orderItems ?? []
   const what = item ? `${asSent(item.name)} × ${asSent(item.qty)}` : `Order ${order._id}`
   // A real link in a browser (its address is the order's page), a press on the phone. Drawn as the
-  // app's own text rather than the library's Link, which takes the navigation theme's font.
-  const link = useLinkProps({ action: orderPage(order._id) })
+  // app's own text rather than the library's Link, which takes the navigation theme's font. The
+  // request names the way from the drawer down, as openRoute would send it from here, so that the
+  // link knows its address; Profile stays beneath, as when the page is opened by its address.
+  const link = useLinkProps({ action: homeAction("Order", { id: order._id }) })
   return (
     <Text {...link} style={styles.link}>
       {`${what}: ${rupees(order.totalPrice)}`}
     </Text>
   )
-}
-
-// The Account tab's stack may not be built yet, so these requests name the way from the drawer down;
-// Profile stays beneath, as when the screen is opened by its address.
-const inAccount = (screen: string, params?: object) =>
-  CommonActions.navigate("Menu", { screen: "Account", params: { screen, params, initial: false } })
-
-const orderPage = (id: string) => inAccount("Order", { id })
-
-function openMyOrders(navigation: NavigationHandle) {
-  navigation.dispatch(inAccount("MyOrders"))
 }
 
 const makeStyles = (t: Theme) =>
