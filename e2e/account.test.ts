@@ -8,6 +8,7 @@ import type { Page } from "playwright-core"
 
 import { graveViolations } from "./axe"
 import { apiCall, artifactPath, DEMO_PASSWORD, logIn, saveScreenshots, setUpApp } from "./harness"
+import { grouped } from "./shopping"
 
 const app = setUpApp()
 
@@ -220,9 +221,9 @@ describe("the Account tab", () => {
       `Delivery: ${order.pickOrder}`,
       order.paymentMethod,
       first.name,
-      `${first.qty} x ₹${first.price} = ₹${Number((Math.round(first.qty * first.price * 100) / 100).toFixed(2))}`,
-      `₹${(Math.round(items * 100) / 100).toFixed(2)}`,
-      `₹${order.totalPrice}`,
+      `${first.qty} x ₹${grouped(first.price)} = ₹${grouped(Number((Math.round(first.qty * first.price * 100) / 100).toFixed(2)))}`,
+      `₹${grouped((Math.round(items * 100) / 100).toFixed(2))}`,
+      `₹${grouped(order.totalPrice)}`,
       order.isPaid ? "Paid on" : "Not Paid",
       order.isDelivered ? "Delivered on" : "Not Delivered",
       "Your Order is Placed Successfully! You will get your Product very soon.",

@@ -10,7 +10,7 @@ import type { Page, Request, Route } from "playwright-core"
 import { graveViolations } from "./axe"
 import { closeMessage } from "./dialogs"
 import { apiGet, artifactPath, logIn, PHONE, setUpApp } from "./harness"
-import { goBack, homeTileProducts, settled, type Product } from "./shopping"
+import { goBack, grouped, homeTileProducts, settled, type Product } from "./shopping"
 
 const app = setUpApp()
 
@@ -89,9 +89,11 @@ function fetchesOf(page: Page, path: string): Promise<string[]> {
 
 const path = (page: Page) => new URL(page.url()).pathname
 
-const amount = (n: number) => (Math.round(n * 100) / 100).toFixed(2)
+// An amount as an order posts it (two decimals), and as the app writes it (grouped).
+const posted = (n: number) => (Math.round(n * 100) / 100).toFixed(2)
+const amount = (n: number) => grouped(posted(n))
 // A line amount as the app writes it: to the paisa, without trailing zeros.
-const lineAmount = (n: number) => String(Number(amount(n)))
+const lineAmount = (n: number) => grouped(Number((Math.round(n * 100) / 100).toFixed(2)))
 
 describe("checkout", () => {
   it("adds nothing when the cart is opened by an address that names a product", async () => {
@@ -150,14 +152,14 @@ describe("checkout", () => {
     const total = 3 * first.finalPrice + second.finalPrice
     await page.getByText("₹" + amount(total), { exact: true }).waitFor()
     for (const product of [first, second]) {
-      await page.getByText("Price: ₹" + product.finalPrice, { exact: true }).waitFor()
+      await page.getByText("Price: ₹" + grouped(product.finalPrice), { exact: true }).waitFor()
     }
     await page.screenshot({ path: artifactPath("cart.png") })
     assert.deepEqual(await graveViolations(page), [], "cart")
 
     await checkOut(page, "Instant Delivery (Within 1 Hour)")
     await page
-      .getByText(" 3 x ₹" + first.finalPrice + " = ₹" + lineAmount(3 * first.finalPrice), { exact: true })
+      .getByText(" 3 x ₹" + grouped(first.finalPrice) + " = ₹" + lineAmount(3 * first.finalPrice), { exact: true })
       .waitFor()
     // The summary is the whole cart's; each order posted below carries only its own line's amounts.
     assert.equal(
@@ -216,10 +218,10 @@ describe("checkout", () => {
     const bodyOf = (product: Product, qty: number) => ({
       shippingAddress: ADDRESS,
       paymentMethod: "Cash",
-      itemsPrice: amount(qty * product.finalPrice),
+      itemsPrice: posted(qty * product.finalPrice),
       shippingPrice: 0,
       taxPrice: 0,
-      totalPrice: amount(qty * product.finalPrice),
+      totalPrice: posted(qty * product.finalPrice),
       pickOrder: "instant",
     })
     assert.deepEqual(

@@ -11,7 +11,7 @@ import type { Page, Request } from "playwright-core"
 
 import { graveViolations } from "./axe"
 import { apiCall, artifactPath, logIn, setUpApp } from "./harness"
-import { goBack, homeTileProducts, type Product } from "./shopping"
+import { goBack, grouped, homeTileProducts, type Product } from "./shopping"
 
 const app = setUpApp()
 
@@ -29,7 +29,7 @@ async function addFromHome(page: Page, product: Product, qty: number, units: num
 
 /** What Place Order shows of a cart line: its amount to the paisa, without trailing zeros. */
 const orderedLine = (product: Product, qty: number) =>
-  ` ${qty} x ₹${product.finalPrice} = ₹${Number((Math.round(qty * product.finalPrice * 100) / 100).toFixed(2))}`
+  ` ${qty} x ₹${grouped(product.finalPrice)} = ₹${grouped(Number((Math.round(qty * product.finalPrice * 100) / 100).toFixed(2)))}`
 
 /** Records the bodies of the order posts the page sends. */
 function recordOrderPosts(page: Page): unknown[] {

@@ -37,3 +37,7 @@ export async function goBack(page: Page): Promise<void> {
 export async function settled(page: Page): Promise<void> {
   await page.getByRole("progressbar").first().waitFor({ state: "detached", timeout: 15_000 })
 }
+
+/** An amount's digits as the app writes them after "₹": the whole rupees grouped the Indian way (1,23,456.78). */
+export const grouped = (amount: number | string): string =>
+  String(amount).replace(/^\d+/, (whole) => Number(whole).toLocaleString("en-IN"))

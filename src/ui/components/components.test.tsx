@@ -116,7 +116,7 @@ describe("product tiles", () => {
     [12.5, "₹12.50"],
     [100, "₹100.00"],
     [1.005, "₹1.01"],
-    [2499.999, "₹2500.00"],
+    [2499.999, "₹2,500.00"],
   ])("the final price %p is shown as %s on both tiles, not the price before GST", (finalPrice, text) => {
     inStack((navigation) => (
       <>

@@ -24,9 +24,23 @@ export function rupees(amount: unknown, form: RupeeForm = {}): string {
   return withSign(form.decimals === 2 ? paise : String(Number(paise)))
 }
 
-// The one place an amount's digits become its text; digit grouping (lakhs, crores) belongs here.
+// An amount's digits as they came: a sign, the whole rupees, the decimals as they are.
+const DIGITS = /^(-?)(\d+)(\.\d+)?$/
+// Whole rupees up to this many digits are exact as a number; longer ones are left ungrouped.
+const EXACT_DIGITS = 15
+let grouping: Intl.NumberFormat | undefined
+
+/**
+ * The one place an amount's digits become its text: the whole rupees grouped the Indian way
+ * (1,23,456.00: thousands, then lakhs and crores by twos), in Latin digits in every language; the
+ * decimals stay exactly as they were written. A text that is no amount is shown as it came.
+ */
 function withSign(digits: string): string {
-  return "₹" + digits
+  const parts = DIGITS.exec(digits)
+  if (parts === null || parts[2].length > EXACT_DIGITS) return "₹" + digits
+  const [, sign, whole, decimals = ""] = parts
+  grouping ??= new Intl.NumberFormat("en-IN", { maximumFractionDigits: 0, numberingSystem: "latn" })
+  return "₹" + sign + grouping.format(Number(whole)) + decimals
 }
 
 // Dates and times are written in the device's locale and time zone (the runtime's defaults: the phone's

@@ -226,7 +226,7 @@ describe("OrderPlacedScreen", () => {
     open({ orders: [order("o1", "Kettle", 3, "7076.46"), order("o2", "Clip", 1, "177.45")], complete: true })
     expect(screen.getByRole("heading", { name: "Your orders are placed" })).toBeOnTheScreen()
     expect(screen.getAllByRole("link").map((link) => visibleText(link))).toEqual([
-      "Kettle × 3: ₹7076.46",
+      "Kettle × 3: ₹7,076.46",
       "Clip × 1: ₹177.45",
     ])
   })
