@@ -4,7 +4,7 @@ import type { Product } from "../../state/products"
 import type { NavigationHandle } from "../routing/paramLists"
 import { rupees } from "./format"
 import { Picture } from "./Picture"
-import { StockMark } from "./StockMark"
+import { productTileLabel, StockMark } from "./StockMark"
 import { CARD_SIZE, Tile, useTileStyles } from "./Tile"
 
 type Props = { product: Product; navigation: NavigationHandle }
@@ -13,7 +13,12 @@ type Props = { product: Product; navigation: NavigationHandle }
 export function ProductCard({ product, navigation }: Props) {
   const tileStyles = useTileStyles()
   return (
-    <Tile navigation={navigation} opens={["Product", { id: product._id }]} card={tileStyles.card}>
+    <Tile
+      navigation={navigation}
+      opens={["Product", { id: product._id }]}
+      label={productTileLabel(product)}
+      card={tileStyles.card}
+    >
       <View style={[tileStyles.pictureBox, tileStyles.productCardPicture]}>
         {/* The card's width, and 60% of its height. */}
         <Picture

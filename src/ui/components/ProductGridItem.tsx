@@ -4,7 +4,7 @@ import type { Product } from "../../state/products"
 import type { NavigationHandle } from "../routing/paramLists"
 import { rupees } from "./format"
 import { Picture } from "./Picture"
-import { StockMark } from "./StockMark"
+import { productTileLabel, StockMark } from "./StockMark"
 import { GRID_NAME_LINES, Tile, useTileStyles } from "./Tile"
 
 type Props = { product: Product; navigation: NavigationHandle }
@@ -19,6 +19,7 @@ export function ProductGridItem({ product, navigation }: Props) {
     <Tile
       navigation={navigation}
       opens={["Product", { id: product._id }]}
+      label={productTileLabel(product)}
       style={[tileStyles.gridTile, tileStyles.productGridTile]}
     >
       <Text style={[tileStyles.name, tileStyles.gridName]} numberOfLines={GRID_NAME_LINES}>

@@ -15,16 +15,19 @@ type Props<N extends ScreenName> = {
   /** Draws the tile inside a raised card of this box; without it the tile is drawn bare. */
   card?: StyleProp<ViewStyle>
   style?: StyleProp<ViewStyle>
+  /** The tile's name for assistive technology, where the order of its texts is not it. */
+  label?: string
   children: ReactNode
 }
 
 /** What every tile is: one button that opens a route, bare or inside a card whose corners clip it. */
-export function Tile<N extends ScreenName>({ navigation, opens, card, style, children }: Props<N>) {
+export function Tile<N extends ScreenName>({ navigation, opens, card, style, label, children }: Props<N>) {
   const [name, ...params] = opens
   const tileStyles = useTileStyles()
   const button = (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={label}
       style={card ? [tileStyles.cardContent, style] : style}
       onPress={() => openRoute(navigation, name, ...params)}
     >

@@ -132,9 +132,8 @@ describe("product tiles", () => {
     ["ProductCard", ProductCard],
   ])("%s is one button named by its name and price that opens the product", (_name, Tile) => {
     inStack((navigation) => <Tile product={product()} navigation={navigation} />)
-    const button = screen.getByRole("button", { name: "Masala Chai" })
+    const button = screen.getByRole("button", { name: "Masala Chai ₹12.50" })
     expect(visibleText(button)).toBe("Masala Chai₹12.50")
-    expect(button.props.accessibilityLabel).toBeUndefined()
     fireEvent.press(button)
     expect(screen.getByText(openedText("Product", { id: "p1" }))).toBeOnTheScreen()
   })
@@ -180,9 +179,10 @@ describe("product tiles", () => {
       </>
     ))
     expect(screen.getAllByText("Out of Stock")).toHaveLength(2)
+    // Named by the product first and its state after, whichever order the tile draws them in.
     for (const name of ["Sold", "Uncounted"])
-      expect(visibleText(screen.getByRole("button", { name: new RegExp(name) }))).toContain("Out of Stock")
-    expect(visibleText(screen.getByRole("button", { name: /Kept/ }))).not.toContain("Out of Stock")
+      expect(screen.getByRole("button", { name: `${name} ₹12.50 Out of Stock` })).toBeOnTheScreen()
+    expect(screen.getByRole("button", { name: "Kept ₹12.50" })).toBeOnTheScreen()
   })
 
   it.each([

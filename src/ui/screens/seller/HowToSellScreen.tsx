@@ -22,7 +22,7 @@ const STEPS = [
   {
     title: "2. Add your Products",
     picture: require("../../../../assets/store/addproduct.jpg"),
-    description: "List your Products for crores of customer and businesses to purchase",
+    description: "List your products for crores of customers and businesses to buy",
   },
   {
     title: "3. Start Selling",
