@@ -2,12 +2,16 @@
 // project's own and can be redrawn after a change of wording:
 //   assets/banners/*.webp  the Home screen's and the drawer's banners
 //   assets/store/*.jpg     the three step pictures of the seller page
+// and the same pictures with their words in Hindi, under the same names in a folder hi/ beside them
+// (assets/banners/hi/, assets/store/hi/). Each picture's Hindi words sit beside its English ones.
 // Each picture is laid out at a design size, drawn at the pixel size a phone about 412 points wide
 // shows it at twice that density, and encoded by chromium's own canvas encoder (WebP or JPEG) at the
 // best quality that stays within the size budget, so nothing beyond chromium is needed.
-// Run: node scripts/make-pictures.mjs   (needs chromium on PATH, or CHROMIUM_PATH)
+// Run: node scripts/make-pictures.mjs   (needs chromium on PATH, or CHROMIUM_PATH, and the package
+// @fontsource/noto-sans-devanagari: the chromium of a Debian machine has no Devanagari font of its own)
 import { Buffer } from "node:buffer"
-import { mkdirSync, writeFileSync } from "node:fs"
+import { mkdirSync, readFileSync, writeFileSync } from "node:fs"
+import { createRequire } from "node:module"
 import { dirname, join } from "node:path"
 import { fileURLToPath } from "node:url"
 
@@ -24,6 +28,8 @@ const BUDGET = 60 * 1024
 // mid-page 1312:704, footer 1500:280, drawer 810:300. The output sizes keep those ratios exactly and are
 // the smallest such sizes at least as wide as twice the drawn width: the Home banners span the window
 // (412 points, so 824 pixels); the drawer banner is 90% of the drawer (356 points on that phone) wide.
+// `visible` is the part of the design a screen shows where it crops the picture: the drawer shows its
+// banner 100 points high, cutting a strip off its top and bottom. Every text must lie inside it.
 
 // Every text of a banner is at least 14 points high as a phone 412 points wide draws it: the Home
 // banners span the window, so a design pixel is 412 / width points there; the drawer banner is 90% of
@@ -34,7 +40,7 @@ const MIN_POINTS = 14
 const CAROUSEL = { size: [1080, 400], out: [837, 310], shownWidth: PHONE_WIDTH }
 const MID = { size: [1312, 704], out: [861, 462], shownWidth: PHONE_WIDTH }
 const FOOTER = { size: [1500, 280], out: [825, 154], shownWidth: PHONE_WIDTH }
-const DRAWER = { size: [810, 300], out: [648, 240], shownWidth: 320 }
+const DRAWER = { size: [810, 300], out: [648, 240], shownWidth: 320, visible: [810, Math.floor((100 * 810) / 320)] }
 
 // Only what the app does: cash on delivery, shops near you with their distance, categories, selling
 // on Ambrelo, the orders' page.
@@ -48,6 +54,7 @@ const banners = [
     title: "Cash on Delivery",
     line: "Pay when your order arrives",
     badge: "",
+    hi: { kicker: "दरवाज़े पर पेमेंट", title: "कैश ऑन डिलीवरी", line: "ऑर्डर पहुँचने पर पेमेंट करें", badge: "", type: { title: 80 } },
     accent: "#ffd23f",
     art: "cash",
   },
@@ -60,6 +67,7 @@ const banners = [
     title: "Shops Near You",
     line: "See how far each shop is",
     badge: "",
+    hi: { kicker: "मेरे आस-पास", title: "आस-पास की शॉप", line: "देखें, हर शॉप कितनी दूर है", badge: "", type: { title: 80 } },
     accent: "#fff3b0",
     art: "pin",
   },
@@ -72,6 +80,7 @@ const banners = [
     title: "Shop by Category",
     line: "Every product in its own place",
     badge: "",
+    hi: { kicker: "ब्राउज़ करें", title: "कैटेगरी से खरीदें", line: "हर प्रोडक्ट अपनी जगह पर", badge: "", type: { title: 80 } },
     accent: "#ffc107",
     art: "tags",
   },
@@ -84,6 +93,7 @@ const banners = [
     title: "Sell on Ambrelo",
     line: "A GST number and a bank account is all you need",
     badge: "",
+    hi: { kicker: "आपकी शॉप है?", title: "Ambrelo पर बेचें", line: "बस GST नंबर और बैंक खाता चाहिए", badge: "" },
     accent: "#00e5ff",
     art: "shops",
   },
@@ -96,6 +106,7 @@ const banners = [
     title: "Shop Local",
     line: "From sellers in your own city",
     badge: "CASH ON DELIVERY",
+    hi: { kicker: "आपका मोहल्ला", title: "लोकल खरीदें", line: "आपके अपने शहर के सेलर से", badge: "कैश ऑन डिलीवरी" },
     accent: "#fff",
     art: "pin",
   },
@@ -109,6 +120,7 @@ const banners = [
     title: "Every Order in View",
     line: "What you ordered, and whether it is paid",
     badge: "",
+    hi: { kicker: "मेरे ऑर्डर", title: "हर ऑर्डर पर नज़र", line: "क्या ऑर्डर किया, और पेमेंट हुआ या नहीं", badge: "" },
     accent: "#c0392b",
     art: "list",
   },
@@ -121,6 +133,7 @@ const banners = [
     title: "Cash on Delivery",
     line: "From shops near you",
     badge: "",
+    hi: { kicker: "", title: "कैश ऑन डिलीवरी", line: "आस-पास की शॉप से", badge: "" },
     accent: "#ffc107",
     art: "dots",
   },
@@ -133,12 +146,19 @@ const banners = [
     title: "Ambrelo",
     line: "Shops near you, cash on delivery",
     badge: "",
+    hi: { kicker: "", title: "Ambrelo", line: "आस-पास की शॉप, कैश ऑन डिलीवरी", badge: "" },
     accent: "#ffc107",
     art: "dots",
   },
 ]
 
-for (const b of banners) {
+// The Hindi pictures: the same designs with the words of `hi`. Devanagari hangs its vowel signs
+// above the head line and below the letters, so a Hindi text needs taller lines than a Latin one;
+// `hi.type`, where a picture has it, gives sizes of its own (the carousel's titles, on one line
+// rather than two, leave its short picture room for those taller lines).
+const hindiBanners = banners.map((b) => ({ ...b, ...b.hi, type: { ...b.type, ...b.hi.type }, language: "hi" }))
+
+for (const b of [...banners, ...hindiBanners]) {
   for (const [text, px] of Object.entries(b.type)) {
     const points = (px * b.shownWidth) / b.size[0]
     if (points < MIN_POINTS) throw new Error(`${b.file}: the ${text} would be ${points.toFixed(1)} points on a phone`)
@@ -238,7 +258,7 @@ function html(b) {
   const { kicker, title, line, badge } = b.type
   const gap = Math.round(title * 0.12)
   return `<!doctype html><html><head><meta charset="utf-8"><style>
-    html,body{margin:0;width:${w}px;height:${h}px;overflow:hidden;font-family:"Liberation Sans","DejaVu Sans",sans-serif}
+    html,body{margin:0;width:${w}px;height:${h}px;overflow:hidden;font-family:${fontsOf(b)}}
     .b{position:relative;width:${w}px;height:${h}px;background:${b.bg};color:${fg}}
     .t{position:absolute;left:${Math.round(w * 0.06)}px;top:50%;transform:translateY(-50%);max-width:${Math.round(w * (b.art === "dots" ? 0.88 : h > 600 ? 0.5 : 0.6))}px}
     .k{font-size:${kicker}px;font-weight:bold;letter-spacing:2px;text-transform:uppercase;opacity:.92}
@@ -248,6 +268,39 @@ function html(b) {
   </style></head><body><div class="b">${art(b.art, b.accent)}
     <div class="t">${b.kicker ? `<div class="k">${b.kicker}</div>` : ""}<div class="h">${b.title}</div>
     <div class="l">${b.line}</div>${b.badge ? `<div class="badge">${b.badge}</div>` : ""}</div></div></body></html>`
+}
+
+// Latin letters (the brand, "GST", the digits) and the decorations' signs are drawn by the same fonts
+// in both languages; only the Devanagari letters come from Noto Sans Devanagari. It comes first in
+// the list (behind a system font, this chromium draws Devanagari as boxes rather than pass it on to
+// the next font), and its `unicode-range` keeps it to the Devanagari letters.
+const LATIN_FONTS = `"Liberation Sans","DejaVu Sans",sans-serif`
+const HINDI_FONTS = `"Noto Sans Devanagari",${LATIN_FONTS}`
+// Devanagari, its Vedic signs and its extension, the joiners and the dotted circle: the Devanagari
+// subset of the font package, less its rupee signs, so that "₹" is drawn as in English.
+const DEVANAGARI = "U+0900-097F,U+1CD0-1CF9,U+200C-200D,U+25CC,U+A830-A839,U+A8E0-A8FF,U+11B00-11B09"
+const fontsOf = (picture) => (picture.language === "hi" ? HINDI_FONTS : LATIN_FONTS)
+
+// The font comes from the package @fontsource/noto-sans-devanagari (its Devanagari letters, regular
+// and bold), handed to the page as data: addresses, since a page set from a string may not load files.
+function devanagariFaces() {
+  const require = createRequire(import.meta.url)
+  return [400, 700]
+    .map((weight) => {
+      const file = `@fontsource/noto-sans-devanagari/files/noto-sans-devanagari-devanagari-${weight}-normal.woff2`
+      let path
+      try {
+        path = require.resolve(file)
+      } catch {
+        throw new Error(
+          "The Hindi pictures need the font package @fontsource/noto-sans-devanagari, which is not installed: " +
+            "npm install --no-save @fontsource/noto-sans-devanagari@5",
+        )
+      }
+      const data = readFileSync(path).toString("base64")
+      return `@font-face{font-family:"Noto Sans Devanagari";font-weight:${weight};unicode-range:${DEVANAGARI};src:url(data:font/woff2;base64,${data}) format("woff2")}`
+    })
+    .join("")
 }
 
 // The seller page shows each step picture at 200 x 200 points: 400 x 400 pixels.
@@ -260,6 +313,7 @@ const steps = [
     bg: "linear-gradient(140deg, #007bff 0%, #6f42c1 100%)",
     step: "1",
     caption: "GST · Bank account",
+    hi: { caption: "GST · बैंक खाता" },
     accent: "#ffc107",
     art: "account",
   },
@@ -269,6 +323,7 @@ const steps = [
     bg: "linear-gradient(140deg, #0b6e3a 0%, #2fa84f 60%, #a6d64a 100%)",
     step: "2",
     caption: "List your products",
+    hi: { caption: "अपने प्रोडक्ट लिस्ट करें" },
     accent: "#fff3b0",
     art: "products",
   },
@@ -278,6 +333,7 @@ const steps = [
     bg: "linear-gradient(140deg, #ff9a3c 0%, #ff6a3d 50%, #e8365d 100%)",
     step: "3",
     caption: "Paid into your bank",
+    hi: { caption: "पेमेंट सीधे आपके बैंक में" },
     accent: "#ffd23f",
     art: "selling",
   },
@@ -362,7 +418,7 @@ function stepArt(kind, accent) {
 function stepHtml(p) {
   const [w, h] = p.size
   return `<!doctype html><html><head><meta charset="utf-8"><style>
-    :root{--font:"Liberation Sans","DejaVu Sans",sans-serif}
+    :root{--font:${fontsOf(p)}}
     html,body{margin:0;width:${w}px;height:${h}px;overflow:hidden;font-family:var(--font)}
     .b{position:relative;width:${w}px;height:${h}px;background:${p.bg};color:#fff;overflow:hidden}
     .n{position:absolute;left:22px;top:22px;width:56px;height:56px;border-radius:50%;background:${p.accent};color:#222;font-weight:bold;font-size:32px;line-height:56px;text-align:center}
@@ -373,9 +429,23 @@ function stepHtml(p) {
     ${stepArt(p.art, p.accent)}<div class="n">${p.step}</div><div class="c">${p.caption}</div></div></body></html>`
 }
 
+const hindiSteps = steps.map((p) => ({ ...p, ...p.hi, language: "hi" }))
+
+// What the Hindi pictures change in the design: Devanagari has no capitals, and spacing its letters
+// apart breaks the head line that joins them; its lines are taller; its longer words are wrapped
+// evenly, so that no word is left alone on a last line.
+const HINDI_STYLE = `<style>${devanagariFaces()}
+  .k,.c{letter-spacing:0;text-transform:none}
+  .h{line-height:1.3;text-wrap:balance}
+  .l{line-height:1.45;text-wrap:balance}
+</style>`
+const inHindi = (page) => page.replace("</head>", `${HINDI_STYLE}</head>`)
+
 const jobs = [
   ...banners.map((b) => ({ ...b, dir: "banners", type: "image/webp", html: html(b) })),
   ...steps.map((p) => ({ ...p, dir: "store", type: "image/jpeg", html: stepHtml(p) })),
+  ...hindiBanners.map((b) => ({ ...b, dir: "banners/hi", type: "image/webp", html: inHindi(html(b)) })),
+  ...hindiSteps.map((p) => ({ ...p, dir: "store/hi", type: "image/jpeg", html: inHindi(stepHtml(p)) })),
 ]
 
 // Page-side: decode the lossless screenshot, then encode it at falling qualities until it fits.
@@ -395,6 +465,46 @@ async function encodeInPage({ png, type, budget }) {
   }
 }
 
+// Page-side: loads every font the page declares, failing on one that cannot be read, so that no
+// text is drawn in a stand-in font (or as boxes) while its own is still on its way.
+async function loadFonts() {
+  await Promise.all([...document.fonts].map((face) => face.load()))
+  await document.fonts.ready
+}
+
+// Page-side: the first text that would not be seen whole, or null. A text's letters, vowel signs
+// included, reach above and below its font's own line (Devanagari's signs below the letters reach
+// further than Latin descenders): each line of each text, from the highest to the lowest ink of its
+// text's letters, must lie inside the part of the picture that is shown and clear of the lines
+// above and below it; no word may be wider than its text's column.
+function findMisfit({ scale, visible: [width, height] }) {
+  const top = (innerHeight - height) / 2
+  const measure = document.createElement("canvas").getContext("2d")
+  const lines = []
+  for (const element of document.querySelectorAll(".k, .h, .l, .badge, .c")) {
+    const text = `"${element.textContent}"`
+    if (element.scrollWidth > element.clientWidth) return `${text} is wider than its column`
+    measure.font = getComputedStyle(element).font
+    const ink = measure.measureText(element.textContent)
+    const range = document.createRange()
+    range.selectNodeContents(element)
+    for (const line of range.getClientRects()) {
+      const baseline = line.top + ink.fontBoundingBoxAscent * scale
+      const [inkTop, inkBottom] = [
+        baseline - ink.actualBoundingBoxAscent * scale,
+        baseline + ink.actualBoundingBoxDescent * scale,
+      ]
+      if (line.left < 0 || line.right > width || inkTop < top || inkBottom > top + height)
+        return `${text} reaches beyond the picture`
+      lines.push({ text, inkTop, inkBottom })
+    }
+  }
+  lines.sort((a, b) => a.inkTop - b.inkTop)
+  for (let i = 1; i < lines.length; i++)
+    if (lines[i].inkTop < lines[i - 1].inkBottom) return `${lines[i - 1].text} runs into ${lines[i].text}`
+  return null
+}
+
 const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS })
 try {
   for (const job of jobs) {
@@ -406,6 +516,10 @@ try {
     await page.setContent(
       job.html.replace("</head>", `<style>html{transform:scale(${scale});transform-origin:0 0}</style></head>`),
     )
+    await page.evaluate(loadFonts)
+    const visible = job.visible ?? job.size
+    const misfit = await page.evaluate(findMisfit, { scale, visible: [visible[0] * scale, visible[1] * scale] })
+    if (misfit) throw new Error(`${job.dir}/${job.file}: ${misfit}`)
     const png = (await page.screenshot({ type: "png" })).toString("base64")
     const { data, quality } = await page.evaluate(encodeInPage, { png, type: job.type, budget: BUDGET })
     await page.close()
