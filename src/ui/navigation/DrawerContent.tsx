@@ -12,9 +12,8 @@ import { Platform, StyleSheet, View } from "react-native"
 import { alertFailure } from "../prompts"
 import { shareText } from "../../platform/share"
 import { settings } from "../../settings"
+import { drawerBanner } from "../screens/shop/banners"
 import { useThemedStyles, type Theme } from "../theme"
-
-const banner = require("../../../assets/banners/drawer.webp")
 
 /** The text the share sheet offers: the app's name, then the address of its download page. */
 export const shareMessage = () => "Ambrelo Android App " + "\n" + " " + settings.shareLink
@@ -30,7 +29,13 @@ export function DrawerContent(props: DrawerContentComponentProps) {
         {/* The closed drawer is drawn too; its picture is fetched only once it first opens, and its
             place is kept meanwhile. */}
         {opened ? (
-          <Image source={banner} style={styles.banner} contentFit="cover" accessibilityLabel="" accessible={false} />
+          <Image
+            source={drawerBanner.source}
+            style={styles.banner}
+            contentFit="cover"
+            accessibilityLabel=""
+            accessible={false}
+          />
         ) : (
           <View style={styles.banner} />
         )}

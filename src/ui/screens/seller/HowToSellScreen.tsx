@@ -10,23 +10,24 @@ import { useSignInFirst } from "../../routing/signInFirst"
 import type { ScreenProps } from "../../routing/paramLists"
 import { useThemedStyles, type Theme } from "../../theme"
 import { SellStepCard } from "./SellStepCard"
+import { stepPictures } from "./stepPictures"
 
 type Props = ScreenProps<"HowToSell">
 
 const STEPS = [
   {
     title: "1. Create your Account",
-    picture: require("../../../../assets/store/createaccount.jpg"),
+    picture: stepPictures[0].source,
     description: "To become an Ambrelo seller, all you need is a GST number and a bank account.",
   },
   {
     title: "2. Add your Products",
-    picture: require("../../../../assets/store/addproduct.jpg"),
+    picture: stepPictures[1].source,
     description: "List your products for crores of customers and businesses to buy",
   },
   {
     title: "3. Start Selling",
-    picture: require("../../../../assets/store/startselling.jpg"),
+    picture: stepPictures[2].source,
     description: "Payments go directly and securely into your bank account.",
   },
 ]

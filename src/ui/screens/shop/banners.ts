@@ -1,8 +1,16 @@
 // Metro packages a picture only when it is require()d, so the banners are listed here with require().
+// Each is drawn in English and in Hindi (scripts/make-pictures.mjs); Metro packages both, and a
+// picture is fetched only when it is shown.
 import type { ImageSourcePropType } from "react-native"
 
 /** A packaged banner and the words it shows, which are its accessible name. */
 export type Banner = { source: ImageSourcePropType; label: string }
+
+/** The languages the packaged pictures are drawn in. */
+export type PictureLanguage = "en" | "hi"
+
+/** The banners of Home: the carousel at the top, those between its sections, and the last one. */
+export type HomeBanners = { carousel: Banner[]; mid: Banner[]; footer: Banner }
 
 /** Pictures in the proportions 1080 : 400: the carousel at the top of Home. */
 export const carouselBanners: Banner[] = [
@@ -34,4 +42,53 @@ export const midBanners: Banner[] = [
 export const footerBanner: Banner = {
   source: require("../../../../assets/banners/footer.webp"),
   label: "Cash on Delivery from shops near you",
+}
+
+/** A picture in the proportions 810 : 300, shown 100 points high: the top of the drawer. */
+export const drawerBanner: Banner = {
+  source: require("../../../../assets/banners/drawer.webp"),
+  label: "Ambrelo: shops near you, cash on delivery",
+}
+
+const english: HomeBanners = { carousel: carouselBanners, mid: midBanners, footer: footerBanner }
+
+const hindi: HomeBanners = {
+  carousel: [
+    {
+      source: require("../../../../assets/banners/hi/carousel-1.webp"),
+      label: "कैश ऑन डिलीवरी: ऑर्डर पहुँचने पर पेमेंट करें",
+    },
+    { source: require("../../../../assets/banners/hi/carousel-2.webp"), label: "आस-पास की शॉप: देखें, हर शॉप कितनी दूर है" },
+    { source: require("../../../../assets/banners/hi/carousel-3.webp"), label: "कैटेगरी से खरीदें" },
+  ],
+  mid: [
+    {
+      source: require("../../../../assets/banners/hi/mid-1.webp"),
+      label: "Ambrelo पर बेचें: बस GST नंबर और बैंक खाता चाहिए",
+    },
+    {
+      source: require("../../../../assets/banners/hi/mid-2.webp"),
+      label: "लोकल खरीदें: आपके अपने शहर के सेलर से, कैश ऑन डिलीवरी",
+    },
+    {
+      source: require("../../../../assets/banners/hi/mid-3.webp"),
+      label: "हर ऑर्डर पर नज़र: क्या ऑर्डर किया, और पेमेंट हुआ या नहीं",
+    },
+  ],
+  footer: { source: require("../../../../assets/banners/hi/footer.webp"), label: "आस-पास की शॉप से कैश ऑन डिलीवरी" },
+}
+
+const hindiDrawerBanner: Banner = {
+  source: require("../../../../assets/banners/hi/drawer.webp"),
+  label: "Ambrelo: आस-पास की शॉप, कैश ऑन डिलीवरी",
+}
+
+/** Home's banners drawn in a language; the same lists on every call. */
+export function bannersFor(language: PictureLanguage): HomeBanners {
+  return language === "hi" ? hindi : english
+}
+
+/** The drawer's banner drawn in a language. */
+export function drawerBannerFor(language: PictureLanguage): Banner {
+  return language === "hi" ? hindiDrawerBanner : drawerBanner
 }
