@@ -1,3 +1,5 @@
+import type { I18n } from "@lingui/core"
+import { useLingui } from "@lingui/react"
 import { createBottomTabNavigator } from "@react-navigation/bottom-tabs"
 import { CommonActions, type ParamListBase, type RouteProp } from "@react-navigation/native"
 import { createStackNavigator, type StackNavigationOptions } from "@react-navigation/stack"
@@ -9,7 +11,7 @@ import { useBuiltNavigator } from "../routing/openRoute"
 import type { NavigationHandle, ScreenName } from "../routing/paramLists"
 import { DrawnOnceShown } from "./DrawnOnceShown"
 import { MenuButton } from "./HeaderButtons"
-import { stackScreenOptions, tabGlyph, tabsScreenOptions } from "./options"
+import { stackScreenOptions, tabOptions, tabsScreenOptions } from "./options"
 import { routesOf, type AnyTabs, type RouteHeader, type StackNode } from "./routeTable"
 import { routeScreens } from "./routes"
 
@@ -45,9 +47,12 @@ function stackNavigator(node: StackNode<ParamListBase>): ComponentType {
   const all = routes.map(([name]) => name)
   const headerOf = Object.fromEntries(routes.map(([name, route]) => [name, route.header]))
   const useRoutes = node.useRoutes ?? (() => all)
+  const menuFirst = node.menuOnWeb === true && Platform.OS === "web"
   function RouteStack() {
     const layout = useBuiltNavigator()
     const names = useRoutes()
+    // Drawn again when the language changes, with every title in the new one.
+    const { i18n } = useLingui()
     return (
       <Stack.Navigator layout={layout} screenOptions={stackScreenOptions} screenLayout={drawnOnceShown}>
         {names.map((name, index) => (
@@ -55,9 +60,7 @@ function stackNavigator(node: StackNode<ParamListBase>): ComponentType {
             key={name}
             name={name}
             component={screenOf[name as ScreenName]}
-            options={
-              index === 0 && node.menuOnWeb && Platform.OS === "web" ? withMenuButton(headerOf[name]) : headerOf[name]
-            }
+            options={drawnHeader(headerOf[name], i18n, index === 0 && menuFirst)}
           />
         ))}
       </Stack.Navigator>
@@ -70,25 +73,31 @@ function stackNavigator(node: StackNode<ParamListBase>): ComponentType {
 // Every stack screen waits to be drawn until it is first shown (see DrawnOnceShown).
 const drawnOnceShown = ({ children }: { children: ReactElement }) => <DrawnOnceShown>{children}</DrawnOnceShown>
 
-// The first screen's header in a browser, for stacks made with `menuOnWeb`: its own options and the
-// menu button on the left.
-const withMenuButton =
-  (options: RouteHeader<ParamListBase, string>) =>
-  (props: { route: RouteProp<ParamListBase, string>; navigation: NavigationHandle }): StackNavigationOptions => ({
-    ...(typeof options === "function" ? options(props) : options),
-    headerLeft: () => <MenuButton navigation={props.navigation} />,
-  })
+// A route's header as its stack draws it: the table's options with the title in the language shown;
+// in a browser, on the first screen of stacks made with `menuOnWeb`, the menu button on the left.
+const drawnHeader =
+  (header: RouteHeader<ParamListBase, string>, i18n: I18n, withMenu: boolean) =>
+  (props: { route: RouteProp<ParamListBase, string>; navigation: NavigationHandle }): StackNavigationOptions => {
+    const { title, ...options } = typeof header === "function" ? header(props) : header
+    return {
+      ...options,
+      title: i18n._(title),
+      ...(withMenu && { headerLeft: () => <MenuButton navigation={props.navigation} /> }),
+    }
+  }
 
 /** A bottom tab navigator of its table's tabs, opening on the first; each tab keeps its stack while another is shown. */
 function tabNavigator(node: AnyTabs): ComponentType {
   const Tabs = createBottomTabNavigator<ParamListBase>()
   const entries = Object.entries(node.tabs).map(([name, tab]) => ({
     name,
+    label: tab.label,
     glyph: tab.glyph,
     stack: navigatorOf(tab.stack),
   }))
   function TabArea() {
     const layout = useBuiltNavigator()
+    const { i18n } = useLingui()
     return (
       <Tabs.Navigator
         layout={layout}
@@ -96,8 +105,8 @@ function tabNavigator(node: AnyTabs): ComponentType {
         screenOptions={tabsScreenOptions}
         screenListeners={leaveByTab}
       >
-        {entries.map(({ name, glyph, stack }) => (
-          <Tabs.Screen key={name} name={name} component={stack} options={tabGlyph(glyph)} />
+        {entries.map(({ name, label, glyph, stack }) => (
+          <Tabs.Screen key={name} name={name} component={stack} options={tabOptions(i18n._(label), glyph)} />
         ))}
       </Tabs.Navigator>
     )
