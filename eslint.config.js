@@ -2,7 +2,7 @@ const { defineConfig } = require("eslint/config")
 const expoConfig = require("eslint-config-expo/flat")
 
 const devicePackages = {
-  group: ["expo-secure-store", "expo-image-picker", "expo-location"],
+  group: ["expo-secure-store", "expo-image-picker", "expo-location", "expo-localization"],
   message: "Use src/platform instead.",
 }
 const themeMessage = "Take colours and font sizes from src/ui/theme.ts."
@@ -34,6 +34,18 @@ const rupeeRules = [
   { selector: "JSXText[value=/₹/]", message: rupeeMessage },
 ]
 const navigatorMessage = "Make navigators with stackNavigator or tabNavigator of src/ui/navigation/navigators.tsx."
+// A component takes its texts from useLingui() (or <Trans>), which draws it again when the language
+// changes; the `t` of @lingui/core/macro reads the language once and would leave a stale text on screen.
+const componentTexts = {
+  name: "@lingui/core/macro",
+  importNames: ["t"],
+  message: "In a component, take t from useLingui() of @lingui/react/macro (or use <Trans>).",
+}
+
+const navigatorPaths = [
+  { name: "@react-navigation/stack", importNames: ["createStackNavigator"], message: navigatorMessage },
+  { name: "@react-navigation/bottom-tabs", importNames: ["createBottomTabNavigator"], message: navigatorMessage },
+]
 
 module.exports = defineConfig([
   expoConfig,
@@ -42,28 +54,20 @@ module.exports = defineConfig([
     // Device modules are reached only through src/platform, so the rest of the app stays testable.
     // Nested navigators are made only by the navigator factory, from the route tables; a navigator
     // made elsewhere would be unknown to what is made from them (openRoute's route homes, the addresses).
-    files: ["src/**/*.{ts,tsx}"],
+    files: ["src/**/*.ts"],
+    ignores: ["src/platform/**"],
+    rules: { "no-restricted-imports": ["error", { patterns: [devicePackages], paths: navigatorPaths }] },
+  },
+  {
+    files: ["src/**/*.tsx"],
     ignores: ["src/platform/**", "src/ui/navigation/navigators.tsx"],
     rules: {
-      "no-restricted-imports": [
-        "error",
-        {
-          patterns: [devicePackages],
-          paths: [
-            { name: "@react-navigation/stack", importNames: ["createStackNavigator"], message: navigatorMessage },
-            {
-              name: "@react-navigation/bottom-tabs",
-              importNames: ["createBottomTabNavigator"],
-              message: navigatorMessage,
-            },
-          ],
-        },
-      ],
+      "no-restricted-imports": ["error", { patterns: [devicePackages], paths: [...navigatorPaths, componentTexts] }],
     },
   },
   {
     files: ["src/ui/navigation/navigators.tsx"],
-    rules: { "no-restricted-imports": ["error", { patterns: [devicePackages] }] },
+    rules: { "no-restricted-imports": ["error", { patterns: [devicePackages], paths: [componentTexts] }] },
   },
   {
     files: ["src/ui/**/*.{ts,tsx}"],

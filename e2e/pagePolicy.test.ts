@@ -1,12 +1,12 @@
 // The web build under the server's page policy (Content-Security-Policy and the other headers):
-// Home, a product page, Near Me, Login and the shop editor with a picture upload run with no
-// violation reported. Chromium reports each as a console message and a securitypolicyviolation event.
+// Home, a product page, Near Me, Login, a page in Hindi with its font and the shop editor with a
+// picture upload run with no violation reported. Chromium reports each as a console message and a securitypolicyviolation event.
 // The other journeys set the policy aside (see the harness), so these pages wait only for what the
 // page shows, never with waitForFunction, whose eval the policy forbids.
 import assert from "node:assert/strict"
 import { describe, it } from "node:test"
 
-import type { Page } from "playwright-core"
+import type { BrowserContextOptions, Page } from "playwright-core"
 
 import { apiGet, artifactPath, logIn, setUpApp, waitForHome } from "./harness"
 import { choosePicture, field, idle } from "./manage"
@@ -15,8 +15,8 @@ import { goBack, homeTileProducts } from "./shopping"
 const app = setUpApp()
 
 /** A phone-sized page under the page policy, and everything it reports against the policy. */
-async function pageUnderPolicy(): Promise<{ page: Page; violations: string[] }> {
-  const page = await app.newPage({ bypassCSP: false })
+async function pageUnderPolicy(options: BrowserContextOptions = {}): Promise<{ page: Page; violations: string[] }> {
+  const page = await app.newPage({ ...options, bypassCSP: false })
   const violations: string[] = []
   page.on("console", (message) => {
     if (/Content Security Policy/i.test(message.text())) violations.push(`console: ${message.text()}`)
@@ -86,6 +86,17 @@ describe("the page policy", () => {
     await page.getByRole("tab", { name: "Account" }).click()
     await page.getByRole("button", { name: "Log In", exact: true }).waitFor()
     await page.getByRole("textbox", { name: "Email Address", exact: true }).fill("shopper@example.com")
+    assert.deepEqual(violations, [])
+    await page.close()
+  })
+
+  it("lets a page in Hindi load its texts and the Devanagari font with no violation", async () => {
+    const { page, violations } = await pageUnderPolicy({ locale: "hi-IN" })
+    const font = page.waitForResponse((response) => /devanagari-400-normal\.[0-9a-f]+\.woff2$/.test(response.url()))
+    await page.goto(app.server.url + "/")
+    await waitForHome(page)
+    await page.getByRole("tab", { name: "होम", exact: true }).waitFor()
+    assert.equal((await font).status(), 200)
     assert.deepEqual(violations, [])
     await page.close()
   })

@@ -29,6 +29,8 @@ const inputs = [
   "index.ts",
   "app.config.ts",
   "babel.config.js",
+  "metro.config.js",
+  "lingui.config.ts",
   "package-lock.json",
   "scripts/build-web.mjs",
   "scripts/compress-build.mjs",

@@ -1,3 +1,5 @@
+import { i18n } from "@lingui/core"
+import { I18nProvider } from "@lingui/react"
 import { createBottomTabNavigator } from "@react-navigation/bottom-tabs"
 import { NavigationContainer, type NavigationContainerRef } from "@react-navigation/native"
 import { createStackNavigator } from "@react-navigation/stack"
@@ -11,12 +13,14 @@ import type { ScreenName, ScreenParamList, ScreenProps } from "../src/ui/routing
 
 type StoreOptions = { store?: AppStore; preloadedState?: Partial<RootState> }
 
-/** Renders `ui` inside a fresh store (or the one given) and a navigation container. */
+/** Renders `ui` inside a fresh store (or the one given), the texts of the language shown and a navigation container. */
 export function renderWithStore(ui: ReactElement, options: StoreOptions = {}) {
   const store = options.store ?? makeStore({ preloadedState: options.preloadedState })
   const view = render(
     <Provider store={store}>
-      <NavigationContainer>{ui}</NavigationContainer>
+      <I18nProvider i18n={i18n}>
+        <NavigationContainer>{ui}</NavigationContainer>
+      </I18nProvider>
     </Provider>,
   )
   return { ...view, store }
@@ -67,13 +71,15 @@ export function renderInTabs(
   const store = options.store ?? makeStore({ preloadedState: options.preloadedState })
   const view = render(
     <Provider store={store}>
-      <NavigationContainer ref={options.navigation}>
-        <Tabs.Navigator>
-          {Object.entries(tabs).map(([name, Screen]) => (
-            <Tabs.Screen key={name} name={name} component={Screen as ComponentType} />
-          ))}
-        </Tabs.Navigator>
-      </NavigationContainer>
+      <I18nProvider i18n={i18n}>
+        <NavigationContainer ref={options.navigation}>
+          <Tabs.Navigator>
+            {Object.entries(tabs).map(([name, Screen]) => (
+              <Tabs.Screen key={name} name={name} component={Screen as ComponentType} />
+            ))}
+          </Tabs.Navigator>
+        </NavigationContainer>
+      </I18nProvider>
     </Provider>,
   )
   return { ...view, store }
@@ -94,18 +100,20 @@ export function renderStackOf(
   const [first] = Object.keys(screens)
   const view = render(
     <Provider store={store}>
-      <NavigationContainer ref={options.navigation}>
-        <Stack.Navigator>
-          {Object.entries(screens).map(([name, Screen]) => (
-            <Stack.Screen
-              key={name}
-              name={name}
-              component={Screen as ComponentType}
-              initialParams={name === first ? options.params : undefined}
-            />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
+      <I18nProvider i18n={i18n}>
+        <NavigationContainer ref={options.navigation}>
+          <Stack.Navigator>
+            {Object.entries(screens).map(([name, Screen]) => (
+              <Stack.Screen
+                key={name}
+                name={name}
+                component={Screen as ComponentType}
+                initialParams={name === first ? options.params : undefined}
+              />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </I18nProvider>
     </Provider>,
   )
   return { ...view, store }

@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 // The phone's native modules do not exist under Jest: the secure store becomes an in-memory map
-// (tests seed it and read it back), and the drawer's animation libraries use their own mocks.
+// (tests seed it and read it back), the phone's languages a list a test may set (an Indian English
+// phone unless it does), and the drawer's animation libraries use their own mocks.
 require("react-native-gesture-handler/jestSetup")
 
 jest.mock("react-native-worklets", () => require("react-native-worklets/src/mock"))
@@ -17,8 +18,21 @@ jest.mock("expo-secure-store", () => {
 
 jest.mock("expo-image-picker", () => ({ launchImageLibraryAsync: jest.fn() }))
 
+jest.mock("expo-localization", () => ({
+  getLocales: () =>
+    require("./phoneFake").phone.languageTags.map((languageTag: string) => ({
+      languageTag,
+      languageCode: languageTag.split("-")[0],
+    })),
+}))
+
+// Every test starts in English with the real catalogue, as the app on that phone does; the root
+// view's start-up sets the language again from the phone and the stored choice.
 beforeEach(() => {
   require("./secureStoreFake").secureStore.reset()
+  require("./phoneFake").phone.reset()
+  const { i18n } = require("@lingui/core")
+  i18n.loadAndActivate({ locale: "en", messages: require("../src/ui/i18n/locales/en.po").messages })
 })
 
 // The drawer library still reaches for React Native's deprecated InteractionManager, and React

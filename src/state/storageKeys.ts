@@ -3,3 +3,5 @@ export const USER_INFO_KEY = "userInfo"
 export const CART_ITEMS_KEY = "cartItems"
 export const SHIPPING_ADDRESS_KEY = "shippingAddress"
 export const PAYMENT_METHOD_KEY = "paymentMethod"
+/** The language the user chose in the drawer ("en" or "hi"); kept across sign-outs. */
+export const LANGUAGE_KEY = "language"

@@ -1,6 +1,7 @@
 import { Alert } from "react-native"
 
-import { askLocationPermission, askMediaLibraryPermission } from "./prompts"
+import { showLanguage, type Language } from "./i18n"
+import { askLocationPermission, askMediaLibraryPermission, confirmDelete, confirmDiscard } from "./prompts"
 
 jest.mock("expo-location", () => ({ requestForegroundPermissionsAsync: jest.fn() }))
 jest.mock("expo-image-picker", () => ({ requestMediaLibraryPermissionsAsync: jest.fn() }))
@@ -35,5 +36,25 @@ describe("asking the device", () => {
     const alert = jest.spyOn(Alert, "alert").mockImplementation(() => {})
     await expect(ask()).resolves.toBe(granted)
     expect(alert.mock.calls).toEqual(granted ? [] : [refusal])
+  })
+})
+
+describe("the questions about a record, in each language", () => {
+  const KEEP = ["Keep Editing", "Discard"]
+  const HINDI_KEEP = ["एडिट करते रहें", "हटाएँ"]
+  it.each<[Language, string, string, () => Promise<boolean>, string[]]>([
+    ["en", "a named record", "Delete Blue Mug?", () => confirmDelete("Blue Mug"), ["Cancel", "Delete"]],
+    ["en", "a record without a name", "Delete this product?", () => confirmDelete("", "product"), ["Cancel", "Delete"]],
+    ["en", "a new shop", "Discard this new shop?", () => confirmDiscard("shop"), KEEP],
+    ["hi", "a named record", "Blue Mug डिलीट करें?", () => confirmDelete("Blue Mug"), ["रद्द करें", "डिलीट करें"]],
+    ["hi", "a new shop (feminine)", "यह नई शॉप हटा दें?", () => confirmDiscard("shop"), HINDI_KEEP],
+    ["hi", "a new product (masculine)", "यह नया प्रोडक्ट हटा दें?", () => confirmDiscard("product"), HINDI_KEEP],
+    ["hi", "a kind of no case of its own", "यह नया gadget हटा दें?", () => confirmDiscard("gadget"), HINDI_KEEP],
+  ])("%s, %s: %s", async (language, _case, question, ask, buttons) => {
+    await showLanguage(language)
+    const alert = jest.spyOn(Alert, "alert").mockImplementation(() => {})
+    void ask()
+    const [[title, , shown]] = alert.mock.calls
+    expect([title, shown?.map((button) => button.text)]).toEqual([question, buttons])
   })
 })

@@ -1,28 +1,31 @@
+import { i18n } from "@lingui/core"
+import { msg, select, t } from "@lingui/core/macro"
+
 import { askToConfirm, showAlert } from "../platform/alerts"
 import { requestLocationPermission, requestMediaLibraryPermission } from "../platform/permissions"
 import type { FulfilmentStep } from "../state/orders"
 
 // Every message and question the app shows, with its texts: screens call these, never showAlert or
-// askToConfirm with words of their own.
+// askToConfirm with words of their own. Each text is taken in the language shown when it is asked.
 
 /** Asks for the location permission; a refusal (or a failing service) is told. Resolves true when granted. */
 export async function askLocationPermission(): Promise<boolean> {
   const granted = await requestLocationPermission()
   if (!granted)
-    showAlert("Insufficient permissions!", "You need to grant location permissions to use this app.", "Okay")
+    showAlert(t`Insufficient permissions!`, t`You need to grant location permissions to use this app.`, t`Okay`)
   return granted
 }
 
 /** Asks for access to the picture library; a refusal (or a failing service) is told. Resolves true when granted. */
 export async function askMediaLibraryPermission(): Promise<boolean> {
   const granted = await requestMediaLibraryPermission()
-  if (!granted) showAlert("Sorry, we need Media Library permissions to make this work!")
+  if (!granted) showAlert(t`Sorry, we need Media Library permissions to make this work!`)
   return granted
 }
 
 /** Told when the current position could not be read for a form. */
 export function alertLocationFailed(): void {
-  showAlert("Could not fetch location!", "Please try again later.", "Okay")
+  showAlert(t`Could not fetch location!`, t`Please try again later.`, t`Okay`)
 }
 
 /**
@@ -31,8 +34,8 @@ export function alertLocationFailed(): void {
  */
 export function alertNotSignedIn(then?: () => void): void {
   showAlert(
-    "Login to Continue.",
-    "you are not logged in this app. If you want to continue then you have to login.",
+    t`Login to Continue.`,
+    t`you are not logged in this app. If you want to continue then you have to login.`,
     undefined,
     then,
   )
@@ -40,12 +43,12 @@ export function alertNotSignedIn(then?: () => void): void {
 
 /** Told when the server refused the stored session and the app signed the user out. */
 export function alertSessionEnded(): void {
-  showAlert("Your session has ended. Please sign in again.")
+  showAlert(t`Your session has ended. Please sign in again.`)
 }
 
 /** Told when the signed-in user's record has no phone number. */
 export function alertPhoneMissing(): void {
-  showAlert("Phone Number Missing!", "Submit your Phone Number in your Profile to Sell your Products.")
+  showAlert(t`Phone Number Missing!`, t`Submit your Phone Number in your Profile to Sell your Products.`)
 }
 
 /** Tells a failure in its own words (the share sheet that cannot open). */
@@ -53,35 +56,75 @@ export function alertFailure(failure: unknown): void {
   showAlert(failure instanceof Error ? failure.message : String(failure))
 }
 
-/** Asks before a record is deleted; resolves true for "Delete". */
-export function confirmDelete(name: string): Promise<boolean> {
-  return askToConfirm(`Delete ${name}?`, { confirm: "Delete", cancel: "Cancel" })
+/** Told when the language chosen in the drawer could not be loaded; the app stays in the one it had. */
+export function alertLanguageFailed(): void {
+  showAlert(t`The language could not be loaded.`, t`Please try again later.`)
+}
+
+// The editors name their records by kind ("product", "shop", "category", "user"). Each kind is a case
+// of its own in the questions below (a `select`, written out in each message, as the macro needs), so
+// that a language can word each its own way: Hindi nouns have a gender, which the words around them
+// follow. Any other kind is said as it is.
+
+/**
+ * Asks before a record is deleted; resolves true for "Delete". A record without a name is asked about
+ * by its kind ("Delete this product?").
+ */
+export function confirmDelete(name: string, kind?: string): Promise<boolean> {
+  const question =
+    name || kind === undefined
+      ? t`Delete ${name}?`
+      : t`Delete this ${select(kind, { product: "product", shop: "shop", category: "category", user: "user", other: kind })}?`
+  return askToConfirm(question, { confirm: t`Delete`, cancel: t`Cancel` })
 }
 
 /** Asks before an editor that "+" opened is left with its new record never updated; true for "Discard". */
 export function confirmDiscard(kind: string): Promise<boolean> {
-  return askToConfirm(`Discard this new ${kind}?`, { confirm: "Discard", cancel: "Keep Editing" })
+  return askToConfirm(
+    t`Discard this new ${select(kind, { product: "product", shop: "shop", category: "category", user: "user", other: kind })}?`,
+    { confirm: t`Discard`, cancel: t`Keep Editing` },
+  )
 }
 
 /** Told when the new record that the user discarded could not be deleted, with the server's reason. */
 export function alertDiscardFailed(kind: string, reason: string): void {
-  showAlert(`The new ${kind} could not be deleted`, reason)
+  showAlert(
+    t`The new ${select(kind, { product: "product", shop: "shop", category: "category", user: "user", other: kind })} could not be deleted`,
+    reason,
+  )
 }
 
-// A step's title names its button, its question (with a question mark) and the answer that goes ahead.
-const ORDER_STEPS: Record<FulfilmentStep, { title: string; message: string }> = {
-  dispatch: { title: "Mark as Dispatched", message: "The shopper will see that this order is on its way." },
-  deliver: { title: "Mark as Delivered", message: "The shopper will see that this order has arrived." },
-  pay: { title: "Mark as Paid", message: "This records that the cash for this order has been collected." },
-}
+// A step's title names its button; its question asks before the step is recorded, with the message
+// below it, and the title is the answer that goes ahead.
+const ORDER_STEPS = {
+  dispatch: {
+    title: msg`Mark as Dispatched`,
+    question: msg`Mark as Dispatched?`,
+    message: msg`The shopper will see that this order is on its way.`,
+  },
+  deliver: {
+    title: msg`Mark as Delivered`,
+    question: msg`Mark as Delivered?`,
+    message: msg`The shopper will see that this order has arrived.`,
+  },
+  pay: {
+    title: msg`Mark as Paid`,
+    question: msg`Mark as Paid?`,
+    message: msg`This records that the cash for this order has been collected.`,
+  },
+} satisfies Record<FulfilmentStep, object>
 
 /** The title of a fulfilment step's button ("Mark as Dispatched"). */
 export function orderStepTitle(step: FulfilmentStep): string {
-  return ORDER_STEPS[step].title
+  return i18n._(ORDER_STEPS[step].title)
 }
 
 /** Asks whether to record a step of an order's fulfilment; resolves true to go ahead. */
 export function confirmOrderStep(step: FulfilmentStep): Promise<boolean> {
-  const { title, message } = ORDER_STEPS[step]
-  return askToConfirm(title + "?", { confirm: title, cancel: "Cancel", destructive: false }, message)
+  const { title, question, message } = ORDER_STEPS[step]
+  return askToConfirm(
+    i18n._(question),
+    { confirm: i18n._(title), cancel: t`Cancel`, destructive: false },
+    i18n._(message),
+  )
 }

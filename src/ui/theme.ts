@@ -1,6 +1,8 @@
 import { DarkTheme, DefaultTheme, type Theme as NavigationTheme } from "@react-navigation/native"
 import { useMemo } from "react"
-import { useColorScheme, useWindowDimensions } from "react-native"
+import { Platform, useColorScheme, useWindowDimensions } from "react-native"
+
+import { withDevanagari } from "./i18n/fontFamily"
 
 /**
  * The colours of one scheme, named by what they are for. Text colours are chosen against the colour
@@ -167,6 +169,21 @@ export type Theme = {
   statusBar: "light" | "dark"
 }
 
+type NavigationFonts = NavigationTheme["fonts"]
+
+/**
+ * The navigation library's fonts (headers, tabs, drawer). In a browser the Devanagari family comes
+ * first in each: it draws Hindi once registered, and leaves every other character to the library's
+ * own stack, so nothing else changes.
+ */
+function navigationFonts(fonts: NavigationFonts): NavigationFonts {
+  if (Platform.OS !== "web") return fonts
+  const keys = Object.keys(fonts) as (keyof NavigationFonts)[]
+  return Object.fromEntries(
+    keys.map((key) => [key, { ...fonts[key], fontFamily: withDevanagari(fonts[key].fontFamily) }]),
+  ) as NavigationFonts
+}
+
 function schemeOf(colors: Palette, isDark: boolean): Theme {
   const base = isDark ? DarkTheme : DefaultTheme
   return {
@@ -178,6 +195,7 @@ function schemeOf(colors: Palette, isDark: boolean): Theme {
     radii,
     navigation: {
       ...base,
+      fonts: navigationFonts(base.fonts),
       // The light navigation colours stay the library's own, so nothing of the light look moves.
       colors: isDark
         ? {

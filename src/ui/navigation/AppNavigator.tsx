@@ -1,3 +1,4 @@
+import { useLingui } from "@lingui/react"
 import { createDrawerNavigator } from "@react-navigation/drawer"
 import { CommonActions, DrawerActions, type NavigationProp, type ParamListBase } from "@react-navigation/native"
 
@@ -15,6 +16,7 @@ const Drawer = createDrawerNavigator<AppDrawerParamList>()
 
 const areas = Object.entries(appRoutes).map(([name, entry]) => ({
   name: name as keyof AppDrawerParamList,
+  label: entry.label,
   needs: entry.needs,
   component: navigatorOf(entry.navigator),
 }))
@@ -27,6 +29,8 @@ const areas = Object.entries(appRoutes).map(([name, entry]) => ({
  */
 export function AppNavigator() {
   const userInfo = useAppSelector((state) => state.userLogin.userInfo)
+  // Drawn again when the language changes, with every entry in the new one.
+  const { i18n } = useLingui()
   useGoOnAfterSignIn()
   return (
     <Drawer.Navigator
@@ -37,8 +41,8 @@ export function AppNavigator() {
     >
       {areas
         .filter(({ needs }) => verdictOf(needs, userInfo) === "open")
-        .map(({ name, component }) => (
-          <Drawer.Screen key={name} name={name} component={component} />
+        .map(({ name, label, component }) => (
+          <Drawer.Screen key={name} name={name} component={component} options={{ drawerLabel: i18n._(label) }} />
         ))}
     </Drawer.Navigator>
   )

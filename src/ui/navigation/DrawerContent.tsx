@@ -1,3 +1,4 @@
+import { useLingui } from "@lingui/react/macro"
 import {
   DrawerContentScrollView,
   DrawerItem,
@@ -9,17 +10,26 @@ import { Image } from "expo-image"
 import { useEffect, useRef, useState } from "react"
 import { Platform, StyleSheet, View } from "react-native"
 
-import { alertFailure } from "../prompts"
-import { shareText } from "../../platform/share"
-import { settings } from "../../settings"
-import { drawerBanner } from "../screens/shop/banners"
+import { chooseLanguage, LANGUAGE_NAMES, otherLanguage, useLanguage, type Language } from "../i18n"
+import { alertLanguageFailed } from "../prompts"
+import { drawerBannerFor } from "../screens/shop/banners"
+import { shareApp } from "./shareApp"
 import { useThemedStyles, type Theme } from "../theme"
 
-/** The text the share sheet offers: the app's name, then the address of its download page. */
-export const shareMessage = () => "Ambrelo Android App " + "\n" + " " + settings.shareLink
 
-/** The drawer's body: the banner, one entry per area present, and "Share this App". */
+/**
+ * The language switch's text. It reads the same in both languages, each word in its own script, so
+ * that whoever cannot read the language shown still finds it; after it, the language shown.
+ */
+const languageEntryLabel = (shown: Language) => `भाषा / Language: ${LANGUAGE_NAMES[shown]}`
+
+/**
+ * The drawer's body: the banner, one entry per area present, "Share this App", and the language
+ * switch, which shows the app in the other language at once (and is remembered for the next start).
+ */
 export function DrawerContent(props: DrawerContentComponentProps) {
+  const { t } = useLingui()
+  const language = useLanguage()
   const styles = useThemedStyles(makeStyles)
   const inertWhileClosed = useInertWhileClosed()
   const opened = useOpenedOnce()
@@ -30,7 +40,7 @@ export function DrawerContent(props: DrawerContentComponentProps) {
             place is kept meanwhile. */}
         {opened ? (
           <Image
-            source={drawerBanner.source}
+            source={drawerBannerFor(language).source}
             style={styles.banner}
             contentFit="cover"
             accessibilityLabel=""
@@ -41,7 +51,11 @@ export function DrawerContent(props: DrawerContentComponentProps) {
         )}
         <View style={styles.entries}>
           <DrawerItemList {...props} />
-          <DrawerItem label="Share this App" onPress={shareApp} />
+          <DrawerItem label={t`Share this App`} onPress={shareApp} />
+          <DrawerItem
+            label={languageEntryLabel(language)}
+            onPress={() => chooseLanguage(otherLanguage(language)).catch(alertLanguageFailed)}
+          />
         </View>
       </DrawerContentScrollView>
     </View>
@@ -71,15 +85,6 @@ function useInertWhileClosed() {
     if (Platform.OS === "web" && element instanceof HTMLElement) element.inert = closed
   }, [closed])
   return node
-}
-
-// Sharing or dismissing the sheet ends the matter; only a sheet that cannot open or fails is reported.
-async function shareApp() {
-  try {
-    await shareText(shareMessage())
-  } catch (failure) {
-    alertFailure(failure)
-  }
 }
 
 const makeStyles = (t: Theme) =>

@@ -1,3 +1,4 @@
+import { useLingui } from "@lingui/react/macro"
 import { DrawerActions } from "@react-navigation/native"
 import { StyleSheet, View } from "react-native"
 
@@ -14,22 +15,26 @@ const tabsOf = (navigation: NavigationHandle) => navigation.getParent() ?? navig
 
 /** Left of the shop window headers: opens the drawer. */
 export function MenuButton({ navigation }: Props) {
-  return <HeaderButton glyph="bars" label="Open menu" onPress={() => navigation.dispatch(DrawerActions.openDrawer())} />
+  const { t } = useLingui()
+  return (
+    <HeaderButton glyph="bars" label={t`Open menu`} onPress={() => navigation.dispatch(DrawerActions.openDrawer())} />
+  )
 }
 
 /** Right of the shop window headers: the search tab, with the cursor in its box, and the cart. */
 export function SearchAndCartButtons({ navigation }: Props) {
+  const { t } = useLingui()
   return (
     <View style={styles.row}>
       <HeaderButton
         glyph="ios-search"
-        label="Open search"
+        label={t`Open search`}
         onPress={() => {
           askForSearchFocus()
           openRoute(tabsOf(navigation), "Search")
         }}
       />
-      <HeaderButton glyph="ios-cart" label="Open cart" onPress={() => openRoute(tabsOf(navigation), "Cart")} />
+      <HeaderButton glyph="ios-cart" label={t`Open cart`} onPress={() => openRoute(tabsOf(navigation), "Cart")} />
     </View>
   )
 }

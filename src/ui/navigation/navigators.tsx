@@ -1,3 +1,5 @@
+import type { I18n } from "@lingui/core"
+import { useLingui } from "@lingui/react"
 import { createBottomTabNavigator } from "@react-navigation/bottom-tabs"
 import {
   CommonActions,
@@ -15,7 +17,7 @@ import { offerToLeaveGuard } from "../routing/leaveGuard"
 import type { NavigationHandle, ScreenName } from "../routing/paramLists"
 import { DrawnOnceShown } from "./DrawnOnceShown"
 import { MenuButton } from "./HeaderButtons"
-import { stackScreenOptions, tabGlyph, tabsScreenOptions } from "./options"
+import { stackScreenOptions, tabOptions, tabsScreenOptions } from "./options"
 import { routesOf, type AnyTabs, type RouteHeader, type StackNode } from "./routeTable"
 import { routeScreens } from "./routes"
 
@@ -53,8 +55,11 @@ function stackNavigator(node: StackNode<ParamListBase>): ComponentType {
   const headerOf = Object.fromEntries(routes.map(([name, route]) => [name, route.header]))
   const useRoutes = node.useRoutes ?? (() => all)
   const router = node.useRoutes ? keepingItsRoutes(all) : undefined
+  const menuFirst = node.menuOnWeb === true && Platform.OS === "web"
   function RouteStack() {
     const names = useRoutes()
+    // Drawn again when the language changes, with every title in the new one.
+    const { i18n } = useLingui()
     return (
       <Stack.Navigator UNSTABLE_router={router} screenOptions={stackScreenOptions} screenLayout={drawnOnceShown}>
         {names.map((name, index) => (
@@ -62,9 +67,7 @@ function stackNavigator(node: StackNode<ParamListBase>): ComponentType {
             key={name}
             name={name}
             component={screenOf[name as ScreenName]}
-            options={
-              index === 0 && node.menuOnWeb && Platform.OS === "web" ? withMenuButton(headerOf[name]) : headerOf[name]
-            }
+            options={drawnHeader(headerOf[name], i18n, index === 0 && menuFirst)}
           />
         ))}
       </Stack.Navigator>
@@ -93,28 +96,34 @@ type Stacked = StackNavigationState<ParamListBase>
 // Every stack screen waits to be drawn until it is first shown (see DrawnOnceShown).
 const drawnOnceShown = ({ children }: { children: ReactElement }) => <DrawnOnceShown>{children}</DrawnOnceShown>
 
-// The first screen's header in a browser, for stacks made with `menuOnWeb`: its own options and the
-// menu button on the left.
-const withMenuButton =
-  (options: RouteHeader<ParamListBase, string>) =>
-  (props: { route: RouteProp<ParamListBase, string>; navigation: NavigationHandle }): StackNavigationOptions => ({
-    ...(typeof options === "function" ? options(props) : options),
-    headerLeft: () => <MenuButton navigation={props.navigation} />,
-  })
+// A route's header as its stack draws it: the table's options with the title in the language shown;
+// in a browser, on the first screen of stacks made with `menuOnWeb`, the menu button on the left.
+const drawnHeader =
+  (header: RouteHeader<ParamListBase, string>, i18n: I18n, withMenu: boolean) =>
+  (props: { route: RouteProp<ParamListBase, string>; navigation: NavigationHandle }): StackNavigationOptions => {
+    const { title, ...options } = typeof header === "function" ? header(props) : header
+    return {
+      ...options,
+      title: i18n._(title),
+      ...(withMenu && { headerLeft: () => <MenuButton navigation={props.navigation} /> }),
+    }
+  }
 
 /** A bottom tab navigator of its table's tabs, opening on the first; each tab keeps its stack while another is shown. */
 function tabNavigator(node: AnyTabs): ComponentType {
   const Tabs = createBottomTabNavigator<ParamListBase>()
   const entries = Object.entries(node.tabs).map(([name, tab]) => ({
     name,
+    label: tab.label,
     glyph: tab.glyph,
     stack: navigatorOf(tab.stack),
   }))
   function TabArea() {
+    const { i18n } = useLingui()
     return (
       <Tabs.Navigator initialRouteName={entries[0].name} screenOptions={tabsScreenOptions} screenListeners={leaveByTab}>
-        {entries.map(({ name, glyph, stack }) => (
-          <Tabs.Screen key={name} name={name} component={stack} options={tabGlyph(glyph)} />
+        {entries.map(({ name, label, glyph, stack }) => (
+          <Tabs.Screen key={name} name={name} component={stack} options={tabOptions(i18n._(label), glyph)} />
         ))}
       </Tabs.Navigator>
     )

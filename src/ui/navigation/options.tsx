@@ -44,11 +44,15 @@ export function tabsScreenOptions({ theme }: Themed): BottomTabNavigationOptions
   }
 }
 
-/** A tab's glyph, at the size the tab bar gives: the accent colour when active, muted otherwise. */
-export function tabGlyph(name: GlyphName): (props: Themed) => BottomTabNavigationOptions {
+/**
+ * A tab's label (its accessible name too), and its glyph at the size the tab bar gives: the accent
+ * colour when active, muted otherwise.
+ */
+export function tabOptions(label: string, name: GlyphName): (props: Themed) => BottomTabNavigationOptions {
   return ({ theme }) => {
     const t = themeOf(theme)
     return {
+      title: label,
       tabBarIcon: ({ focused, size }) => (
         <Icon name={name} size={size} color={focused ? t.colors.accent : t.colors.mutedGlyph} />
       ),

@@ -1,3 +1,4 @@
+import { i18n } from "@lingui/core"
 import { findFocusedRoute, getStateFromPath } from "@react-navigation/native"
 
 import { homeAction } from "../routing/openRoute"
@@ -75,9 +76,10 @@ describe("the route tables", () => {
 
   it.each(routes.map((route) => [route.name, route]))("%s has a title for people", (_name, route) => {
     const header = typeof route.header === "function" ? route.header(headerProps(route.name)) : route.header
+    const title = i18n._(header.title)
     // "PlaceOrder" or "VendorsProductList" glued together would be a route name, not a title.
-    expect(header.title).toMatch(/^[A-Z][A-Za-z ]*$/)
-    expect(header.title).not.toMatch(/[a-z][A-Z]/)
+    expect(title).toMatch(/^[A-Z][A-Za-z ]*$/)
+    expect(title).not.toMatch(/[a-z][A-Z]/)
   })
 
   it.each([

@@ -6,6 +6,7 @@ import {
   type ParamListBase,
   type RouteProp,
 } from "@react-navigation/native"
+import type { MessageDescriptor } from "@lingui/core"
 import type { StackNavigationOptions } from "@react-navigation/stack"
 import type { ComponentType } from "react"
 
@@ -20,9 +21,18 @@ import type { AppDrawerParamList, NavigationHandle, ScreenName, ScreenProps } fr
 // Each table is typed against its stack's param list with a mapped type whose entries are required:
 // a route of the param list without an entry, an entry of a name the list lacks, or an entry
 // without its screen, path or title does not compile. A route with a record id must have ":id" in its path.
+//
+// The tables are data, made once: their titles and labels are messages (`msg`), translated into the
+// language shown where the navigators draw them, so a switch of language renames every one at once.
 
-/** Header options that name the route for people (the header's title, the browser tab's title). */
-export type TitledOptions = StackNavigationOptions & { title: string }
+/**
+ * Header options that name the route for people: its title is the header's and the browser tab's.
+ * Any other option is drawn as it is.
+ */
+export type TitledOptions = Omit<StackNavigationOptions, "title"> & { title: MessageDescriptor }
+
+/** The app's name as a title: the same in every language, so no catalogue holds it. */
+export const APP_NAME_TITLE: MessageDescriptor = { id: "Ambrelo", message: "Ambrelo" }
 
 /** A route's header options, fixed or computed from the route and its stack's navigation. */
 export type RouteHeader<P extends ParamListBase, N extends keyof P> =
@@ -66,7 +76,8 @@ export type StackNode<P extends ParamListBase = ParamListBase> = {
 /** The param list of the navigator nested under a route whose params are `NavigatorScreenParams<P>`. */
 export type NestedParams<T> = [Exclude<T, undefined>] extends [NavigatorScreenParams<infer P>] ? P : never
 
-export type Tab<T> = { glyph: GlyphName; stack: StackNode<NestedParams<T>> }
+/** One tab of a bar: its label, its glyph and its stack. */
+export type Tab<T> = { label: MessageDescriptor; glyph: GlyphName; stack: StackNode<NestedParams<T>> }
 
 export type TabsNode<P extends ParamListBase = ParamListBase> = {
   kind: "tabs"
@@ -76,6 +87,8 @@ export type TabsNode<P extends ParamListBase = ParamListBase> = {
 }
 
 export type DrawerEntry<T> = {
+  /** The entry's text in the drawer. */
+  label: MessageDescriptor
   navigator: StackNode<NestedParams<T>> | TabsNode<NestedParams<T>>
   /** Who may see the whole area: the entry is present only for them. Anybody without a rule. */
   needs?: Access
@@ -106,7 +119,11 @@ export function verdictOf(needs: Access | undefined, user: UserInfo | undefined)
 }
 
 type AnyStack = StackNode<ParamListBase>
-export type AnyTabs = { kind: "tabs"; displayName: string; tabs: Record<string, { glyph: GlyphName; stack: AnyStack }> }
+export type AnyTabs = {
+  kind: "tabs"
+  displayName: string
+  tabs: Record<string, { label: MessageDescriptor; glyph: GlyphName; stack: AnyStack }>
+}
 type AnyRoute = {
   screen: ComponentType<object>
   path: string

@@ -1,3 +1,4 @@
+import { msg } from "@lingui/core/macro"
 import type { StackNavigationOptions } from "@react-navigation/stack"
 
 import { useAppSelector } from "../../store"
@@ -52,7 +53,7 @@ import { SearchScreen } from "../screens/shop/SearchScreen"
 import { ShippingScreen } from "../screens/shop/ShippingScreen"
 import { ShopScreen } from "../screens/shop/ShopScreen"
 import { MenuButton, SearchAndCartButtons } from "./HeaderButtons"
-import { homesOf, screensOf, stack, tabs, type DrawerRoutes } from "./routeTable"
+import { APP_NAME_TITLE, homesOf, screensOf, stack, tabs, type DrawerRoutes } from "./routeTable"
 
 // The whole navigation tree, one table per stack: each route's screen, address and header. The
 // navigators (navigators.tsx), the route-to-screen map and each route's home (below) and the linking
@@ -63,7 +64,7 @@ import { homesOf, screensOf, stack, tabs, type DrawerRoutes } from "./routeTable
 // its home in the first of them.
 
 // The first screen of the Home and Categories stacks: the app's name, the drawer's menu button, search and cart.
-const shopWindowHeader = ({ navigation }: { navigation: NavigationHandle }): StackNavigationOptions => ({
+const shopWindowHeader = ({ navigation }: { navigation: NavigationHandle }): Omit<StackNavigationOptions, "title"> => ({
   headerTitle: "Ambrelo",
   headerLeft: () => <MenuButton navigation={navigation} />,
   headerRight: () => <SearchAndCartButtons navigation={navigation} />,
@@ -72,15 +73,15 @@ const shopWindowHeader = ({ navigation }: { navigation: NavigationHandle }): Sta
 // The shopper's area.
 
 export const homeStack = stack<HomeStackParamList>("HomeStack", {
-  Home: { screen: HomeScreen, path: "", header: (props) => ({ title: "Ambrelo", ...shopWindowHeader(props) }) },
-  Shop: { screen: ShopScreen, path: "shop/:id", header: { title: "Shop" } },
-  Product: { screen: ProductScreen, path: "product/:id", header: { title: "Product" } },
-  Cart: { screen: CartScreen, path: "cart", header: { title: "Cart" } },
-  Shipping: { screen: ShippingScreen, path: "shipping", needs: "session", header: { title: "Shipping" } },
-  Payment: { screen: PaymentScreen, path: "payment", needs: "session", header: { title: "Payment" } },
-  PlaceOrder: { screen: PlaceOrderScreen, path: "placeorder", needs: "session", header: { title: "Place Order" } },
-  OrderPlaced: { screen: OrderPlacedScreen, path: "order-placed", header: { title: "Order Placed" } },
-  NoAccess: { screen: NoAccessScreen, path: "no-access/:area", header: { title: "No Access" } },
+  Home: { screen: HomeScreen, path: "", header: (props) => ({ title: APP_NAME_TITLE, ...shopWindowHeader(props) }) },
+  Shop: { screen: ShopScreen, path: "shop/:id", header: { title: msg`Shop` } },
+  Product: { screen: ProductScreen, path: "product/:id", header: { title: msg`Product` } },
+  Cart: { screen: CartScreen, path: "cart", header: { title: msg`Cart` } },
+  Shipping: { screen: ShippingScreen, path: "shipping", needs: "session", header: { title: msg`Shipping` } },
+  Payment: { screen: PaymentScreen, path: "payment", needs: "session", header: { title: msg`Payment` } },
+  PlaceOrder: { screen: PlaceOrderScreen, path: "placeorder", needs: "session", header: { title: msg`Place Order` } },
+  OrderPlaced: { screen: OrderPlacedScreen, path: "order-placed", header: { title: msg`Order Placed` } },
+  NoAccess: { screen: NoAccessScreen, path: "no-access/:area", header: { title: msg`No Access` } },
 })
 
 export const categoryStack = stack<CategoryStackParamList>("CategoryStack", {
@@ -88,22 +89,22 @@ export const categoryStack = stack<CategoryStackParamList>("CategoryStack", {
   Category: {
     screen: CategoryScreen,
     path: "categories",
-    header: (props) => ({ title: "Categories", ...shopWindowHeader(props) }),
+    header: (props) => ({ title: msg`Categories`, ...shopWindowHeader(props) }),
   },
   // The screen puts the category's name from its record in place of this title once it knows it.
-  ProductsByCat: { screen: ProductsByCatScreen, path: "categories/:id", header: { title: "Category" } },
+  ProductsByCat: { screen: ProductsByCatScreen, path: "categories/:id", header: { title: msg`Category` } },
 })
 
 // These tabs have no menu button on the phone, where the drawer opens by the edge swipe.
 export const searchStack = stack<SearchStackParamList>(
   "SearchStack",
-  { Search: { screen: SearchScreen, path: "search", header: { title: "Search" } } },
+  { Search: { screen: SearchScreen, path: "search", header: { title: msg`Search` } } },
   { menuOnWeb: true },
 )
 
 export const nearMeStack = stack<NearMeStackParamList>(
   "NearMeStack",
-  { NearMe: { screen: NearMeScreen, path: "near-me", header: { title: "Near Me" } } },
+  { NearMe: { screen: NearMeScreen, path: "near-me", header: { title: msg`Near Me` } } },
   { menuOnWeb: true },
 )
 
@@ -120,15 +121,15 @@ export const signedOutRoutes = ["Login", "Register", "ForgotPassword"] as const
 export const accountStack = stack<AccountStackParamList>(
   "AccountStack",
   {
-    Profile: { screen: ProfileScreen, path: "account", needs: "session", header: { title: "Profile" } },
-    MyOrders: { screen: MyOrdersScreen, path: "account/orders", needs: "session", header: { title: "My Orders" } },
-    Order: { screen: OrderScreen, path: "account/orders/:id", needs: "session", header: { title: "Order" } },
-    Login: { screen: LoginScreen, path: "account/login", header: { title: "Log In" } },
-    Register: { screen: RegisterScreen, path: "account/register", header: { title: "Register" } },
+    Profile: { screen: ProfileScreen, path: "account", needs: "session", header: { title: msg`Profile` } },
+    MyOrders: { screen: MyOrdersScreen, path: "account/orders", needs: "session", header: { title: msg`My Orders` } },
+    Order: { screen: OrderScreen, path: "account/orders/:id", needs: "session", header: { title: msg`Order` } },
+    Login: { screen: LoginScreen, path: "account/login", header: { title: msg`Log In` } },
+    Register: { screen: RegisterScreen, path: "account/register", header: { title: msg`Register` } },
     ForgotPassword: {
       screen: ForgotPasswordScreen,
       path: "account/forgot-password",
-      header: { title: "Forgot Password" },
+      header: { title: msg`Forgot Password` },
     },
   },
   {
@@ -139,11 +140,11 @@ export const accountStack = stack<AccountStackParamList>(
 
 /** The shopper area: five tabs, each keeping its own stack while another tab is shown. */
 export const menuTabs = tabs<MenuTabsParamList>("MenuTabs", {
-  Home: { glyph: "home", stack: homeStack },
-  Categories: { glyph: "duplicate", stack: categoryStack },
-  Search: { glyph: "search", stack: searchStack },
-  "Near Me": { glyph: "location", stack: nearMeStack },
-  Account: { glyph: "person", stack: accountStack },
+  Home: { label: msg`Home`, glyph: "home", stack: homeStack },
+  Categories: { label: msg`Categories`, glyph: "duplicate", stack: categoryStack },
+  Search: { label: msg`Search`, glyph: "search", stack: searchStack },
+  "Near Me": { label: msg`Near Me`, glyph: "location", stack: nearMeStack },
+  Account: { label: msg`Account`, glyph: "person", stack: accountStack },
 })
 
 // The areas of the drawer other than the shopper's: the phone opens the drawer by the edge swipe.
@@ -153,12 +154,12 @@ const area = { menuOnWeb: true }
 export const sellerStack = stack<SellerStackParamList>(
   "SellerStack",
   {
-    HowToSell: { screen: HowToSellScreen, path: "sell", header: { title: "Sell on Ambrelo" } },
+    HowToSell: { screen: HowToSellScreen, path: "sell", header: { title: msg`Sell on Ambrelo` } },
     SellerRequest: {
       screen: SellerRequestScreen,
       path: "sell/request",
       needs: "session",
-      header: { title: "Seller Request" },
+      header: { title: msg`Seller Request` },
     },
   },
   area,
@@ -167,56 +168,65 @@ export const sellerStack = stack<SellerStackParamList>(
 /** The administration area: users, categories, shops, products and all orders. Opens on "Users". */
 export const adminTabs = tabs<AdminTabsParamList>("AdminTabs", {
   Users: {
+    label: msg`Users`,
     glyph: "people-circle-sharp",
     stack: stack<AdminUsersStackParamList>(
       "AdminUsersStack",
       {
-        UserList: { screen: UserListScreen, path: "admin/users", header: { title: "Users" } },
-        UserEdit: { screen: UserEditScreen, path: "admin/users/:id", header: { title: "Edit User" } },
+        UserList: { screen: UserListScreen, path: "admin/users", header: { title: msg`Users` } },
+        UserEdit: { screen: UserEditScreen, path: "admin/users/:id", header: { title: msg`Edit User` } },
       },
       area,
     ),
   },
   Categories: {
+    label: msg`Categories`,
     glyph: "duplicate",
     stack: stack<AdminCategoriesStackParamList>(
       "AdminCategoriesStack",
       {
-        CategoryList: { screen: CategoryListScreen, path: "admin/categories", header: { title: "Categories" } },
-        CategoryEdit: { screen: CategoryEditScreen, path: "admin/categories/:id", header: { title: "Edit Category" } },
+        CategoryList: { screen: CategoryListScreen, path: "admin/categories", header: { title: msg`Categories` } },
+        CategoryEdit: {
+          screen: CategoryEditScreen,
+          path: "admin/categories/:id",
+          header: { title: msg`Edit Category` },
+        },
       },
       area,
     ),
   },
   Shops: {
+    label: msg`Shops`,
     glyph: "home-outline",
     stack: stack<AdminShopsStackParamList>(
       "AdminShopsStack",
       {
-        ShopList: { screen: ShopListScreen, path: "admin/shops", header: { title: "Shops" } },
-        ShopEdit: { screen: ShopEditScreen, path: "admin/shops/:id", header: { title: "Edit Shop" } },
+        ShopList: { screen: ShopListScreen, path: "admin/shops", header: { title: msg`Shops` } },
+        ShopEdit: { screen: ShopEditScreen, path: "admin/shops/:id", header: { title: msg`Edit Shop` } },
       },
       area,
     ),
   },
   Products: {
+    label: msg`Products`,
     glyph: "cube-outline",
     stack: stack<AdminProductsStackParamList>(
       "AdminProductsStack",
       {
-        ProductList: { screen: ProductListScreen, path: "admin/products", header: { title: "Products" } },
-        ProductEdit: { screen: ProductEditScreen, path: "admin/products/:id", header: { title: "Edit Product" } },
+        ProductList: { screen: ProductListScreen, path: "admin/products", header: { title: msg`Products` } },
+        ProductEdit: { screen: ProductEditScreen, path: "admin/products/:id", header: { title: msg`Edit Product` } },
       },
       area,
     ),
   },
   Orders: {
+    label: msg`Orders`,
     glyph: "alert-circle-outline",
     stack: stack<AdminOrdersStackParamList>(
       "AdminOrdersStack",
       {
-        OrderList: { screen: OrderListScreen, path: "admin/orders", header: { title: "Orders" } },
-        Order: { screen: OrderScreen, path: "admin/orders/:id", header: { title: "Order" } },
+        OrderList: { screen: OrderListScreen, path: "admin/orders", header: { title: msg`Orders` } },
+        Order: { screen: OrderScreen, path: "admin/orders/:id", header: { title: msg`Order` } },
       },
       area,
     ),
@@ -226,17 +236,19 @@ export const adminTabs = tabs<AdminTabsParamList>("AdminTabs", {
 /** The vendor area: the vendor's own shop, products and orders. Opens on "My Shop". */
 export const vendorTabs = tabs<VendorTabsParamList>("VendorTabs", {
   "My Shop": {
+    label: msg`My Shop`,
     glyph: "home-outline",
     stack: stack<VendorShopStackParamList>(
       "VendorShopStack",
       {
-        VendorsShop: { screen: VendorsShopScreen, path: "vendor/shop", header: { title: "My Shop" } },
-        ShopEdit: { screen: ShopEditScreen, path: "vendor/shop/:id", header: { title: "Edit Shop" } },
+        VendorsShop: { screen: VendorsShopScreen, path: "vendor/shop", header: { title: msg`My Shop` } },
+        ShopEdit: { screen: ShopEditScreen, path: "vendor/shop/:id", header: { title: msg`Edit Shop` } },
       },
       area,
     ),
   },
   Products: {
+    label: msg`Products`,
     glyph: "cube-outline",
     stack: stack<VendorProductsStackParamList>(
       "VendorProductsStack",
@@ -244,20 +256,21 @@ export const vendorTabs = tabs<VendorTabsParamList>("VendorTabs", {
         VendorsProductList: {
           screen: VendorsProductListScreen,
           path: "vendor/products",
-          header: { title: "My Products" },
+          header: { title: msg`My Products` },
         },
-        ProductEdit: { screen: ProductEditScreen, path: "vendor/products/:id", header: { title: "Edit Product" } },
+        ProductEdit: { screen: ProductEditScreen, path: "vendor/products/:id", header: { title: msg`Edit Product` } },
       },
       area,
     ),
   },
   Orders: {
+    label: msg`Orders`,
     glyph: "alert-circle-outline",
     stack: stack<VendorOrdersStackParamList>(
       "VendorOrdersStack",
       {
-        VendorsOrderList: { screen: VendorsOrderListScreen, path: "vendor/orders", header: { title: "Orders" } },
-        Order: { screen: OrderScreen, path: "vendor/orders/:id", header: { title: "Order" } },
+        VendorsOrderList: { screen: VendorsOrderListScreen, path: "vendor/orders", header: { title: msg`Orders` } },
+        Order: { screen: OrderScreen, path: "vendor/orders/:id", header: { title: msg`Order` } },
       },
       area,
     ),
@@ -271,10 +284,10 @@ export const vendorTabs = tabs<VendorTabsParamList>("VendorTabs", {
  * user without the role, it opens NoAccess (linking.ts).
  */
 export const appRoutes: DrawerRoutes = {
-  Menu: { navigator: menuTabs },
-  Seller: { navigator: sellerStack },
-  Admin: { navigator: adminTabs, needs: "admin" },
-  Vendor: { navigator: vendorTabs, needs: "vendor" },
+  Menu: { label: msg`Menu`, navigator: menuTabs },
+  Seller: { label: msg`Seller`, navigator: sellerStack },
+  Admin: { label: msg`Admin`, navigator: adminTabs, needs: "admin" },
+  Vendor: { label: msg`Vendor`, navigator: vendorTabs, needs: "vendor" },
 }
 
 /** The screen of every route name, for the navigators. */

@@ -1,3 +1,5 @@
+import { useLingui } from "@lingui/react/macro"
+import { plural } from "@lingui/core/macro"
 import { useMemo } from "react"
 import { StyleSheet, Text } from "react-native"
 
@@ -10,17 +12,17 @@ import { RecordList, type RowProps } from "../../components/RecordList"
 import { useSessionLoad } from "./useSessionLoad"
 
 /** What waits for the people who fulfil these orders, above the list: "3 to dispatch · 1 to deliver". */
+// "3 to dispatch", "3 to dispatch · 1 to deliver", "1 to deliver"; "Nothing to dispatch or deliver" when none waits.
 function WaitingCount({ orders }: { orders: Order[] }) {
   const styles = useThemedStyles(makeStyles)
-  return <Text style={styles.count}>{waitingText(orders)}</Text>
-}
-
-/** "3 to dispatch", "3 to dispatch · 1 to deliver", "1 to deliver"; "Nothing to dispatch or deliver" when none waits. */
-export function waitingText(orders: readonly Order[]): string {
+  const { t } = useLingui()
   const { toDispatch, toDeliver } = waitingCounts(orders)
-  const parts = [toDispatch > 0 && `${toDispatch} to dispatch`, toDeliver > 0 && `${toDeliver} to deliver`]
+  const parts = [
+    toDispatch > 0 && t`${plural(toDispatch, { one: "# to dispatch", other: "# to dispatch" })}`,
+    toDeliver > 0 && t`${plural(toDeliver, { one: "# to deliver", other: "# to deliver" })}`,
+  ]
   const said = parts.filter((part) => part !== false)
-  return said.length > 0 ? said.join(" · ") : "Nothing to dispatch or deliver"
+  return <Text style={styles.count}>{said.length > 0 ? said.join(" · ") : t`Nothing to dispatch or deliver`}</Text>
 }
 
 // Both lists load when first shown and when the session changes, not on a return from an order (an

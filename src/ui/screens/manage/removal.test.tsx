@@ -1,6 +1,8 @@
 // Deleting and discarding through the real admin and vendor areas: "Delete" asks first, and an editor
 // that "+" opened asks before its unsaved sample record is left behind.
 /* eslint-disable @typescript-eslint/no-require-imports -- module factories of jest.mock must require */
+import { i18n } from "@lingui/core"
+import { I18nProvider } from "@lingui/react"
 import { DrawerActions, createNavigationContainerRef, NavigationContainer } from "@react-navigation/native"
 import { fireEvent, render, screen } from "@testing-library/react-native"
 import { Provider } from "react-redux"
@@ -150,9 +152,11 @@ describe("leaving an editor that '+' opened", () => {
     const navigation = createNavigationContainerRef<Record<string, object | undefined>>()
     render(
       <Provider store={store}>
-        <NavigationContainer ref={navigation}>
-          <AppNavigator />
-        </NavigationContainer>
+        <I18nProvider i18n={i18n}>
+          <NavigationContainer ref={navigation}>
+            <AppNavigator />
+          </NavigationContainer>
+        </I18nProvider>
       </Provider>,
     )
     const openDrawerEntry = async (label: string) => {

@@ -102,7 +102,7 @@ export function useRemoval(options: Options): Removal {
   )
 
   const askDelete = async () => {
-    if (!(await confirmDelete(name ? name : "this " + kind))) return
+    if (!(await confirmDelete(name ?? "", kind))) return
     released.current = true
     setRunning(true)
     setFailure(undefined)

@@ -1,0 +1,9 @@
+import type { Language } from "./languages"
+
+// The phone's own fonts draw Devanagari; only the web build ships a font for it (scriptFont.web.ts).
+
+/** Loads what `language`'s script needs before it is shown: nothing on the phone. */
+export async function loadScriptFont(_language: Language): Promise<void> {}
+
+/** Tells the page which language it is in: the phone has no page. */
+export function markPageLanguage(_language: Language): void {}
