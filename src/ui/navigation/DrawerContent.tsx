@@ -16,7 +16,6 @@ import { drawerBannerFor } from "../screens/shop/banners"
 import { shareApp } from "./shareApp"
 import { useThemedStyles, type Theme } from "../theme"
 
-
 /**
  * The language switch's text. It reads the same in both languages, each word in its own script, so
  * that whoever cannot read the language shown still finds it; after it, the language shown.
