@@ -224,7 +224,7 @@ function art(kind, accent) {
       // a parcel at the door and the coin paid for it
       return (
         `<div style="position:absolute;right:150px;bottom:60px;width:220px;height:170px;border-radius:8px;background:#c98a4b;box-shadow:0 12px 30px rgba(0,0,0,.3)"><div style="height:34px;background:#a86b33;border-radius:8px 8px 0 0"></div><div style="position:absolute;left:95px;top:0;width:30px;height:170px;background:rgba(255,255,255,.35)"></div></div>` +
-        `<div style="position:absolute;right:60px;bottom:170px;width:140px;height:140px;border-radius:50%;background:radial-gradient(circle at 40% 35%,#fff7c2,${accent} 55%,#e0a800);border:8px solid #c98a00;box-sizing:border-box;color:#7a4b00;font:bold 72px/124px "DejaVu Sans",sans-serif;text-align:center;box-shadow:0 8px 20px rgba(0,0,0,.3)">₹</div>`
+        `<div style="position:absolute;right:60px;bottom:170px;width:140px;height:140px;border-radius:50%;background:radial-gradient(circle at 40% 35%,#fff7c2,${accent} 55%,#e0a800);border:8px solid #c98a00;box-sizing:border-box;color:#7a4b00;font:bold 72px/124px 'DejaVu Sans',sans-serif;text-align:center;box-shadow:0 8px 20px rgba(0,0,0,.3)">₹</div>`
       )
     case "pin":
       // a map pin over rings of distance
