@@ -54,7 +54,9 @@ export function translationFaults(locale, text) {
     }
     const [wanted, given] = [placeholdersOf(source), placeholdersOf(translation)]
     if (wanted.join() !== given.join())
-      faults.push(`${locale}: "${translation}" names {${given.join("}, {")}} where "${source}" names {${wanted.join("}, {")}}`)
+      faults.push(
+        `${locale}: "${translation}" names {${given.join("}, {")}} where "${source}" names {${wanted.join("}, {")}}`,
+      )
   }
   return faults
 }
