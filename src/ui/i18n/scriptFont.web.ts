@@ -6,7 +6,9 @@ import type { Language } from "./languages"
 
 // A browser may have no font for Devanagari at all (Debian's chromium has none), so the web build
 // ships Noto Sans Devanagari, regular and bold, cut to the Devanagari block. Its faces are
-// registered, and fetched, only once Hindi is first shown: an English page never downloads them.
+// registered only once Devanagari is first shown, the browser fetching each face as text of its
+// weight is drawn: when Hindi is chosen, or in English when the drawer first opens on its
+// "भाषा / Language" entry. An English page never downloads them before.
 //
 // The family is put first in the font stacks the texts already have, and its faces cover Devanagari
 // alone, so every Latin letter, digit and "₹" keeps its font and only Devanagari falls to this one
@@ -45,7 +47,7 @@ function putFamilyFirstInSystemRules() {
 let regular: FontFace | undefined
 
 /** Registers the Devanagari faces and puts the family into the page's text rules, once; gives the regular face. */
-function registerFaces(): FontFace {
+export function registerDevanagari(): FontFace {
   if (regular) return regular
   const face = (file: string, weight: string) =>
     new FontFace(DEVANAGARI_FAMILY, `url(${file}) format("woff2")`, {
@@ -71,7 +73,7 @@ function registerFaces(): FontFace {
  */
 export async function loadScriptFont(language: Language): Promise<void> {
   if (language !== "hi") return
-  await registerFaces()
+  await registerDevanagari()
     .load()
     .then(
       () => undefined,
