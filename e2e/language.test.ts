@@ -1,7 +1,8 @@
 // The app's language in a browser: a browser set to Hindi opens the app in Hindi (drawer, tabs,
 // titles, <html lang>) with the Devanagari font the build ships, while an English start fetches
-// neither that font nor the Hindi texts; the drawer's switch goes back to English at once, by
-// keyboard too, and a reload keeps the choice.
+// neither that font nor the Hindi texts (the drawer's language entry fetches the font's regular face
+// when it opens); the drawer's switch goes back to English at once, by keyboard too, and a reload
+// keeps the choice.
 import assert from "node:assert/strict"
 import { describe, it } from "node:test"
 
@@ -105,10 +106,20 @@ describe("the language", () => {
     assert.equal(await htmlLang(page), "en")
     // The catalogue that index.html preloads is the one the app uses: fetched once.
     assert.deepEqual(files.catalogues, ["en"])
-    assert.deepEqual(files.fonts.map((file) => file.replace(/\.[0-9a-f]+\./, ".")).sort(), [
+    const fetchedFonts = () => files.fonts.map((file) => file.replace(/\.[0-9a-f]+\./, ".")).sort()
+    assert.deepEqual(fetchedFonts(), ["icons-fa.ttf", "icons-ion.ttf"])
+
+    // The drawer's language entry shows Devanagari in English too: opened, it gets the regular face.
+    await openDrawer(page, "Open menu", "भाषा / Language: English")
+    const entry = page.getByText("भाषा / Language: English", { exact: true })
+    await page.evaluate(() => document.fonts.ready)
+    assert.ok((await fontsDrawing(page, entry)).includes("Noto Sans Devanagari"))
+    assert.deepEqual(fetchedFonts(), [
       "icons-fa.ttf",
       "icons-ion.ttf",
+      "noto-sans-devanagari-devanagari-400-normal.woff2",
     ])
+    assert.deepEqual(files.catalogues, ["en"])
     await page.close()
   })
 

@@ -80,6 +80,8 @@ export function addPreloads(dist) {
     `let language`,
     `try { language = (() => { ${STARTING_LANGUAGE.join("; ")} })() } catch {}`,
     `if (language) ask("script", ${catalogues}[language])`,
+    // The page says its language from the start, before the app sets it.
+    `if (language) document.documentElement.lang = language`,
     `if (language === "hi") ask("font", ${devanagari}, { type: "font/woff2", crossOrigin: "anonymous" })`,
   ]
   const links = [

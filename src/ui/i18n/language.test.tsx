@@ -2,6 +2,7 @@
 // The app's language: chosen at start from the stored choice, else from the phone's languages;
 // switched from the drawer at once and remembered; a catalogue that cannot be had leaves the app
 // readable. The navigators, the drawer and the store are the real ones; the routes show probes.
+import { i18n } from "@lingui/core"
 import { fireEvent, render, screen, within } from "@testing-library/react-native"
 
 import { phone } from "../../../test/phoneFake"
@@ -16,7 +17,7 @@ import { makeStore } from "../../store"
 import type { ScreenProps } from "../routing/paramLists"
 import { OrderListScreen } from "../screens/manage/OrderListScreen"
 import * as catalogues from "./catalogues"
-import { showLanguage } from "./language"
+import { chooseLanguage, showLanguage } from "./language"
 
 jest.mock("react-native-safe-area-context", () => require("react-native-safe-area-context/jest/mock").default)
 jest.mock("../navigation/routes", () => {
@@ -120,6 +121,22 @@ describe("the drawer's language switch", () => {
     expect(screen.getByRole("button", { name: "भाषा / Language: English" })).toBeOnTheScreen()
     expect(tabsShown()).toEqual(ENGLISH_TABS)
     expect(secureStore.read("language")).toBeNull()
+  })
+})
+
+describe("choosing a language", () => {
+  it("ends in the language chosen last when its texts arrive before those chosen first", async () => {
+    const load = catalogues.loadCatalogue
+    let release = () => {}
+    jest.spyOn(catalogues, "loadCatalogue").mockImplementation(async (language) => {
+      if (language === "hi") await new Promise<void>((resolve) => (release = resolve))
+      return load(language)
+    })
+    const first = chooseLanguage("hi")
+    await chooseLanguage("en")
+    release()
+    await first
+    expect([i18n.locale, secureStore.read("language")]).toEqual(["en", "en"])
   })
 })
 

@@ -29,15 +29,16 @@ let requests = 0
 
 /**
  * Shows the app in `language`: fetches its catalogue (and in a browser, for Hindi, the Devanagari
- * font) and then switches every text at once. Rejects when the catalogue cannot be had; the texts
- * then stay as they were.
+ * font) and then switches every text at once. Resolves false when a later request came first.
+ * Rejects when the catalogue cannot be had; the texts then stay as they were.
  */
-export async function showLanguage(language: Language): Promise<void> {
+export async function showLanguage(language: Language): Promise<boolean> {
   const request = ++requests
   const [messages] = await Promise.all([loadCatalogue(language), loadScriptFont(language)])
-  if (request !== requests) return
+  if (request !== requests) return false
   i18n.loadAndActivate({ locale: language, messages })
   markPageLanguage(language)
+  return true
 }
 
 /**
@@ -58,7 +59,7 @@ export async function startLanguage(): Promise<void> {
 
 /** Switches the app to `language` at once and remembers the choice for the next start. */
 export async function chooseLanguage(language: Language): Promise<void> {
-  await showLanguage(language)
+  if (!(await showLanguage(language))) return
   await setItem(LANGUAGE_KEY, language).catch((failure) =>
     log("Error: the chosen language could not be stored: " + String(failure)),
   )

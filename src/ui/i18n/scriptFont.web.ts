@@ -5,20 +5,23 @@ import { DEVANAGARI_FAMILY, withDevanagari } from "./fontFamily"
 import type { Language } from "./languages"
 
 // A browser may have no font for Devanagari at all (Debian's chromium has none), so the web build
-// ships Noto Sans Devanagari, regular and bold, cut to the Devanagari block. Its faces are
-// registered, and fetched, only once Hindi is first shown: an English page never downloads them.
+// ships Noto Sans Devanagari, regular and bold, cut to the Devanagari block. Its faces are registered
+// only when Devanagari is first about to be shown (Hindi chosen, or in English the drawer opened on
+// its "भाषा / Language" entry), and the browser fetches a face only once text of its weight is drawn
+// in it: an English start downloads neither.
 //
 // The family is put first in the font stacks the texts already have, and its faces cover Devanagari
-// alone, so every Latin letter, digit and "₹" keeps its font and only Devanagari falls to this one
-// (a family named after the stack would not do: a browser may give the stack's first family, such
-// as chromium's "system-ui", every character). Two stacks draw the app's texts: the navigation
-// library's (headers, tabs, drawer), which come from the navigation theme and have the family first
-// already (theme.ts), and react-native-web's system stack, which its text and text input draw in
-// unless a style names a family. react-native-web writes that stack into the page's style sheet as
-// it starts; the family is put first in each of those rules here.
+// alone, so every Latin letter, digit and "₹" keeps its font and only Devanagari falls to this one.
+// (Naming the font after a family later in those stacks would not do: chromium's "system-ui", first
+// in the navigation library's stack, takes every character, so no later family is ever reached.)
+// Two stacks draw the app's texts: the navigation library's (headers, tabs, drawer), which come from
+// the navigation theme and have the family first already (theme.ts), and react-native-web's system
+// stack, which its text and text input are drawn in unless a style names a family. react-native-web
+// writes that stack into the page's style sheet as it starts; the family is put first in each of
+// those rules here.
 
-// The "devanagari" subset's own range, less the rupee and rupee-sign characters (U+20A8, U+20B9),
-// which the Latin text draws.
+// The "devanagari" subset's own range, less the rupee signs (U+20A8 "₨", U+20B9 "₹"), which the
+// amounts draw in the Latin text's font.
 const DEVANAGARI_RANGE = "U+0900-097F,U+1CD0-1CF9,U+200C-200D,U+20F0,U+25CC,U+A830-A839,U+A8E0-A8FF,U+11B00-11B09"
 
 // react-native-web's stack for its "System" font, which its text elements are drawn in.
@@ -45,7 +48,7 @@ function putFamilyFirstInSystemRules() {
 let regular: FontFace | undefined
 
 /** Registers the Devanagari faces and puts the family into the page's text rules, once; gives the regular face. */
-function registerFaces(): FontFace {
+export function registerDevanagari(): FontFace {
   if (regular) return regular
   const face = (file: string, weight: string) =>
     new FontFace(DEVANAGARI_FAMILY, `url(${file}) format("woff2")`, {
@@ -71,7 +74,7 @@ function registerFaces(): FontFace {
  */
 export async function loadScriptFont(language: Language): Promise<void> {
   if (language !== "hi") return
-  await registerFaces()
+  await registerDevanagari()
     .load()
     .then(
       () => undefined,

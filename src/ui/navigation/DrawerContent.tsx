@@ -10,7 +10,7 @@ import { Image } from "expo-image"
 import { useEffect, useRef, useState } from "react"
 import { Platform, StyleSheet, View } from "react-native"
 
-import { chooseLanguage, LANGUAGE_NAMES, otherLanguage, useLanguage, type Language } from "../i18n"
+import { chooseLanguage, LANGUAGE_NAMES, otherLanguage, registerDevanagari, useLanguage, type Language } from "../i18n"
 import { alertLanguageFailed } from "../prompts"
 import { drawerBannerFor } from "../screens/shop/banners"
 import { shareApp } from "./shareApp"
@@ -32,6 +32,10 @@ export function DrawerContent(props: DrawerContentComponentProps) {
   const styles = useThemedStyles(makeStyles)
   const inertWhileClosed = useInertWhileClosed()
   const opened = useOpenedOnce()
+  // The language entry shows Devanagari in English too: its font is made ready once the drawer opens.
+  useEffect(() => {
+    if (opened) registerDevanagari()
+  }, [opened])
   return (
     <View ref={inertWhileClosed} style={styles.fill}>
       <DrawerContentScrollView {...props} contentContainerStyle={styles.content}>
