@@ -1,17 +1,18 @@
 // Tells the browser, from index.html, about what the first screen needs long before the app's
 // JavaScript would ask for it: the icon fonts of the header and the tab bar, the catalogue of the
 // language the app will start in (and for Hindi its Devanagari font), the server's answers the first
-// screen waits for, and on Home the first carousel banner (the largest thing painted at start). They download while the bundle does, so the first screen is drawn with its content as
+// screen waits for, and on Home the first carousel banner in that language (the largest thing painted at start). They download while the bundle does, so the first screen is drawn with its content as
 // soon as the app runs, instead of asking the server only then.
 // Every address gets index.html, so what depends on the address is asked for by a small inline
 // script: the banner on Home's address alone (a product page or Search opened by its address does
 // not spend the first seconds of a slow line on a picture it never shows), a product's record on
-// a product's address, and the one language's catalogue. (The page policy allows the script by its hash, read from the built index.html.)
+// a product's address, and the one language's catalogue and banner. (The page policy allows the script by its hash, read from the built index.html.)
 import { existsSync, readdirSync, readFileSync, writeFileSync } from "node:fs"
 import { basename, dirname, extname, join } from "node:path"
 
 // Packaged files as the sources name them (src/ui/screens/shop/banners.ts, src/ui/components/Icon.tsx).
-const FIRST_BANNER = "assets/banners/carousel-1.webp"
+// Home's first banner is drawn in each language; Home shows the one of the language shown.
+const FIRST_BANNERS = { en: "assets/banners/carousel-1.webp", hi: "assets/banners/hi/carousel-1.webp" }
 const ICON_FONTS = ["assets/fonts/icons-ion.ttf", "assets/fonts/icons-fa.ttf"]
 // The regular Devanagari face that a Hindi start waits for (src/ui/i18n/scriptFont.web.ts).
 const DEVANAGARI_FONT =
@@ -20,7 +21,7 @@ const DEVANAGARI_FONT =
 // The language the app starts in, chosen as src/ui/i18n/language.ts chooses it (`startingLanguage`):
 // the one stored under "language" (localStorage in a browser), else Hindi for a browser whose first
 // language is Hindi, English otherwise. A page whose storage cannot be read gets no catalogue
-// preload; the app fetches it itself.
+// preload, and no banner; the app fetches them itself.
 const STARTING_LANGUAGE = [
   `const stored = localStorage.getItem("language")`,
   `const first = (navigator.languages && navigator.languages[0]) || navigator.language || ""`,
@@ -66,7 +67,7 @@ export function catalogueAddress(dist, language) {
 
 /** Adds the preloads (those that depend on the address by its script) to the build's index.html, just before the end of its head. */
 export function addPreloads(dist) {
-  const banner = JSON.stringify(builtAddress(dist, FIRST_BANNER))
+  const banners = JSON.stringify({ en: builtAddress(dist, FIRST_BANNERS.en), hi: builtAddress(dist, FIRST_BANNERS.hi) })
   const catalogues = JSON.stringify({ en: catalogueAddress(dist, "en"), hi: catalogueAddress(dist, "hi") })
   const devanagari = JSON.stringify(builtAddress(dist, DEVANAGARI_FONT))
   // A fetch() is made in CORS mode with the credentials of its origin: "anonymous" is that mode.
@@ -75,13 +76,13 @@ export function addPreloads(dist) {
     `for (const href of ${JSON.stringify(START_UP_ANSWERS)}) ask("fetch", href, { crossOrigin: "anonymous" })`,
     `const product = new RegExp(${JSON.stringify(PRODUCT_ADDRESS)}).exec(location.pathname)`,
     `if (product) ask("fetch", ${JSON.stringify(PRODUCT_ANSWER)} + product[1], { crossOrigin: "anonymous" })`,
-    `if (location.pathname === "/") ask("image", ${banner}, { fetchPriority: "high" })`,
     // The app loads a catalogue by a plain <script> of the same origin: a preload without CORS mode.
     `let language`,
     `try { language = (() => { ${STARTING_LANGUAGE.join("; ")} })() } catch {}`,
     `if (language) ask("script", ${catalogues}[language])`,
     // The page says its language from the start, before the app sets it.
     `if (language) document.documentElement.lang = language`,
+    `if (language && location.pathname === "/") ask("image", ${banners}[language], { fetchPriority: "high" })`,
     `if (language === "hi") ask("font", ${devanagari}, { type: "font/woff2", crossOrigin: "anonymous" })`,
   ]
   const links = [

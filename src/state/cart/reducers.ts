@@ -11,7 +11,7 @@ import {
   CART_SAVE_PAYMENT_METHOD,
   CART_SAVE_SHIPPING_ADDRESS,
 } from "./actionTypes"
-import type { CartItem, CartState, ShippingAddress, StoredCart } from "./types"
+import type { CartItem, CartNotice, CartState, ShippingAddress, StoredCart } from "./types"
 
 /** The cart of a fresh run: no lines, no address, no payment method. */
 export const emptyCart = (): CartState => ({ cartItems: [], shippingAddress: {} })
@@ -61,9 +61,9 @@ export function cartReducer(state: CartState = emptyCart(), action: AppAction): 
       return { ...state, cartItems }
     }
     case CART_DROP_ITEM: {
-      const { product, notice } = (asRecord<{ product: string; notice: string }>(action.payload) ?? {}) as {
+      const { product, notice } = (asRecord<{ product: string; notice: CartNotice }>(action.payload) ?? {}) as {
         product?: string
-        notice?: string
+        notice?: CartNotice
       }
       if (!state.cartItems.some((item) => item.product === product)) return state
       return {

@@ -124,8 +124,8 @@ describe("the cart kept from the last run", () => {
     ]
     expect(store.getState().cart.cartItems).toEqual(refreshed)
     expect(store.getState().cart.notices).toEqual([
-      "Clip is no longer sold and has left your cart",
-      "Vase is out of stock and has left your cart",
+      { name: "Clip", reason: "gone" },
+      { name: "Vase", reason: "soldOut" },
     ])
     await settle()
     expect(JSON.parse(secureStore.values.get("cartItems")!)).toEqual(refreshed)

@@ -6,7 +6,7 @@ import { asList, asNumber, asRecord } from "../answerGuards"
 import { saveInBackground } from "../persist"
 import { CART_ITEMS_KEY, PAYMENT_METHOD_KEY, SHIPPING_ADDRESS_KEY } from "../storageKeys"
 import { CART_DROP_ITEM, CART_REFRESH_ITEM, CART_RESTORE } from "./actionTypes"
-import type { CartItem, ShippingAddress, StoredCart } from "./types"
+import type { CartItem, CartNotice, ShippingAddress, StoredCart } from "./types"
 
 // Every change of the cart is written to the key-value store; these read it back at start, so a
 // restart (the phone ending the app in the background, a reload in a browser) keeps the cart. What is
@@ -106,13 +106,12 @@ export const refreshCartLines = (): AsyncAction => async (dispatch, getState) =>
       try {
         answer = asRecord(await request("GET", apiPath`/api/products/${line.product}`, { expect: "record" }))
       } catch (failure) {
-        if (failure instanceof RequestFailure && failure.status === 404)
-          dispatch(dropLine(line, `${line.name} is no longer sold and has left your cart`))
+        if (failure instanceof RequestFailure && failure.status === 404) dispatch(dropLine(line, "gone"))
         return
       }
       if (answer === undefined) return
       const countInStock = isCount(answer.countInStock) ? (answer.countInStock as number) : line.countInStock
-      if (countInStock === 0) return dispatch(dropLine(line, `${line.name} is out of stock and has left your cart`))
+      if (countInStock === 0) return dispatch(dropLine(line, "soldOut"))
       const images = asList<unknown>(answer.images)
       const fresh: Omit<CartItem, "qty"> = {
         product: line.product,
@@ -128,7 +127,7 @@ export const refreshCartLines = (): AsyncAction => async (dispatch, getState) =>
   saveInBackground(CART_ITEMS_KEY, getState().cart.cartItems)
 }
 
-const dropLine = (line: CartItem, notice: string) => ({
+const dropLine = (line: CartItem, reason: CartNotice["reason"]) => ({
   type: CART_DROP_ITEM,
-  payload: { product: line.product, notice },
+  payload: { product: line.product, notice: { name: line.name, reason } },
 })

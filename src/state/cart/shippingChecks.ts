@@ -1,7 +1,10 @@
 import type { ShippingAddress } from "./types"
 
-/** What is wrong with each field of a delivery address, in words for the form; no entry for a good field. */
-export type ShippingFaults = Partial<Record<keyof ShippingAddress, string>>
+/**
+ * The fields of a delivery address that do not pass their check; no entry for a good field. Each
+ * field fails in one way only (empty, or not the digits it needs), which the form tells in its words.
+ */
+export type ShippingFaults = Partial<Record<keyof ShippingAddress, true>>
 
 /** The fields in the order of the form, which is also the order in which their faults are met. */
 export const SHIPPING_FIELDS = ["address", "city", "postalCode", "phone"] as const
@@ -19,9 +22,9 @@ const PHONE = /^(\+91|0)?\d{10}$/
 export function shippingFaults(entered: ShippingAddress): ShippingFaults {
   const value = (field: keyof ShippingAddress) => (entered[field] ?? "").trim()
   const faults: ShippingFaults = {}
-  if (value("address") === "") faults.address = "Enter the address"
-  if (value("city") === "") faults.city = "Enter the city"
-  if (!POSTAL_CODE.test(value("postalCode"))) faults.postalCode = "Enter a 6-digit postal code"
-  if (!PHONE.test(value("phone").replace(/[\s-]/g, ""))) faults.phone = "Enter a 10-digit phone number"
+  if (value("address") === "") faults.address = true
+  if (value("city") === "") faults.city = true
+  if (!POSTAL_CODE.test(value("postalCode"))) faults.postalCode = true
+  if (!PHONE.test(value("phone").replace(/[\s-]/g, ""))) faults.phone = true
   return faults
 }

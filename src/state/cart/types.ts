@@ -17,9 +17,12 @@ export type CartState = {
   cartItems: CartItem[]
   shippingAddress: ShippingAddress
   paymentMethod?: string
-  /** Why lines of the restored cart left it when they were refreshed; shown on the Cart screen. */
-  notices?: string[]
+  /** Which lines of the restored cart left it when they were refreshed, and why; the Cart screen tells them. */
+  notices?: CartNotice[]
 }
+
+/** A line that left the restored cart: its product's name, and whether the product is gone or sold out. */
+export type CartNotice = { name: string; reason: "gone" | "soldOut" }
 
 /** What the start-up work read back of the cart kept from the last run; an invalid value is left out. */
 export type StoredCart = { cartItems?: CartItem[]; shippingAddress?: ShippingAddress; paymentMethod?: string }

@@ -1,4 +1,4 @@
-import { distanceText, placeOf, shopsByDistance } from "./distance"
+import { placeOf, roundedDistance, shopsByDistance, type RoundedDistance } from "./distance"
 import type { Shop } from "./types"
 
 const shop = (name: string, latitude?: number, longitude?: number): Shop => ({
@@ -57,21 +57,21 @@ describe("placeOf", () => {
   ])("%s", (_case, record, placed) => expect(placeOf(record) !== undefined).toBe(placed))
 })
 
-describe("distanceText", () => {
-  it.each<[number, string]>([
-    [0, "0 m"],
-    [7.4, "7 m"],
-    [99.4, "99 m"],
-    [104, "100 m"],
-    [847, "850 m"],
-    [994, "990 m"],
-    [995, "1.0 km"],
-    [1000, "1.0 km"],
-    [2449, "2.4 km"],
-    [2450, "2.5 km"],
-    [9949, "9.9 km"],
-    [9950, "10 km"],
-    [120_400, "120 km"],
-    [1_148_600, "1149 km"],
-  ])("%d m reads %s", (metres, text) => expect(distanceText(metres)).toBe(text))
+describe("roundedDistance", () => {
+  it.each<[number, RoundedDistance]>([
+    [0, { unit: "m", value: 0, decimals: 0 }],
+    [7.4, { unit: "m", value: 7, decimals: 0 }],
+    [99.4, { unit: "m", value: 99, decimals: 0 }],
+    [104, { unit: "m", value: 100, decimals: 0 }],
+    [847, { unit: "m", value: 850, decimals: 0 }],
+    [994, { unit: "m", value: 990, decimals: 0 }],
+    [995, { unit: "km", value: 1, decimals: 1 }],
+    [1000, { unit: "km", value: 1, decimals: 1 }],
+    [2449, { unit: "km", value: 2.4, decimals: 1 }],
+    [2450, { unit: "km", value: 2.5, decimals: 1 }],
+    [9949, { unit: "km", value: 9.9, decimals: 1 }],
+    [9950, { unit: "km", value: 10, decimals: 0 }],
+    [120_400, { unit: "km", value: 120, decimals: 0 }],
+    [1_148_600, { unit: "km", value: 1149, decimals: 0 }],
+  ])("%d m rounds to %j", (metres, rounded) => expect(roundedDistance(metres)).toEqual(rounded))
 })

@@ -43,16 +43,20 @@ export function shopsByDistance(shops: readonly Shop[], here: LatLng): ShopAtDis
   return [...placed.sort((a, b) => a.metres - b.metres), ...unplaced]
 }
 
+/** A distance rounded as a tile shows it: a number of metres or kilometres, and its decimals. */
+export type RoundedDistance = { unit: "m" | "km"; value: number; decimals: 0 | 1 }
+
 /**
- * A distance as a tile shows it: whole metres under 100 m, tens of metres under 1 km ("850 m"),
- * kilometres with one decimal under 10 km ("2.4 km"), whole kilometres beyond ("736 km").
+ * A distance rounded as a tile shows it: whole metres under 100 m, tens of metres under 1 km (850 m),
+ * kilometres with one decimal under 10 km (2.4 km), whole kilometres beyond (736 km). The screen
+ * writes the number and its unit in the language shown.
  */
-export function distanceText(metres: number): string {
-  if (metres < 100) return `${Math.round(metres)} m`
+export function roundedDistance(metres: number): RoundedDistance {
+  if (metres < 100) return { unit: "m", value: Math.round(metres), decimals: 0 }
   const tens = Math.round(metres / 10) * 10
-  if (tens < 1000) return `${tens} m`
+  if (tens < 1000) return { unit: "m", value: tens, decimals: 0 }
   const km = metres / 1000
   const tenths = Math.round(km * 10) / 10
-  if (tenths < 10) return `${tenths.toFixed(1)} km`
-  return `${Math.round(km)} km`
+  if (tenths < 10) return { unit: "km", value: tenths, decimals: 1 }
+  return { unit: "km", value: Math.round(km), decimals: 0 }
 }

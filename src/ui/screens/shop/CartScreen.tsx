@@ -1,7 +1,9 @@
+import { plural } from "@lingui/core/macro"
+import { useLingui } from "@lingui/react/macro"
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native"
 
 import { useAppDispatch, useAppSelector } from "../../../store"
-import { addToCart, removeFromCart, type CartItem } from "../../../state/cart"
+import { addToCart, removeFromCart, type CartItem, type CartNotice } from "../../../state/cart"
 import { alertNotSignedIn } from "../../prompts"
 import { Button } from "../../components/Button"
 import { rupees } from "../../components/format"
@@ -22,10 +24,12 @@ type Props = ScreenProps<"Cart">
 export function CartScreen({ navigation }: Props) {
   const dispatch = useAppDispatch()
   const styles = useThemedStyles(makeStyles)
+  const { t } = useLingui()
+  const noticeText = useNoticeText()
   const cartItems = useAppSelector((s) => s.cart.cartItems)
   // Lines of the cart kept from the last run that left it when they were refreshed, and why.
-  const notices = useAppSelector((s) => s.cart.notices)?.map((text) => (
-    <Message key={text} text={text} variant="success" />
+  const notices = useAppSelector((s) => s.cart.notices)?.map((notice) => (
+    <Message key={notice.reason + ":" + notice.name} text={noticeText(notice)} variant="success" />
   ))
   const signedIn = useAppSelector((s) => s.userLogin.userInfo != null)
   const signInFirst = useSignInFirst()
@@ -40,7 +44,7 @@ export function CartScreen({ navigation }: Props) {
     return (
       <>
         {notices}
-        <Message text="Your cart is empty" variant="success" />
+        <Message text={t`Your cart is empty`} variant="success" />
       </>
     )
 
@@ -57,27 +61,40 @@ export function CartScreen({ navigation }: Props) {
           onRemove={() => dispatch(removeFromCart(line.product))}
         />
       ))}
-      <Text style={styles.large}>{"Subtotal (" + units + ") items"}</Text>
+      <Text
+        style={styles.large}
+      >{t`${plural(units, { one: "Subtotal (#) items", other: "Subtotal (#) items" })}`}</Text>
       <Text style={styles.large}>{rupees(total, { computed: true, decimals: 2 })}</Text>
-      <Button title="Proceed To Checkout" onPress={checkout} />
+      <Button title={t`Proceed To Checkout`} onPress={checkout} />
     </ScrollView>
   )
+}
+
+/** Why a line left the cart when it was refreshed. */
+function useNoticeText(): (notice: CartNotice) => string {
+  const { t } = useLingui()
+  return ({ name, reason }) =>
+    reason === "gone"
+      ? t`${name} is no longer sold and has left your cart`
+      : t`${name} is out of stock and has left your cart`
 }
 
 type LineProps = { line: CartItem; onQty: (qty: number) => void; onRemove: () => void }
 
 function CartLine({ line, onQty, onRemove }: LineProps) {
   const styles = useThemedStyles(makeStyles)
+  const { t } = useLingui()
+  const price = rupees(line.price)
   return (
     <View style={styles.line}>
       <Picture path={line.images?.[0]} style={styles.picture} />
       <Text style={styles.large}>{line.name}</Text>
-      <Text style={styles.text}>{"Price: " + rupees(line.price)}</Text>
+      <Text style={styles.text}>{t`Price: ${price}`}</Text>
       <View style={styles.row}>
-        <Text style={styles.text}>Quantity</Text>
-        <QuantityPicker label="Quantity" value={line.qty} max={line.countInStock} onChange={onQty} />
+        <Text style={styles.text}>{t`Quantity`}</Text>
+        <QuantityPicker label={t`Quantity`} value={line.qty} max={line.countInStock} onChange={onQty} />
         <Pressable accessibilityRole="button" onPress={onRemove} hitSlop={8}>
-          <Text style={styles.remove}>Remove </Text>
+          <Text style={styles.remove}>{t`Remove`} </Text>
         </Pressable>
       </View>
     </View>

@@ -1,3 +1,4 @@
+import { useLingui } from "@lingui/react/macro"
 import { Image } from "expo-image"
 import { useState } from "react"
 import { FlatList, StyleSheet, View, useWindowDimensions, type ListRenderItem } from "react-native"
@@ -15,22 +16,23 @@ import { RevealingScrollView } from "../../components/RevealingScrollView"
 import { ShopCard } from "../../components/ShopCard"
 import { useProductListing } from "../../components/useProductListing"
 import { useRefreshControl } from "../../components/useRefreshControl"
+import { useLanguage } from "../../i18n"
 import type { ScreenProps } from "../../routing/paramLists"
 import { useThemedStyles, type Theme, type WindowSize } from "../../theme"
-import { carouselBanners, footerBanner, midBanners, type Banner } from "./banners"
+import { bannersFor, type Banner } from "./banners"
 import { CategoryBlock, useCategoryBlocks } from "./CategoryProducts"
 
 type Props = ScreenProps<"Home">
 
-/** The carousel's name for assistive technology. */
-export const CAROUSEL_NAME = "Highlights"
-
 /**
  * The shop window the app opens on: banners, the catalogue by category, the shops and the products.
- * Its lists are loaded by the app's start-up work; a pull or "Try again" loads them again.
+ * Its lists are loaded by the app's start-up work; a pull or "Try again" loads them again. The
+ * banners are the pictures drawn in the language shown.
  */
 export function HomeScreen({ navigation }: Props) {
   const dispatch = useAppDispatch()
+  const { t } = useLingui()
+  const banners = bannersFor(useLanguage())
   const styles = useThemedStyles(makeStyles)
   const { width } = useWindowDimensions()
   const categoryList = useAppSelector((s) => s.categoryList)
@@ -47,7 +49,7 @@ export function HomeScreen({ navigation }: Props) {
   // fetched while it loads; a later reload leaves them.
   const [carouselFilled, setCarouselFilled] = useState(false)
   if (!catalogueLoading && !carouselFilled) setCarouselFilled(true)
-  const carousel = carouselFilled ? carouselBanners : carouselBanners.slice(0, 1)
+  const carousel = carouselFilled ? banners.carousel : banners.carousel.slice(0, 1)
 
   const renderShop: ListRenderItem<Shop> = ({ item }) => <ShopCard shop={item} navigation={navigation} />
   const renderProduct: ListRenderItem<Product> = ({ item }) => <ProductCard product={item} navigation={navigation} />
@@ -68,12 +70,12 @@ export function HomeScreen({ navigation }: Props) {
         renderItem={({ item, index }) => <BannerPicture banner={item} ratio={400 / 1080} later={index > 0} />}
         keyExtractor={(item) => item.label}
         // Named, so that its stop in the keyboard order says what it is.
-        accessibilityLabel={CAROUSEL_NAME}
+        accessibilityLabel={t`Highlights`}
         style={styles.carousel}
       />
 
       <Heading level={2} style={styles.heading}>
-        Featured Products
+        {t`Featured Products`}
       </Heading>
       {/* Both lists must have arrived before the blocks can be drawn, so both loading flags come first. */}
       {/* Until the blocks arrive the region holds a whole window's height, so what follows it starts
@@ -86,10 +88,10 @@ export function HomeScreen({ navigation }: Props) {
         </View>
       )}
 
-      <BannerPicture banner={midBanners[0]} ratio={704 / 1312} later />
+      <BannerPicture banner={banners.mid[0]} ratio={704 / 1312} later />
 
       <Heading level={2} style={styles.heading}>
-        Featured Shops
+        {t`Featured Shops`}
       </Heading>
       <View style={styles.row}>
         <RequestView
@@ -99,10 +101,10 @@ export function HomeScreen({ navigation }: Props) {
         />
       </View>
 
-      <BannerPicture banner={midBanners[1]} ratio={704 / 1312} later />
+      <BannerPicture banner={banners.mid[1]} ratio={704 / 1312} later />
 
       <Heading level={2} style={styles.heading}>
-        Featured Products
+        {t`Featured Products`}
       </Heading>
       <View style={styles.row}>
         <RequestView
@@ -112,8 +114,8 @@ export function HomeScreen({ navigation }: Props) {
         />
       </View>
 
-      <BannerPicture banner={midBanners[2]} ratio={704 / 1312} later />
-      <BannerPicture banner={footerBanner} ratio={280 / 1500} later />
+      <BannerPicture banner={banners.mid[2]} ratio={704 / 1312} later />
+      <BannerPicture banner={banners.footer} ratio={280 / 1500} later />
     </RevealingScrollView>
   )
 }

@@ -1,16 +1,18 @@
+import { useLingui } from "@lingui/react/macro"
 import { useCallback, useEffect, useMemo, useState } from "react"
 import type { ListRenderItem } from "react-native"
 
 import { useAppDispatch, useAppSelector } from "../../../store"
 import {
-  distanceText,
   listShops,
+  roundedDistance,
   shopsByDistance,
   type LatLng,
   type ShopAtDistance,
 } from "../../../state/categories_shops"
 import { currentPosition } from "../../../platform/location"
 import { RequestView } from "../../components/RequestView"
+import { useLanguage, type Language } from "../../i18n"
 import { ShopGridItem } from "../../components/ShopGridItem"
 import { useRefreshControl } from "../../components/useRefreshControl"
 import { askLocationPermission } from "../../prompts"
@@ -30,6 +32,7 @@ export function NearMeScreen({ navigation }: Props) {
   const dispatch = useAppDispatch()
   const shopList = useAppSelector((s) => s.shopList)
   const [here, setHere] = useState<LatLng | undefined>(undefined)
+  const distanceText = useDistanceText()
 
   // A position not had this time keeps the last one read: the shopper has not moved for want of it.
   const locateAgain = useCallback(() => {
@@ -77,6 +80,38 @@ export function NearMeScreen({ navigation }: Props) {
 }
 
 type Tile = ShopAtDistance & { _id: string }
+
+// The number formats of the distances, by language and decimals, made when first needed.
+const numberFormats = new Map<string, Intl.NumberFormat>()
+
+function numberFormat(language: Language, decimals: number): Intl.NumberFormat {
+  const key = `${language}:${decimals}`
+  let format = numberFormats.get(key)
+  if (format === undefined) {
+    // Digits stay 0–9 in every language.
+    format = new Intl.NumberFormat(`${language}-IN`, {
+      minimumFractionDigits: decimals,
+      maximumFractionDigits: decimals,
+      numberingSystem: "latn",
+    })
+    numberFormats.set(key, format)
+  }
+  return format
+}
+
+/**
+ * A distance as a tile shows it in the language shown ("2.4 km", "850 m"), rounded as
+ * `roundedDistance` rounds it; the number is written by the language's number format.
+ */
+function useDistanceText(): (metres: number) => string {
+  const { t } = useLingui()
+  const language = useLanguage()
+  return (metres) => {
+    const { unit, value, decimals } = roundedDistance(metres)
+    const distance = numberFormat(language, decimals).format(value)
+    return unit === "km" ? t`${distance} km` : t`${distance} m`
+  }
+}
 
 /** Asks for the location permission, then for the position; undefined when either is not had. */
 async function locate(): Promise<LatLng | undefined> {

@@ -1,3 +1,5 @@
+import { plural } from "@lingui/core/macro"
+import { useLingui } from "@lingui/react/macro"
 import { useLinkProps } from "@react-navigation/native"
 import { ScrollView, StyleSheet, Text, View } from "react-native"
 
@@ -21,33 +23,39 @@ type Props = ScreenProps<"OrderPlaced">
  */
 export function OrderPlacedScreen({ navigation }: Props) {
   const styles = useThemedStyles(makeStyles)
+  const { t } = useLingui()
   const { orders, complete } = useAppSelector((s) => s.orderPlaced)
   const placed = complete === true && orders.length > 0
+  const count = orders.length
 
   return (
     <ScrollView contentContainerStyle={styles.page}>
       <Card style={styles.card}>
         <Heading level={2} style={styles.title}>
-          {placed ? (orders.length === 1 ? "Your order is placed" : "Your orders are placed") : "No new order"}
+          {placed
+            ? t`${plural(count, { one: "Your order is placed", other: "Your orders are placed" })}`
+            : t`No new order`}
         </Heading>
         {placed ? (
           <>
             <Text style={styles.text}>
-              {orders.length === 1
-                ? "Thank you. Pay in cash when it is delivered."
-                : `Thank you. Your cart became ${orders.length} orders, one for each product; pay each in cash when it is delivered.`}
+              {t`${plural(count, {
+                one: "Thank you. Pay in cash when it is delivered.",
+                other:
+                  "Thank you. Your cart became # orders, one for each product; pay each in cash when it is delivered.",
+              })}`}
             </Text>
             {orders.map((order) => (
               <OrderLine key={order._id} order={order} />
             ))}
           </>
         ) : (
-          <Text style={styles.text}>No order was placed just now. Your orders are listed under My Orders.</Text>
+          <Text style={styles.text}>{t`No order was placed just now. Your orders are listed under My Orders.`}</Text>
         )}
       </Card>
       <View style={styles.actions}>
-        <Button title="Continue Shopping" onPress={() => openRoute(navigation, "Home")} />
-        <Button title="My Orders" onPress={() => openRoute(navigation, "MyOrders")} />
+        <Button title={t`Continue Shopping`} onPress={() => openRoute(navigation, "Home")} />
+        <Button title={t`My Orders`} onPress={() => openRoute(navigation, "MyOrders")} />
       </View>
     </ScrollView>
   )
@@ -56,8 +64,10 @@ export function OrderPlacedScreen({ navigation }: Props) {
 /** One order: its product, quantity and amount, as a link to the order's page under Account. */
 function OrderLine({ order }: { order: Order }) {
   const styles = useThemedStyles(makeStyles)
+  const { t } = useLingui()
   const [item] = order.orderItems ?? []
-  const what = item ? `${asSent(item.name)} × ${asSent(item.qty)}` : `Order ${order._id}`
+  const id = order._id
+  const what = item ? `${asSent(item.name)} × ${asSent(item.qty)}` : t`Order ${id}`
   // A real link in a browser (its address is the order's page), a press on the phone. Drawn as the
   // app's own text rather than the library's Link, which takes the navigation theme's font. The
   // request names the way from the drawer down, as openRoute would send it from here, so that the

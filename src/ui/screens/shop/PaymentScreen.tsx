@@ -1,3 +1,4 @@
+import { useLingui } from "@lingui/react/macro"
 import { useCallback } from "react"
 import { StyleSheet, Text, View } from "react-native"
 
@@ -19,6 +20,7 @@ type Props = ScreenProps<"Payment">
 export function PaymentScreen({ navigation }: Props) {
   const dispatch = useAppDispatch()
   const styles = useThemedStyles(makeStyles)
+  const { t } = useLingui()
   const address = useAppSelector((s) => s.cart.shippingAddress.address)
 
   const goToPlaceOrder = () => {
@@ -33,10 +35,10 @@ export function PaymentScreen({ navigation }: Props) {
   return (
     <View style={styles.page}>
       <Heading level={2} style={styles.heading}>
-        Select Payment Method
+        {t`Select Payment Method`}
       </Heading>
-      <Text style={styles.text}>Check Box</Text>
-      <Button title="Go to Place Order Screen" onPress={goToPlaceOrder} />
+      <Text style={styles.text}>{t`Check Box`}</Text>
+      <Button title={t`Go to Place Order Screen`} onPress={goToPlaceOrder} />
     </View>
   )
 }

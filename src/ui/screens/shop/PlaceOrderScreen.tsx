@@ -1,3 +1,6 @@
+import type { MessageDescriptor } from "@lingui/core"
+import { msg } from "@lingui/core/macro"
+import { useLingui } from "@lingui/react/macro"
 import { useEffect, useState, type ReactNode } from "react"
 import { ScrollView, StyleSheet, Text, View } from "react-native"
 
@@ -18,16 +21,17 @@ import { useCheckoutRedirect } from "./checkoutRedirect"
 type Props = ScreenProps<"PlaceOrder">
 
 /** The delivery choices, in the order they are offered. */
-const PICK_ORDERS: readonly [label: string, value: PickOrder][] = [
-  ["Pack My Order And I Will Self Pick", "self"],
-  ["Instant Delivery (Within 1 Hour)", "instant"],
-  ["Normal Delivery (Within 24 Hours)", "normal"],
+const PICK_ORDERS: readonly [label: MessageDescriptor, value: PickOrder][] = [
+  [msg`Pack My Order And I Will Self Pick`, "self"],
+  [msg`Instant Delivery (Within 1 Hour)`, "instant"],
+  [msg`Normal Delivery (Within 24 Hours)`, "normal"],
 ]
 
 /** The checkout's last step: address, payment, lines, delivery choice and amounts, and "Place Order". */
 export function PlaceOrderScreen({ navigation }: Props) {
   const dispatch = useAppDispatch()
   const styles = useThemedStyles(makeStyles)
+  const { t, i18n } = useLingui()
   const cart = useAppSelector((s) => s.cart)
   const orderCreate = useAppSelector((s) => s.orderCreate)
   const [pickOrder, setPickOrder] = useState<PickOrder>("normal")
@@ -54,37 +58,37 @@ export function PlaceOrderScreen({ navigation }: Props) {
   const amounts = orderAmounts(cart.cartItems)
   return (
     <ScrollView>
-      <Section title="Shipping Address">
+      <Section title={t`Shipping Address`}>
         <Text style={styles.text}>{" " + asSent(address) + ", " + asSent(city) + " " + asSent(postalCode) + ", "}</Text>
       </Section>
-      <Section title="Payment Method">
-        <Text style={styles.text}>{paymentMethod === "Cash" ? "Cash On Delivery" : asSent(paymentMethod)}</Text>
+      <Section title={t`Payment Method`}>
+        <Text style={styles.text}>{paymentMethod === "Cash" ? t`Cash On Delivery` : asSent(paymentMethod)}</Text>
       </Section>
-      <Section title="Ordered Items">
+      <Section title={t`Ordered Items`}>
         {cart.cartItems.map((line) => (
           <OrderedItem key={line.product} line={line} />
         ))}
       </Section>
-      <Section title="Ordered Type">
+      <Section title={t`Ordered Type`}>
         {PICK_ORDERS.map(([label, value]) => (
           // Any touch makes the box's value the choice, so a checked box cannot be cleared.
           <LabelledCheckBox
             key={value}
-            label={label}
+            label={i18n._(label)}
             value={pickOrder === value}
             onValueChange={() => setPickOrder(value)}
           />
         ))}
       </Section>
-      <Section title="Order Summary">
-        <SummaryRow label="Items" amount={amounts.itemsPrice} />
-        <SummaryRow label="Shipping" amount={amounts.shippingPrice} />
-        <SummaryRow label="Tax" amount={amounts.taxPrice} />
-        <SummaryRow label="Total" amount={amounts.totalPrice} />
+      <Section title={t`Order Summary`}>
+        <SummaryRow label={t`Items`} amount={amounts.itemsPrice} />
+        <SummaryRow label={t({ message: "Shipping", context: "the amount" })} amount={amounts.shippingPrice} />
+        <SummaryRow label={t`Tax`} amount={amounts.taxPrice} />
+        <SummaryRow label={t`Total`} amount={amounts.totalPrice} />
         {/* Why the lines still in the cart were not ordered; accepted lines have left the cart. */}
         <RequestStatus failure={orderCreate.error} />
         <Button
-          title="Place Order"
+          title={t`Place Order`}
           // Disabled while the orders are being placed, so a second press cannot order the cart again.
           disabled={orderCreate.loading === true}
           onPress={() => dispatch(placeOrder(pickOrder))}

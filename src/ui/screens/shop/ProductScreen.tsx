@@ -1,3 +1,5 @@
+import { plural } from "@lingui/core/macro"
+import { useLingui } from "@lingui/react/macro"
 import { useState, type ReactElement } from "react"
 import {
   ScrollView,
@@ -79,8 +81,14 @@ type PageProps = {
 
 function ProductPage({ product, qty, onQty, onAdd, refreshControl }: PageProps) {
   const styles = useThemedStyles(makeStyles)
+  const { t } = useLingui()
   const stock = typeof product.countInStock === "number" ? product.countInStock : 0
   const inStock = stock > 0
+  const description = asSent(product.description)
+  const price = rupees(product.price)
+  const gst = asSent(product.gst)
+  const finalPrice = rupees(product.finalPrice)
+  const days = product.exchange
   return (
     <ScrollView refreshControl={refreshControl}>
       <PicturePager pictures={product.images ?? []} name={asSent(product.name)} />
@@ -88,23 +96,28 @@ function ProductPage({ product, qty, onQty, onAdd, refreshControl }: PageProps) 
         <Heading level={2} style={styles.name}>
           {product.name}
         </Heading>
-        <Text style={styles.text}>{"Description: " + asSent(product.description)}</Text>
-        <Text style={styles.text}>{"Price: " + rupees(product.price)}</Text>
-        <Text style={styles.text}>{"GST: " + asSent(product.gst) + " % "}</Text>
-        <Text style={styles.text}>{"Final Price: " + rupees(product.finalPrice)}</Text>
-        <Text style={styles.text}>{"Status: " + (inStock ? "In Stock" : "Out of Stock")}</Text>
+        <Text style={styles.text}>{t`Description: ${description}`}</Text>
+        <Text style={styles.text}>{t`Price: ${price}`}</Text>
+        <Text style={styles.text}>{t`GST: ${gst} % `}</Text>
+        <Text style={styles.text}>{t`Final Price: ${finalPrice}`}</Text>
+        <Text style={styles.text}>{inStock ? t`Status: In Stock` : t`Status: Out of Stock`}</Text>
         {inStock && (
           <>
-            <Text style={styles.text}>Select Quantity</Text>
-            <QuantityPicker label="Select Quantity" value={qty} max={stock} onChange={onQty} />
+            <Text style={styles.text}>{t`Select Quantity`}</Text>
+            <QuantityPicker label={t`Select Quantity`} value={qty} max={stock} onChange={onQty} />
           </>
         )}
-        <Text style={styles.text}>{product.returnable === true ? "Returnable" : "Not Returnable"}</Text>
-        <Text style={styles.text}>{product.refundable === true ? "Refundable" : "Not Refundable"}</Text>
-        <Text style={styles.text}>
-          {product.exchange === 0 ? "No Exchange" : "Exchange within " + asSent(product.exchange) + " days"}
-        </Text>
-        <Button title="Add To Cart" disabled={!inStock} onPress={onAdd} />
+        <Text style={styles.text}>{product.returnable === true ? t`Returnable` : t`Not Returnable`}</Text>
+        <Text style={styles.text}>{product.refundable === true ? t`Refundable` : t`Not Refundable`}</Text>
+        {/* The server always sends the days as a whole number; a product without them says nothing. */}
+        {typeof days === "number" && (
+          <Text style={styles.text}>
+            {days === 0
+              ? t`No Exchange`
+              : t`${plural(days, { one: "Exchange within # days", other: "Exchange within # days" })}`}
+          </Text>
+        )}
+        <Button title={t`Add To Cart`} disabled={!inStock} onPress={onAdd} />
       </View>
     </ScrollView>
   )
@@ -117,8 +130,11 @@ function ProductPage({ product, qty, onQty, onAdd, refreshControl }: PageProps) 
  */
 function PicturePager({ pictures, name }: { pictures: string[]; name: string }) {
   const styles = useThemedStyles(makeStyles)
+  const { t } = useLingui()
   const { width } = useWindowDimensions()
   const [shown, setShown] = useState(0)
+  const number = shown + 1
+  const count = pictures.length
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const index = Math.min(pictures.length - 1, Math.max(0, Math.round(event.nativeEvent.contentOffset.x / width)))
     if (index !== shown) setShown(index)
@@ -129,7 +145,7 @@ function PicturePager({ pictures, name }: { pictures: string[]; name: string }) 
         {...pagedStrip(width)}
         onScroll={onScroll}
         scrollEventThrottle={32}
-        accessibilityLabel={`Pictures of ${name}`}
+        accessibilityLabel={t`Pictures of ${name}`}
         style={styles.pager}
       >
         {pictures.map((path, i) => (
@@ -140,7 +156,7 @@ function PicturePager({ pictures, name }: { pictures: string[]; name: string }) 
         <View
           accessible
           role="img"
-          aria-label={`Picture ${shown + 1} of ${pictures.length}`}
+          aria-label={t`Picture ${number} of ${count}`}
           aria-live="polite"
           style={styles.dots}
         >

@@ -1,3 +1,4 @@
+import { useLingui } from "@lingui/react/macro"
 import { useLayoutEffect } from "react"
 import type { ListRenderItem } from "react-native"
 
@@ -22,6 +23,7 @@ type Props = ScreenProps<"ProductsByCat">
 export function ProductsByCatScreen({ route, navigation }: Props) {
   const { id } = route.params
   const dispatch = useAppDispatch()
+  const { t } = useLingui()
   const listing = useAppSelector((s) => s.productListByCat[id])
   const name = useAppSelector((s) => s.categoryList.categorys?.find((category) => category._id === id)?.name)
   useLayoutEffect(() => {
@@ -46,8 +48,8 @@ export function ProductsByCatScreen({ route, navigation }: Props) {
           refreshControl={refreshControl}
           empty={
             <EmptyState
-              text={name ? `There are no products in ${name} yet` : "There are no products in this category yet"}
-              next={{ title: "Browse Categories", onPress: () => openRoute(navigation, "Category") }}
+              text={name ? t`There are no products in ${name} yet` : t`There are no products in this category yet`}
+              next={{ title: t`Browse Categories`, onPress: () => openRoute(navigation, "Category") }}
             />
           }
         />

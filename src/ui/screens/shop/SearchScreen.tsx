@@ -1,3 +1,4 @@
+import { useLingui } from "@lingui/react/macro"
 import { useRef, useState } from "react"
 import { StyleSheet, TextInput, View, type ListRenderItem } from "react-native"
 
@@ -15,8 +16,6 @@ import { TileGrid } from "./TileGrid"
 
 type Props = ScreenProps<"Search">
 
-const PLACEHOLDER = "Enter name or details..."
-
 /**
  * Search as you type: every change of the text lists the products for it. Each text's answer is kept
  * under that text, so the grid always shows the answer to what the input shows. A text that
@@ -25,6 +24,7 @@ const PLACEHOLDER = "Enter name or details..."
 export function SearchScreen({ navigation }: Props) {
   const dispatch = useAppDispatch()
   const styles = useThemedStyles(makeStyles)
+  const { t } = useLingui()
   const [keyword, setKeyword] = useState("")
   const input = useRef<TextInput>(null)
   // The header's search button brings the cursor along.
@@ -36,6 +36,8 @@ export function SearchScreen({ navigation }: Props) {
   const reload = () => dispatch(listProducts(keyword))
   const refreshControl = useRefreshControl(productList.loading === true, reload)
 
+  const placeholder = t`Enter name or details...`
+  const searched = keyword.trim()
   const renderProduct: ListRenderItem<Product> = ({ item }) => (
     <ProductGridItem product={item} navigation={navigation} />
   )
@@ -45,10 +47,10 @@ export function SearchScreen({ navigation }: Props) {
         ref={input}
         value={keyword}
         onChangeText={setKeyword}
-        placeholder={PLACEHOLDER}
+        placeholder={placeholder}
         placeholderTextColor={styles.placeholder.color}
         // The placeholder is the only text the field shows, so it is the field's name too.
-        accessibilityLabel={PLACEHOLDER}
+        accessibilityLabel={placeholder}
         autoCapitalize="none"
         autoCorrect={false}
         autoComplete="off"
@@ -67,12 +69,12 @@ export function SearchScreen({ navigation }: Props) {
             contentContainerStyle={styles.grid}
             refreshControl={refreshControl}
             empty={
-              keyword.trim() === "" ? (
-                <EmptyState text="There are no products yet" />
+              searched === "" ? (
+                <EmptyState text={t`There are no products yet`} />
               ) : (
                 <EmptyState
-                  text={`No products match “${keyword.trim()}”`}
-                  next={{ title: "Clear Search", onPress: () => setKeyword("") }}
+                  text={t`No products match “${searched}”`}
+                  next={{ title: t`Clear Search`, onPress: () => setKeyword("") }}
                 />
               )
             }

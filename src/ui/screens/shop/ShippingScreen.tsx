@@ -1,3 +1,4 @@
+import { useLingui } from "@lingui/react/macro"
 import { useState } from "react"
 import { Platform, type TextInputProps } from "react-native"
 
@@ -30,6 +31,7 @@ const CITY_AUTOCOMPLETE = Platform.select<TextInputProps["autoComplete"]>({
  */
 export function ShippingScreen({ navigation }: Props) {
   const dispatch = useAppDispatch()
+  const { t } = useLingui()
   const saved = useAppSelector((s) => s.cart.shippingAddress)
   // The form starts from the address saved last; later changes of the saved address do not refill it.
   const [address, setAddress] = useState(saved.address)
@@ -39,7 +41,14 @@ export function ShippingScreen({ navigation }: Props) {
   const [checked, setChecked] = useState(false)
 
   const entered: ShippingAddress = { address, city, postalCode, phone }
-  const faults = checked ? shippingFaults(entered) : {}
+  const faulty = checked ? shippingFaults(entered) : {}
+  // Each field fails its check in one way only; this is what is told under it.
+  const faults = {
+    address: faulty.address && t`Enter the address`,
+    city: faulty.city && t`Enter the city`,
+    postalCode: faulty.postalCode && t`Enter a 6-digit postal code`,
+    phone: faulty.phone && t`Enter a 10-digit phone number`,
+  }
 
   const submit = (focus: (index: number) => void) => {
     const found = shippingFaults(entered)
@@ -60,7 +69,7 @@ export function ShippingScreen({ navigation }: Props) {
   return (
     <FormScrollView>
       <LabelledInput
-        label="Address"
+        label={t`Address`}
         fault={faults.address}
         value={address ?? ""}
         onChangeText={setAddress}
@@ -69,7 +78,7 @@ export function ShippingScreen({ navigation }: Props) {
         {...chain(0)}
       />
       <LabelledInput
-        label="City"
+        label={t`City`}
         fault={faults.city}
         value={city ?? ""}
         onChangeText={setCity}
@@ -78,7 +87,7 @@ export function ShippingScreen({ navigation }: Props) {
         {...chain(1)}
       />
       <LabelledInput
-        label="Postal Code"
+        label={t`Postal Code`}
         fault={faults.postalCode}
         value={postalCode ?? ""}
         onChangeText={setPostalCode}
@@ -88,7 +97,7 @@ export function ShippingScreen({ navigation }: Props) {
         {...chain(2)}
       />
       <LabelledInput
-        label="Phone"
+        label={t`Phone`}
         fault={faults.phone}
         value={phone ?? ""}
         onChangeText={setPhone}
@@ -97,7 +106,7 @@ export function ShippingScreen({ navigation }: Props) {
         textContentType="telephoneNumber"
         {...chain(3)}
       />
-      <Button title="Continue" onPress={() => submit(chain.focus)} />
+      <Button title={t`Continue`} onPress={() => submit(chain.focus)} />
     </FormScrollView>
   )
 }

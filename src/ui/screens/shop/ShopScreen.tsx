@@ -1,3 +1,4 @@
+import { Trans, useLingui } from "@lingui/react/macro"
 import { ScrollView, StyleSheet, Text, type ListRenderItem } from "react-native"
 
 import { useAppDispatch, useAppSelector } from "../../../store"
@@ -40,7 +41,7 @@ export function ShopScreen({ route, navigation }: Props) {
     <ScrollView refreshControl={refreshControl}>
       <RequestView state={entryFlags(shop)} onRetry={reloadShop} render={() => <ShopDetails shop={shop?.shop} />} />
       <Heading level={2} style={styles.large}>
-        Our Products
+        <Trans>Our Products</Trans>
       </Heading>
       <RequestView
         state={entryFlags(products)}
@@ -53,14 +54,17 @@ export function ShopScreen({ route, navigation }: Props) {
 
 function ShopDetails({ shop }: { shop?: Partial<Shop> }) {
   const styles = useThemedStyles(makeStyles)
+  const { t } = useLingui()
+  const address = asSent(shop?.address)
+  const description = asSent(shop?.description)
   return (
     <>
       <Picture path={shop?.image} style={styles.picture} />
       <Heading level={2} style={styles.large}>
         {shop?.name}
       </Heading>
-      <Text style={styles.text}>{"Address: " + asSent(shop?.address)}</Text>
-      <Text style={styles.text}>{"Description: " + asSent(shop?.description)}</Text>
+      <Text style={styles.text}>{t`Address: ${address}`}</Text>
+      <Text style={styles.text}>{t`Description: ${description}`}</Text>
     </>
   )
 }
