@@ -1,4 +1,5 @@
-import { rupees, type RupeeForm } from "./format"
+import { showLanguage, type Language } from "../i18n"
+import { dateText, dateTimeText, rupees, type RupeeForm } from "./format"
 
 describe("rupees", () => {
   const computed: RupeeForm = { computed: true }
@@ -34,4 +35,29 @@ describe("rupees", () => {
     ["a missing two-decimal amount shows nothing", undefined, twoDecimals, ""],
     ["an infinite two-decimal amount shows nothing", Infinity, twoDecimals, ""],
   ])("%s", (_case, amount, form, text) => expect(rupees(amount, form)).toBe(text))
+})
+
+// Under Jest the device is on Indian time (test/setup.ts); the language shown decides the words.
+describe("dates", () => {
+  const DISPATCHED = "2026-12-21T10:00:00.000Z"
+  it.each<[string, Language, (value: unknown) => string, unknown, string]>([
+    ["a day in English", "en", dateText, DISPATCHED, "21 Dec 2026"],
+    ["a day and time in English, on the device's clock", "en", dateTimeText, DISPATCHED, "21 Dec 2026, 3:30 pm"],
+    ["a day in Hindi, the day it is in India", "hi", dateText, "2026-05-03T20:00:00Z", "4 मई 2026"],
+    ["a day and time in Hindi", "hi", dateTimeText, DISPATCHED, "21 दिस॰ 2026, 3:30 pm"],
+    ["a timestamp with an offset", "en", dateTimeText, "2026-12-21T10:00+05:30", "21 Dec 2026, 10:00 am"],
+    ["a text that is no timestamp, as sent", "hi", dateTimeText, "2026-12-22 09:30", "2026-12-22 09:30"],
+    ["a missing time shows nothing", "en", dateText, undefined, ""],
+  ])("%s", async (_case, language, write, value, text) => {
+    await showLanguage(language)
+    expect(write(value)).toBe(text)
+  })
+
+  it("follows a switch of the language from one call to the next", async () => {
+    expect(dateText(DISPATCHED)).toBe("21 Dec 2026")
+    await showLanguage("hi")
+    expect(dateText(DISPATCHED)).toBe("21 दिस॰ 2026")
+    await showLanguage("en")
+    expect(dateText(DISPATCHED)).toBe("21 Dec 2026")
+  })
 })

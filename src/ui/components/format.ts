@@ -1,3 +1,5 @@
+import { i18n } from "@lingui/core"
+
 import { formatMoney } from "../../state/orders"
 
 /**
@@ -43,13 +45,26 @@ function withSign(digits: string): string {
   return "₹" + sign + grouping.format(Number(whole)) + decimals
 }
 
-// Dates and times are written in the device's locale and time zone (the runtime's defaults: the phone's
-// settings under Hermes, the browser's on the web), from the fields one by one: Hermes on Android does
-// not know the dateStyle and timeStyle shorthands. An Indian English phone writes "12 Dec 2026" and
-// "12 Dec 2026, 9:27 pm". Made once, when first needed.
-let dayFormat: Intl.DateTimeFormat | undefined
-let timeFormat: Intl.DateTimeFormat | undefined
-const DAY = { day: "numeric", month: "short", year: "numeric" } as const
+// Dates and times are written in the language shown (Lingui's active locale, read on every call, so a
+// switch of the language applies to the next drawing), the Indian form of it ("12 Dec 2026, 9:27 pm",
+// "12 दिस॰ 2026, 9:27 pm"), in the device's time zone, from the fields one by one: Hermes on Android
+// does not know the dateStyle and timeStyle shorthands. Digits stay Latin in every language, as the
+// amounts' do. One formatter of each kind per language, made when first needed.
+const DAY = { day: "numeric", month: "short", year: "numeric", numberingSystem: "latn" } as const
+const DAY_AND_TIME = { ...DAY, hour: "numeric", minute: "2-digit" } as const
+const dayFormats = new Map<string, Intl.DateTimeFormat>()
+const timeFormats = new Map<string, Intl.DateTimeFormat>()
+
+/** The formatter of `options` for the language shown, from `made` or made now. */
+function formatFor(made: Map<string, Intl.DateTimeFormat>, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
+  const locale = i18n.locale === "hi" ? "hi-IN" : "en-IN"
+  let format = made.get(locale)
+  if (format === undefined) {
+    format = new Intl.DateTimeFormat(locale, options)
+    made.set(locale, format)
+  }
+  return format
+}
 
 // The server's timestamps: an ISO 8601 date and time, in UTC or with an offset (or local without
 // either). Only these are read the same by every JavaScript engine.
@@ -62,17 +77,14 @@ function written(value: unknown, format: () => Intl.DateTimeFormat): string {
   return Number.isNaN(time) ? value : format().format(time)
 }
 
-/** The day of a server timestamp: "12 Dec 2026". */
+/** The day of a server timestamp in the language shown: "12 Dec 2026", "12 दिस॰ 2026". */
 export function dateText(value: unknown): string {
-  return written(value, () => (dayFormat ??= new Intl.DateTimeFormat(undefined, DAY)))
+  return written(value, () => formatFor(dayFormats, DAY))
 }
 
-/** The day and time of a server timestamp: "12 Dec 2026, 9:27 pm". */
+/** The day and time of a server timestamp in the language shown: "12 Dec 2026, 9:27 pm". */
 export function dateTimeText(value: unknown): string {
-  return written(
-    value,
-    () => (timeFormat ??= new Intl.DateTimeFormat(undefined, { ...DAY, hour: "numeric", minute: "2-digit" })),
-  )
+  return written(value, () => formatFor(timeFormats, DAY_AND_TIME))
 }
 
 /** A value written as the server sent it (250 as 250, 99.5 as 99.5); nothing for a missing one. */

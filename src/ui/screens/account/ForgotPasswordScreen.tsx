@@ -1,3 +1,4 @@
+import { Trans, useLingui } from "@lingui/react/macro"
 import { useEffect, useState } from "react"
 import { StyleSheet, Text } from "react-native"
 
@@ -19,6 +20,7 @@ type Props = ScreenProps<"ForgotPassword">
  * screen again returns at once.
  */
 export function ForgotPasswordScreen({ navigation }: Props) {
+  const { t } = useLingui()
   const dispatch = useAppDispatch()
   const styles = useThemedStyles(makeStyles)
   const userInfo = useAppSelector((s) => s.userLogin.userInfo)
@@ -35,8 +37,8 @@ export function ForgotPasswordScreen({ navigation }: Props) {
     <FormScrollView style={styles.column}>
       <RequestStatus state={{ loading, error }} />
       <LabelledInput
-        label="Email Address"
-        placeholder="Enter Email"
+        label={t`Email Address`}
+        placeholder={t`Enter Email`}
         value={email}
         onChangeText={setEmail}
         style={styles.input}
@@ -44,10 +46,12 @@ export function ForgotPasswordScreen({ navigation }: Props) {
         onSubmitEditing={submit}
         {...emailInput}
       />
-      <Button title="Get New Password" onPress={submit} style={styles.input} />
+      <Button title={t`Get New Password`} onPress={submit} style={styles.input} />
       <Text style={styles.note}>
-        We will send you a new Password on your Email Address. After login with new Password you can change your
-        password.
+        <Trans>
+          We will send you a new Password on your Email Address. After login with new Password you can change your
+          password.
+        </Trans>
       </Text>
     </FormScrollView>
   )

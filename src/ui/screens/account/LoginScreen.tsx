@@ -1,3 +1,4 @@
+import { useLingui } from "@lingui/react/macro"
 import { useState } from "react"
 
 import { useAppDispatch, useAppSelector } from "../../../store"
@@ -18,6 +19,7 @@ type Props = ScreenProps<"Login">
  * app goes on to the page the user was going to, when that is why Login opened: it then says so).
  */
 export function LoginScreen({ navigation }: Props) {
+  const { t } = useLingui()
   const dispatch = useAppDispatch()
   const { loading, error } = useAppSelector((s) => s.userLogin)
   const resetSent = useAppSelector((s) => s.userForgotPassword.success === true)
@@ -32,33 +34,33 @@ export function LoginScreen({ navigation }: Props) {
 
   return (
     <FormScrollView>
-      {forPage && <Message text="Sign in to continue" variant="success" />}
+      {forPage && <Message text={t`Sign in to continue`} variant="success" />}
       {/* The outcome of Forgot Password, which returns here: a notice, not a failure. */}
       <RequestStatus
         state={{ loading, error }}
-        notice={resetSent ? "We have sent a new Password on Your Email Address." : undefined}
+        notice={resetSent ? t`We have sent a new Password on Your Email Address.` : undefined}
       />
       <LabelledInput
-        label="Email Address"
-        placeholder="Enter Email"
+        label={t`Email Address`}
+        placeholder={t`Enter Email`}
         value={email}
         onChangeText={setEmail}
         {...emailInput}
         {...chain(0)}
       />
       <LabelledInput
-        label="Password"
-        placeholder="Enter Password"
+        label={t`Password`}
+        placeholder={t`Enter Password`}
         value={password}
         onChangeText={setPassword}
         secureTextEntry={!showPassword}
         {...currentPasswordInput}
         {...chain(1)}
       />
-      <LabelledCheckBox label="Show Password" value={showPassword} onValueChange={setShowPassword} />
-      <Button title="Log In" onPress={logIn} />
-      <Button title="Register" onPress={() => openRoute(navigation, "Register")} />
-      <TextButton title="Forgot Password?" onPress={() => openRoute(navigation, "ForgotPassword")} />
+      <LabelledCheckBox label={t`Show Password`} value={showPassword} onValueChange={setShowPassword} />
+      <Button title={t`Log In`} onPress={logIn} />
+      <Button title={t`Register`} onPress={() => openRoute(navigation, "Register")} />
+      <TextButton title={t`Forgot Password?`} onPress={() => openRoute(navigation, "ForgotPassword")} />
     </FormScrollView>
   )
 }

@@ -1,3 +1,4 @@
+import { useLingui } from "@lingui/react/macro"
 import { useEffect } from "react"
 
 import { useAppDispatch, useAppSelector } from "../../../store"
@@ -14,6 +15,7 @@ type Props = ScreenProps<"MyOrders">
  * any, the screen says so and offers the way to the shop.
  */
 export function MyOrdersScreen({ navigation }: Props) {
+  const { t } = useLingui()
   const dispatch = useAppDispatch()
   const userInfo = useAppSelector((s) => s.userLogin.userInfo)
   const orderListMy = useAppSelector((s) => s.orderListMy)
@@ -33,8 +35,8 @@ export function MyOrdersScreen({ navigation }: Props) {
       navigation={navigation}
       reload={reload}
       empty={{
-        text: "You have no orders yet",
-        next: { title: "Start Shopping", onPress: () => openRoute(navigation, "Home") },
+        text: t`You have no orders yet`,
+        next: { title: t`Start Shopping`, onPress: () => openRoute(navigation, "Home") },
       }}
     />
   )

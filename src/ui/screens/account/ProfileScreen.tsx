@@ -1,3 +1,4 @@
+import { useLingui } from "@lingui/react/macro"
 import { useFocusEffect } from "@react-navigation/native"
 import { useCallback, useEffect, useRef, useState } from "react"
 import { StyleSheet, View } from "react-native"
@@ -21,6 +22,7 @@ type Props = ScreenProps<"Profile">
  * way to the user's orders.
  */
 export function ProfileScreen({ navigation }: Props) {
+  const { t, i18n } = useLingui()
   const dispatch = useAppDispatch()
   const userInfo = useAppSelector((s) => s.userLogin.userInfo)
   const userId = userInfo?._id
@@ -32,7 +34,7 @@ export function ProfileScreen({ navigation }: Props) {
   const [phone, setPhone] = useState("")
   const [password, setPassword] = useState("")
   const [confirmation, setConfirmation] = useState("")
-  const [message, setMessage] = useState<string>()
+  const [mismatch, setMismatch] = useState(false)
   // "Profile Updated" stays after the update's slice is reset, until a field changes or the screen is left.
   const [saved, setSaved] = useState(false)
   const asked = useRef(false)
@@ -71,8 +73,8 @@ export function ProfileScreen({ navigation }: Props) {
     set(value)
   }
   const update = () => {
-    if (password !== confirmation) return setMessage(PASSWORDS_DIFFER)
-    setMessage(undefined)
+    if (password !== confirmation) return setMismatch(true)
+    setMismatch(false)
     asked.current = true
     dispatch(updateUserProfile({ id: user?._id ?? "", name, email, phone, password }))
   }
@@ -81,7 +83,11 @@ export function ProfileScreen({ navigation }: Props) {
   return (
     <View style={styles.page}>
       {/* A refused update is told here; the fields keep what was typed. */}
-      <RequestStatus check={message} failure={updateError} notice={saved ? "Profile Updated" : undefined} />
+      <RequestStatus
+        check={mismatch ? i18n._(PASSWORDS_DIFFER) : undefined}
+        failure={updateError}
+        notice={saved ? t`Profile Updated` : undefined}
+      />
       <RequestView
         state={details}
         // The region shows the own record: "Try again" loads that again, for a signed-in user.
@@ -95,16 +101,16 @@ export function ProfileScreen({ navigation }: Props) {
         }
         render={() => (
           <FormScrollView>
-            <LabelledInput label="Name" value={name} onChangeText={edit(setName)} {...nameInput} {...chain(0)} />
+            <LabelledInput label={t`Name`} value={name} onChangeText={edit(setName)} {...nameInput} {...chain(0)} />
             <LabelledInput
-              label="Email Address"
+              label={t`Email Address`}
               value={email}
               onChangeText={edit(setEmail)}
               {...emailInput}
               {...chain(1)}
             />
             <LabelledInput
-              label="Phone Number"
+              label={t`Phone Number`}
               value={phone}
               onChangeText={edit(setPhone)}
               keyboardType="numeric"
@@ -113,7 +119,7 @@ export function ProfileScreen({ navigation }: Props) {
               {...chain(2)}
             />
             <LabelledInput
-              label="Password"
+              label={t`Password`}
               value={password}
               onChangeText={edit(setPassword)}
               secureTextEntry
@@ -121,16 +127,16 @@ export function ProfileScreen({ navigation }: Props) {
               {...chain(3)}
             />
             <LabelledInput
-              label="Confirm Password"
+              label={t`Confirm Password`}
               value={confirmation}
               onChangeText={edit(setConfirmation)}
               secureTextEntry
               {...newPasswordInput}
               {...chain(4)}
             />
-            <Button title="Update" onPress={update} />
-            <Button title="Logout" kind="danger" onPress={() => dispatch(logout())} />
-            <Button title="My Orders" onPress={() => openRoute(navigation, "MyOrders")} />
+            <Button title={t`Update`} onPress={update} />
+            <Button title={t`Logout`} kind="danger" onPress={() => dispatch(logout())} />
+            <Button title={t`My Orders`} onPress={() => openRoute(navigation, "MyOrders")} />
             <View style={styles.space} />
           </FormScrollView>
         )}

@@ -1,3 +1,4 @@
+import { useLingui } from "@lingui/react/macro"
 import { useState } from "react"
 
 import { useAppDispatch, useAppSelector } from "../../../store"
@@ -16,6 +17,7 @@ type Props = ScreenProps<"Register">
  * Profile screen. The two passwords are compared here; every other check is the server's.
  */
 export function RegisterScreen({ navigation }: Props) {
+  const { t, i18n } = useLingui()
   const dispatch = useAppDispatch()
   const { loading, error } = useAppSelector((s) => s.userRegister)
   const [name, setName] = useState("")
@@ -25,28 +27,28 @@ export function RegisterScreen({ navigation }: Props) {
   const [confirmation, setConfirmation] = useState("")
   const [showPassword, setShowPassword] = useState(false)
   // Once shown, the mismatch notice stays for as long as the screen does.
-  const [message, setMessage] = useState<string>()
+  const [mismatch, setMismatch] = useState(false)
 
   const submit = () => {
-    if (password !== confirmation) setMessage(PASSWORDS_DIFFER)
+    if (password !== confirmation) setMismatch(true)
     else dispatch(register(name, email, phone, password))
   }
   const chain = useFieldChain(5, submit)
 
   return (
     <FormScrollView>
-      <RequestStatus check={message} state={{ loading, error }} />
+      <RequestStatus check={mismatch ? i18n._(PASSWORDS_DIFFER) : undefined} state={{ loading, error }} />
       <LabelledInput
-        label="Name"
-        placeholder="Enter Name"
+        label={t`Name`}
+        placeholder={t`Enter Name`}
         value={name}
         onChangeText={setName}
         {...nameInput}
         {...chain(0)}
       />
       <LabelledInput
-        label="Email Address"
-        placeholder="Enter Email"
+        label={t`Email Address`}
+        placeholder={t`Enter Email`}
         value={email}
         onChangeText={setEmail}
         {...emailInput}
@@ -54,8 +56,8 @@ export function RegisterScreen({ navigation }: Props) {
       />
       {/* The ordinary keyboard, as on the other text fields; the hint still lets autofill offer the number. */}
       <LabelledInput
-        label="Phone Number"
-        placeholder="Enter Phone Number"
+        label={t`Phone Number`}
+        placeholder={t`Enter Phone Number`}
         value={phone}
         onChangeText={setPhone}
         autoComplete="tel"
@@ -63,8 +65,8 @@ export function RegisterScreen({ navigation }: Props) {
         {...chain(2)}
       />
       <LabelledInput
-        label="Password"
-        placeholder="Enter Password"
+        label={t`Password`}
+        placeholder={t`Enter Password`}
         value={password}
         onChangeText={setPassword}
         secureTextEntry={!showPassword}
@@ -72,18 +74,18 @@ export function RegisterScreen({ navigation }: Props) {
         {...chain(3)}
       />
       <LabelledInput
-        label="Confirm Password"
-        placeholder="Confirm Password"
+        label={t`Confirm Password`}
+        placeholder={t`Confirm Password`}
         value={confirmation}
         onChangeText={setConfirmation}
         secureTextEntry={!showPassword}
         {...newPasswordInput}
         {...chain(4)}
       />
-      <LabelledCheckBox label="Show Password" value={showPassword} onValueChange={setShowPassword} />
-      <Button title="Register" onPress={submit} />
-      <Button title="Log In" onPress={() => openRoute(navigation, "Login")} />
-      <TextButton title="Forgot Password?" onPress={() => openRoute(navigation, "ForgotPassword")} />
+      <LabelledCheckBox label={t`Show Password`} value={showPassword} onValueChange={setShowPassword} />
+      <Button title={t`Register`} onPress={submit} />
+      <Button title={t`Log In`} onPress={() => openRoute(navigation, "Login")} />
+      <TextButton title={t`Forgot Password?`} onPress={() => openRoute(navigation, "ForgotPassword")} />
     </FormScrollView>
   )
 }

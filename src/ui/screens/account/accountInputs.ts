@@ -1,3 +1,4 @@
+import { msg } from "@lingui/core/macro"
 import type { TextInputProps } from "react-native"
 
 // What the inputs of the account screens share: the e-mail keyboard without
@@ -29,4 +30,5 @@ export const newPasswordInput: TextInputProps = {
 
 export const nameInput: TextInputProps = { autoCapitalize: "words", autoComplete: "name", textContentType: "name" }
 
-export const PASSWORDS_DIFFER = "Passwords do not match"
+/** The account forms' own refusal to send, translated where it is shown. */
+export const PASSWORDS_DIFFER = msg`Passwords do not match`

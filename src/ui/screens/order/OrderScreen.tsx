@@ -1,3 +1,5 @@
+import { select } from "@lingui/core/macro"
+import { useLingui } from "@lingui/react/macro"
 import type { ReactNode } from "react"
 import { ScrollView, StyleSheet, Text, View } from "react-native"
 
@@ -61,77 +63,90 @@ export function OrderScreen({ route }: Props) {
 }
 
 function OrderCards({ order, steps }: { order: Order; steps: FulfilmentStep[] }) {
+  const { t } = useLingui()
   const styles = useThemedStyles(makeStyles)
   const offered = (step: FulfilmentStep) => steps.includes(step) && <OrderStepButton step={step} order={order} />
   const address = order.shippingAddress ?? {}
   const lines = order.orderItems ?? []
   const first = lines[0]
+  // The record's values go into the texts as the server sent them.
+  const id = order._id
+  const name = asSent(order.user?.name)
+  const email = asSent(order.user?.email)
+  const street = asSent(address.address)
+  const city = asSent(address.city)
+  const postalCode = asSent(address.postalCode)
+  const phone = asSent(address.phone)
+  // The delivery and the payment are the app's own choices, named in the language shown; any other
+  // value is shown as sent.
+  const pickOrder = asSent(order.pickOrder)
+  const paymentMethod = asSent(order.paymentMethod)
+  const dispatchedAt = dateTimeText(order.dispatchedAt)
+  const deliveredAt = dateTimeText(order.deliveredAt)
+  const paidAt = dateTimeText(order.paidAt)
+  const qty = first?.qty
+  const price = rupees(first?.price)
+  const amount = first ? rupees(first.qty * first.price, { computed: true }) : ""
   return (
     <>
       <Card style={styles.card}>
-        <Title>Order</Title>
-        <Line>Id: {order._id}</Line>
-        <Line>Name: {asSent(order.user?.name)}</Line>
-        <Line>Email: {asSent(order.user?.email)}</Line>
+        <Title>{t`Order`}</Title>
+        <Line>{t`Id: ${id}`}</Line>
+        <Line>{t`Name: ${name}`}</Line>
+        <Line>{t`Email: ${email}`}</Line>
+        <Line>{t`Address:  ${street}, ${city} ${postalCode}, `}</Line>
+        <Line>{t`Phone: ${phone}`}</Line>
         <Line>
-          {"Address: " +
-            " " +
-            asSent(address.address) +
-            ", " +
-            asSent(address.city) +
-            " " +
-            asSent(address.postalCode) +
-            ", "}
+          {t`Delivery: ${select(pickOrder, { self: "self", instant: "instant", normal: "normal", other: pickOrder })}`}
         </Line>
-        <Line>Phone: {asSent(address.phone)}</Line>
-        <Line>Delivery: {asSent(order.pickOrder)}</Line>
       </Card>
 
       <Card style={styles.card}>
-        <Status done={order.isDispatched} doneText={"Dispatched on " + dateTimeText(order.dispatchedAt)}>
-          Not Dispatched
+        <Status done={order.isDispatched} doneText={t`Dispatched on ${dispatchedAt}`}>
+          {t`Not Dispatched`}
         </Status>
-        <Status done={order.isDelivered} doneText={"Delivered on " + dateTimeText(order.deliveredAt)}>
-          Not Delivered
+        <Status done={order.isDelivered} doneText={t`Delivered on ${deliveredAt}`}>
+          {t`Not Delivered`}
         </Status>
         {offered("dispatch")}
         {offered("deliver")}
       </Card>
 
       <Card style={styles.card}>
-        <Title>Payment Method</Title>
-        <Line>{asSent(order.paymentMethod)}</Line>
-        <Status done={order.isPaid} doneText={"Paid on " + dateTimeText(order.paidAt)}>
-          Not Paid
+        <Title>{t`Payment Method`}</Title>
+        <Line>{t`${select(paymentMethod, { Cash: "Cash", other: paymentMethod })}`}</Line>
+        <Status done={order.isPaid} doneText={t`Paid on ${paidAt}`}>
+          {t`Not Paid`}
         </Status>
         {offered("pay")}
       </Card>
 
       <Card style={styles.card}>
-        <Title>Order Item</Title>
+        <Title>{t`Order Item`}</Title>
         {first === undefined ? (
-          <Message text="Order is empty" />
+          <Message text={t`Order is empty`} />
         ) : (
           <View style={styles.item}>
             <Picture path={first.images?.[0]} style={styles.picture} />
             <View style={styles.itemText}>
               <Line>{first.name}</Line>
-              <Line>{`${first.qty} x ${rupees(first.price)} = ${rupees(first.qty * first.price, { computed: true })}`}</Line>
+              <Line>{t`${qty} x ${price} = ${amount}`}</Line>
             </View>
           </View>
         )}
       </Card>
 
       <Card style={styles.card}>
-        <Title>Order Summary</Title>
-        <SummaryRow label="Item" value={rupees(itemsPrice(lines))} />
-        <SummaryRow label="Shipping" value={rupees(order.shippingPrice)} />
-        <SummaryRow label="Tax" value={rupees(order.taxPrice)} />
-        <SummaryRow label="Total" value={rupees(order.totalPrice)} />
+        <Title>{t`Order Summary`}</Title>
+        <SummaryRow label={t`Item`} value={rupees(itemsPrice(lines))} />
+        {/* The charge for the delivery, not the address step that the title "Shipping" names. */}
+        <SummaryRow label={t({ message: "Shipping", context: "charge" })} value={rupees(order.shippingPrice)} />
+        <SummaryRow label={t`Tax`} value={rupees(order.taxPrice)} />
+        <SummaryRow label={t`Total`} value={rupees(order.totalPrice)} />
       </Card>
 
       <Card style={styles.card}>
-        <Message variant="success" text="Your Order is Placed Successfully! You will get your Product very soon." />
+        <Message variant="success" text={t`Your Order is Placed Successfully! You will get your Product very soon.`} />
       </Card>
     </>
   )
@@ -152,8 +167,8 @@ function Line({ children }: { children: ReactNode }) {
 }
 
 /**
- * A status: once reached, in the notice colours with its day and time in the device's locale and
- * time zone; until then in a flat neutral box, since a state not reached yet is the normal course
+ * A status: once reached, in the notice colours with its day and time in the language shown and the
+ * device's time zone; until then in a flat neutral box, since a state not reached yet is the normal course
  * of an order, not a failure. Both as wide as the card allows, so that "Dispatched on 24 Dec 2026,
  * 12:59 pm" keeps to one line on a phone.
  */

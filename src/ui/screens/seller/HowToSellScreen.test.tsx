@@ -7,7 +7,9 @@ import { flush, withScreenClock } from "../../../../test/screenClock"
 import { recordingStore, SESSION } from "../../../../test/storeHarness"
 import { flatStyle } from "../../../../test/testNodes"
 import type { UserInfo } from "../../../state/users"
+import { showLanguage, type Language } from "../../i18n"
 import { HowToSellScreen } from "./HowToSellScreen"
+import { stepPicturesFor } from "./stepPictures"
 
 withScreenClock()
 
@@ -43,6 +45,15 @@ describe("HowToSellScreen", () => {
     expect(pictures.map((picture) => flatStyle(picture))).toEqual(
       Array(3).fill({ width: 200, height: 200, borderRadius: 10 }),
     )
+  })
+
+  // The pictures show words: a Hindi page shows those drawn in Hindi.
+  it.each<Language>(["en", "hi"])("shows the step pictures drawn in the language shown (%s)", async (language) => {
+    await showLanguage(language)
+    renderInStack<"HowToSell">((props) => <HowToSellScreen {...props} />, { store: recordingStore().store })
+    await flush()
+    const sources = screen.UNSAFE_getAllByType(Image).map((picture) => picture.props.source)
+    expect(sources).toEqual(stepPicturesFor(language).map((picture) => picture.source))
   })
 
   it.each<[string, UserInfo | undefined, unknown[] | null]>([

@@ -1,6 +1,9 @@
+import { msg } from "@lingui/core/macro"
+import { useLingui } from "@lingui/react/macro"
 import { ScrollView, StyleSheet, View } from "react-native"
 
 import { useAppSelector } from "../../../store"
+import { useLanguage } from "../../i18n"
 import { alertNotSignedIn, alertPhoneMissing } from "../../prompts"
 import { Button } from "../../components/Button"
 import { Card } from "../../components/Card"
@@ -10,25 +13,23 @@ import { useSignInFirst } from "../../routing/signInFirst"
 import type { ScreenProps } from "../../routing/paramLists"
 import { useThemedStyles, type Theme } from "../../theme"
 import { SellStepCard } from "./SellStepCard"
-import { stepPictures } from "./stepPictures"
+import { stepPicturesFor } from "./stepPictures"
 
 type Props = ScreenProps<"HowToSell">
 
+// The steps in their order, as the step pictures are; each text is translated where it is drawn.
 const STEPS = [
   {
-    title: "1. Create your Account",
-    picture: stepPictures[0].source,
-    description: "To become an Ambrelo seller, all you need is a GST number and a bank account.",
+    title: msg`1. Create your Account`,
+    description: msg`To become an Ambrelo seller, all you need is a GST number and a bank account.`,
   },
   {
-    title: "2. Add your Products",
-    picture: stepPictures[1].source,
-    description: "List your products for crores of customers and businesses to buy",
+    title: msg`2. Add your Products`,
+    description: msg`List your products for crores of customers and businesses to buy`,
   },
   {
-    title: "3. Start Selling",
-    picture: stepPictures[2].source,
-    description: "Payments go directly and securely into your bank account.",
+    title: msg`3. Start Selling`,
+    description: msg`Payments go directly and securely into your bank account.`,
   },
 ]
 
@@ -37,7 +38,10 @@ const STEPS = [
  * in the profile, the user goes on to confirm; otherwise an alert says what is missing.
  */
 export function HowToSellScreen({ navigation }: Props) {
+  const { t, i18n } = useLingui()
   const styles = useThemedStyles(makeStyles)
+  // The pictures show words too: those of the language shown.
+  const pictures = stepPicturesFor(useLanguage())
   const userInfo = useAppSelector((s) => s.userLogin.userInfo)
   const signInFirst = useSignInFirst()
 
@@ -51,14 +55,19 @@ export function HowToSellScreen({ navigation }: Props) {
     <ScrollView>
       <Card style={styles.headingCard}>
         <Heading level={2} style={styles.heading}>
-          How to Sell?
+          {t`How to Sell?`}
         </Heading>
       </Card>
-      {STEPS.map((step) => (
-        <SellStepCard key={step.title} {...step} />
+      {STEPS.map((step, index) => (
+        <SellStepCard
+          key={index}
+          title={i18n._(step.title)}
+          picture={pictures[index].source}
+          description={i18n._(step.description)}
+        />
       ))}
       <View style={styles.buttonBox}>
-        <Button title="Register as a Seller" onPress={registerAsSeller} />
+        <Button title={t`Register as a Seller`} onPress={registerAsSeller} />
       </View>
     </ScrollView>
   )

@@ -1,3 +1,4 @@
+import { Trans, useLingui } from "@lingui/react/macro"
 import { useEffect } from "react"
 import { ScrollView, StyleSheet, Text } from "react-native"
 
@@ -19,6 +20,7 @@ type Props = ScreenProps<"SellerRequest">
  * the notice shows and the button is disabled for the rest of this visit.
  */
 export function SellerRequestScreen(_props: Props) {
+  const { t } = useLingui()
   const styles = useThemedStyles(makeStyles)
   const dispatch = useAppDispatch()
   const userInfo = useAppSelector((s) => s.userLogin.userInfo)
@@ -46,7 +48,7 @@ export function SellerRequestScreen(_props: Props) {
       {sent && (
         <Card style={styles.card}>
           <Text style={styles.text}>
-            Your request has been sent to the administrators. You will get a confirmation very soon.
+            <Trans>Your request has been sent to the administrators. You will get a confirmation very soon.</Trans>
           </Text>
         </Card>
       )}
@@ -54,12 +56,12 @@ export function SellerRequestScreen(_props: Props) {
       <Card style={styles.card}>
         {loading === true && <Loader />}
         <Text style={styles.text}>
-          You Will be able to Add Your Shop and Products with this account when admin will allow you.
+          <Trans>You Will be able to Add Your Shop and Products with this account when admin will allow you.</Trans>
         </Text>
         <Heading level={2} style={styles.title}>
-          Are you sure ?
+          {t`Are you sure ?`}
         </Heading>
-        <Button title="Confirm" onPress={confirm} disabled={sent} style={styles.button} />
+        <Button title={t`Confirm`} onPress={confirm} disabled={sent} style={styles.button} />
       </Card>
     </ScrollView>
   )
