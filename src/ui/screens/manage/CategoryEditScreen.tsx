@@ -1,3 +1,6 @@
+import { msg } from "@lingui/core/macro"
+import { useLingui } from "@lingui/react/macro"
+
 import { useAppDispatch } from "../../../store"
 import {
   CATEGORY_DELETE_RESET,
@@ -18,11 +21,12 @@ type Props = ScreenProps<"CategoryEdit">
 
 // An empty name is sent as it is: the server decides whether to take it.
 const fields: readonly Field<Category, Pick<Category, "_id" | "name">>[] = [
-  textField("name", "Name", { placeholder: "Enter name", autoCapitalize: "words" }, { sentEmpty: true }),
+  textField("name", msg`Name`, { placeholder: msg`Enter name`, autoCapitalize: "words" }, { sentEmpty: true }),
 ]
 
 /** Names a category, or deletes it. After either the list is reloaded and opened, which closes the editor. */
 export function CategoryEditScreen({ navigation, route }: Props) {
+  const { t } = useLingui()
   const dispatch = useAppDispatch()
   const toList = () => openRoute(navigation, "CategoryList")
   const editor = useEditor(fields, {
@@ -38,7 +42,7 @@ export function CategoryEditScreen({ navigation, route }: Props) {
     toList,
   })
   return (
-    <EditorPage title="Edit Category" {...editor.page}>
+    <EditorPage title={t`Edit Category`} {...editor.page}>
       {editor.inputs}
     </EditorPage>
   )

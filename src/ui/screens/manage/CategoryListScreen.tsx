@@ -1,3 +1,4 @@
+import { useLingui } from "@lingui/react/macro"
 import { StyleSheet, Text } from "react-native"
 
 import { useAppDispatch, useAppSelector } from "../../../store"
@@ -10,17 +11,16 @@ import { RecordList, type RowProps } from "../../components/RecordList"
 
 type Props = ScreenProps<"CategoryList">
 
-const add = { label: "Add category", create: createCategory }
-
 /**
  * The administrator's categories, with "+" to add one. A failed create shows nothing here: its text
  * stays in the create slice until the next run of the start-up work resets it.
  */
 export function CategoryListScreen({ navigation }: Props) {
+  const { t } = useLingui()
   const dispatch = useAppDispatch()
   const categoryList = useAppSelector((state) => state.categoryList)
   const load = () => dispatch(listCategorys())
-  useAddButton(navigation, add)
+  useAddButton(navigation, { label: t`Add category`, create: createCategory })
   // Only the create's outcome re-runs the start-up work of this list.
   useOpenCreated(navigation, {
     created: (state) => state.categoryCreate,
@@ -36,13 +36,17 @@ export function CategoryListScreen({ navigation }: Props) {
       Row={CategoryListItem}
       navigation={navigation}
       reload={load}
-      empty={{ text: "No categories yet.", next: { title: "New category", onPress: () => dispatch(createCategory()) } }}
+      empty={{
+        text: t`No categories yet.`,
+        next: { title: t`New category`, onPress: () => dispatch(createCategory()) },
+      }}
     />
   )
 }
 
 /** A category's name in large type, or "No name"; opens the category editor. */
 export function CategoryListItem({ record: category, navigation }: RowProps<Category>) {
+  const { t } = useLingui()
   const styles = useThemedStyles(makeStyles)
   return (
     <Tile
@@ -51,7 +55,7 @@ export function CategoryListItem({ record: category, navigation }: RowProps<Cate
       card={styles.card}
       style={styles.content}
     >
-      <Text style={styles.name}>{category.name ? category.name : "No name"}</Text>
+      <Text style={styles.name}>{category.name ? category.name : t`No name`}</Text>
     </Tile>
   )
 }

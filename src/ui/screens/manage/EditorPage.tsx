@@ -1,3 +1,4 @@
+import { useLingui } from "@lingui/react/macro"
 import type { ReactNode } from "react"
 import { ScrollView, StyleSheet, View } from "react-native"
 
@@ -31,6 +32,7 @@ type Props = {
  * "Update" and the red "Delete" at its foot.
  */
 export function EditorPage({ title, load, onRetry, updating, onUpdate, removal, indicators, children }: Props) {
+  const { t } = useLingui()
   const styles = useThemedStyles(makeStyles)
   return (
     <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
@@ -53,10 +55,10 @@ export function EditorPage({ title, load, onRetry, updating, onUpdate, removal, 
               {indicators && updating.loading ? <Loader /> : null}
               <View style={styles.buttons}>
                 <View style={styles.button}>
-                  <Button title="Update" onPress={onUpdate} />
+                  <Button title={t`Update`} onPress={onUpdate} />
                 </View>
                 <View style={styles.button}>
-                  <Button title="Delete" kind="danger" onPress={removal.askDelete} />
+                  <Button title={t`Delete`} kind="danger" onPress={removal.askDelete} />
                 </View>
               </View>
             </>

@@ -21,7 +21,8 @@ function WaitingCount({ orders }: { orders: Order[] }) {
     toDispatch > 0 && t`${plural(toDispatch, { one: "# to dispatch", other: "# to dispatch" })}`,
     toDeliver > 0 && t`${plural(toDeliver, { one: "# to deliver", other: "# to deliver" })}`,
   ]
-  const said = parts.filter((part) => part !== false)
+  // Each count is kept whole on its line: a line too narrow for both breaks between them, not inside one.
+  const said = parts.filter((part) => part !== false).map((part) => part.replaceAll(" ", "\u00a0"))
   return <Text style={styles.count}>{said.length > 0 ? said.join(" · ") : t`Nothing to dispatch or deliver`}</Text>
 }
 
@@ -30,21 +31,28 @@ function WaitingCount({ orders }: { orders: Order[] }) {
 
 /** Every order of the marketplace, for administrators. */
 export function OrderListScreen({ navigation }: ScreenProps<"OrderList">) {
+  const { t } = useLingui()
   const dispatch = useAppDispatch()
   const orderList = useAppSelector((state) => state.orderList)
   const isAdmin = useAppSelector((state) => state.userLogin.userInfo?.isAdmin === true)
   const load = isAdmin ? () => dispatch(listOrders()) : undefined
-  return <WaitingFirst state={orderList} load={load} navigation={navigation} emptyText="No orders yet." />
+  return <WaitingFirst state={orderList} load={load} navigation={navigation} emptyText={t`No orders yet.`} />
 }
 
 /** The orders of the signed-in vendor's products. */
 export function VendorsOrderListScreen({ navigation }: ScreenProps<"VendorsOrderList">) {
+  const { t } = useLingui()
   const dispatch = useAppDispatch()
   const orderList = useAppSelector((state) => state.orderListByVendor)
   const session = useAppSelector((state) => state.userLogin.userInfo)
   const load = session?.isVendor ? () => dispatch(listOrdersByVendor(session._id)) : undefined
   return (
-    <WaitingFirst state={orderList} load={load} navigation={navigation} emptyText="No orders of your products yet." />
+    <WaitingFirst
+      state={orderList}
+      load={load}
+      navigation={navigation}
+      emptyText={t`No orders of your products yet.`}
+    />
   )
 }
 

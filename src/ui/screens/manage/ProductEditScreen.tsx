@@ -1,3 +1,6 @@
+import { msg } from "@lingui/core/macro"
+import { useLingui } from "@lingui/react/macro"
+
 import { useAppDispatch, useAppSelector } from "../../../store"
 import { askMediaLibraryPermission } from "../../prompts"
 import {
@@ -23,26 +26,30 @@ type Props = ScreenProps<"ProductEdit">
 // Drawn in this order, sent in this order. The final price is entered by hand: nothing computes it
 // from the price and the GST. A number goes as it was loaded, or as the text typed into it.
 const fields: readonly Field<Product, ProductUpdate>[] = [
-  textField("name", "Name", { placeholder: "Enter name" }),
+  textField("name", msg`Name`, { placeholder: msg`Enter name` }),
   // Three fields rather than one list input, so that uploads ending at the same time each set their own.
-  picturesField("images", ["Image", "Image2", "Image3"]),
-  textField("brand", "Brand", { placeholder: "Enter brand" }),
-  textField("countInStock", "Count In Stock", { placeholder: "Enter Count In Stock", keyboardType: "number-pad" }),
-  categoryField(),
-  textField("description", "Description", { placeholder: "Enter Description" }),
-  textField("price", "Price", { placeholder: "Enter price", keyboardType: "decimal-pad" }),
-  textField("gst", "GST", { placeholder: "Enter GST", keyboardType: "decimal-pad" }),
-  textField("finalPrice", "Final Price", { placeholder: "Enter final price", keyboardType: "decimal-pad" }),
-  textField("exchange", "Exchange Validity in days ( 0 means no exchange)", {
-    placeholder: "Enter exchange validity",
+  picturesField("images", [msg`Image`, msg`Image2`, msg`Image3`]),
+  textField("brand", msg`Brand`, { placeholder: msg`Enter brand` }),
+  textField("countInStock", msg`Count In Stock`, {
+    placeholder: msg`Enter Count In Stock`,
     keyboardType: "number-pad",
   }),
-  checkField("returnable", "Returnable"),
-  checkField("refundable", "Refundable"),
+  categoryField(),
+  textField("description", msg`Description`, { placeholder: msg`Enter Description` }),
+  textField("price", msg`Price`, { placeholder: msg`Enter price`, keyboardType: "decimal-pad" }),
+  textField("gst", msg`GST`, { placeholder: msg`Enter GST`, keyboardType: "decimal-pad" }),
+  textField("finalPrice", msg`Final Price`, { placeholder: msg`Enter final price`, keyboardType: "decimal-pad" }),
+  textField("exchange", msg`Exchange Validity in days ( 0 means no exchange)`, {
+    placeholder: msg`Enter exchange validity`,
+    keyboardType: "number-pad",
+  }),
+  checkField("returnable", msg`Returnable`),
+  checkField("refundable", msg`Refundable`),
 ]
 
 /** Edits a product: name, up to three pictures, brand, stock, category, prices, exchange and returns. */
 export function ProductEditScreen({ navigation, route }: Props) {
+  const { t } = useLingui()
   const dispatch = useAppDispatch()
   const session = useAppSelector((state) => state.userLogin.userInfo)
   const list = ownListOf(navigation, ["ProductList", "VendorsProductList"])
@@ -64,7 +71,7 @@ export function ProductEditScreen({ navigation, route }: Props) {
     onFilled: () => void askMediaLibraryPermission(),
   })
   return (
-    <EditorPage title="Edit Product" indicators {...editor.page}>
+    <EditorPage title={t`Edit Product`} indicators {...editor.page}>
       {editor.inputs}
     </EditorPage>
   )

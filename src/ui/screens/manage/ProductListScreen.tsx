@@ -1,3 +1,5 @@
+import { useLingui } from "@lingui/react/macro"
+
 import { useAppDispatch, useAppSelector, type RootState } from "../../../store"
 import {
   createProduct,
@@ -11,8 +13,6 @@ import type { ScreenProps } from "../../routing/paramLists"
 import { useAddButton, useOpenCreated } from "./listHooks"
 import { ProductListItem } from "./ProductListItem"
 import { RecordList } from "../../components/RecordList"
-
-const add = { label: "Add product", create: createProduct }
 
 /** The administrators' listing: the whole catalogue's first page. */
 export const CATALOGUE_FIRST_PAGE = productListKey("", 1)
@@ -28,37 +28,14 @@ const productCreation = {
  * The administrator's list: the first page of the whole catalogue, with "+" to add a product. Only the page the server returned is shown; there is no control for others.
  */
 export function ProductListScreen({ navigation }: ScreenProps<"ProductList">) {
+  const { t } = useLingui()
   const dispatch = useAppDispatch()
   const session = useAppSelector((state) => state.userLogin.userInfo)
   const productList = entryFlags(useAppSelector((state) => state.productList[CATALOGUE_FIRST_PAGE]))
   const deleting = useAppSelector((state) => state.productDelete)
   const creating = useAppSelector((state) => state.productCreate)
   const load = () => dispatch(listProducts("", 1))
-  useAddButton(navigation, add)
-  useOpenCreated(navigation, { ...productCreation, load, reloadOn: session })
-  return (
-    <RecordList
-      state={productList}
-      records={productList.products}
-      Row={ProductListItem}
-      navigation={navigation}
-      reload={load}
-      writes={[deleting, creating]}
-      empty={{ text: "No products yet.", next: { title: "New product", onPress: () => dispatch(createProduct()) } }}
-    />
-  )
-}
-
-/** The vendor's own products, with "+" to add one. */
-export function VendorsProductListScreen({ navigation }: ScreenProps<"VendorsProductList">) {
-  const dispatch = useAppDispatch()
-  const session = useAppSelector((state) => state.userLogin.userInfo)
-  const listing = useAppSelector((state) => (session ? state.productListByVendor[session._id] : undefined))
-  const productList = session ? entryFlags(listing) : {}
-  const deleting = useAppSelector((state) => state.productDelete)
-  const creating = useAppSelector((state) => state.productCreate)
-  const load = session ? () => dispatch(listProductsByVendor(session._id)) : undefined
-  useAddButton(navigation, add)
+  useAddButton(navigation, { label: t`Add product`, create: createProduct })
   useOpenCreated(navigation, { ...productCreation, load, reloadOn: session })
   return (
     <RecordList
@@ -69,8 +46,36 @@ export function VendorsProductListScreen({ navigation }: ScreenProps<"VendorsPro
       reload={load}
       writes={[deleting, creating]}
       empty={{
-        text: "You have no products yet.",
-        next: { title: "New product", onPress: () => dispatch(createProduct()) },
+        text: t`No products yet.`,
+        next: { title: t`New product`, onPress: () => dispatch(createProduct()) },
+      }}
+    />
+  )
+}
+
+/** The vendor's own products, with "+" to add one. */
+export function VendorsProductListScreen({ navigation }: ScreenProps<"VendorsProductList">) {
+  const { t } = useLingui()
+  const dispatch = useAppDispatch()
+  const session = useAppSelector((state) => state.userLogin.userInfo)
+  const listing = useAppSelector((state) => (session ? state.productListByVendor[session._id] : undefined))
+  const productList = session ? entryFlags(listing) : {}
+  const deleting = useAppSelector((state) => state.productDelete)
+  const creating = useAppSelector((state) => state.productCreate)
+  const load = session ? () => dispatch(listProductsByVendor(session._id)) : undefined
+  useAddButton(navigation, { label: t`Add product`, create: createProduct })
+  useOpenCreated(navigation, { ...productCreation, load, reloadOn: session })
+  return (
+    <RecordList
+      state={productList}
+      records={productList.products}
+      Row={ProductListItem}
+      navigation={navigation}
+      reload={load}
+      writes={[deleting, creating]}
+      empty={{
+        text: t`You have no products yet.`,
+        next: { title: t`New product`, onPress: () => dispatch(createProduct()) },
       }}
     />
   )

@@ -1,3 +1,6 @@
+import { msg } from "@lingui/core/macro"
+import { useLingui } from "@lingui/react/macro"
+
 import { useAppDispatch, useAppSelector } from "../../../store"
 import { askMediaLibraryPermission } from "../../prompts"
 import {
@@ -26,33 +29,34 @@ const idCode = { autoCapitalize: "characters", autoCorrect: false } as const
 // Drawn in this order, sent in this order. The position is kept but not shown: only "Pick Location"
 // changes it.
 const fields: readonly Field<Shop, ShopUpdate>[] = [
-  textField("name", "Name", { placeholder: "Enter name", autoCapitalize: "words" }),
-  pictureField("image", "Image"),
+  textField("name", msg`Name`, { placeholder: msg`Enter name`, autoCapitalize: "words" }),
+  pictureField("image", msg`Image`),
   categoryField(),
-  textField("address", "Address", { placeholder: "Enter Address", autoComplete: "off" }),
+  textField("address", msg`Address`, { placeholder: msg`Enter Address`, autoComplete: "off" }),
   locationField(),
-  textField("aadharNumber", "Aadhar Number", { placeholder: "Enter Aadhar Number", keyboardType: "number-pad" }),
-  textField("panNumber", "PAN Number", { placeholder: "Enter PAN Number", ...idCode }),
-  textField("gstNumber", "GST Number", { placeholder: "Enter GST Number", ...idCode }),
-  textField("phone", "Phone Number", {
-    placeholder: "Enter Phone Number",
+  textField("aadharNumber", msg`Aadhar Number`, { placeholder: msg`Enter Aadhar Number`, keyboardType: "number-pad" }),
+  textField("panNumber", msg`PAN Number`, { placeholder: msg`Enter PAN Number`, ...idCode }),
+  textField("gstNumber", msg`GST Number`, { placeholder: msg`Enter GST Number`, ...idCode }),
+  textField("phone", msg`Phone Number`, {
+    placeholder: msg`Enter Phone Number`,
     keyboardType: "phone-pad",
     autoComplete: "off",
   }),
   // The shop's own address, not the signed-in user's: nothing of the user's own is offered.
-  textField("email", "Email", {
-    placeholder: "Enter Email",
+  textField("email", msg`Email`, {
+    placeholder: msg`Enter Email`,
     keyboardType: "email-address",
     autoCapitalize: "none",
     autoCorrect: false,
     autoComplete: "off",
     textContentType: "none",
   }),
-  textField("description", "Description", { placeholder: "Enter Description" }),
+  textField("description", msg`Description`, { placeholder: msg`Enter Description` }),
 ]
 
 /** Edits a shop: its name, picture, category, address, position, identity and tax numbers and contact. */
 export function ShopEditScreen({ navigation, route }: Props) {
+  const { t } = useLingui()
   const dispatch = useAppDispatch()
   const session = useAppSelector((state) => state.userLogin.userInfo)
   const list = ownListOf(navigation, ["ShopList", "VendorsShop"])
@@ -73,7 +77,7 @@ export function ShopEditScreen({ navigation, route }: Props) {
     onFilled: () => void askMediaLibraryPermission(),
   })
   return (
-    <EditorPage title="Edit Shop" indicators {...editor.page}>
+    <EditorPage title={t`Edit Shop`} indicators {...editor.page}>
       {editor.inputs}
     </EditorPage>
   )

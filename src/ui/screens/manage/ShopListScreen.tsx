@@ -1,11 +1,11 @@
+import { useLingui } from "@lingui/react/macro"
+
 import { useAppDispatch, useAppSelector, type RootState } from "../../../store"
 import { createShop, getShopByVendor, listShops, SHOP_CREATE_RESET, type Shop } from "../../../state/categories_shops"
 import type { ScreenProps } from "../../routing/paramLists"
 import { useAddButton, useOpenCreated } from "./listHooks"
 import { RecordList } from "../../components/RecordList"
 import { ShopListItem } from "./ShopListItem"
-
-const add = { label: "Add shop", create: createShop }
 
 const shopCreation = {
   created: (state: RootState) => state.shopCreate,
@@ -16,13 +16,14 @@ const shopCreation = {
 
 /** The administrator's list of all shops, with "+" to add one. */
 export function ShopListScreen({ navigation }: ScreenProps<"ShopList">) {
+  const { t } = useLingui()
   const dispatch = useAppDispatch()
   const session = useAppSelector((state) => state.userLogin.userInfo)
   const shopList = useAppSelector((state) => state.shopList)
   const deleting = useAppSelector((state) => state.shopDelete)
   const creating = useAppSelector((state) => state.shopCreate)
   const load = () => dispatch(listShops)
-  useAddButton(navigation, add)
+  useAddButton(navigation, { label: t`Add shop`, create: createShop })
   useOpenCreated(navigation, { ...shopCreation, load, reloadOn: session })
   return (
     <RecordList
@@ -32,13 +33,15 @@ export function ShopListScreen({ navigation }: ScreenProps<"ShopList">) {
       navigation={navigation}
       reload={load}
       writes={[deleting, creating]}
-      empty={{ text: "No shops yet.", next: { title: "New shop", onPress: () => dispatch(createShop()) } }}
+      empty={{ text: t`No shops yet.`, next: { title: t`New shop`, onPress: () => dispatch(createShop()) } }}
     />
   )
 }
 
 /** The vendor's own shop, as a list of one row while there is one; "+" only while there is none. */
 export function VendorsShopScreen({ navigation }: ScreenProps<"VendorsShop">) {
+  const { t } = useLingui()
+  const add = { label: t`Add shop`, create: createShop }
   const dispatch = useAppDispatch()
   const session = useAppSelector((state) => state.userLogin.userInfo)
   const shopByVendor = useAppSelector((state) => state.shopByVendor)
@@ -61,8 +64,8 @@ export function VendorsShopScreen({ navigation }: ScreenProps<"VendorsShop">) {
       reload={load}
       writes={[deleting, creating]}
       empty={{
-        text: "You have no shop yet.",
-        next: hasNoShop ? { title: "New shop", onPress: () => dispatch(createShop()) } : undefined,
+        text: t`You have no shop yet.`,
+        next: hasNoShop ? { title: t`New shop`, onPress: () => dispatch(createShop()) } : undefined,
       }}
     />
   )

@@ -1,3 +1,5 @@
+import { msg } from "@lingui/core/macro"
+
 import { useAppDispatch } from "../../../store"
 import {
   deleteUser,
@@ -19,9 +21,9 @@ type Props = ScreenProps<"UserEdit">
 
 // A field the loaded user lacks stays absent, and an absent field is left out of the update.
 const fields: readonly Field<User, UserUpdate>[] = [
-  textField("name", "Name", { autoCapitalize: "words", autoComplete: "off" }),
+  textField("name", msg`Name`, { autoCapitalize: "words", autoComplete: "off" }),
   // Another person's address: the browser's and the phone's own addresses must not be offered.
-  textField("email", "Email Address", {
+  textField("email", msg`Email Address`, {
     keyboardType: "email-address",
     autoCapitalize: "none",
     autoCorrect: false,
@@ -29,9 +31,9 @@ const fields: readonly Field<User, UserUpdate>[] = [
     textContentType: "none",
   }),
   // Nothing checks what the field holds: the update carries exactly its text.
-  textField("phone", "Phone Number", { keyboardType: "phone-pad", autoComplete: "off" }),
-  checkField("isVendor", "Is Vendor"),
-  checkField("isAdmin", "Is Admin"),
+  textField("phone", msg`Phone Number`, { keyboardType: "phone-pad", autoComplete: "off" }),
+  checkField("isVendor", msg`Is Vendor`),
+  checkField("isAdmin", msg`Is Admin`),
 ]
 
 /** An administrator's view of one account: its name, contact and roles, saved or deleted. */

@@ -1,3 +1,4 @@
+import { useLingui } from "@lingui/react/macro"
 import { StyleSheet, Text } from "react-native"
 
 import { useAppDispatch, useAppSelector } from "../../../store"
@@ -15,6 +16,7 @@ type Props = ScreenProps<"UserList">
  * the user editor reloads it after a save or a delete.
  */
 export function UserListScreen({ navigation }: Props) {
+  const { t } = useLingui()
   const dispatch = useAppDispatch()
   const userList = useAppSelector((state) => state.userList)
   const isAdmin = useAppSelector((state) => state.userLogin.userInfo?.isAdmin === true)
@@ -27,19 +29,22 @@ export function UserListScreen({ navigation }: Props) {
       Row={UserListItem}
       navigation={navigation}
       reload={load}
-      empty={{ text: "No user accounts yet." }}
+      empty={{ text: t`No user accounts yet.` }}
     />
   )
 }
 
 /** A user's name, email address and phone number; opens the user editor. */
 export function UserListItem({ record: user, navigation }: RowProps<User>) {
+  const { t } = useLingui()
   const styles = useThemedStyles(makeStyles)
+  // A field the server left out reads as nothing after its label.
+  const { name = "", email = "", phone = "" } = user
   return (
     <Tile navigation={navigation} opens={["UserEdit", { id: user._id }]} card={styles.card} style={styles.content}>
-      <Text style={styles.line}>Name: {user.name}</Text>
-      <Text style={styles.line}>Email: {user.email}</Text>
-      <Text style={styles.line}>Phone: {user.phone}</Text>
+      <Text style={styles.line}>{t`Name: ${name}`}</Text>
+      <Text style={styles.line}>{t`Email: ${email}`}</Text>
+      <Text style={styles.line}>{t`Phone: ${phone}`}</Text>
     </Tile>
   )
 }

@@ -1,3 +1,5 @@
+import type { MessageDescriptor } from "@lingui/core"
+import { useLingui } from "@lingui/react"
 import type { ComponentProps, ReactNode } from "react"
 
 import type { RootState } from "../../../store"
@@ -9,9 +11,13 @@ import { CategoryPicker, categoryIdOf, categoryNameOf, LocationField, PictureFie
 
 // An editor's fields in one table, in the order they are drawn: from it come the form's values when a
 // record is loaded, the inputs with the order Enter walks through them, and the update's body (its
-// fields in the table's order; a field whose value is absent is left out).
+// fields in the table's order; a field whose value is absent is left out). The table is made once, so
+// its labels and placeholders are messages, translated as the fields are drawn.
 
-type InputProps = Partial<ComponentProps<typeof LabelledInput>>
+/** A text input's properties, its placeholder a message. */
+type InputProps = Omit<Partial<ComponentProps<typeof LabelledInput>>, "label" | "placeholder"> & {
+  placeholder?: MessageDescriptor
+}
 type ChainProps = ReturnType<ReturnType<typeof useFieldChain>>
 
 type DrawProps = {
@@ -20,6 +26,8 @@ type DrawProps = {
   set: (next: (value: unknown) => unknown) => void
   /** How the field's `i`th text input takes part in Enter's order. */
   chain: (i: number) => ChainProps
+  /** A message in the language shown. */
+  say: (text: MessageDescriptor) => string
 }
 
 /** One field: its key in the form, how many text inputs it draws, how it loads, sends and draws. */
@@ -36,8 +44,8 @@ type Values = Record<string, unknown>
 /** A text input bound to the record's field `key`: a number shows as its digits, and an edit sends the typed text. */
 export function textField<R, B>(
   key: keyof R & keyof B & string,
-  label: string,
-  props: InputProps = {},
+  label: MessageDescriptor,
+  { placeholder, ...props }: InputProps = {},
   { sentEmpty = false }: { sentEmpty?: boolean } = {},
 ): Field<R, B> {
   return {
@@ -46,43 +54,44 @@ export function textField<R, B>(
     load: (record) => record[key],
     // With `sentEmpty` a field the record lacks is sent as "", for the server to judge.
     send: (value) => ({ [key]: sentEmpty ? (value ?? "") : value }) as Partial<B>,
-    draw: ({ value, set, chain }) => (
+    draw: ({ value, set, chain, say }) => (
       <LabelledInput
         key={key}
-        label={label}
+        label={say(label)}
         value={asSent(value)}
         onChangeText={(text) => set(() => text)}
         {...chain(0)}
         {...props}
+        placeholder={placeholder && say(placeholder)}
       />
     ),
   }
 }
 
 /** A check box bound to the record's flag `key`. */
-export function checkField<R, B>(key: keyof R & keyof B & string, label: string): Field<R, B> {
+export function checkField<R, B>(key: keyof R & keyof B & string, label: MessageDescriptor): Field<R, B> {
   return {
     key,
     inputs: 0,
     load: (record) => record[key],
     send: (value) => ({ [key]: value }) as Partial<B>,
-    draw: ({ value, set }) => (
-      <LabelledCheckBox key={key} label={label} value={value === true} onValueChange={(next) => set(() => next)} />
+    draw: ({ value, set, say }) => (
+      <LabelledCheckBox key={key} label={say(label)} value={value === true} onValueChange={(next) => set(() => next)} />
     ),
   }
 }
 
 /** The record's one picture path `key`, typed or uploaded. */
-export function pictureField<R, B>(key: keyof R & keyof B & string, label: string): Field<R, B> {
+export function pictureField<R, B>(key: keyof R & keyof B & string, label: MessageDescriptor): Field<R, B> {
   return {
     key,
     inputs: 1,
     load: (record) => record[key],
     send: (value) => ({ [key]: value }) as Partial<B>,
-    draw: ({ value, set, chain }) => (
+    draw: ({ value, set, chain, say }) => (
       <PictureField
         key={key}
-        label={label}
+        label={say(label)}
         value={asSent(value)}
         onChange={(path) => set(() => path)}
         input={chain(0)}
@@ -95,18 +104,21 @@ export function pictureField<R, B>(key: keyof R & keyof B & string, label: strin
  * The record's list of picture paths `key`, as one picture field per label. The first is always sent,
  * also when empty; a later one only after every one before it.
  */
-export function picturesField<R, B>(key: keyof R & keyof B & string, labels: readonly string[]): Field<R, B> {
+export function picturesField<R, B>(
+  key: keyof R & keyof B & string,
+  labels: readonly MessageDescriptor[],
+): Field<R, B> {
   const listOf = (value: unknown) => (Array.isArray(value) ? (value as string[]) : [])
   return {
     key,
     inputs: labels.length,
     load: (record) => labels.map((_label, i) => listOf(record[key])[i] ?? ""),
     send: (value) => ({ [key]: picturesOf(listOf(value)) }) as Partial<B>,
-    draw: ({ value, set, chain }) =>
+    draw: ({ value, set, chain, say }) =>
       labels.map((label, i) => (
         <PictureField
-          key={label}
-          label={label}
+          key={`${key}.${i}`}
+          label={say(label)}
           value={listOf(value)[i] ?? ""}
           onChange={(path) => set((paths) => listOf(paths).map((old, j) => (j === i ? path : old)))}
           input={chain(i)}
@@ -172,11 +184,13 @@ export function useFieldInputs<R, B>(
 ): ReactNode {
   const offsets = fields.map((_field, i) => fields.slice(0, i).reduce((count, field) => count + field.inputs, 0))
   const chain = useFieldChain(fields.reduce((count, field) => count + field.inputs, 0))
+  const { i18n } = useLingui()
   return fields.map((field, i) =>
     field.draw({
       value: values[field.key],
       set: (next) => set(field.key, next),
       chain: (input) => chain(offsets[i] + input),
+      say: (text) => i18n._(text),
     }),
   )
 }

@@ -1,3 +1,4 @@
+import { useLingui } from "@lingui/react/macro"
 import { Picker } from "@react-native-picker/picker"
 import { useState, type ComponentProps } from "react"
 import { Platform, StyleSheet, Text, View } from "react-native"
@@ -41,6 +42,7 @@ type PictureProps = {
  * changes nothing; a failed upload leaves the field as it was.
  */
 export function PictureField({ label, value, onChange, input }: PictureProps) {
+  const { t } = useLingui()
   const dispatch = useAppDispatch()
   const [busy, setBusy] = useState(false)
   const browse = async () => {
@@ -62,7 +64,7 @@ export function PictureField({ label, value, onChange, input }: PictureProps) {
       {busy ? <Loader /> : null}
       <LabelledInput
         label={label}
-        placeholder="Enter image url"
+        placeholder={t`Enter image url`}
         value={value}
         onChangeText={onChange}
         autoCapitalize="none"
@@ -70,7 +72,7 @@ export function PictureField({ label, value, onChange, input }: PictureProps) {
         keyboardType="url"
         {...input}
       />
-      <Button title="Browse image" onPress={() => void browse()} />
+      <Button title={t`Browse image`} onPress={() => void browse()} />
     </>
   )
 }
@@ -82,17 +84,19 @@ export function PictureField({ label, value, onChange, input }: PictureProps) {
  * can be picked: a native drop-down reports no choice of the item it already shows.
  */
 export function CategoryPicker({ value, onChange }: { value: string; onChange: (name: string) => void }) {
+  const { t } = useLingui()
+  const prompt = t`Select Category`
   const styles = useThemedStyles(makeStyles)
   const categoryList = useAppSelector((state) => state.categoryList)
   const categorys = categoryList.loading || categoryList.error !== undefined ? [] : (categoryList.categorys ?? [])
   const listed = categorys.some((category) => category.name === value)
   return (
     <View style={styles.row}>
-      <Text style={styles.label}>Select Category</Text>
+      <Text style={styles.label}>{prompt}</Text>
       <Picker
         selectedValue={listed ? value : ""}
         onValueChange={(name) => onChange(String(name))}
-        accessibilityLabel="Select Category"
+        accessibilityLabel={prompt}
         style={styles.picker}
         dropdownIconColor={styles.label.color}
       >
@@ -111,6 +115,7 @@ export function CategoryPicker({ value, onChange }: { value: string; onChange: (
  * nothing; the indicator above shows while the position is read.
  */
 export function LocationField({ onPick }: { onPick: (position: Position) => void }) {
+  const { t } = useLingui()
   const styles = useThemedStyles(makeStyles)
   const [busy, setBusy] = useState(false)
   const pick = async () => {
@@ -128,8 +133,8 @@ export function LocationField({ onPick }: { onPick: (position: Position) => void
     <>
       {busy ? <Loader /> : null}
       <View style={styles.row}>
-        <Text style={styles.label}>Location</Text>
-        <Button title="Pick Location" onPress={() => void pick()} />
+        <Text style={styles.label}>{t`Location`}</Text>
+        <Button title={t`Pick Location`} onPress={() => void pick()} />
       </View>
     </>
   )

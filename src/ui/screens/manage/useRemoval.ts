@@ -1,3 +1,4 @@
+import { t } from "@lingui/core/macro"
 import { useEffect, useRef, useState, type RefObject } from "react"
 import { useStore } from "react-redux"
 
@@ -57,7 +58,7 @@ export function useRemoval(options: Options): Removal {
   const remove = async (): Promise<string | undefined> => {
     await dispatch(latest.current.erase())
     const outcome = slice(store.getState())
-    if (outcome.success !== true) return outcome.error ?? "The record was not deleted"
+    if (outcome.success !== true) return outcome.error ?? t`The record was not deleted`
     dispatch({ type: reset })
     latest.current.onDeleted()
     return undefined
