@@ -1,4 +1,5 @@
 import type { I18n } from "@lingui/core"
+import { msg } from "@lingui/core/macro"
 import { useLingui } from "@lingui/react"
 import { createBottomTabNavigator } from "@react-navigation/bottom-tabs"
 import {
@@ -105,9 +106,14 @@ const drawnHeader =
     return {
       ...options,
       title: i18n._(title),
+      // The navigation library names the back arrow "<previous title>, back" in English, its own
+      // words; in another language the arrow is named in that language.
+      ...(i18n.locale !== "en" && { headerBackAccessibilityLabel: i18n._(GO_BACK) }),
       ...(withMenu && { headerLeft: () => <MenuButton navigation={props.navigation} /> }),
     }
   }
+
+const GO_BACK = msg`Go back`
 
 /** A bottom tab navigator of its table's tabs, opening on the first; each tab keeps its stack while another is shown. */
 function tabNavigator(node: AnyTabs): ComponentType {
