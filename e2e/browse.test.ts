@@ -32,8 +32,9 @@ const listed = async (keyword: string) =>
 function tileNames(page: Page): Promise<string[]> {
   return page.evaluate(() =>
     Array.from(document.querySelectorAll<HTMLElement>('[role="button"]'))
-      // Screens of other tabs and below the top of a stack are hidden from assistive technology.
-      .filter((button) => !button.hasAttribute("aria-label") && !button.closest('[aria-hidden="true"]'))
+      // Screens of other tabs and below the top of a stack are hidden from assistive technology; the
+      // header's icon buttons have a name but no text.
+      .filter((button) => !button.closest('[aria-hidden="true"]'))
       .map((button) => ({ box: button.getBoundingClientRect(), name: button.innerText.split("\n")[0].trim() }))
       .filter(({ box, name }) => name !== "" && box.width > 0 && box.left >= 0 && box.right <= window.innerWidth + 1)
       .sort((a, b) => a.box.top - b.box.top || a.box.left - b.box.left)
@@ -45,7 +46,7 @@ function tileNames(page: Page): Promise<string[]> {
 async function tileDistances(page: Page): Promise<string[]> {
   return page.evaluate(() =>
     Array.from(document.querySelectorAll<HTMLElement>('[role="button"]'))
-      .filter((button) => !button.hasAttribute("aria-label") && !button.closest('[aria-hidden="true"]'))
+      .filter((button) => !button.closest('[aria-hidden="true"]'))
       .filter((button) => button.getBoundingClientRect().width > 0)
       .sort(
         (a, b) =>
