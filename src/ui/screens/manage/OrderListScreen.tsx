@@ -21,8 +21,11 @@ function WaitingCount({ orders }: { orders: Order[] }) {
     toDispatch > 0 && t`${plural(toDispatch, { one: "# to dispatch", other: "# to dispatch" })}`,
     toDeliver > 0 && t`${plural(toDeliver, { one: "# to deliver", other: "# to deliver" })}`,
   ]
-  // Each count is kept whole on its line: a line too narrow for both breaks between them, not inside one.
-  const said = parts.filter((part) => part !== false).map((part) => part.replaceAll(" ", "\u00a0"))
+  // A line too narrow for both counts breaks between them: the second is kept whole (its spaces do
+  // not break), and the first begins the line, so it breaks only where it is wider than a line alone.
+  const said = parts
+    .filter((part) => part !== false)
+    .map((part, i) => (i === 0 ? part : part.replaceAll(" ", "\u00a0")))
   return <Text style={styles.count}>{said.length > 0 ? said.join(" · ") : t`Nothing to dispatch or deliver`}</Text>
 }
 

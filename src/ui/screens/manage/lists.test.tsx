@@ -232,7 +232,7 @@ describe("the order lists of the people who fulfil", () => {
       await show(Screen, session)
       // A narrow line breaks between the counts, never inside one.
       const count = visibleText(screen.getByText("2 to dispatch · 1 to deliver"))
-      expect(count.split(" ")).toEqual(["2\u00a0to\u00a0dispatch", "·", "1\u00a0to\u00a0deliver"])
+      expect(count.split(" · ")).toEqual(["2 to dispatch", "1\u00a0to\u00a0deliver"])
       const rows = screen.getAllByRole("button", { name: /^Id: / })
       expect(rows.map((row) => /^Id: (.+?)Date: /.exec(visibleText(row))?.[1])).toEqual(["new", "old", "sent", "done"])
     },
