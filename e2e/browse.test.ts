@@ -26,16 +26,17 @@ const listed = async (keyword: string) =>
 
 /**
  * The names on the tiles of the screen on show, top to bottom and left to right: the first line of
- * each button that is named by its text (header buttons are named by labels), leaving out the
- * drawer, which waits outside the window.
+ * each button that is named by its text, leaving out the drawer, which waits outside the window.
+ * Product tiles carry a label that begins with that line (the name, then the price and the stock);
+ * the header's buttons are named by labels of their own and show only glyphs.
  */
 function tileNames(page: Page): Promise<string[]> {
   return page.evaluate(() =>
     Array.from(document.querySelectorAll<HTMLElement>('[role="button"]'))
-      // Screens of other tabs and below the top of a stack are hidden from assistive technology; the
-      // header's icon buttons have a name but no text.
+      // Screens of other tabs and below the top of a stack are hidden from assistive technology.
       .filter((button) => !button.closest('[aria-hidden="true"]'))
-      .map((button) => ({ box: button.getBoundingClientRect(), name: button.innerText.split("\n")[0].trim() }))
+      .map((button) => ({ button, box: button.getBoundingClientRect(), name: button.innerText.split("\n")[0].trim() }))
+      .filter(({ button, name }) => (button.getAttribute("aria-label") ?? name).startsWith(name))
       .filter(({ box, name }) => name !== "" && box.width > 0 && box.left >= 0 && box.right <= window.innerWidth + 1)
       .sort((a, b) => a.box.top - b.box.top || a.box.left - b.box.left)
       .map(({ name }) => name),
@@ -54,7 +55,7 @@ async function tileDistances(page: Page): Promise<string[]> {
           a.getBoundingClientRect().left - b.getBoundingClientRect().left,
       )
       .map((button) => button.innerText.split("\n").pop()!.trim())
-      .filter((line) => /^[\d.]+ k?m$/.test(line)),
+      .filter((line) => /^[\d.,]+ k?m$/.test(line)),
   )
 }
 
@@ -278,8 +279,9 @@ describe("near me", () => {
     assert.equal(names[0], nearest.name)
     assert.deepEqual([...names].sort(), shops.map((s) => s.name).sort())
     const metres = (await tileDistances(page)).map((text) => {
-      const [, value, unit] = /^([\d.]+) (k?m)$/.exec(text)!
-      return Number(value) * (unit === "km" ? 1000 : 1)
+      // Written by the language's number format: thousands are grouped ("1,173 km").
+      const [, value, unit] = /^([\d.,]+) (k?m)$/.exec(text)!
+      return Number(value.replaceAll(",", "")) * (unit === "km" ? 1000 : 1)
     })
     assert.equal(metres.length, shops.length)
     assert.deepEqual(

@@ -1,5 +1,5 @@
 // The first load in a browser: what index.html preloads is what the page then uses (the server's
-// answers included, each fetched once), the build's
+// answers included, each fetched once; on a Hindi start the Hindi banner), the build's
 // files arrive in the brotli form made at build time, Home draws nothing below the window before
 // its lists are in, the drawer fetches its picture only when it opens, a product opened by its
 // address leaves Home beneath it undrawn and fetches none of its banners, Home holds still
@@ -73,6 +73,30 @@ describe("the first load", () => {
         [answer],
         `${answer} once in ${requests.filter((path) => path.startsWith("/api/"))}`,
       )
+    await page.close()
+  })
+
+  it("on a Hindi start preloads Home's Hindi first banner and draws it; no English banner is fetched", async () => {
+    const page = await app.newPage({ locale: "hi-IN" })
+    const requests = recordRequests(page)
+    await page.goto(app.server.url + "/")
+    await waitForHome(page)
+    const banners = await page.evaluate(() =>
+      Array.from(
+        document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]'),
+        (link) => new URL(link.href).pathname,
+      ),
+    )
+    assert.equal(banners.length, 1)
+    assert.match(banners[0], /\/banners\/hi\/carousel-1\./)
+    const firstBanner = page.getByAltText("कैश ऑन डिलीवरी: ऑर्डर पहुँचने पर पेमेंट करें")
+    assert.equal(new URL((await firstBanner.getAttribute("src")) ?? "", app.server.url).pathname, banners[0])
+    assert.equal(await page.getByAltText("Cash on Delivery: pay when your order arrives").count(), 0)
+    assert.deepEqual(
+      requests.filter((path) => /banners\/(?!hi\/)/.test(path)),
+      [],
+      "no English banner is fetched",
+    )
     await page.close()
   })
 

@@ -142,9 +142,9 @@ export function setUpApp(serverArgs: string[] = []): App {
   return app
 }
 
-/** Waits until Home shows its category blocks, its shops and its product row. */
+/** Waits until Home shows its category blocks, its shops and its product row, in English or in Hindi. */
 export async function waitForHome(page: Page): Promise<void> {
-  await page.getByRole("heading", { name: "Featured Shops" }).waitFor()
+  await page.getByRole("heading", { name: /^(Featured Shops|खास शॉप)$/ }).waitFor()
   await page.getByRole("progressbar").first().waitFor({ state: "detached", timeout: 15_000 })
 }
 

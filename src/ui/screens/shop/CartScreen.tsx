@@ -49,6 +49,7 @@ export function CartScreen({ navigation }: Props) {
     )
 
   const units = cartItems.reduce((sum, line) => sum + line.qty, 0)
+  const subtotal = t`${plural(units, { one: "Subtotal (#) items", other: "Subtotal (#) items" })}`
   const total = cartItems.reduce((sum, line) => sum + line.qty * line.price, 0)
   return (
     <ScrollView contentContainerStyle={styles.page}>
@@ -61,9 +62,7 @@ export function CartScreen({ navigation }: Props) {
           onRemove={() => dispatch(removeFromCart(line.product))}
         />
       ))}
-      <Text
-        style={styles.large}
-      >{t`${plural(units, { one: "Subtotal (#) items", other: "Subtotal (#) items" })}`}</Text>
+      <Text style={styles.large}>{subtotal}</Text>
       <Text style={styles.large}>{rupees(total, { computed: true, decimals: 2 })}</Text>
       <Button title={t`Proceed To Checkout`} onPress={checkout} />
     </ScrollView>
