@@ -1,4 +1,4 @@
-import { rupees, type RupeeForm } from "./format"
+import { numberText, rupees, type RupeeForm } from "./format"
 
 describe("rupees", () => {
   const computed: RupeeForm = { computed: true }
@@ -34,4 +34,14 @@ describe("rupees", () => {
     ["a missing two-decimal amount shows nothing", undefined, twoDecimals, ""],
     ["an infinite two-decimal amount shows nothing", Infinity, twoDecimals, ""],
   ])("%s", (_case, amount, form, text) => expect(rupees(amount, form)).toBe(text))
+})
+
+describe("numberText", () => {
+  it.each<[string, number, "en" | "hi", number | undefined, string]>([
+    ["a count, grouped in lakhs", 123456, "en", undefined, "1,23,456"],
+    ["a count in Hindi, in Latin digits", 123456, "hi", undefined, "1,23,456"],
+    ["a whole number rounded", 849.6, "hi", undefined, "850"],
+    ["one decimal, kept when it is 0", 2, "hi", 1, "2.0"],
+    ["one decimal, rounded", 2.44, "en", 1, "2.4"],
+  ])("%s", (_case, value, language, decimals, text) => expect(numberText(value, language, decimals)).toBe(text))
 })
