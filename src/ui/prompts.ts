@@ -60,7 +60,12 @@ export function alertPhoneMissing(): void {
   showAlert(t`Phone Number Missing!`, t`Submit your Phone Number in your Profile to Sell your Products.`)
 }
 
-/** Tells a failure in its own words (the share sheet that cannot open). */
+/** Told when the browser has no share sheet for "Share this App". */
+export function alertSharingUnsupported(): void {
+  showAlert(t`Sharing is not supported in this browser`)
+}
+
+/** Tells a failure in its own words (the share sheet that the system refused to open). */
 export function alertFailure(failure: unknown): void {
   showAlert(failure instanceof Error ? failure.message : String(failure))
 }

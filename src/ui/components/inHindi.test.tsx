@@ -7,9 +7,11 @@ import type { ReactTestInstance } from "react-test-renderer"
 
 import { renderInStack } from "../../../test/renderWithStore"
 import { showAlert } from "../../platform/alerts"
+import { shareText } from "../../platform/share"
 import type { Order } from "../../state/orders"
 import type { Product } from "../../state/products"
 import { showLanguage } from "../i18n"
+import { shareApp } from "../navigation/shareApp"
 import { alertSessionEnded } from "../prompts"
 import type { NavigationHandle } from "../routing/paramLists"
 import { DialogHost } from "./DialogHost"
@@ -18,6 +20,8 @@ import { OrderListItem } from "./OrderListItem"
 import { ProductCard } from "./ProductCard"
 import { ProductGridItem } from "./ProductGridItem"
 import { Loader, RequestView } from "./RequestView"
+
+jest.mock("../../platform/share", () => ({ shareText: jest.fn() }))
 
 const soldOut: Product = { _id: "p1", name: "Masala Chai", finalPrice: 12.5, countInStock: 0 }
 const order: Order = { _id: "o1", createdAt: "2024-03-05T10:00:00.000Z", totalPrice: 250, isDispatched: true }
@@ -96,5 +100,16 @@ describe("the shared components in Hindi", () => {
     const alert = jest.spyOn(Alert, "alert").mockImplementation(() => {})
     alertSessionEnded()
     expect(alert.mock.calls[0][2]).toEqual(buttons)
+  })
+
+  it("tells in Hindi that the browser has no share sheet", async () => {
+    // Read from the system alert's form of the message, which names what it shows in its call.
+    jest.replaceProperty(Platform, "OS", "android")
+    await showLanguage("hi")
+    const noSheet = Object.assign(new Error("Sharing is not supported in this browser"), { name: "NotSupportedError" })
+    jest.mocked(shareText).mockRejectedValueOnce(noSheet)
+    const alert = jest.spyOn(Alert, "alert").mockImplementation(() => {})
+    await shareApp()
+    expect(alert.mock.calls).toEqual([["इस ब्राउज़र में शेयर नहीं किया जा सकता", undefined, [{ text: "ठीक है" }]]])
   })
 })
