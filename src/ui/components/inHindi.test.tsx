@@ -23,7 +23,7 @@ import { Loader, RequestView } from "./RequestView"
 
 jest.mock("../../platform/share", () => ({ shareText: jest.fn() }))
 
-const soldOut: Product = { _id: "p1", name: "Masala Chai", finalPrice: 12.5, countInStock: 0 }
+const soldOut: Product = { _id: "p1", name: "Masala Chai", price: 12.5, finalPrice: 12.5, countInStock: 0 }
 const order: Order = { _id: "o1", createdAt: "2024-03-05T10:00:00.000Z", totalPrice: 250, isDispatched: true }
 /** What the records hold, which stays as sent, and the server's own failure text; then the day, as the date helper writes it. */
 const asSent = () => ["Masala Chai", "o1", "Orders unavailable", dateText(order.createdAt)]
