@@ -1,6 +1,8 @@
 const { defineConfig } = require("eslint/config")
 const expoConfig = require("eslint-config-expo/flat")
 
+const catalogueTexts = require("./eslint/catalogueTexts")
+
 const devicePackages = {
   group: ["expo-secure-store", "expo-image-picker", "expo-location", "expo-localization"],
   message: "Use src/platform instead.",
@@ -42,6 +44,13 @@ const componentTexts = {
   message: "In a component, take t from useLingui() of @lingui/react/macro (or use <Trans>).",
 }
 
+// The folders whose texts are all catalogue messages: the rule refuses a literal text in them. Still
+// to be added as their texts are converted: src/ui/screens/shop, src/ui/screens/account,
+// src/ui/screens/seller, src/ui/screens/manage and src/ui/screens/order; then the whole of src/ui
+// ("src/ui/**/*.{ts,tsx}"). The picture tables (screens/shop/banners.ts, screens/seller/stepPictures.ts)
+// name each packaged picture by the words drawn in it, in each language, and stay outside.
+const convertedTexts = ["src/ui/components/**/*.{ts,tsx}", "src/ui/navigation/**/*.{ts,tsx}", "src/ui/prompts.ts"]
+
 const navigatorPaths = [
   { name: "@react-navigation/stack", importNames: ["createStackNavigator"], message: navigatorMessage },
   { name: "@react-navigation/bottom-tabs", importNames: ["createBottomTabNavigator"], message: navigatorMessage },
@@ -77,6 +86,13 @@ module.exports = defineConfig([
   {
     files: ["src/ui/components/format.ts"],
     rules: { "no-restricted-syntax": ["error", ...themeRules] },
+  },
+  {
+    // Every text a user sees or hears is a catalogue message, so that it shows in the language chosen.
+    files: convertedTexts,
+    ignores: ["src/**/*.test.{ts,tsx}"],
+    plugins: { ambrelo: { rules: { "catalogue-texts": catalogueTexts } } },
+    rules: { "ambrelo/catalogue-texts": "error" },
   },
   {
     // The layers import one way: ui, then state, then api, then platform. The app's wiring (store,

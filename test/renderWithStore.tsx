@@ -26,6 +26,11 @@ export function renderWithStore(ui: ReactElement, options: StoreOptions = {}) {
   return { ...view, store }
 }
 
+/** Renders `ui` with the texts of the language shown, for a component that needs neither store nor navigation. */
+export function renderWithTexts(ui: ReactElement) {
+  return render(ui, { wrapper: ({ children }) => <I18nProvider i18n={i18n}>{children}</I18nProvider> })
+}
+
 type TestParamList = Record<string, object | undefined>
 const Stack = createStackNavigator<TestParamList>()
 

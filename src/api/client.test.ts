@@ -1,6 +1,10 @@
+import { fakeFetch, type FakeAnswer } from "../../test/fakeFetch"
 import { TEST_BASE_URL } from "../../test/storeHarness"
+import { i18n } from "@lingui/core"
+
 import { settings } from "../settings"
-import { assetUrl, errorText, RequestFailure } from "./client"
+import { showLanguage } from "../ui/i18n"
+import { assetUrl, errorText, request, RequestFailure } from "./client"
 
 beforeEach(() => {
   settings.baseUrl = TEST_BASE_URL
@@ -31,6 +35,38 @@ describe("errorText", () => {
     ["an error's own text", new Error("You are not signed in"), "You are not signed in"],
     ["a fixed text for anything else", undefined, "Something went wrong"],
   ])("gives %s", (_case, failure, text) => expect(errorText(failure)).toBe(text))
+})
+
+describe("a failed call's text in Hindi", () => {
+  it.each<[string, FakeAnswer, string, string]>([
+    ["the network failing", "network-failure", TEST_BASE_URL, "नेटवर्क की समस्या: सर्वर से कनेक्ट नहीं हो पाया"],
+    ["a failing status without a message", [500, ""], TEST_BASE_URL, "रिक्वेस्ट पूरी नहीं हो पाई (स्टेटस कोड 500)"],
+    ["the server's own message, as sent", [400, { message: "Bad email" }], TEST_BASE_URL, "Bad email"],
+    ["an answer of the wrong shape", [200, [1, 2]], TEST_BASE_URL, "सर्वर ने ऐसा जवाब भेजा जिसे ऐप पढ़ नहीं सकता"],
+    [
+      "a server over plain HTTP",
+      [200, {}],
+      "http://shop.example",
+      "सर्वर का कनेक्शन सुरक्षित नहीं है, इसलिए उससे कनेक्ट नहीं किया गया",
+    ],
+  ])("%s", async (_case, answer, baseUrl, text) => {
+    await showLanguage("hi")
+    settings.baseUrl = baseUrl
+    fakeFetch({ "GET /api/x": answer }, baseUrl)
+    const failure = await request("GET", "/api/x", { expect: "record" }).catch((caught: unknown) => caught)
+    expect(errorText(failure)).toBe(text)
+  })
+
+  it("is made once the first language is shown, for a call that fails before", async () => {
+    // As at start, before the first catalogue has loaded.
+    i18n.loadAndActivate({ locale: "", messages: {} })
+    fakeFetch({ "GET /api/x": "network-failure" })
+    const failed = request("GET", "/api/x").catch((caught: unknown) => errorText(caught))
+    // Every pending step runs before the next turn: the call has failed by then.
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    await showLanguage("hi")
+    await expect(failed).resolves.toBe("नेटवर्क की समस्या: सर्वर से कनेक्ट नहीं हो पाया")
+  })
 })
 
 it("shows a stored picture path from the server's /api", () => {

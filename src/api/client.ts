@@ -1,3 +1,6 @@
+import { i18n } from "@lingui/core"
+import { t } from "@lingui/core/macro"
+
 import { settings } from "../settings"
 import type { PICTURE_WIDTHS } from "./pictureWidths"
 
@@ -29,21 +32,44 @@ export function apiPath(strings: TemplateStringsArray, ...values: (string | numb
   return strings.reduce((path, part, i) => path + encodeURIComponent(String(values[i - 1] ?? "")) + part)
 }
 
+/**
+ * Rejects with `failure(text)`, the text made by `make` in the language shown: at once when one is
+ * (a plain throw, for the caller's async function to reject with), else once the first one is. The
+ * texts that the layers below the screens compose are taken in the language shown when they are made,
+ * and a call that fails in the first moments of start-up, while the first catalogue still loads,
+ * would otherwise have no language to make its text in; the start-up always shows one in the end.
+ */
+export function rejectWithText(make: () => string, failure: (text: string) => Error): Promise<never> {
+  if (i18n.locale) throw failure(make())
+  return new Promise((_resolve, reject) => {
+    const stop = i18n.on("change", () => {
+      if (!i18n.locale) return
+      stop()
+      reject(failure(make()))
+    })
+  })
+}
+
+/** Fails a call with the app's own text (see rejectWithText), and the server's answer when one came. */
+const failCall = (make: () => string, status?: number, body?: unknown) =>
+  rejectWithText(make, (text) => new RequestFailure(text, status, body))
+
 const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i
 
 // Session tokens and passwords must not cross the network in clear text: only HTTPS servers are
-// contacted, apart from loopback addresses, which only a developer's own machine can reach.
-function checkedUrl(path: string): string {
+// contacted, apart from loopback addresses, which only a developer's own machine can reach. Gives the
+// address, or the text of why it is refused.
+function checkedUrl(path: string): { url: string } | { refusal: () => string } {
   let url: URL
   try {
     url = new URL(settings.baseUrl + path)
   } catch {
-    throw new RequestFailure("The server address is not a valid URL")
+    return { refusal: () => t`The server address is not a valid URL` }
   }
   if (url.protocol !== "https:" && !(url.protocol === "http:" && LOOPBACK.test(url.hostname))) {
-    throw new RequestFailure("Refused to contact the server over an insecure connection")
+    return { refusal: () => t`Refused to contact the server over an insecure connection` }
   }
-  return settings.baseUrl + path
+  return { url: settings.baseUrl + path }
 }
 
 function parseBody(text: string): { json: boolean; value: unknown } {
@@ -75,7 +101,9 @@ export type RequestOptions = {
  * a successful answer that is not of the expected shape.
  */
 export async function request(method: Method, path: string, options: RequestOptions = {}): Promise<unknown> {
-  const url = checkedUrl(path)
+  const checked = checkedUrl(path)
+  if ("refusal" in checked) return failCall(checked.refusal)
+  const { url } = checked
   const headers: Record<string, string> = {}
   if (options.body !== undefined) headers["Content-Type"] = "application/json"
   if (options.token !== undefined) headers.Authorization = "Bearer " + options.token
@@ -90,21 +118,26 @@ export async function request(method: Method, path: string, options: RequestOpti
     })
     text = await response.text()
   } catch {
-    throw new RequestFailure("Network request failed: the server could not be reached")
+    return failCall(() => t`Network request failed: the server could not be reached`)
   }
 
   const body = parseBody(text)
-  if (response.status < 200 || response.status > 299) {
-    throw new RequestFailure(`Request failed with status code ${response.status}`, response.status, body.value)
+  const status = response.status
+  if (status < 200 || status > 299) {
+    // The server's own message, when it sent one, is what errorText shows; this is for an answer without.
+    return failCall(() => t`Request failed with status code ${status}`, status, body.value)
   }
   const expect = options.expect ?? "any"
   if (expect !== "any" && (!body.json || !hasShape(body.value, expect))) {
-    throw new RequestFailure("The server sent an answer the app cannot read", response.status, body.value)
+    return failCall(() => t`The server sent an answer the app cannot read`, status, body.value)
   }
   return body.value
 }
 
-/** The one text that a failed call is shown as: the server's message when it sent one. */
+/**
+ * The one text that a failed call is shown as: the server's message, as sent, when it sent one; else
+ * the app's own text, made in the language shown when the call failed.
+ */
 export function errorText(failure: unknown): string {
   if (failure instanceof RequestFailure) {
     const body = failure.body
@@ -115,7 +148,8 @@ export function errorText(failure: unknown): string {
     return failure.message
   }
   if (failure instanceof Error && failure.message !== "") return failure.message
-  return "Something went wrong"
+  // Only a throw of something that is no Error gets here, never in the first moments of start-up.
+  return t`Something went wrong`
 }
 
 /** The address from which a picture path stored on the server is shown, at one of PICTURE_WIDTHS if given. */

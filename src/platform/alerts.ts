@@ -4,14 +4,15 @@ import { askInApp, hasDialogHost, tellInApp, type ConfirmButtons } from "./dialo
 
 /**
  * Shows a modal message with a title, an optional message and one button that closes it (the
- * platform's default "OK", or `buttonText`). On the phone this is the system alert.
- * react-native-web's `Alert` draws nothing, so a browser gets the app's own dialog with the one button
- * ("OK" unless named; drawn by the host the root view mounts, after the dialogs already open), and
+ * platform's default "OK", or `buttonText`). On the phone this is the system alert, whose "OK" is in
+ * English: callers name the button in the language shown. react-native-web's `Alert` draws nothing, so
+ * a browser gets the app's own dialog with the one button (the host's "OK" unless named; drawn by the
+ * host the root view mounts, after the dialogs already open), and
  * `window.alert` only when no host is mounted. `onClose` runs once the message is closed.
  */
 export function showAlert(title: string, message?: string, buttonText?: string, onClose?: () => void): void {
   if (Platform.OS === "web") {
-    if (hasDialogHost()) return tellInApp(title, message, buttonText ?? "OK", onClose)
+    if (hasDialogHost()) return tellInApp(title, message, buttonText, onClose)
     window.alert(title + (message ? "\n\n" + message : ""))
     onClose?.()
     return

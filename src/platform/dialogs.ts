@@ -18,8 +18,11 @@ type Shown = {
 /** A yes-or-no question on display or waiting for its turn; `answer` settles it and shows the next one. */
 export type Question = Shown & { kind: "question"; buttons: ConfirmButtons; answer: (yes: boolean) => void }
 
-/** A message with one button on display or waiting for its turn; `close` closes it and shows the next one. */
-export type InAppMessage = Shown & { kind: "message"; button: string; close: () => void }
+/**
+ * A message with one button on display or waiting for its turn; `close` closes it and shows the next
+ * one. A `button` not named is the host's "OK", in the language shown.
+ */
+export type InAppMessage = Shown & { kind: "message"; button?: string; close: () => void }
 
 export type InAppDialog = Question | InAppMessage
 
@@ -62,7 +65,7 @@ export function askInApp(title: string, buttons: ConfirmButtons, message?: strin
 }
 
 /** Queues a message with one button, `button`, behind the dialogs already shown or waiting; `onClose` runs once it is closed. */
-export function tellInApp(title: string, message: string | undefined, button: string, onClose?: () => void): void {
+export function tellInApp(title: string, message?: string, button?: string, onClose?: () => void): void {
   const shown: InAppMessage = {
     kind: "message",
     id: ++lastId,

@@ -1,4 +1,6 @@
-import { errorText, request, TOKEN_FAILED, type AnswerShape, type Method } from "../api/client"
+import { t } from "@lingui/core/macro"
+
+import { errorText, rejectWithText, request, TOKEN_FAILED, type AnswerShape, type Method } from "../api/client"
 import { log } from "../platform/log"
 import type { AppAction, AppDispatch, AsyncAction, GetState } from "./actions"
 import type { ActionGroup } from "./requestSlice"
@@ -21,7 +23,8 @@ export type ServerCall = {
 
 type OnSuccess = (answer: unknown, dispatch: AppDispatch, getState: GetState) => void | Promise<void>
 
-export const NO_SESSION = "You are not signed in"
+/** What a call that needs a session fails with when nobody is signed in, in the language shown. */
+export const noSessionText = () => t`You are not signed in`
 
 /** The session's bearer token, or undefined when nobody is signed in. */
 export function sessionToken(getState: GetState): string | undefined {
@@ -48,7 +51,7 @@ export async function send(call: ServerCall, getState: GetState): Promise<unknow
     token = sessionToken(getState)
   } else if (call.auth) {
     token = sessionToken(getState)
-    if (token === undefined) throw new Error(NO_SESSION)
+    if (token === undefined) return rejectWithText(noSessionText, (text) => new Error(text))
   }
   return request(call.method, call.path, { body: call.body, token, expect: call.expect })
 }

@@ -1,12 +1,21 @@
 import { i18n } from "@lingui/core"
 import { msg, select, t } from "@lingui/core/macro"
 
-import { askToConfirm, showAlert } from "../platform/alerts"
+import { askToConfirm, showAlert as showPlatformAlert } from "../platform/alerts"
 import { requestLocationPermission, requestMediaLibraryPermission } from "../platform/permissions"
 import type { FulfilmentStep } from "../state/orders"
 
 // Every message and question the app shows, with its texts: screens call these, never showAlert or
 // askToConfirm with words of their own. Each text is taken in the language shown when it is asked.
+
+// The phone's system alert names its one button "OK" in English whatever the language shown; in a
+// language with a word of its own for it, the button is named here.
+function showAlert(...message: Parameters<typeof showPlatformAlert>): void {
+  const [title, text, button, onClose] = message
+  const ok = t`OK`
+  if (button === undefined && ok !== "OK") showPlatformAlert(title, text, ok, onClose)
+  else showPlatformAlert(...message)
+}
 
 /** Asks for the location permission; a refusal (or a failing service) is told. Resolves true when granted. */
 export async function askLocationPermission(): Promise<boolean> {
@@ -51,7 +60,12 @@ export function alertPhoneMissing(): void {
   showAlert(t`Phone Number Missing!`, t`Submit your Phone Number in your Profile to Sell your Products.`)
 }
 
-/** Tells a failure in its own words (the share sheet that cannot open). */
+/** Told when the browser has no share sheet for "Share this App". */
+export function alertSharingUnsupported(): void {
+  showAlert(t`Sharing is not supported in this browser`)
+}
+
+/** Tells a failure in its own words (the share sheet that the system refused to open). */
 export function alertFailure(failure: unknown): void {
   showAlert(failure instanceof Error ? failure.message : String(failure))
 }

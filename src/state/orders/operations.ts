@@ -1,7 +1,7 @@
 import { apiPath, errorText, TOKEN_FAILED } from "../../api/client"
 import type { AsyncAction } from "../actions"
 import type { CartItem, CartState } from "../cart/types"
-import { dispatchFailure, NO_SESSION, send, serverOperation, sessionToken, type ServerCall } from "../operation"
+import { dispatchFailure, noSessionText, send, serverOperation, sessionToken, type ServerCall } from "../operation"
 import { removeInBackground, saveInBackground } from "../persist"
 import { CART_ITEMS_KEY } from "../storageKeys"
 import { asRecord } from "../answerGuards"
@@ -35,7 +35,7 @@ export const placeOrder =
     const { orderCreate, cart } = getState()
     if (orderCreate.loading) return
     dispatch({ type: ORDER_CREATE.request })
-    if (sessionToken(getState) === undefined) return dispatchFailure(dispatch, ORDER_CREATE.fail, NO_SESSION, true)
+    if (sessionToken(getState) === undefined) return dispatchFailure(dispatch, ORDER_CREATE.fail, noSessionText(), true)
     const lines = cart.cartItems
     const posts = lines.map((line) => {
       const call: ServerCall = {

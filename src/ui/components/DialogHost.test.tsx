@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from "@testing-library/react-native"
+import { renderWithTexts } from "../../../test/renderWithStore"
+import { act, fireEvent, screen } from "@testing-library/react-native"
 import { Modal, Platform } from "react-native"
 
 import { askToConfirm, showAlert } from "../../platform/alerts"
@@ -33,7 +34,7 @@ const shownTitles = () => screen.queryAllByRole("heading").map((heading) => head
 
 describe("DialogHost, asking", () => {
   it("draws nothing while nothing is asked", () => {
-    render(<DialogHost />)
+    renderWithTexts(<DialogHost />)
     expect(screen.UNSAFE_queryByType(Modal)).toBeNull()
   })
 
@@ -47,7 +48,7 @@ describe("DialogHost, asking", () => {
   ])(
     "shows the question with its message and its two named buttons, the one that goes ahead in %s",
     (_case, buttons, colour) => {
-      render(<DialogHost />)
+      renderWithTexts(<DialogHost />)
       ask("Are you sure?", buttons, "The shopper will see it.")
       expect(shownTitles()).toEqual(["Are you sure?"])
       expect(screen.getByText("The shopper will see it.")).toBeOnTheScreen()
@@ -67,7 +68,7 @@ describe("DialogHost, asking", () => {
     ],
     ["Escape or the phone's back button", (dialog) => fireEvent(dialog, "requestClose"), false],
   ])("is answered by %s, and closes", async (_case, press, yes) => {
-    render(<DialogHost />)
+    renderWithTexts(<DialogHost />)
     const answers = ask("Discard this new product?", DISCARD)
     await act(async () => press(screen.UNSAFE_getByType(Modal)))
     expect(answers).toEqual([yes])
@@ -75,7 +76,7 @@ describe("DialogHost, asking", () => {
   })
 
   it("shows one question at a time: a second waits for the first's answer", async () => {
-    render(<DialogHost />)
+    renderWithTexts(<DialogHost />)
     const first = ask("Delete Stationery?")
     const second = ask("Discard this new category?", DISCARD)
     expect(shownTitles()).toEqual(["Delete Stationery?"])
@@ -100,7 +101,7 @@ describe("DialogHost, telling", () => {
     ["the button that closes it, OK unless named", ["Login to Continue.", "Please sign in."], "OK"],
     ["its named button", ["Could not fetch location!", "Please try again later.", "Okay"], "Okay"],
   ] as const)("shows a message with its title, its message and %s", (_case, [title, message, named], button) => {
-    render(<DialogHost />)
+    renderWithTexts(<DialogHost />)
     tell(title, message, named)
     expect(shownTitles()).toEqual([title])
     expect(screen.getByText(message)).toBeOnTheScreen()
@@ -113,7 +114,7 @@ describe("DialogHost, telling", () => {
     ["its button", () => fireEvent.press(screen.getByRole("button", { name: "OK" }))],
     ["Escape or the phone's back button", (dialog) => fireEvent(dialog, "requestClose")],
   ])("is closed by %s, which runs onClose once", async (_case, press) => {
-    render(<DialogHost />)
+    renderWithTexts(<DialogHost />)
     const closed = tell("Your session has ended. Please sign in again.")
     expect(closed).toEqual([])
     await act(async () => press(screen.UNSAFE_getByType(Modal)))
@@ -122,7 +123,7 @@ describe("DialogHost, telling", () => {
   })
 
   it("waits behind a question asked before it, and a question asked after waits behind it", async () => {
-    render(<DialogHost />)
+    renderWithTexts(<DialogHost />)
     const first = ask("Delete Stationery?")
     const closed = tell("The new category could not be deleted", "Server error")
     const last = ask("Discard this new category?", DISCARD)

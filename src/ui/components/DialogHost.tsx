@@ -1,3 +1,4 @@
+import { useLingui } from "@lingui/react/macro"
 import { useSyncExternalStore } from "react"
 import { Modal, StyleSheet, Text, View } from "react-native"
 
@@ -10,13 +11,15 @@ import { Heading } from "./Heading"
  * Draws the dialog the app shows in a browser: a question (see `askToConfirm`) or a message (see
  * `showAlert`), with its title and its message. A question has two named buttons: the one that does
  * not go ahead as a plain text button, the one that does as a solid one, in the danger style unless
- * the question says it destroys nothing. A message has one solid button that closes it. It is a
+ * the question says it destroys nothing. A message has one solid button that closes it ("OK" unless
+ * it names its own). It is a
  * modal dialog named by its title: focus moves to its first button ("Cancel", or the message's one)
  * and stays inside while it is open, Escape answers no or closes the message, and focus returns to
  * where it was once it closes. Mounted once, at the root; the next dialog waits until this one is
  * answered or closed.
  */
 export function DialogHost() {
+  const { t } = useLingui()
   const dialog = useSyncExternalStore(subscribeToDialogs, currentDialog)
   const styles = useThemedStyles(makeStyles)
   if (!dialog) return null
@@ -56,7 +59,7 @@ export function DialogHost() {
                 />
               </>
             ) : (
-              <Button title={dialog.button} onPress={dialog.close} style={styles.button} />
+              <Button title={dialog.button ?? t`OK`} onPress={dialog.close} style={styles.button} />
             )}
           </View>
         </View>

@@ -1,3 +1,4 @@
+import { useLingui } from "@lingui/react/macro"
 import { StyleSheet, Text } from "react-native"
 
 import type { Order } from "../../state/orders"
@@ -10,23 +11,24 @@ type Props = { order: Order; navigation: NavigationHandle }
 
 /** An order in a list: id, day, total and where it stands; opens the order. */
 export function OrderListItem({ order, navigation }: Props) {
+  const { t } = useLingui()
   const styles = useThemedStyles(makeStyles)
+  const id = order._id
+  const date = dateText(order.createdAt)
+  // The total is shown exactly as the server holds it, number or text.
+  const total = rupees(order.totalPrice)
+  const shipping =
+    order.isDelivered === true ? t`Delivered` : order.isDispatched === true ? t`Dispatched` : t`Not dispatched`
+  const payment = order.isPaid === true ? t`Paid` : t`Not paid`
   return (
-    <Tile navigation={navigation} opens={["Order", { id: order._id }]} card={styles.card} style={styles.content}>
-      <Text style={styles.line}>Id: {order._id}</Text>
-      <Text style={styles.line}>Date: {dateText(order.createdAt)}</Text>
-      {/* The total is shown exactly as the server holds it, number or text. */}
-      <Text style={styles.line}>Total: {rupees(order.totalPrice)}</Text>
-      <Text style={styles.state}>{orderStateLine(order)}</Text>
+    <Tile navigation={navigation} opens={["Order", { id }]} card={styles.card} style={styles.content}>
+      <Text style={styles.line}>{t`Id: ${id}`}</Text>
+      <Text style={styles.line}>{t`Date: ${date}`}</Text>
+      <Text style={styles.line}>{t`Total: ${total}`}</Text>
+      {/* Where the order stands, in one short line: "Not dispatched · Not paid", "Delivered · Paid". */}
+      <Text style={styles.state}>{shipping + " · " + payment}</Text>
     </Tile>
   )
-}
-
-/** Where an order stands, in one short line: "Not dispatched · Not paid", "Delivered · Paid". */
-export function orderStateLine(order: Order): string {
-  const shipping =
-    order.isDelivered === true ? "Delivered" : order.isDispatched === true ? "Dispatched" : "Not dispatched"
-  return shipping + " · " + (order.isPaid === true ? "Paid" : "Not paid")
 }
 
 const makeStyles = (t: Theme) =>

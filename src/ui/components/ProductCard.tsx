@@ -1,3 +1,4 @@
+import { useLingui } from "@lingui/react"
 import { Text, View } from "react-native"
 
 import type { Product } from "../../state/products"
@@ -11,12 +12,13 @@ type Props = { product: Product; navigation: NavigationHandle }
 
 /** A 200 x 200 product card for horizontal rows, marked "Out of Stock" when there is none; opens the product. */
 export function ProductCard({ product, navigation }: Props) {
+  const { i18n } = useLingui()
   const tileStyles = useTileStyles()
   return (
     <Tile
       navigation={navigation}
       opens={["Product", { id: product._id }]}
-      label={productTileLabel(product)}
+      label={productTileLabel(product, i18n)}
       card={tileStyles.card}
     >
       <View style={[tileStyles.pictureBox, tileStyles.productCardPicture]}>

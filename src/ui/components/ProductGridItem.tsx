@@ -1,3 +1,4 @@
+import { useLingui } from "@lingui/react"
 import { Text, View } from "react-native"
 
 import type { Product } from "../../state/products"
@@ -14,12 +15,13 @@ type Props = { product: Product; navigation: NavigationHandle }
  * "Out of Stock" mark when there is none, price; opens the product.
  */
 export function ProductGridItem({ product, navigation }: Props) {
+  const { i18n } = useLingui()
   const tileStyles = useTileStyles()
   return (
     <Tile
       navigation={navigation}
       opens={["Product", { id: product._id }]}
-      label={productTileLabel(product)}
+      label={productTileLabel(product, i18n)}
       style={[tileStyles.gridTile, tileStyles.productGridTile]}
     >
       <Text style={[tileStyles.name, tileStyles.gridName]} numberOfLines={GRID_NAME_LINES}>

@@ -1,3 +1,4 @@
+import { useLingui } from "@lingui/react/macro"
 import type { ReactNode } from "react"
 import { ActivityIndicator, StyleSheet, View } from "react-native"
 
@@ -28,8 +29,9 @@ type Props = {
 
 /** The large activity indicator in the accent colour, shown while a region's request runs. */
 export function Loader() {
-  const t = useTheme()
-  return <ActivityIndicator size="large" color={t.colors.accent} accessibilityLabel="Loading" />
+  const { t } = useLingui()
+  const theme = useTheme()
+  return <ActivityIndicator size="large" color={theme.colors.accent} accessibilityLabel={t`Loading`} />
 }
 
 /**
@@ -55,11 +57,12 @@ export function showsContent(state: Props["state"]): boolean {
 
 /** A failure's Message with the button that repeats the request, the way forward from an error. */
 export function Failure({ text, onRetry }: { text?: string; onRetry: () => void }) {
+  const { t } = useLingui()
   const styles = useThemedStyles(makeStyles)
   return (
     <View style={styles.failure}>
       <Message text={text} />
-      <Button title="Try again" onPress={onRetry} style={styles.retry} />
+      <Button title={t`Try again`} onPress={onRetry} style={styles.retry} />
     </View>
   )
 }

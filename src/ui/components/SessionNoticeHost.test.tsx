@@ -1,6 +1,7 @@
 import { fakeFetch } from "../../../test/fakeFetch"
+import { renderWithTexts } from "../../../test/renderWithStore"
 import { recordingStore, signedIn } from "../../../test/storeHarness"
-import { act, fireEvent, render, screen } from "@testing-library/react-native"
+import { act, fireEvent, screen } from "@testing-library/react-native"
 import { Alert, Modal, Platform } from "react-native"
 import { Provider } from "react-redux"
 
@@ -16,7 +17,7 @@ const ENDED = "Your session has ended. Please sign in again."
 async function refuseTwoCallsTogether() {
   fakeFetch({ "GET /api/users/profile": [401, TOKEN_FAILED], "GET /api/orders/myorders": [401, TOKEN_FAILED] })
   const { store } = recordingStore(signedIn())
-  render(
+  renderWithTexts(
     <Provider store={store}>
       <DialogHost />
       <SessionNoticeHost />

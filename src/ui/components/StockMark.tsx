@@ -1,3 +1,6 @@
+import type { I18n } from "@lingui/core"
+import { msg } from "@lingui/core/macro"
+import { useLingui } from "@lingui/react"
 import { StyleSheet, Text } from "react-native"
 
 import type { Product } from "../../state/products"
@@ -9,23 +12,26 @@ export const isSoldOut = (product: Product) => !(typeof product.countInStock ===
 
 /**
  * A product tile's name for assistive technology: the product first, then its price, then its state
- * ("USB-C Fast Charger 25W ₹1,060.82 Out of Stock"), whatever order the tile draws them in.
+ * ("USB-C Fast Charger 25W ₹1,060.82 Out of Stock"), whatever order the tile draws them in; the state
+ * in the language of `i18n` (the tile's `useLingui()`).
  */
-export function productTileLabel(product: Product): string {
-  return [product.name ?? "", rupees(product.finalPrice, { decimals: 2 }), isSoldOut(product) ? OUT_OF_STOCK : ""]
+export function productTileLabel(product: Product, i18n: I18n): string {
+  const state = isSoldOut(product) ? i18n._(OUT_OF_STOCK) : ""
+  return [product.name ?? "", rupees(product.finalPrice, { decimals: 2 }), state]
     .filter((part) => part !== "")
     .join(" ")
 }
 
-const OUT_OF_STOCK = "Out of Stock"
+const OUT_OF_STOCK = msg`Out of Stock`
 
 /**
  * "Out of Stock" across the top corner of a tile's picture, for a product with no stock; nothing
  * otherwise; the tile's name (`productTileLabel`) says it after the product.
  */
 export function StockMark({ product }: { product: Product }) {
+  const { i18n } = useLingui()
   const styles = useThemedStyles(makeStyles)
-  return isSoldOut(product) ? <Text style={styles.mark}>{OUT_OF_STOCK}</Text> : null
+  return isSoldOut(product) ? <Text style={styles.mark}>{i18n._(OUT_OF_STOCK)}</Text> : null
 }
 
 const makeStyles = (t: Theme) =>

@@ -1,9 +1,9 @@
-import { act, fireEvent, render, screen } from "@testing-library/react-native"
+import { act, fireEvent, screen } from "@testing-library/react-native"
 import { useState, type ReactElement } from "react"
 import { Image } from "expo-image"
 import { Dimensions, PixelRatio, Text, View } from "react-native"
 
-import { openedText, renderInStack } from "../../../test/renderWithStore"
+import { openedText, renderInStack, renderWithTexts } from "../../../test/renderWithStore"
 
 import { assetUrl } from "../../api/client"
 import type { Shop } from "../../state/categories_shops"
@@ -45,20 +45,20 @@ describe("Message", () => {
     ["Success", "red"],
     [undefined, "red"],
   ])("variant %s gives the background %s", (variant, color) => {
-    render(<Message text="Your cart is empty" variant={variant} />)
+    renderWithTexts(<Message text="Your cart is empty" variant={variant} />)
     const box = hostParent(screen.getByText("Your cart is empty"))
     expect(flat(box).backgroundColor).toBe(color)
   })
 
   it("without a text it is an empty box", () => {
-    render(<Message />)
+    renderWithTexts(<Message />)
     expect(visibleText(screen.getByRole("alert"))).toBe("")
   })
 })
 
 describe("Card", () => {
   it("lays the caller's style over the base look, property by property", () => {
-    render(
+    renderWithTexts(
       <Card style={{ width: 200, borderRadius: 3 }}>
         <Text>content</Text>
       </Card>,
@@ -82,7 +82,7 @@ describe("RequestView", () => {
     ["of two failures, the first slice's text is shown", [{ error: "first" }, { error: "second" }], "first"],
     ["a failure of the second slice is shown when the first is fine", [{}, { error: "second" }], "second"],
   ])("%s", (_case, state, shown) => {
-    render(<RequestView state={state} render={content} />)
+    renderWithTexts(<RequestView state={state} render={content} />)
     if (shown === "loader") {
       expect(screen.getByLabelText("Loading")).toBeOnTheScreen()
       expect(screen.queryByRole("alert")).toBeNull()
@@ -94,7 +94,7 @@ describe("RequestView", () => {
 
   it("offers Try again under a failure when the region can repeat its request", () => {
     const retry = jest.fn()
-    const { rerender } = render(<RequestView state={{ error: "offline" }} render={content} onRetry={retry} />)
+    const { rerender } = renderWithTexts(<RequestView state={{ error: "offline" }} render={content} onRetry={retry} />)
     fireEvent.press(screen.getByRole("button", { name: "Try again" }))
     expect(retry).toHaveBeenCalledTimes(1)
     rerender(<RequestView state={{}} render={content} onRetry={retry} />)
@@ -105,7 +105,7 @@ describe("RequestView", () => {
 
   it("does not draw the content while it cannot be shown", () => {
     const draw = jest.fn(() => <View />)
-    render(<RequestView state={{ loading: true }} render={draw} />)
+    renderWithTexts(<RequestView state={{ loading: true }} render={draw} />)
     expect(draw).not.toHaveBeenCalled()
   })
 })
@@ -245,7 +245,7 @@ describe("Picture", () => {
     ],
   ])("draws the copy for its box at the screen's density, its box %s", (_case, style, box, query) => {
     jest.spyOn(PixelRatio, "get").mockReturnValue(1.75)
-    render(<Picture path={path} style={style} box={box as { width: number; height: number } | undefined} />)
+    renderWithTexts(<Picture path={path} style={style} box={box as { width: number; height: number } | undefined} />)
     expect(shownAddress()).toBe(assetUrl(path) + query)
     const image = screen.UNSAFE_getByType(Image)
     expect([image.props.cachePolicy, image.props.recyclingKey, image.props.accessible]).toEqual([
@@ -258,13 +258,13 @@ describe("Picture", () => {
   it("takes a box as wide as the window when its style gives the width in a percentage", () => {
     jest.spyOn(PixelRatio, "get").mockReturnValue(1)
     const { width } = Dimensions.get("window")
-    render(<Picture path={path} style={{ width: "100%", height: 200 }} />)
+    renderWithTexts(<Picture path={path} style={{ width: "100%", height: 200 }} />)
     expect(shownAddress()).toBe(pictureAddress(path, { width, height: 200 }, 1))
     expect(shownAddress()).toMatch(/\?w=\d+$/)
   })
 
   it.each([undefined, ""])("with path %p draws the empty box of its size", (empty) => {
-    render(<Picture path={empty} style={{ width: 60, height: 60 }} />)
+    renderWithTexts(<Picture path={empty} style={{ width: 60, height: 60 }} />)
     expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0)
     expect(flat(screen.UNSAFE_getByType(View))).toMatchObject({ width: 60, height: 60 })
   })
@@ -328,13 +328,13 @@ describe("form fields", () => {
   }
 
   it("names the input by its label and keeps its placeholder", () => {
-    render(<Form />)
+    renderWithTexts(<Form />)
     fireEvent.changeText(screen.getByLabelText("Email Address"), "a@b.in")
     expect(screen.getByPlaceholderText("Enter Email").props.value).toBe("a@b.in")
   })
 
   it("is a check box named by its label; a tap toggles it once", () => {
-    render(<Form />)
+    renderWithTexts(<Form />)
     const box = screen.getByRole("checkbox", { name: "Show Password" })
     expect(box).not.toBeChecked()
     fireEvent.press(box)

@@ -1,5 +1,5 @@
 import { showLanguage, type Language } from "../i18n"
-import { dateText, dateTimeText, rupees, type RupeeForm } from "./format"
+import { dateText, dateTimeText, numberText, rupees, type RupeeForm } from "./format"
 
 describe("rupees", () => {
   const computed: RupeeForm = { computed: true }
@@ -60,4 +60,14 @@ describe("dates", () => {
     await showLanguage("en")
     expect(dateText(DISPATCHED)).toBe("21 Dec 2026")
   })
+})
+
+describe("numberText", () => {
+  it.each<[string, number, "en" | "hi", number | undefined, string]>([
+    ["a count, grouped in lakhs", 123456, "en", undefined, "1,23,456"],
+    ["a count in Hindi, in Latin digits", 123456, "hi", undefined, "1,23,456"],
+    ["a whole number rounded", 849.6, "hi", undefined, "850"],
+    ["one decimal, kept when it is 0", 2, "hi", 1, "2.0"],
+    ["one decimal, rounded", 2.44, "en", 1, "2.4"],
+  ])("%s", (_case, value, language, decimals, text) => expect(numberText(value, language, decimals)).toBe(text))
 })

@@ -1,6 +1,7 @@
 import { i18n } from "@lingui/core"
 
 import { formatMoney } from "../../state/orders"
+import type { Language } from "../i18n/languages"
 
 /**
  * How `rupees` writes an amount. Without either, the amount is one the server sent, written as it came
@@ -90,4 +91,22 @@ export function dateTimeText(value: unknown): string {
 /** A value written as the server sent it (250 as 250, 99.5 as 99.5); nothing for a missing one. */
 export function asSent(value: unknown): string {
   return value === undefined || value === null ? "" : String(value)
+}
+
+const numberFormats = new Map<string, Intl.NumberFormat>()
+
+/**
+ * A count or a measure as `language` writes it: grouped the Indian way (1,23,456) in Latin digits,
+ * with exactly `decimals` decimals, rounded (none unless asked: 2.4 km is `numberText(2.4, language, 1)`).
+ * A text then places it among its words (t`${distance} km`); amounts in rupees go through `rupees`.
+ */
+export function numberText(value: number, language: Language, decimals = 0): string {
+  const key = language + decimals
+  let format = numberFormats.get(key)
+  if (format === undefined) {
+    const digits = { minimumFractionDigits: decimals, maximumFractionDigits: decimals }
+    format = new Intl.NumberFormat(language + "-IN", { ...digits, numberingSystem: "latn" })
+    numberFormats.set(key, format)
+  }
+  return format.format(value)
 }

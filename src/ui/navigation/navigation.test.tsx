@@ -420,11 +420,13 @@ describe("the drawer", () => {
   it.each([
     ["shares the app's link and shows nothing more once the sheet closes", undefined, []],
     [
-      "shows the failure as an alert's title",
-      new Error("Sharing is not supported in this browser"),
+      "says so when the browser has no share sheet",
+      Object.assign(new Error("no share sheet"), { name: "NotSupportedError" }),
       [["Sharing is not supported in this browser"]],
     ],
+    ["shows the system's refusal as an alert's title", new Error("Permission denied"), [["Permission denied"]]],
   ])("Share this App %s", async (_case, failure, alerts) => {
+    jest.mocked(showAlert).mockClear()
     jest.mocked(shareText).mockImplementation(() => (failure ? Promise.reject(failure) : Promise.resolve()))
     await renderApp()
     await pressDrawerEntry("Share this App")

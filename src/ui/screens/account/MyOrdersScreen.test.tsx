@@ -4,6 +4,7 @@ import { fakeFetch } from "../../../../test/fakeFetch"
 import { openedText, renderInStack } from "../../../../test/renderWithStore"
 import { flush, withScreenClock } from "../../../../test/screenClock"
 import { recordingStore, signedIn } from "../../../../test/storeHarness"
+import { visibleText } from "../../../../test/testNodes"
 import { MyOrdersScreen } from "./MyOrdersScreen"
 
 withScreenClock()
@@ -25,7 +26,7 @@ describe("MyOrdersScreen", () => {
   it("lists the orders in the server's order, loading nothing of other screens, and opens one", async () => {
     const sent = await renderMyOrders([order("o2", "2026-12-21T10:00:00.000Z"), order("o1", "2026-12-11T09:00:00Z")])
     expect(sent).toEqual(["/api/orders/myorders"])
-    expect(screen.getAllByText(/^Id: /).map((line) => line.props.children.join(""))).toEqual(["Id: o2", "Id: o1"])
+    expect(screen.getAllByText(/^Id: /).map(visibleText)).toEqual(["Id: o2", "Id: o1"])
     fireEvent.press(screen.getByRole("button", { name: /Id: o1/ }))
     await flush()
     expect(screen.getByText(openedText("Order", { id: "o1" }))).toBeOnTheScreen()
