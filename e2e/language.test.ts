@@ -78,9 +78,13 @@ describe("the language", () => {
       ["Noto Sans Devanagari"],
     )
     assert.deepEqual(files.catalogues, ["hi"])
+    // The bold face too: Home's tiles mark a product sold out in bold ("आउट ऑफ़ स्टॉक").
     assert.deepEqual(
-      files.fonts.filter((file) => file.includes("devanagari")).map((file) => file.replace(/\.[0-9a-f]+\./, ".")),
-      ["noto-sans-devanagari-devanagari-400-normal.woff2"],
+      files.fonts
+        .filter((file) => file.includes("devanagari"))
+        .map((file) => file.replace(/\.[0-9a-f]+\./, "."))
+        .sort(),
+      ["noto-sans-devanagari-devanagari-400-normal.woff2", "noto-sans-devanagari-devanagari-700-normal.woff2"],
     )
     await page.close()
   })

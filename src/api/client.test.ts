@@ -57,15 +57,20 @@ describe("a failed call's text in Hindi", () => {
     expect(errorText(failure)).toBe(text)
   })
 
-  it("is made once the first language is shown, for a call that fails before", async () => {
+  it("is made once the first language is shown, for every call that failed before", async () => {
     // As at start, before the first catalogue has loaded.
     i18n.loadAndActivate({ locale: "", messages: {} })
-    fakeFetch({ "GET /api/x": "network-failure" })
-    const failed = request("GET", "/api/x").catch((caught: unknown) => errorText(caught))
-    // Every pending step runs before the next turn: the call has failed by then.
+    fakeFetch({ "GET /api/x": "network-failure", "GET /api/y": [500, ""] })
+    const failed = ["/api/x", "/api/y"].map((path) =>
+      request("GET", path).catch((caught: unknown) => errorText(caught)),
+    )
+    // Every pending step runs before the next turn: the calls have failed by then.
     await new Promise((resolve) => setTimeout(resolve, 0))
     await showLanguage("hi")
-    await expect(failed).resolves.toBe("नेटवर्क की समस्या: सर्वर से कनेक्ट नहीं हो पाया")
+    await expect(Promise.all(failed)).resolves.toEqual([
+      "नेटवर्क की समस्या: सर्वर से कनेक्ट नहीं हो पाया",
+      "रिक्वेस्ट पूरी नहीं हो पाई (स्टेटस कोड 500)",
+    ])
   })
 })
 

@@ -41,13 +41,24 @@ export function apiPath(strings: TemplateStringsArray, ...values: (string | numb
  */
 export function rejectWithText(make: () => string, failure: (text: string) => Error): Promise<never> {
   if (i18n.locale) throw failure(make())
-  return new Promise((_resolve, reject) => {
+  return languageShown().then(() => Promise.reject(failure(make())))
+}
+
+let awaited: Promise<void> | undefined
+
+/** Resolves once a language is shown: one wait, however many texts wait for it. */
+function languageShown(): Promise<void> {
+  awaited ??= new Promise((resolve) => {
     const stop = i18n.on("change", () => {
       if (!i18n.locale) return
-      stop()
-      reject(failure(make()))
+      awaited = undefined
+      resolve()
+      // Taken off once the event is over: a listener taken off while the event runs makes Lingui
+      // skip the one after it.
+      void Promise.resolve().then(stop)
     })
   })
+  return awaited
 }
 
 /** Fails a call with the app's own text (see rejectWithText), and the server's answer when one came. */

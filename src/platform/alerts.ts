@@ -7,8 +7,8 @@ import { askInApp, hasDialogHost, tellInApp, type ConfirmButtons } from "./dialo
  * platform's default "OK", or `buttonText`). On the phone this is the system alert, whose "OK" is in
  * English: callers name the button in the language shown. react-native-web's `Alert` draws nothing, so
  * a browser gets the app's own dialog with the one button (the host's "OK" unless named; drawn by the
- * host the root view mounts, after the dialogs already open), and
- * `window.alert` only when no host is mounted. `onClose` runs once the message is closed.
+ * host the root view mounts, after the dialogs already open), and `window.alert` only when no host is
+ * mounted. `onClose` runs once the message is closed.
  */
 export function showAlert(title: string, message?: string, buttonText?: string, onClose?: () => void): void {
   if (Platform.OS === "web") {

@@ -12,11 +12,10 @@ import { Heading } from "./Heading"
  * `showAlert`), with its title and its message. A question has two named buttons: the one that does
  * not go ahead as a plain text button, the one that does as a solid one, in the danger style unless
  * the question says it destroys nothing. A message has one solid button that closes it ("OK" unless
- * it names its own). It is a
- * modal dialog named by its title: focus moves to its first button ("Cancel", or the message's one)
- * and stays inside while it is open, Escape answers no or closes the message, and focus returns to
- * where it was once it closes. Mounted once, at the root; the next dialog waits until this one is
- * answered or closed.
+ * it names its own). It is a modal dialog named by its title: focus moves to its first button
+ * ("Cancel", or the message's one) and stays inside while it is open, Escape answers no or closes the
+ * message, and focus returns to where it was once it closes. Mounted once, at the root; the next
+ * dialog waits until this one is answered or closed.
  */
 export function DialogHost() {
   const { t } = useLingui()
