@@ -44,12 +44,11 @@ const componentTexts = {
   message: "In a component, take t from useLingui() of @lingui/react/macro (or use <Trans>).",
 }
 
-// The folders whose texts are all catalogue messages: the rule refuses a literal text in them. Still
-// to be added as their texts are converted: src/ui/screens/shop, src/ui/screens/account,
-// src/ui/screens/seller, src/ui/screens/manage and src/ui/screens/order; then the whole of src/ui
-// ("src/ui/**/*.{ts,tsx}"). The picture tables (screens/shop/banners.ts, screens/seller/stepPictures.ts)
-// name each packaged picture by the words drawn in it, in each language, and stay outside.
-const convertedTexts = ["src/ui/components/**/*.{ts,tsx}", "src/ui/navigation/**/*.{ts,tsx}", "src/ui/prompts.ts"]
+// Every text of src/ui is a catalogue message: the rule refuses a literal text there. The picture
+// tables (screens/shop/banners.ts, screens/seller/stepPictures.ts) name each packaged picture by the
+// words drawn in it, in each language, and stay outside.
+const convertedTexts = ["src/ui/**/*.{ts,tsx}"]
+const pictureTables = ["src/ui/screens/shop/banners.ts", "src/ui/screens/seller/stepPictures.ts"]
 
 const navigatorPaths = [
   { name: "@react-navigation/stack", importNames: ["createStackNavigator"], message: navigatorMessage },
@@ -90,7 +89,7 @@ module.exports = defineConfig([
   {
     // Every text a user sees or hears is a catalogue message, so that it shows in the language chosen.
     files: convertedTexts,
-    ignores: ["src/**/*.test.{ts,tsx}"],
+    ignores: ["src/**/*.test.{ts,tsx}", ...pictureTables],
     plugins: { ambrelo: { rules: { "catalogue-texts": catalogueTexts } } },
     rules: { "ambrelo/catalogue-texts": "error" },
   },

@@ -112,14 +112,16 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 
 function OrderedItem({ line }: { line: CartItem }) {
   const styles = useThemedStyles(makeStyles)
+  const { t } = useLingui()
+  const qty = line.qty
+  const price = rupees(line.price)
+  const amount = rupees(line.qty * line.price, { computed: true })
   return (
     <View style={styles.item}>
       <Picture path={line.images?.[0]} style={styles.picture} />
       <View style={styles.itemText}>
         <Text style={styles.text}>{line.name}</Text>
-        <Text style={styles.text}>
-          {" " + line.qty + " x " + rupees(line.price) + " = " + rupees(line.qty * line.price, { computed: true })}
-        </Text>
+        <Text style={styles.text}>{" " + t`${qty} x ${price} = ${amount}`}</Text>
       </View>
     </View>
   )
