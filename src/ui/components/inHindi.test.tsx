@@ -3,9 +3,9 @@
 import { act, screen } from "@testing-library/react-native"
 import type { ReactElement } from "react"
 import { Alert, Platform } from "react-native"
-import type { ReactTestInstance } from "react-test-renderer"
 
 import { renderInStack } from "../../../test/renderWithStore"
+import { latinLeft, textsShown } from "../../../test/testNodes"
 import { showAlert } from "../../platform/alerts"
 import { shareText } from "../../platform/share"
 import type { Order } from "../../state/orders"
@@ -27,17 +27,6 @@ const soldOut: Product = { _id: "p1", name: "Masala Chai", price: 12.5, finalPri
 const order: Order = { _id: "o1", createdAt: "2024-03-05T10:00:00.000Z", totalPrice: 250, isDispatched: true }
 /** What the records hold, which stays as sent, and the server's own failure text; then the day, as the date helper writes it. */
 const asSent = () => ["Masala Chai", "o1", "Orders unavailable", dateText(order.createdAt)]
-
-/** Every text drawn or named on screen: texts and accessible names. */
-function textsShown(): string[] {
-  const hosts = screen.root.findAll((node: ReactTestInstance) => typeof node.type === "string")
-  return hosts
-    .flatMap((node) => [
-      ...((node.type as string) === "Text" ? node.children : []),
-      ...["accessibilityLabel", "aria-label"].map((prop) => node.props[prop]),
-    ])
-    .filter((text): text is string => typeof text === "string")
-}
 
 describe("the shared components in Hindi", () => {
   beforeEach(() => jest.replaceProperty(Platform, "OS", "web"))
@@ -82,13 +71,12 @@ describe("the shared components in Hindi", () => {
     renderInStack(({ navigation }) => draw(navigation))
     await act(async () => tell?.())
     // Under the test's own route the header's title is the route's name, "Screen".
-    const shown = textsShown().filter((text) => text !== "Screen")
+    const shown = textsShown(screen.root).filter((text) => text !== "Screen")
     const values = asSent()
     const withoutValues = shown.map((text) => values.reduce((rest, sent) => rest.replaceAll(sent, ""), text))
     // A text with the day is looked for without it ("तारीख: "), every other one whole.
     for (const text of hindi) expect([...shown, ...withoutValues]).toContain(text)
-    const english = withoutValues.filter((rest) => /[A-Za-z]/.test(rest))
-    expect(english).toEqual([])
+    expect(latinLeft(shown, values)).toEqual([])
   })
 
   it.each([

@@ -3,12 +3,12 @@
 // reads as the server sent it.
 import { screen } from "@testing-library/react-native"
 import type { ComponentType } from "react"
-import type { ReactTestInstance } from "react-test-renderer"
 
 import { fakeFetch } from "../../../../test/fakeFetch"
 import { renderInStack } from "../../../../test/renderWithStore"
 import { flush, withScreenClock } from "../../../../test/screenClock"
 import { recordingStore, SESSION } from "../../../../test/storeHarness"
+import { latinLeft, textsShown } from "../../../../test/testNodes"
 import type { RootState } from "../../../store"
 import { showLanguage } from "../../i18n"
 import type { ScreenProps } from "../../routing/paramLists"
@@ -52,17 +52,6 @@ const TIME_OF_DAY = /\d:\d\d (am|pm)/g
 const signedOut = {}
 const signedIn = { userLogin: { userInfo: SESSION } }
 const passwordSent = { userForgotPassword: { success: true } }
-
-/** Every text drawn or named on screen: texts, accessible names and placeholders. */
-function textsShown(): string[] {
-  const hosts = screen.root.findAll((node: ReactTestInstance) => typeof node.type === "string")
-  return hosts
-    .flatMap((node) => [
-      ...((node.type as string) === "Text" ? node.children : []),
-      ...["accessibilityLabel", "aria-label", "placeholder"].map((prop) => node.props[prop]),
-    ])
-    .filter((text): text is string => typeof text === "string")
-}
 
 describe("the account, order and seller screens in Hindi", () => {
   it.each<[string, Shown, Partial<RootState>, Record<string, unknown>, string[]]>([
@@ -130,12 +119,8 @@ describe("the account, order and seller screens in Hindi", () => {
     renderInStack<"Order">((props) => <Screen {...props} />, { store, params: { id: "o1" } })
     await flush()
 
-    const shown = textsShown()
+    const shown = textsShown(screen.root)
     for (const text of hindi) expect(shown).toContain(text)
-    const english = shown
-      .filter((text) => text !== TEST_TITLE)
-      .map((text) => AS_SENT.reduce((rest, sent) => rest.replaceAll(sent, ""), text).replace(TIME_OF_DAY, ""))
-      .filter((rest) => /[A-Za-z]/.test(rest))
-    expect(english).toEqual([])
+    expect(latinLeft(shown, [TEST_TITLE, ...AS_SENT, TIME_OF_DAY])).toEqual([])
   })
 })

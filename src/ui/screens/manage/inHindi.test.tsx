@@ -2,11 +2,11 @@
 // in English; only what the records hold (names, addresses, numbers) reads as the server sent it.
 import { screen } from "@testing-library/react-native"
 import type { ComponentType } from "react"
-import type { ReactTestInstance } from "react-test-renderer"
 
 import { fakeFetch } from "../../../../test/fakeFetch"
 import { ADMIN, storeOf, VENDOR } from "../../../../test/manageKit"
 import { renderInStack } from "../../../../test/renderWithStore"
+import { latinLeft, textsShown } from "../../../../test/testNodes"
 import { fakeTransitionTimers, step } from "../../../../test/steps"
 import type { UserInfo } from "../../../state/users"
 import { showLanguage } from "../../i18n"
@@ -55,17 +55,6 @@ const RECORDS = [
   "Sunita",
   "sunita@example.com",
 ]
-
-/** Every text drawn or named on screen: texts, accessible names and placeholders. */
-function textsShown(): string[] {
-  const hosts = screen.root.findAll((node: ReactTestInstance) => typeof node.type === "string")
-  return hosts
-    .flatMap((node) => [
-      ...((node.type as string) === "Text" ? node.children : []),
-      ...["accessibilityLabel", "aria-label", "placeholder"].map((prop) => node.props[prop]),
-    ])
-    .filter((text): text is string => typeof text === "string")
-}
 
 describe("the management screens in Hindi", () => {
   it.each<[string, Shown, UserInfo, Record<string, unknown>, string[]]>([
@@ -141,12 +130,8 @@ describe("the management screens in Hindi", () => {
     renderInStack<"ProductEdit">((props) => <Screen {...props} />, { store, params: { id } })
     await step()
 
-    const shown = textsShown()
+    const shown = textsShown(screen.root)
     for (const text of hindi) expect(shown).toContain(text)
-    const english = shown
-      .filter((text) => text !== TEST_TITLE)
-      .map((text) => RECORDS.reduce((rest, record) => rest.replaceAll(record, ""), text))
-      .filter((rest) => /[A-Za-z]/.test(rest))
-    expect(english).toEqual([])
+    expect(latinLeft(shown, [TEST_TITLE, ...RECORDS])).toEqual([])
   })
 })

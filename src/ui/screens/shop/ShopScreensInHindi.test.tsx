@@ -2,13 +2,13 @@
 // records' names and descriptions stay as the server sent them.
 import { fireEvent, screen } from "@testing-library/react-native"
 import type { ComponentType } from "react"
-import type { ReactTestRendererJSON } from "react-test-renderer"
 
 import { fakeFetch } from "../../../../test/fakeFetch"
 import { line, product } from "../../../../test/fixtures"
 import { renderInStack } from "../../../../test/renderWithStore"
 import { flush, withScreenClock } from "../../../../test/screenClock"
 import { recordingStore, SESSION } from "../../../../test/storeHarness"
+import { latinLeft, textsShown } from "../../../../test/testNodes"
 import type { RootState } from "../../../state/rootReducer"
 import { reloadShopWindow } from "../../../state/startUp"
 import { showLanguage } from "../../i18n"
@@ -60,26 +60,13 @@ const CHECKOUT: Partial<RootState> = {
 const ORDER = (id: string) => ({ _id: id, totalPrice: 250, orderItems: [{ name: "Steel Kettle", qty: 1, price: 250 }] })
 const PLACED: Partial<RootState> = { orderPlaced: { orders: [ORDER("o1"), ORDER("o2")], complete: true } }
 
-// What a screen shows or names: its texts, and the names, hints and placeholders of its elements.
-const NAMES = ["accessibilityLabel", "aria-label", "accessibilityHint", "placeholder"]
-function shownTexts(node: ReactTestRendererJSON | ReactTestRendererJSON[] | string | null): string[] {
-  if (node === null) return []
-  if (typeof node === "string") return [node]
-  if (Array.isArray(node)) return node.flatMap(shownTexts)
-  const named = NAMES.map((name) => node.props[name]).filter((value) => typeof value === "string")
-  return [...named, ...(node.children ?? []).flatMap(shownTexts)]
-}
-
 // The records' own words, the app's name and "GST" (written so in Hindi too), and the test stack's
 // title for the screen.
 const AS_SENT = [
   ...[KETTLE.name, KETTLE.description!, SHOP.name, SHOP.address, SHOP.description, "Kitchen"],
   ...["12 MG Road", "Pune", "zzz", "Ambrelo", "GST", "Screen"],
 ]
-const englishLeft = () =>
-  shownTexts(screen.toJSON())
-    .map((text) => AS_SENT.reduce((rest, word) => rest.split(word).join(""), text))
-    .filter((text) => /[A-Za-z]{2,}/.test(text))
+const englishLeft = () => latinLeft(textsShown(screen.root), AS_SENT)
 
 type Case = [string, ComponentType<never>, Partial<RootState>, object, string[]]
 
