@@ -12,14 +12,19 @@ import { makeStore, type AppStore, type RootState } from "../src/store"
 import type { ScreenName, ScreenParamList, ScreenProps } from "../src/ui/routing/paramLists"
 
 type StoreOptions = { store?: AppStore; preloadedState?: Partial<RootState> }
+type TestParamList = Record<string, object | undefined>
+type NavigationOption = { navigation?: RefObject<NavigationContainerRef<TestParamList> | null> }
 
-/** Renders `ui` inside a fresh store (or the one given), the texts of the language shown and a navigation container. */
-export function renderWithStore(ui: ReactElement, options: StoreOptions = {}) {
+/**
+ * Renders `ui` inside a fresh store (or the one given), the texts of the language shown and a
+ * navigation container (whose ref is `navigation`, when given).
+ */
+export function renderWithStore(ui: ReactElement, options: StoreOptions & NavigationOption = {}) {
   const store = options.store ?? makeStore({ preloadedState: options.preloadedState })
   const view = render(
     <Provider store={store}>
       <I18nProvider i18n={i18n}>
-        <NavigationContainer>{ui}</NavigationContainer>
+        <NavigationContainer ref={options.navigation}>{ui}</NavigationContainer>
       </I18nProvider>
     </Provider>,
   )
@@ -31,7 +36,6 @@ export function renderWithTexts(ui: ReactElement) {
   return render(ui, { wrapper: ({ children }) => <I18nProvider i18n={i18n}>{children}</I18nProvider> })
 }
 
-type TestParamList = Record<string, object | undefined>
 const Stack = createStackNavigator<TestParamList>()
 
 /** What a route opened from the screen under test shows: its name and parameters, as text. */
@@ -73,21 +77,14 @@ export function renderInTabs(
   tabs: Record<string, ComponentType<never>>,
   options: StoreOptions & { navigation: RefObject<NavigationContainerRef<TestParamList> | null> },
 ) {
-  const store = options.store ?? makeStore({ preloadedState: options.preloadedState })
-  const view = render(
-    <Provider store={store}>
-      <I18nProvider i18n={i18n}>
-        <NavigationContainer ref={options.navigation}>
-          <Tabs.Navigator>
-            {Object.entries(tabs).map(([name, Screen]) => (
-              <Tabs.Screen key={name} name={name} component={Screen as ComponentType} />
-            ))}
-          </Tabs.Navigator>
-        </NavigationContainer>
-      </I18nProvider>
-    </Provider>,
+  return renderWithStore(
+    <Tabs.Navigator>
+      {Object.entries(tabs).map(([name, Screen]) => (
+        <Tabs.Screen key={name} name={name} component={Screen as ComponentType} />
+      ))}
+    </Tabs.Navigator>,
+    options,
   )
-  return { ...view, store }
 }
 
 /**
@@ -101,25 +98,18 @@ export function renderStackOf(
     params?: object
   },
 ) {
-  const store = options.store ?? makeStore({ preloadedState: options.preloadedState })
   const [first] = Object.keys(screens)
-  const view = render(
-    <Provider store={store}>
-      <I18nProvider i18n={i18n}>
-        <NavigationContainer ref={options.navigation}>
-          <Stack.Navigator>
-            {Object.entries(screens).map(([name, Screen]) => (
-              <Stack.Screen
-                key={name}
-                name={name}
-                component={Screen as ComponentType}
-                initialParams={name === first ? options.params : undefined}
-              />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-      </I18nProvider>
-    </Provider>,
+  return renderWithStore(
+    <Stack.Navigator>
+      {Object.entries(screens).map(([name, Screen]) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={Screen as ComponentType}
+          initialParams={name === first ? options.params : undefined}
+        />
+      ))}
+    </Stack.Navigator>,
+    options,
   )
-  return { ...view, store }
 }
