@@ -1,8 +1,8 @@
 // The app in Hindi, as a browser set to Hindi opens it: the shop window, a product, the cart, a
 // refused checkout step, the shopper's orders and one order, Log In, the seller page and a product
 // editor. On each, no word of the app is left in English (the records' names and the server's own
-// values aside), axe finds nothing grave, and screenshots at 360 and 412 points wide in both colour
-// schemes are kept for a look.
+// values aside), axe finds nothing grave in either colour scheme, and screenshots at 360 and 412
+// points wide in both colour schemes are kept for a look.
 import assert from "node:assert/strict"
 import { readFileSync } from "node:fs"
 import { join } from "node:path"
@@ -182,14 +182,14 @@ describe("the app in Hindi", () => {
   ]
 
   for (const screen of screens) {
-    it(`shows ${screen.name} in Hindi only, in both schemes at 360 and 412 points, axe clean`, async () => {
+    it(`shows ${screen.name} in Hindi only, in both schemes at 360 and 412 points, axe clean in both`, async () => {
       for (const colorScheme of ["light", "dark"] as const) {
         for (const width of [360, 412]) {
           const opened = await screen.open({ colorScheme, viewport: { width, height: 800 } })
           assert.equal(await opened.evaluate(() => document.documentElement.lang), "hi")
           assert.deepEqual(await latinWordsLeft(opened, records), [], `${screen.name}, ${colorScheme}, ${width}`)
-          if (colorScheme === "light" && width === 412)
-            assert.deepEqual(await graveViolations(opened), [], `${screen.name} in Hindi`)
+          if (width === 412)
+            assert.deepEqual(await graveViolations(opened), [], `${screen.name} in Hindi, ${colorScheme}`)
           await saveScreenshots(opened, `hindi-${screen.name}-${colorScheme}-${width}`)
           await opened.context().close()
         }
