@@ -36,6 +36,8 @@ export const BLOCKED_PERMISSIONS = [
   "android.permission.ACCESS_BACKGROUND_LOCATION",
   "android.permission.READ_MEDIA_IMAGES",
   "android.permission.READ_MEDIA_VIDEO",
+  // The network library declares it for Wi-Fi details; the app reads only whether it is online.
+  "android.permission.ACCESS_WIFI_STATE",
 ]
 
 /**

@@ -19,7 +19,9 @@ const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..")
 /** Every permission the app may hold, why, and the last API level it may hold it on (if capped). */
 const ALLOWED = {
   "android.permission.INTERNET": { why: "the marketplace server and its pictures" },
-  "android.permission.ACCESS_NETWORK_STATE": { why: "the picture loader retries when the network returns" },
+  "android.permission.ACCESS_NETWORK_STATE": {
+    why: "the picture loader retries when the network returns; the app follows whether it is online",
+  },
   "android.permission.ACCESS_COARSE_LOCATION": { why: "Near Me; the only one Android 12+ users may grant" },
   "android.permission.ACCESS_FINE_LOCATION": { why: "the shop editor's Pick Location" },
   "android.permission.READ_EXTERNAL_STORAGE": {
