@@ -128,6 +128,8 @@ const dark: Palette = {
 
 /** The type scale: every font size of the app. */
 export const fontSizes = {
+  /** The count on a header button (the cart's units). */
+  badge: 11,
   /** Tiles' names and prices, the "Out of Stock" mark. */
   small: 14,
   /** Form labels, inputs, most text. */

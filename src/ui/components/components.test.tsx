@@ -7,7 +7,7 @@ import { openedText, renderInStack, renderWithTexts } from "../../../test/render
 
 import { assetUrl } from "../../api/client"
 import type { Shop } from "../../state/categories_shops"
-import type { Order } from "../../state/orders"
+import type { Order, OrderLine } from "../../state/orders"
 import type { Product } from "../../state/products"
 import { Card } from "./Card"
 import { LabelledCheckBox, LabelledInput } from "./FormFields"
@@ -284,7 +284,16 @@ describe("shop tiles", () => {
 })
 
 describe("OrderListItem", () => {
-  const order = (fields: Partial<Order>): Order => ({ _id: "o1", createdAt: "2024-03-05T23:59:59.000Z", ...fields })
+  const line = (name: string): OrderLine => ({ name, images: [`/uploads/${name}.jpg`], price: 10, qty: 1 })
+  const order = (fields: Partial<Order>): Order => ({
+    _id: "o1",
+    createdAt: "2024-03-05T23:59:59.000Z",
+    orderItems: [line("Masala Chai")],
+    user: { _id: "u1", name: "Asha Verma" },
+    shippingAddress: { address: "12 MG Road", city: "Pune", postalCode: "411001" },
+    ...fields,
+  })
+  const tile = () => screen.getByRole("button", { name: /Id: o1/ })
 
   // Under Jest the device is on Indian time: 23:59:59 UTC is 5:29 the next morning there.
   it.each<[string, Partial<Order>, string, string]>([
@@ -297,10 +306,37 @@ describe("OrderListItem", () => {
     inStack((navigation) => <OrderListItem order={order(fields)} navigation={navigation} />)
     expect(screen.getByText(date)).toBeOnTheScreen()
     expect(screen.getByText(total)).toBeOnTheScreen()
-    const button = screen.getByRole("button", { name: "Id: o1" })
-    expect(visibleText(button)).toMatch(/^Id: o1Date: /)
-    fireEvent.press(button)
+    fireEvent.press(tile())
     expect(screen.getByText(openedText("Order", { id: "o1" }))).toBeOnTheScreen()
+  })
+
+  it.each<[string, OrderLine[], string, string | undefined]>([
+    ["one line: its name and picture", [line("Masala Chai")], "Masala Chai", "Masala Chai"],
+    [
+      "two lines: the first, and 1 more",
+      [line("Masala Chai"), line("Biscuits")],
+      "Masala Chai and 1 more",
+      "Masala Chai",
+    ],
+    ["three lines: the first, and 2 more", ["Jaggery", "Salt", "Cloves"].map(line), "Jaggery and 2 more", "Jaggery"],
+    ["no lines: says so, with an empty picture box", [], "Order is empty", undefined],
+  ])("%s", (_case, orderItems, bought, picture) => {
+    inStack((navigation) => <OrderListItem order={order({ orderItems })} navigation={navigation} />)
+    // What was bought comes first, the id last: the tile reads as the order, not as its number.
+    expect(visibleText(tile())).toMatch(new RegExp(`^${bought}Total: .*Id: o1$`))
+    const images = screen.UNSAFE_queryAllByType(Image)
+    if (picture === undefined) expect(images).toHaveLength(0)
+    else expect(images[0].props.source.uri).toMatch(new RegExp(`^${assetUrl(`/uploads/${picture}.jpg`)}\\?w=`))
+  })
+
+  it.each<[string, boolean, Partial<Order>, string | null]>([
+    ["the shopper's own list: no name or city", false, {}, null],
+    ["a fulfilment list: the shopper's name and city", true, {}, "Asha Verma, Pune"],
+    ["a fulfilment list, an address without a city", true, { shippingAddress: {} }, "Asha Verma"],
+  ])("%s", (_case, withShopper, fields, who) => {
+    inStack((navigation) => <OrderListItem order={order(fields)} navigation={navigation} withShopper={withShopper} />)
+    if (who === null) expect(visibleText(tile())).not.toMatch(/Asha|Pune/)
+    else expect(visibleText(tile())).toMatch(new RegExp(`^Masala Chai${who}Total: `))
   })
 
   it.each<[Partial<Order>, string]>([
@@ -309,9 +345,9 @@ describe("OrderListItem", () => {
     [{ isDispatched: true }, "Dispatched · Not paid"],
     [{ isDispatched: true, isDelivered: true }, "Delivered · Not paid"],
     [{ isDispatched: true, isDelivered: true, isPaid: true }, "Delivered · Paid"],
-  ])("%j says where it stands: %s", (fields, line) => {
+  ])("%j says where it stands: %s", (fields, state) => {
     inStack((navigation) => <OrderListItem order={order(fields)} navigation={navigation} />)
-    expect(visibleText(screen.getByRole("button", { name: /^Id: o1/ }))).toMatch(new RegExp(line + "$"))
+    expect(visibleText(tile())).toMatch(new RegExp(state + "Id: o1$"))
   })
 })
 

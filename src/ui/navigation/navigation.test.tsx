@@ -5,7 +5,7 @@ import {
   getStateFromPath,
   type NavigationState,
 } from "@react-navigation/native"
-import { fireEvent, render, screen } from "@testing-library/react-native"
+import { fireEvent, render, screen, within } from "@testing-library/react-native"
 
 import { fakeTransitionTimers, step } from "../../../test/steps"
 import App from "../../App"
@@ -13,6 +13,7 @@ import { settings } from "../../settings"
 import { makeStore, type AppStore } from "../../store"
 import { showAlert } from "../../platform/alerts"
 import { shareText } from "../../platform/share"
+import { CART_ADD_ITEM, CART_CLEAR_ITEMS } from "../../state/cart"
 import type { UserInfo } from "../../state/users"
 import { openRoute } from "../routing/openRoute"
 import type { NavigationHandle, ScreenName } from "../routing/paramLists"
@@ -138,6 +139,29 @@ describe("opening a route", () => {
     await press("Open search")
     expect(onScreen()).toEqual(["Menu", "Search", "Search"])
     expect(entries("Menu", tab)).toEqual([[first, undefined]])
+  })
+
+  it("the cart button counts the units in the cart, for the eye and for assistive technology", async () => {
+    const store = await renderApp()
+    const line = (product: string, qty: number) => ({ product, name: product, price: 10, countInStock: 150, qty })
+    const cartButton = () => screen.getByRole("button", { name: /^Open cart/ })
+    expect(cartButton()).toHaveAccessibleName("Open cart")
+    // The count is the one text of the button besides its glyph.
+    const count = () => within(cartButton()).queryByText(/\d/, { includeHiddenElements: true })?.props.children ?? ""
+    expect(count()).toBe("")
+    for (const [lines, name, shown] of [
+      [[line("p1", 1)], "Open cart, 1 item", "1"],
+      [[line("p1", 2), line("p2", 1)], "Open cart, 3 items", "3"],
+      [[line("p1", 100)], "Open cart, 100 items", "99+"],
+      [[], "Open cart", ""],
+    ] as const) {
+      await step(() => {
+        store.dispatch({ type: CART_CLEAR_ITEMS })
+        for (const item of lines) store.dispatch({ type: CART_ADD_ITEM, payload: item })
+      })
+      expect(cartButton()).toHaveAccessibleName(name)
+      expect(count()).toBe(shown)
+    }
   })
 
   it("the cart button of the Categories header opens the cart in the Home tab; Categories keeps its stack", async () => {

@@ -87,7 +87,7 @@ function WaitingFirst({
 }
 
 function OrderRow({ record, navigation }: RowProps<Order>) {
-  return <OrderListItem order={record} navigation={navigation} />
+  return <OrderListItem order={record} navigation={navigation} withShopper />
 }
 
 const makeStyles = (t: Theme) =>

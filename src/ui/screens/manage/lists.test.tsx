@@ -233,8 +233,8 @@ describe("the order lists of the people who fulfil", () => {
       // A narrow line breaks between the counts, never inside one.
       const count = visibleText(screen.getByText("2 to dispatch · 1 to deliver"))
       expect(count.split(" · ")).toEqual(["2 to dispatch", "1\u00a0to\u00a0deliver"])
-      const rows = screen.getAllByRole("button", { name: /^Id: / })
-      expect(rows.map((row) => /^Id: (.+?)Date: /.exec(visibleText(row))?.[1])).toEqual(["new", "old", "sent", "done"])
+      const rows = screen.getAllByRole("button", { name: /Id: / })
+      expect(rows.map((row) => /Id: (.+)$/.exec(visibleText(row))?.[1])).toEqual(["new", "old", "sent", "done"])
     },
   )
 

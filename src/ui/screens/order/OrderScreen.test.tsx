@@ -176,6 +176,17 @@ describe("the Order screen's cards", () => {
     expect(screen.getByText("Email:")).toBeOnTheScreen()
   })
 
+  const PLACED = "Your Order is Placed Successfully! You will get your Product very soon."
+  it.each<[string, string, Partial<Order>, boolean]>([
+    ["the shopper's own order on its way", "u1", { isDispatched: true }, true],
+    ["the shopper's own order once delivered", "u1", { isDispatched: true, isDelivered: true }, false],
+    ["somebody else's order, to an administrator", "a1", {}, false],
+  ])("%s: the closing notice shown is %p", async (_case, userId, fields, shown) => {
+    await renderOrder({ userLogin: { userInfo: { ...SESSION, _id: userId } } }, order("o1", fields))
+    expect(screen.getByText("Order Summary")).toBeOnTheScreen()
+    expect(screen.queryByText(PLACED) !== null).toBe(shown)
+  })
+
   it.each<[string, OrderLine[], Partial<Order>, string, string[]]>([
     [
       "sums every line to the paisa, and shows the first line only",

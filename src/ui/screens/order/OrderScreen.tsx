@@ -56,13 +56,22 @@ export function OrderScreen({ route }: Props) {
         // An order held from an earlier visit stays in view while it loads again.
         state={order ? {} : entryFlags(entry)}
         onRetry={reload}
-        render={() => order && <OrderCards order={order} steps={mayFulfil(session, order) ? openSteps(order) : []} />}
+        render={() =>
+          order && (
+            <OrderCards
+              order={order}
+              steps={mayFulfil(session, order) ? openSteps(order) : []}
+              // The promise of delivery is the shopper's, and holds only while the order is on its way.
+              isAwaited={session != null && order.user?._id === session._id && order.isDelivered !== true}
+            />
+          )
+        }
       />
     </ScrollView>
   )
 }
 
-function OrderCards({ order, steps }: { order: Order; steps: FulfilmentStep[] }) {
+function OrderCards({ order, steps, isAwaited }: { order: Order; steps: FulfilmentStep[]; isAwaited: boolean }) {
   const { t } = useLingui()
   const styles = useThemedStyles(makeStyles)
   const offered = (step: FulfilmentStep) => steps.includes(step) && <OrderStepButton step={step} order={order} />
@@ -145,9 +154,14 @@ function OrderCards({ order, steps }: { order: Order; steps: FulfilmentStep[] })
         <SummaryRow label={t`Total`} value={rupees(order.totalPrice)} />
       </Card>
 
-      <Card style={styles.card}>
-        <Message variant="success" text={t`Your Order is Placed Successfully! You will get your Product very soon.`} />
-      </Card>
+      {isAwaited && (
+        <Card style={styles.card}>
+          <Message
+            variant="success"
+            text={t`Your Order is Placed Successfully! You will get your Product very soon.`}
+          />
+        </Card>
+      )}
     </>
   )
 }
