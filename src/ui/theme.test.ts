@@ -58,6 +58,8 @@ const PAIRS: Pair[] = [
   // A state not reached yet ("Not Dispatched") is 20 regular, which is not large text.
   ["a pending state", (c) => c.onPending, (c) => c.pending, 4.5],
   ["the indicator on the background", (c) => c.accent, (c) => c.background, 3],
+  ["In Stock on the background", (c) => c.positive, (c) => c.background, 4.5],
+  ["a rating's stars on the background", (c) => c.rating, (c) => c.background, 3],
 ]
 
 describe("the schemes' contrast", () => {

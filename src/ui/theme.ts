@@ -50,6 +50,10 @@ export type Palette = {
   /** The box of a state not reached yet ("Not Dispatched"): neutral, neither alarm nor confirmation. */
   pending: string
   onPending: string
+  /** What is good news on a card or the background: "In Stock". */
+  positive: string
+  /** The stars of a product's rating (glyphs beside the rating's digits). */
+  rating: string
   /** A disabled button's box and title. */
   disabled: string
   onDisabled: string
@@ -87,6 +91,8 @@ const light: Palette = {
   onSuccess: "#ffffff",
   pending: "#f2f2f2",
   onPending: "#404040",
+  positive: "#1b7a36",
+  rating: "#b35900",
   disabled: "#dfdfdf",
   onDisabled: "#666666",
   shadow: "rgba(0, 0, 0, 0.26)",
@@ -120,6 +126,8 @@ const dark: Palette = {
   onSuccess: "#ffffff",
   pending: "#2a2a2a",
   onPending: "#d6d6d6",
+  positive: "#6fcf8a",
+  rating: "#ffb74d",
   disabled: "#3a3a3a",
   onDisabled: "#b0b0b0",
   shadow: "rgba(0, 0, 0, 0.6)",
@@ -234,12 +242,28 @@ export function useTheme(): Theme {
 export type WindowSize = { width: number; height: number }
 
 /**
- * The styles `makeStyles` makes from the current theme and window size (a `StyleSheet.create`), made
- * again only when the scheme or the window's size changes. `makeStyles` must be the same function on
- * every drawing: declare it beside the component, not inside it.
+ * The widest the screens' content grows: a tablet's width. On a wider window (a desktop browser) the
+ * content is a column of this width in the middle, so that lines, pictures and rows keep the shapes
+ * they were made for instead of stretching across the window.
  */
-export function useThemedStyles<S>(makeStyles: (t: Theme, window: WindowSize) => S): S {
-  const t = useTheme()
+export const COLUMN_WIDTH = 720
+
+/**
+ * The size of the screens' content column as it is now: the window's, up to `COLUMN_WIDTH` wide. Every
+ * size that follows the window (tiles, pagers, banners) follows this.
+ */
+export function useColumnSize(): WindowSize {
   const { width, height } = useWindowDimensions()
+  return useMemo(() => ({ width: Math.min(width, COLUMN_WIDTH), height }), [width, height])
+}
+
+/**
+ * The styles `makeStyles` makes from the current theme and the content column's size (a
+ * `StyleSheet.create`), made again only when the scheme or the column's size changes. `makeStyles`
+ * must be the same function on every drawing: declare it beside the component, not inside it.
+ */
+export function useThemedStyles<S>(makeStyles: (t: Theme, column: WindowSize) => S): S {
+  const t = useTheme()
+  const { width, height } = useColumnSize()
   return useMemo(() => makeStyles(t, { width, height }), [t, width, height, makeStyles])
 }

@@ -20,6 +20,11 @@ export type Product = {
   /** Days within which the product may be exchanged; 0 means no exchange. */
   exchange?: number
   reviews?: unknown[]
+  /** The reviews' average, 1 to 5 (0 while there are none), and how many there are. */
+  rating?: number
+  numReviews?: number
+  /** The `_id` of the shop that sells it, if it belongs to one. */
+  shop?: string | null
   [field: string]: unknown
 }
 

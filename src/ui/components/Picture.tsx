@@ -1,8 +1,9 @@
 import { Image } from "expo-image"
-import { PixelRatio, StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from "react-native"
+import { PixelRatio, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native"
 
 import { assetUrl } from "../../api/client"
 import { PICTURE_WIDTHS } from "../../api/pictureWidths"
+import { useColumnSize } from "../theme"
 
 type Box = { width: number; height: number }
 
@@ -20,8 +21,9 @@ type Props = {
 }
 
 /**
- * A server picture filling its box. Without a path the box stays, empty, so a tile keeps its size.
- * The picture is decoration: the tile's text names the record.
+ * A server picture, whole, as large as its box allows and centred in it: a product is never cut off
+ * (a saree keeps its top and hem), whatever the shapes of box and picture. Without a path the box
+ * stays, empty, so a tile keeps its size. The picture is decoration: the tile's text names the record.
  *
  * The picture is fetched at the smallest of the server's widths that covers the box at the screen's
  * density (`?w=`); a server that ignores `w` sends the whole picture. The copy is chosen here rather
@@ -35,14 +37,14 @@ type Props = {
  * a new name), so a cached copy never goes stale. In a browser the HTTP cache plays the disk's part.
  */
 export function Picture({ path, style, box, priority }: Props) {
-  const window = useWindowDimensions()
+  const column = useColumnSize()
   return (
     <View style={[styles.box, style]}>
       {path ? (
         <Image
-          source={{ uri: pictureAddress(path, box ?? boxOf(style, window.width), PixelRatio.get()) }}
+          source={{ uri: pictureAddress(path, box ?? boxOf(style, column.width), PixelRatio.get()) }}
           style={styles.fill}
-          contentFit="cover"
+          contentFit="contain"
           cachePolicy="memory-disk"
           priority={priority ?? "normal"}
           loading={priority === "high" ? "eager" : undefined}
@@ -57,28 +59,27 @@ export function Picture({ path, style, box, priority }: Props) {
   )
 }
 
-// Pictures are made for the product page, where a box the window's width and 200 high (about twice
-// as wide as tall) shows them whole. A narrower box crops the sides: a square tile shows half of the
-// picture's width, so it needs a copy twice as wide as the box.
+// Pictures are made for the product page, about twice as wide as tall; a box whose height its style
+// does not give is taken to be of that shape.
 const PICTURE_ASPECT = 2
 
 /**
- * The box as its style gives it; a width given otherwise (a percentage) is taken as the window's,
- * the most a box of these screens is, and a height given otherwise as that of the pictures' shape.
+ * The box as its style gives it; a width given otherwise (a percentage) is taken as the content
+ * column's, the most a box of these screens is, and a height given otherwise as that of the pictures' shape.
  */
-function boxOf(style: StyleProp<ViewStyle>, windowWidth: number): Box {
+function boxOf(style: StyleProp<ViewStyle>, columnWidth: number): Box {
   const { width, height } = StyleSheet.flatten(style) ?? {}
-  const boxWidth = typeof width === "number" ? width : windowWidth
+  const boxWidth = typeof width === "number" ? width : columnWidth
   return { width: boxWidth, height: typeof height === "number" ? height : boxWidth / PICTURE_ASPECT }
 }
 
 /**
- * The address of the smallest copy of the picture that covers the box at `pixelRatio` device pixels
- * to the point, drawn to cover it (as wide as the box, or as its height at the pictures' shape, if
- * that is wider); the stored picture itself for a box wider than the widest copy.
+ * The address of the smallest copy of the picture that fills the box's width at `pixelRatio` device
+ * pixels to the point (a picture drawn whole in a box is never wider than the box); the stored
+ * picture itself for a box wider than the widest copy.
  */
 export function pictureAddress(path: string, box: Box, pixelRatio: number): string {
-  const needed = Math.max(box.width, box.height * PICTURE_ASPECT) * pixelRatio
+  const needed = box.width * pixelRatio
   return assetUrl(
     path,
     PICTURE_WIDTHS.find((width) => width >= Math.round(needed)),

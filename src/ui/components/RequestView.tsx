@@ -3,7 +3,7 @@ import type { ReactNode } from "react"
 import { ActivityIndicator, StyleSheet, View } from "react-native"
 
 import { useTheme, useThemedStyles, type Theme } from "../theme"
-import { Button } from "./Button"
+import { Button, TextButton } from "./Button"
 import { Message } from "./Message"
 
 /** The part of a request-state slice that decides between indicator, failure and content. */
@@ -25,6 +25,8 @@ type Props = {
   render: () => ReactNode
   /** Repeats the region's request; when given, a failure's Message is followed by "Try again". */
   onRetry?: () => void
+  /** A way on from a failure besides trying again ("Continue Shopping"), shown under "Try again". */
+  elsewhere?: { title: string; onPress: () => void }
 }
 
 /** The large activity indicator in the accent colour, shown while a region's request runs. */
@@ -38,11 +40,11 @@ export function Loader() {
  * How every screen shows a region fed by a request: the indicator while loading, else the failure
  * text in a red Message (with "Try again" where the region can repeat its request), else the content.
  */
-export function RequestView({ state, render, onRetry }: Props) {
+export function RequestView({ state, render, onRetry, elsewhere }: Props) {
   const slices = sliceList(state)
   if (slices.some((slice) => slice.loading)) return <Loader />
   const failed = slices.find((slice) => typeof slice.error === "string")
-  if (failed && onRetry) return <Failure text={failed.error} onRetry={onRetry} />
+  if (failed && onRetry) return <Failure text={failed.error} onRetry={onRetry} elsewhere={elsewhere} />
   if (failed) return <Message text={failed.error} />
   return <>{render()}</>
 }
@@ -56,13 +58,22 @@ export function showsContent(state: Props["state"]): boolean {
 }
 
 /** A failure's Message with the button that repeats the request, the way forward from an error. */
-export function Failure({ text, onRetry }: { text?: string; onRetry: () => void }) {
+export function Failure({
+  text,
+  onRetry,
+  elsewhere,
+}: {
+  text?: string
+  onRetry: () => void
+  elsewhere?: Props["elsewhere"]
+}) {
   const { t } = useLingui()
   const styles = useThemedStyles(makeStyles)
   return (
     <View style={styles.failure}>
       <Message text={text} />
       <Button title={t`Try again`} onPress={onRetry} style={styles.retry} />
+      {elsewhere && <TextButton title={elsewhere.title} onPress={elsewhere.onPress} />}
     </View>
   )
 }

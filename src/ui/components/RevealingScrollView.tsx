@@ -1,4 +1,4 @@
-import { Children, useEffect, useRef, useState, type ReactNode } from "react"
+import { Children, useEffect, useRef, useState, type ReactNode, type RefObject } from "react"
 import { Platform, ScrollView, View, useWindowDimensions, type ScrollViewProps } from "react-native"
 
 type Props = ScrollViewProps & {
@@ -11,6 +11,8 @@ type Props = ScrollViewProps & {
    * section beyond the window is drawn.
    */
   settled: boolean
+  /** Given the scroll view, for a page that scrolls itself to one of its sections. */
+  scrollRef?: RefObject<ScrollView | null>
 }
 
 // In a browser a long page costs its first paint dearly: every tile below the window is laid out
@@ -23,11 +25,12 @@ type Props = ScrollViewProps & {
 const REVEALS = Platform.OS === "web" && typeof IntersectionObserver === "function"
 
 /** A scroll view that draws its sections only as they come near, in a browser; see above. */
-export function RevealingScrollView({ children, initial, settled, ...scrollProps }: Props) {
+export function RevealingScrollView({ children, initial, settled, scrollRef, ...scrollProps }: Props) {
   const sections = Children.toArray(children)
   const { height } = useWindowDimensions()
   const [shown, setShown] = useState(REVEALS ? initial : Infinity)
-  const scroller = useRef<ScrollView>(null)
+  const ownScroller = useRef<ScrollView>(null)
+  const scroller = scrollRef ?? ownScroller
   const end = useRef<View>(null)
   const more = shown < sections.length
   const showOneMore = () => setShown((count) => count + 1)
@@ -46,7 +49,7 @@ export function RevealingScrollView({ children, initial, settled, ...scrollProps
     )
     watch.observe(marker)
     return () => watch.disconnect()
-  }, [more, shown, settled, height, sections.length])
+  }, [more, shown, settled, height, sections.length, scroller])
 
   // Once settled, after the paint: one more section each time the page is idle.
   useEffect(() => {

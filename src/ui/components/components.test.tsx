@@ -14,7 +14,7 @@ import { LabelledCheckBox, LabelledInput } from "./FormFields"
 import { Message } from "./Message"
 import { Picture, pictureAddress } from "./Picture"
 import type { NavigationHandle } from "../routing/paramLists"
-import { lightTheme } from "../theme"
+import { COLUMN_WIDTH, lightTheme } from "../theme"
 import { OrderListItem } from "./OrderListItem"
 import { ProductCard } from "./ProductCard"
 import { ProductGridItem } from "./ProductGridItem"
@@ -155,13 +155,19 @@ describe("product tiles", () => {
     expect(screen.getByText(openedText("Product", { id: "p1" }))).toBeOnTheScreen()
   })
 
-  it("two grid items side by side fill the window width, as the window is now", () => {
+  it("two grid items side by side fill the content column, as the window is now", () => {
     const start = Dimensions.get("window")
-    inStack((navigation) => <ProductGridItem product={product()} navigation={navigation} />)
-    expect(flat(screen.getByRole("button")).width! * 2).toBe(start.width)
+    const at = (width: number) =>
+      act(() => Dimensions.set({ window: { ...start, width }, screen: { ...start, width } }))
     try {
-      act(() => Dimensions.set({ window: { ...start, width: 900 }, screen: { ...start, width: 900 } }))
-      expect(flat(screen.getByRole("button")).width! * 2).toBe(900)
+      at(412)
+      inStack((navigation) => <ProductGridItem product={product()} navigation={navigation} />)
+      expect(flat(screen.getByRole("button")).width! * 2).toBe(412)
+      at(600)
+      expect(flat(screen.getByRole("button")).width! * 2).toBe(600)
+      // A desktop window: the column stays a tablet's width.
+      at(1280)
+      expect(flat(screen.getByRole("button")).width! * 2).toBe(COLUMN_WIDTH)
     } finally {
       act(() => Dimensions.set({ window: start, screen: start }))
     }
@@ -222,42 +228,41 @@ describe("Picture", () => {
   const shownAddress = () => (screen.UNSAFE_getByType(Image).props.source as { uri: string }).uri
   afterEach(() => jest.restoreAllMocks())
 
-  // Pictures are about twice as wide as tall and drawn to cover their box.
+  // Pictures are drawn whole within their box, so never wider than it.
   it.each<[string, { width: number; height: number }, number, string]>([
-    ["a grid tile's square shows half a picture's width", { width: 144, height: 144 }, 1.75, "?w=640"],
+    ["a grid tile's square", { width: 144, height: 144 }, 1.75, "?w=320"],
     ["the product pager, the window's width, at the speed tests' density", { width: 412, height: 200 }, 1.75, "?w=960"],
     ["the product pager on a denser phone", { width: 412, height: 200 }, 3, "?w=1280"],
     ["a card on a plain screen", { width: 200, height: 120 }, 1, "?w=320"],
-    ["an order line's small square", { width: 60, height: 60 }, 2.75, "?w=480"],
+    ["an order line's small square", { width: 60, height: 60 }, 2.75, "?w=320"],
     ["a box exactly as wide as a copy", { width: 160, height: 80 }, 1, "?w=160"],
     ["a box wider than the widest copy, the stored picture", { width: 800, height: 400 }, 2, ""],
-  ])("%s takes the smallest copy that covers it", (_case, box, ratio, query) => {
+  ])("%s takes the smallest copy as wide as it", (_case, box, ratio, query) => {
     expect(pictureAddress(path, box, ratio)).toBe(assetUrl(path) + query)
   })
 
   it.each<[string, object, object | undefined, string]>([
-    ["in numbers", { width: 144, height: 144 }, undefined, "?w=640"],
+    ["in numbers", { width: 144, height: 144 }, undefined, "?w=320"],
     [
       "given apart from a style in percentages",
       { width: "100%", height: "100%" },
       { width: 200, height: 160 },
-      "?w=640",
+      "?w=480",
     ],
   ])("draws the copy for its box at the screen's density, its box %s", (_case, style, box, query) => {
     jest.spyOn(PixelRatio, "get").mockReturnValue(1.75)
     renderWithTexts(<Picture path={path} style={style} box={box as { width: number; height: number } | undefined} />)
     expect(shownAddress()).toBe(assetUrl(path) + query)
     const image = screen.UNSAFE_getByType(Image)
-    expect([image.props.cachePolicy, image.props.recyclingKey, image.props.accessible]).toEqual([
-      "memory-disk",
-      path,
-      false,
-    ])
+    // Drawn whole, never cropped, whatever the shapes of box and picture.
+    expect([image.props.cachePolicy, image.props.recyclingKey, image.props.accessible, image.props.contentFit]).toEqual(
+      ["memory-disk", path, false, "contain"],
+    )
   })
 
-  it("takes a box as wide as the window when its style gives the width in a percentage", () => {
+  it("takes a box as wide as the content column when its style gives the width in a percentage", () => {
     jest.spyOn(PixelRatio, "get").mockReturnValue(1)
-    const { width } = Dimensions.get("window")
+    const width = Math.min(Dimensions.get("window").width, COLUMN_WIDTH)
     renderWithTexts(<Picture path={path} style={{ width: "100%", height: 200 }} />)
     expect(shownAddress()).toBe(pictureAddress(path, { width, height: 200 }, 1))
     expect(shownAddress()).toMatch(/\?w=\d+$/)

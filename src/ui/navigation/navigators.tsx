@@ -12,10 +12,11 @@ import {
 } from "@react-navigation/native"
 import { createStackNavigator, type StackNavigationOptions } from "@react-navigation/stack"
 import type { ComponentType, ReactElement } from "react"
-import { Platform } from "react-native"
+import { Platform, StyleSheet, View } from "react-native"
 
 import { offerToLeaveGuard } from "../routing/leaveGuard"
 import type { NavigationHandle, ScreenName } from "../routing/paramLists"
+import { COLUMN_WIDTH } from "../theme"
 import { DrawnOnceShown } from "./DrawnOnceShown"
 import { MenuButton } from "./HeaderButtons"
 import { stackScreenOptions, tabOptions, tabsScreenOptions } from "./options"
@@ -94,8 +95,17 @@ const keepingItsRoutes =
 
 type Stacked = StackNavigationState<ParamListBase>
 
-// Every stack screen waits to be drawn until it is first shown (see DrawnOnceShown).
-const drawnOnceShown = ({ children }: { children: ReactElement }) => <DrawnOnceShown>{children}</DrawnOnceShown>
+// Every stack screen waits to be drawn until it is first shown (see DrawnOnceShown), and is drawn in
+// the content column: the window's width, or on a wide window a column of a tablet's width in the middle.
+const drawnOnceShown = ({ children }: { children: ReactElement }) => (
+  <DrawnOnceShown>
+    <View style={columnStyles.column}>{children}</View>
+  </DrawnOnceShown>
+)
+
+const columnStyles = StyleSheet.create({
+  column: { flex: 1, width: "100%", maxWidth: COLUMN_WIDTH, alignSelf: "center" },
+})
 
 // A route's header as its stack draws it: the table's options with the title in the language shown;
 // in a browser, on the first screen of stacks made with `menuOnWeb`, the menu button on the left.

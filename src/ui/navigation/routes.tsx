@@ -22,6 +22,7 @@ import type {
   VendorShopStackParamList,
   VendorTabsParamList,
 } from "../routing/paramLists"
+import { MY_ORDERS_PATH } from "../routing/paramLists"
 import { ForgotPasswordScreen } from "../screens/account/ForgotPasswordScreen"
 import { LoginScreen } from "../screens/account/LoginScreen"
 import { MyOrdersScreen } from "../screens/account/MyOrdersScreen"
@@ -122,7 +123,7 @@ export const accountStack = stack<AccountStackParamList>(
   "AccountStack",
   {
     Profile: { screen: ProfileScreen, path: "account", needs: "session", header: { title: msg`Profile` } },
-    MyOrders: { screen: MyOrdersScreen, path: "account/orders", needs: "session", header: { title: msg`My Orders` } },
+    MyOrders: { screen: MyOrdersScreen, path: MY_ORDERS_PATH, needs: "session", header: { title: msg`My Orders` } },
     Order: { screen: OrderScreen, path: "account/orders/:id", needs: "session", header: { title: msg`Order` } },
     Login: { screen: LoginScreen, path: "account/login", header: { title: msg`Log In` } },
     Register: { screen: RegisterScreen, path: "account/register", header: { title: msg`Register` } },

@@ -47,6 +47,9 @@ export type AccountStackParamList = {
   ForgotPassword: undefined
 }
 
+/** The address of My Orders (its route's path), which a control signed out keeps for after the sign-in. */
+export const MY_ORDERS_PATH = "account/orders"
+
 export type MenuTabsParamList = {
   Home: NavigatorScreenParams<HomeStackParamList> | undefined
   Categories: NavigatorScreenParams<CategoryStackParamList> | undefined

@@ -139,7 +139,8 @@ describe("Try again", () => {
       expect(sent()).toEqual([load])
       expect(screen.queryByText("Server down")).toBeNull()
       expect(screen.queryByRole("button", { name: "Try again" })).toBeNull()
-      expect(screen.getByText(text)).toBeOnTheScreen()
+      // A product's name is its page's heading and its header's title.
+      expect(screen.getAllByText(text).length).toBeGreaterThan(0)
     },
   )
 

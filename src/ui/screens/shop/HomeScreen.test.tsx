@@ -8,7 +8,7 @@ import { useAppSelector, type AppStore } from "../../../store"
 import { reloadShopWindow, startUp } from "../../../state/startUp"
 import type { NavigationHandle } from "../../routing/paramLists"
 import { fakeFetch } from "../../../../test/fakeFetch"
-import { renderInStack } from "../../../../test/renderWithStore"
+import { openedText, renderInStack } from "../../../../test/renderWithStore"
 import { secureStore } from "../../../../test/secureStoreFake"
 import { recordingStore, settle } from "../../../../test/storeHarness"
 import { hostParent } from "../../../../test/testNodes"
@@ -157,7 +157,8 @@ describe("HomeScreen", () => {
     expect(calls.map((c) => c.method + " " + c.url.replace("https://api.test", ""))).toEqual(LISTS)
     expect(screen.getByRole("button", { name: "Sharma General Store" })).toBeOnTheScreen()
     expect(screen.getByRole("heading", { name: "Category c4" })).toBeOnTheScreen()
-    expect(screen.getAllByRole("heading", { name: "Featured Products" })).toHaveLength(2)
+    expect(screen.getByRole("heading", { name: "Featured Products" })).toBeOnTheScreen()
+    expect(screen.getByRole("heading", { name: "More Products" })).toBeOnTheScreen()
 
     // Later drawings of the screen load nothing again.
     act(() => store.dispatch({ type: "SHOP_LIST_REQUEST" }))
@@ -266,9 +267,9 @@ describe("HomeScreen", () => {
     const tiles = screen.queryAllByRole("button", { name: "Product c4-1" }).length
     expect(tiles).toBe(Number(section === "content") + Number(productRow === "content"))
     // The banners and headings stay whatever failed.
-    expect(screen.getAllByRole("heading", { name: "Featured Products" })).toHaveLength(2)
-    expect(screen.getByRole("heading", { name: "Featured Shops" })).toBeOnTheScreen()
-    expect(screen.getByLabelText("Cash on Delivery from shops near you")).toBeOnTheScreen()
+    for (const heading of ["Featured Products", "Featured Shops", "More Products"])
+      expect(screen.getByRole("heading", { name: heading })).toBeOnTheScreen()
+    expect(screen.getByRole("link", { name: "Cash on Delivery from shops near you" })).toBeOnTheScreen()
     await listsDrawn()
   })
 
@@ -299,5 +300,56 @@ describe("HomeScreen", () => {
     act(() => store.dispatch({ type: "SHOP_LIST_REQUEST" }))
     expect(renders).toBe(1)
     await listsDrawn()
+  })
+
+  describe("the banners", () => {
+    const ROUTES = ["NearMe", "Category", "HowToSell", "MyOrders", "Login"]
+    async function homeWithLists(preloaded = {}) {
+      silentServer()
+      const { store } = recordingStore(preloaded)
+      renderInStack<"Home">((props) => <HomeScreen {...props} />, { store, routes: ROUTES })
+      act(() => {
+        store.dispatch({ type: "CATEGORY_LIST_SUCCESS", payload: { categorys } })
+        store.dispatch({ type: "PRODUCT_LIST_SUCCESS", payload: { products }, ...CATALOGUE })
+        store.dispatch({ type: "SHOP_LIST_SUCCESS", payload: { shops: [] } })
+      })
+      await listsDrawn()
+      return store
+    }
+
+    it.each([
+      ["Shops Near You: see how far each shop is", "NearMe"],
+      ["Shop by Category", "Category"],
+      ["Sell on Ambrelo: a GST number and a bank account is all you need", "HowToSell"],
+      ["Every Order in View: what you ordered, and whether it is paid", "MyOrders"],
+    ])("%s leads to %s", async (banner, route) => {
+      await homeWithLists({ userLogin: { userInfo: { _id: "u1", token: "t" } } })
+      fireEvent.press(screen.getByRole("link", { name: banner }))
+      await listsDrawn()
+      expect(screen.getByText(openedText(route))).toBeOnTheScreen()
+    })
+
+    it("Every Order in View, signed out: Log In first, then on to My Orders", async () => {
+      const store = await homeWithLists()
+      fireEvent.press(screen.getByRole("link", { name: /^Every Order in View/ }))
+      await listsDrawn()
+      expect(screen.getByText(openedText("Login"))).toBeOnTheScreen()
+      expect(store.getState().signInDestination).toEqual(expect.objectContaining({ path: "/account/orders" }))
+    })
+
+    it("the carousel says which of its banners is shown", async () => {
+      await homeWithLists()
+      expect(screen.getByRole("image", { name: "Banner 1 of 3" })).toBeOnTheScreen()
+      const carousel = screen.getByLabelText("Highlights")
+      const width = carousel.props.snapToInterval as number
+      fireEvent.scroll(carousel, {
+        nativeEvent: {
+          contentOffset: { x: 2 * width, y: 0 },
+          contentSize: { width: 3 * width, height: 200 },
+          layoutMeasurement: { width, height: 200 },
+        },
+      })
+      expect(screen.getByRole("image", { name: "Banner 3 of 3" })).toBeOnTheScreen()
+    })
   })
 })

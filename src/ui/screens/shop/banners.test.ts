@@ -15,3 +15,20 @@ describe("the pictures drawn in Hindi", () => {
     for (const picture of hindi) expect(picture.label).toMatch(DEVANAGARI)
   })
 })
+
+describe("where Home's banners lead", () => {
+  it("a Hindi banner leads where its English one does, and every one of Home leads somewhere", () => {
+    const leads = (banners: ReturnType<typeof bannersFor>) =>
+      [...banners.carousel, ...banners.mid, banners.footer].map((banner) => banner.leadsTo)
+    expect(leads(bannersFor("hi"))).toEqual(leads(bannersFor("en")))
+    expect(leads(bannersFor("en"))).toEqual([
+      "products",
+      "NearMe",
+      "Category",
+      "HowToSell",
+      "products",
+      "MyOrders",
+      "products",
+    ])
+  })
+})
