@@ -204,7 +204,7 @@ describe("the Account tab", () => {
     const page = await app.openSignedIn(SHOPPER)
     await openAccountTab(page)
     await button(page, "My Orders").click()
-    const tiles = page.getByRole("button", { name: /^Id: / })
+    const tiles = page.getByRole("button", { name: /Id: / })
     await tiles.first().waitFor()
     assert.equal(await tiles.count(), orders.length)
     await page.screenshot({ path: artifactPath("my-orders.png") })
@@ -226,7 +226,8 @@ describe("the Account tab", () => {
       `₹${grouped(order.totalPrice)}`,
       order.isPaid ? "Paid on" : "Not Paid",
       order.isDelivered ? "Delivered on" : "Not Delivered",
-      "Your Order is Placed Successfully! You will get your Product very soon.",
+      // The promise of delivery, only while the shopper's own order is on its way.
+      ...(order.isDelivered ? [] : ["Your Order is Placed Successfully! You will get your Product very soon."]),
     ]) {
       // The list stays below in the stack, hidden; only what the order page shows counts.
       await page.getByText(text).filter({ visible: true }).first().waitFor()

@@ -88,7 +88,7 @@ describe("categories", () => {
     await page.screenshot({ path: artifactPath("products-by-category.png") })
 
     await page.getByRole("button", { name: products[0].name }).click()
-    await page.getByRole("heading", { name: products[0].name }).waitFor()
+    await page.getByRole("heading", { name: products[0].name, level: 2 }).waitFor()
     assert.equal(await page.getByRole("tab", { name: "Home" }).getAttribute("aria-selected"), "true")
     await page.close()
   })

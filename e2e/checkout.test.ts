@@ -22,7 +22,7 @@ type Order = { _id: string; orderItems: { product: string; qty: number; price: n
 /** Opens a product from its Home tile and waits for its page. */
 async function openProduct(page: Page, product: Product) {
   await page.getByRole("button", { name: product.name }).first().click()
-  await page.getByRole("heading", { name: product.name }).waitFor()
+  await page.getByRole("heading", { name: product.name, level: 2 }).waitFor()
 }
 
 /** From a product page: picks a quantity and adds it; waits for the cart to show the line. */

@@ -21,7 +21,7 @@ const ADDRESS = { address: "12 MG Road", city: "Pune", postalCode: "411001", pho
 /** From Home: opens the product's tile, picks a quantity, adds it and waits for the cart's count. */
 async function addFromHome(page: Page, product: Product, qty: number, units: number) {
   await page.getByRole("button", { name: product.name }).filter({ visible: true }).first().click()
-  await page.getByRole("heading", { name: product.name }).waitFor()
+  await page.getByRole("heading", { name: product.name, level: 2 }).waitFor()
   if (qty !== 1) await page.getByRole("combobox", { name: "Select Quantity" }).selectOption(String(qty))
   await page.getByRole("button", { name: "Add To Cart" }).click()
   await page.getByText(`Subtotal (${units}) items`).waitFor()

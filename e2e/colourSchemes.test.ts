@@ -41,7 +41,7 @@ describe("colour schemes", () => {
 
       const [product] = await homeTileProducts(app.server.url, 1)
       await page.getByRole("button", { name: product.name }).first().click()
-      await page.getByRole("heading", { name: product.name }).waitFor()
+      await page.getByRole("heading", { name: product.name, level: 2 }).waitFor()
       await check(page, scheme, "product")
 
       await page.getByRole("button", { name: "Add To Cart" }).click()

@@ -159,7 +159,7 @@ describe("the first load", () => {
     const page = await app.newPage()
     const requests = recordRequests(page)
     await page.goto(`${app.server.url}/product/${products[0]._id}`)
-    await page.getByRole("heading", { name: products[0].name }).first().waitFor()
+    await page.getByRole("heading", { name: products[0].name, level: 2 }).first().waitFor()
     // Hidden or not, nothing of Home is in the page.
     assert.equal(await page.getByRole("heading", { name: "Featured Products", includeHidden: true }).count(), 0)
     assert.equal(await page.getByAltText("Cash on Delivery: pay when your order arrives").count(), 0)
@@ -234,7 +234,7 @@ describe("the first load", () => {
 
       const { products } = await apiGet<{ products: { _id: string; name: string }[] }>(app.server.url, "/api/products")
       await page.goto(`${app.server.url}/product/${products[0]._id}`)
-      await page.getByRole("heading", { name: products[0].name }).first().waitFor()
+      await page.getByRole("heading", { name: products[0].name, level: 2 }).first().waitFor()
       // The pager's box is the window's width, 721 device pixels: the 960 px copy covers it.
       await page.waitForFunction(() => {
         const pager = Array.from(document.images).filter((image) => image.getBoundingClientRect().width > 400)

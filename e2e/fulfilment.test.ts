@@ -50,7 +50,7 @@ async function markAs(page: Page, step: string, message: string, name?: string) 
 
 /** Opens the order of the list shown by its row, and waits for its page. */
 async function openOrder(page: Page, id: string) {
-  await page.getByRole("button", { name: new RegExp(`^Id: ${id}`) }).click()
+  await page.getByRole("button", { name: new RegExp(`Id: ${id}$`) }).click()
   await page.getByRole("heading", { name: "Order Summary" }).filter({ visible: true }).waitFor()
 }
 
@@ -114,9 +114,9 @@ describe("fulfilling an order", () => {
     await openArea(page, "Vendor")
     await openTab(page, "Orders")
     // The newest order waiting for dispatch comes first.
-    const first = page.getByRole("button", { name: /^Id: / }).first()
+    const first = page.getByRole("button", { name: /Id: / }).first()
     await first.waitFor()
-    assert.match(await first.innerText(), new RegExp(`^Id: ${placed._id}[\\s\\S]*Not dispatched · Not paid$`))
+    assert.match(await first.innerText(), new RegExp(`Not dispatched · Not paid\\s*Id: ${placed._id}$`))
     await check(page, "vendor-orders-light")
     await openOrder(page, placed._id)
     await visibleText(page, "Not Dispatched").waitFor()
@@ -139,9 +139,9 @@ describe("fulfilling an order", () => {
 
     // The list below shows the order as its page now does, after those that wait.
     await goBack(page)
-    const row = page.getByRole("button", { name: new RegExp(`^Id: ${placed._id}`) })
+    const row = page.getByRole("button", { name: new RegExp(`Id: ${placed._id}$`) })
     await row.filter({ hasText: /Delivered · Not paid$/ }).waitFor()
-    assert.doesNotMatch(await first.innerText(), new RegExp(`^Id: ${placed._id}`))
+    assert.doesNotMatch(await first.innerText(), new RegExp(`Id: ${placed._id}$`))
     await page.close()
   })
 
@@ -151,7 +151,7 @@ describe("fulfilling an order", () => {
       const page = await app.openSignedIn(SHOPPER, { ...INDIA, colorScheme })
       await page.getByRole("tab", { name: "Account" }).click()
       await page.getByRole("button", { name: "My Orders", exact: true }).click()
-      const row = page.getByRole("button", { name: new RegExp(`^Id: ${placed._id}`) })
+      const row = page.getByRole("button", { name: new RegExp(`Id: ${placed._id}$`) })
       await row.waitFor()
       assert.match(await row.innerText(), /Delivered · Not paid$/)
       await check(page, `my-orders-${colorScheme}`)
@@ -169,7 +169,7 @@ describe("fulfilling an order", () => {
     const page = await app.openSignedIn(ADMIN, { ...INDIA, colorScheme: "dark" })
     await openArea(page, "Admin")
     await openTab(page, "Orders")
-    await page.getByRole("button", { name: /^Id: / }).first().waitFor()
+    await page.getByRole("button", { name: /Id: / }).first().waitFor()
     await check(page, "admin-orders-dark")
     await openOrder(page, placed._id)
     assert.deepEqual(await stepButtons(page), ["Mark as Paid"])

@@ -119,7 +119,7 @@ describe("the app in Hindi", () => {
       name: "product",
       open: async (options) => {
         const opened = await page(options, "/product/" + product._id)
-        await opened.getByRole("heading", { name: product.name }).waitFor()
+        await opened.getByRole("heading", { name: product.name, level: 2 }).waitFor()
         return settledPage(opened)
       },
     },

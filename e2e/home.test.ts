@@ -64,8 +64,8 @@ describe("Home", () => {
     const { blocks } = await expectedBlocks()
     const product = blocks[0].products[0]
     await page.getByRole("button", { name: product.name }).first().click()
-    // The header of the Home stack now names the product route.
-    await page.getByRole("heading", { name: "Product", exact: true }).first().waitFor()
+    // The header of the Home stack now names the product.
+    await page.getByRole("heading", { name: product.name, exact: true, level: 1 }).waitFor()
     assert.equal(await page.getByRole("heading", { name: "Ambrelo", exact: true }).isVisible(), false)
     await page.close()
   })

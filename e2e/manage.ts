@@ -80,7 +80,7 @@ export type ListedOrder = { _id: string; isDispatched?: boolean; isDelivered?: b
 export async function checkOrderRows(page: Page, orders: ListedOrder[], where: string): Promise<void> {
   assert.ok(orders.length >= 1, "the demo marketplace has orders to show")
   const group = (order: ListedOrder) => (!order.isDispatched ? 0 : !order.isDelivered ? 1 : 2)
-  const rows = page.getByRole("button", { name: /^Id: / })
+  const rows = page.getByRole("button", { name: /Id: / })
   await rows.first().waitFor()
   assert.deepEqual(
     (await rows.allInnerTexts()).map((text) => /Id: (\S+)/.exec(text)?.[1]),

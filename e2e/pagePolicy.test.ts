@@ -74,7 +74,7 @@ describe("the page policy", () => {
     await waitForHome(page)
 
     await page.getByRole("button", { name: product.name }).first().click()
-    await page.getByRole("heading", { name: product.name }).waitFor()
+    await page.getByRole("heading", { name: product.name, level: 2 }).waitFor()
     await page.getByRole("button", { name: "Add To Cart" }).waitFor()
     await goBack(page)
     await waitForHome(page)

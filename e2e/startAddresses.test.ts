@@ -32,7 +32,7 @@ async function booksAndTheirProducts(): Promise<{ books: Named; products: Produc
 
 /** Waits for a product's page, shown in the Home tab. */
 async function productShown(page: Page, product: Product) {
-  await page.getByRole("heading", { name: product.name }).filter({ visible: true }).waitFor()
+  await page.getByRole("heading", { name: product.name, level: 2 }).filter({ visible: true }).waitFor()
   assert.equal(path(page), `/product/${product._id}`)
   assert.equal(await page.getByRole("tab", { name: "Home" }).getAttribute("aria-selected"), "true")
 }

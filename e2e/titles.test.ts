@@ -52,7 +52,8 @@ describe("titles", () => {
       [`/shop/${shops[0]._id}`, "Shop"],
       [
         `/product/${exchanged._id}`,
-        "Product",
+        // The product's own name, once its record is there.
+        exchanged.name,
         undefined,
         (p) => [p.getByText(`Exchange within ${exchanged.exchange} days`, { exact: true })],
       ],
