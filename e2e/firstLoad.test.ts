@@ -226,10 +226,10 @@ describe("the first load", () => {
         stored += (await (await fetch(app.server.url + path.replace(/\?w=\d+$/, ""))).arrayBuffer()).byteLength
       }
       assert.ok(sent < stored / 2, `${sent} bytes of pictures for ${stored} stored`)
-      // A tile's square box, 144 px at 1.75, shows half of a 2:1 picture's width: its 252 device
-      // pixels of height take a copy at least 519 wide, the 640 px one.
+      // A tile's square box, 144 px at 1.75, shows the whole picture within its 252 device pixels of
+      // width: the 320 px copy.
       const widths = await loadedPictureWidths(page)
-      assert.ok(widths.length >= 4 && widths.every((width) => width === "640"), String(widths))
+      assert.ok(widths.length >= 4 && widths.every((width) => width === "320"), String(widths))
       await saveScreenshots(page, `${colorScheme}-search-pictures`)
 
       const { products } = await apiGet<{ products: { _id: string; name: string }[] }>(app.server.url, "/api/products")

@@ -140,7 +140,7 @@ describe("fulfilling an order", () => {
     // The list below shows the order as its page now does, after those that wait.
     await goBack(page)
     const row = page.getByRole("button", { name: new RegExp(`Id: ${placed._id}$`) })
-    await row.filter({ hasText: /Delivered · Not paid$/ }).waitFor()
+    await row.filter({ hasText: /Delivered · Not paid\s*Id: / }).waitFor()
     assert.doesNotMatch(await first.innerText(), new RegExp(`Id: ${placed._id}$`))
     await page.close()
   })
@@ -153,7 +153,7 @@ describe("fulfilling an order", () => {
       await page.getByRole("button", { name: "My Orders", exact: true }).click()
       const row = page.getByRole("button", { name: new RegExp(`Id: ${placed._id}$`) })
       await row.waitFor()
-      assert.match(await row.innerText(), /Delivered · Not paid$/)
+      assert.match(await row.innerText(), /Delivered · Not paid\s*Id: /)
       await check(page, `my-orders-${colorScheme}`)
       await openOrder(page, placed._id)
       await visibleText(page, "Dispatched on " + written(order.dispatchedAt)).waitFor()

@@ -25,8 +25,14 @@ jest.mock("../../platform/share", () => ({ shareText: jest.fn() }))
 
 const soldOut: Product = { _id: "p1", name: "Masala Chai", price: 12.5, finalPrice: 12.5, countInStock: 0 }
 const order: Order = { _id: "o1", createdAt: "2024-03-05T10:00:00.000Z", totalPrice: 250, isDispatched: true }
+const bought: Order = {
+  ...order,
+  orderItems: ["Masala Chai", "Jaggery", "Salt"].map((name) => ({ name, price: 10, qty: 1 })),
+  user: { name: "Asha" },
+  shippingAddress: { city: "Pune" },
+}
 /** What the records hold, which stays as sent, and the server's own failure text; then the day, as the date helper writes it. */
-const asSent = () => ["Masala Chai", "o1", "Orders unavailable", dateText(order.createdAt)]
+const asSent = () => ["Masala Chai", "o1", "Orders unavailable", "Asha", "Pune", dateText(order.createdAt)]
 
 describe("the shared components in Hindi", () => {
   beforeEach(() => jest.replaceProperty(Platform, "OS", "web"))
@@ -58,6 +64,11 @@ describe("the shared components in Hindi", () => {
       shows: "an order in a list",
       draw: (navigation) => <OrderListItem order={order} navigation={navigation} />,
       hindi: ["आईडी: o1", "तारीख: ", "कुल: ₹250", "डिस्पैच हुआ · पेमेंट नहीं मिला"],
+    },
+    {
+      shows: "an order of three lines in a fulfilment list",
+      draw: (navigation) => <OrderListItem order={bought} navigation={navigation} withShopper />,
+      hindi: ["Masala Chai और 2 अन्य", "Asha, Pune"],
     },
     {
       // The platform's own message with no button named, as a caller other than the prompts may show it.
