@@ -169,6 +169,64 @@ describe("order tiles", () => {
   }
 })
 
+/** Moves Home's carousel on to its banner `number` (from 1) by the arrow key, and waits until it says so. */
+async function toBanner(page: Page, number: number) {
+  const carousel = page.getByRole("region", { name: "Highlights" })
+  await carousel.focus()
+  for (let shown = 2; shown <= number; shown++) {
+    await page.keyboard.press("ArrowRight")
+    await page.getByRole("img", { name: `Banner ${shown} of 3` }).waitFor()
+    // The strip has come to rest on the banner before the next key.
+    const at = (shown - 1) * (await carousel.evaluate((strip) => strip.clientWidth))
+    await page.waitForFunction(
+      (left) => Math.abs((document.querySelector('[aria-label="Highlights"]')?.scrollLeft ?? -9) - left) < 1,
+      at,
+    )
+  }
+}
+
+describe("Home's banners", () => {
+  it("lead to Home's products and to the pages they speak of; the carousel shows its place", async () => {
+    const page = await app.openHome()
+    await page.getByRole("img", { name: "Banner 1 of 3" }).waitFor()
+    // The carousel moved on (by the arrow keys, as a swipe on the phone) says which banner is shown.
+    await toBanner(page, 3)
+    await saveScreenshots(page, "home-carousel-dots")
+
+    // The last banner, at the foot of Home, goes back up to the catalogue.
+    const heading = page.getByRole("heading", { name: "Featured Products", exact: true })
+    const footer = page.getByRole("link", { name: "Cash on Delivery from shops near you", exact: true })
+    await footer.scrollIntoViewIfNeeded()
+    await footer.click()
+    await page.waitForFunction(() => {
+      const found = Array.from(document.querySelectorAll('[role="heading"]')).find(
+        (element) => element.textContent === "Featured Products",
+      )
+      return found !== undefined && Math.abs(found.getBoundingClientRect().top - 64) < 40
+    })
+    assert.ok(await heading.isVisible())
+
+    for (const [banner, title] of [
+      ["Shops Near You: see how far each shop is", "Near Me"],
+      ["Shop by Category", "Ambrelo"],
+      ["Sell on Ambrelo: a GST number and a bank account is all you need", "Sell on Ambrelo"],
+      ["Every Order in View: what you ordered, and whether it is paid", "Log In"],
+    ]) {
+      await page.goto(app.server.url + "/")
+      await waitForHome(page)
+      const link = page.getByRole("link", { name: banner, exact: true })
+      if (banner === "Shops Near You: see how far each shop is" || banner === "Shop by Category") {
+        await toBanner(page, banner === "Shop by Category" ? 3 : 2)
+      } else await link.scrollIntoViewIfNeeded()
+      await link.click()
+      await headerTitle(page, title).waitFor()
+    }
+    // Signed out, My Orders waits for the sign-in, and opens once it is done.
+    assert.match(page.url(), /\/account\/login$/)
+    await page.close()
+  })
+})
+
 describe("a desktop window", () => {
   /** The box of the region named `name`, which spans the content column. */
   const spanOf = async (page: Page, name: string) =>
