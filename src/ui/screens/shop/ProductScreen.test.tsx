@@ -51,7 +51,6 @@ describe("ProductScreen", () => {
       "Exchange within 7 days",
     ])
       expect(screen.getByText(text)).toBeOnTheScreen()
-    expect(screen.getByLabelText("Final Price: ₹99.5")).toBeOnTheScreen()
     expect(screen.getByLabelText("Status: In Stock")).toBeOnTheScreen()
     expect(picker("Select Quantity")).toMatchObject({ offered: ["1", "2", "3", "4"], shown: "1" })
   })

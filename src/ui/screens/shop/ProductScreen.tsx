@@ -120,9 +120,7 @@ function ProductPage({ product, qty, onQty, onAdd, onShop, refreshControl }: Pag
 
           <View style={styles.prices}>
             <Text style={styles.label}>{t`Final Price`}</Text>
-            <Text style={styles.finalPrice} accessibilityLabel={t`Final Price: ${finalPrice}`}>
-              {finalPrice}
-            </Text>
+            <Text style={styles.finalPrice}>{finalPrice}</Text>
             {/* The list price and its tax, as a shop writes them under the price to pay. */}
             <Text style={styles.detail}>{t`Price: ${price} + ${gst} % GST`}</Text>
           </View>
