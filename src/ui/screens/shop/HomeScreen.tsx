@@ -14,7 +14,7 @@ import { ProductCard } from "../../components/ProductCard"
 import { entryFlags, RequestView, showsContent } from "../../components/RequestView"
 import { RevealingScrollView } from "../../components/RevealingScrollView"
 import { ShopCard } from "../../components/ShopCard"
-import { useProductListing } from "../../components/useProductListing"
+import { useFirstPage, useProductListing } from "../../components/useProductListing"
 import { useRefreshControl } from "../../components/useRefreshControl"
 import { useLanguage } from "../../i18n"
 import type { ScreenProps } from "../../routing/paramLists"
@@ -37,8 +37,8 @@ export function HomeScreen({ navigation }: Props) {
   const { width } = useWindowDimensions()
   const categoryList = useAppSelector((s) => s.categoryList)
   const shopList = useAppSelector((s) => s.shopList)
-  // The whole catalogue's listing, which the start-up work asks for.
-  const productList = entryFlags(useProductListing(""))
+  // The whole catalogue's first page, which the start-up work asks for.
+  const productList = entryFlags(useFirstPage(useProductListing("")))
 
   const reload = () => dispatch(reloadShopWindow())
   const catalogueLoading = productList.loading === true || categoryList.loading === true
