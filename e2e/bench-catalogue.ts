@@ -36,7 +36,6 @@ type Marks = {
   /** When the footer's indicator came and went, in order. */
   progress: [number, boolean][]
 }
-const marksOf = () => (window as unknown as { __bench: Marks }).__bench
 
 // Runs in the page before the app: the first product tile (a button showing a price), the first tile
 // of the word searched for after its last key, the page's last change before it goes quiet, and each
@@ -67,11 +66,14 @@ function watchPage(quietMs: number) {
     marks.lastChange = now
     const tiles = Array.from(document.querySelectorAll('[role="button"]')).filter((b) => b.textContent?.includes("₹"))
     if (marks.firstTile < 0 && tiles.length > 0) marks.firstTile = now
-    if (marks.word !== "" && marks.lastInput >= 0 && marks.wordTile < 0) {
-      if (tiles.some((tile) => tile.textContent?.toLowerCase().includes(marks.word))) marks.wordTile = now
-    }
     const shown = document.querySelector('[role="progressbar"]') !== null
     if (shown !== indicator) marks.progress.push([now, (indicator = shown)])
+    // The typed word's own results: its listing's indicator, shown after the last key, has gone, and
+    // the grid shows the word (the earlier keys' tiles may show it already, so they do not count).
+    if (marks.word !== "" && marks.lastInput >= 0 && marks.wordTile < 0 && !shown) {
+      const waited = marks.progress.some(([time, on]) => on && time >= marks.lastInput)
+      if (waited && tiles.some((tile) => tile.textContent?.toLowerCase().includes(marks.word))) marks.wordTile = now
+    }
     clearTimeout(timer)
     timer = setTimeout(() => {
       if (marks.firstTile >= 0 && document.querySelector('[role="progressbar"]') === null)
@@ -88,14 +90,16 @@ async function newPage(browser: Browser): Promise<Page> {
   return context.newPage()
 }
 
-const waitForMark = (page: Page, test: string) => page.waitForFunction(test, null, { timeout: 120_000, polling: 50 })
+const waitForMark = (page: Page, test: () => boolean) =>
+  page.waitForFunction(test, null, { timeout: 120_000, polling: 50 })
+const settledMark = () => (window as unknown as { __bench: Marks }).__bench.settled >= 0
 
 /** Home from navigation start: its first tile, and every byte the page moved until it settled. */
 async function loadHome(browser: Browser, url: string) {
   const page = await newPage(browser)
   try {
     await page.goto(url + "/")
-    await waitForMark(page, "window.__bench.settled >= 0")
+    await waitForMark(page, settledMark)
     return await page.evaluate(() => {
       const entries = [
         ...performance.getEntriesByType("navigation"),
@@ -115,7 +119,7 @@ async function loadHome(browser: Browser, url: string) {
 async function openSearch(browser: Browser, url: string): Promise<Page> {
   const page = await newPage(browser)
   await page.goto(url + "/")
-  await waitForMark(page, "window.__bench.settled >= 0")
+  await waitForMark(page, settledMark)
   await page.getByRole("tab", { name: "Search" }).click()
   await page.getByRole("textbox", { name: "Enter name or details..." }).waitFor()
   await page.getByRole("progressbar").first().waitFor({ state: "detached", timeout: 60_000 })
@@ -126,12 +130,19 @@ async function openSearch(browser: Browser, url: string): Promise<Page> {
 async function typeWord(browser: Browser, url: string): Promise<number> {
   const page = await openSearch(browser, url)
   try {
-    await page.evaluate((word) => Object.assign(marksOf(), { word }), WORD)
+    await page.evaluate((word) => Object.assign((window as unknown as { __bench: Marks }).__bench, { word }), WORD)
     await page.getByRole("textbox", { name: "Enter name or details..." }).pressSequentially(WORD, {
       delay: KEY_DELAY_MS,
     })
-    await waitForMark(page, "window.__bench.wordTile > window.__bench.lastInput")
-    return page.evaluate(() => marksOf().wordTile - marksOf().lastInput)
+    await waitForMark(page, () => {
+      const marks = (window as unknown as { __bench: Marks }).__bench
+      return marks.wordTile > marks.lastInput
+    })
+    return page.evaluate(
+      () =>
+        (window as unknown as { __bench: Marks }).__bench.wordTile -
+        (window as unknown as { __bench: Marks }).__bench.lastInput,
+    )
   } finally {
     await page.context().close()
   }
@@ -187,7 +198,7 @@ async function scrollGrid(browser: Browser, url: string, names: string[]) {
       after[count] = await drawnNow(page)
     }
     const nextPages = await page.evaluate(() => {
-      const { progress } = marksOf()
+      const { progress } = (window as unknown as { __bench: Marks }).__bench
       return (performance.getEntriesByType("resource") as PerformanceResourceTiming[])
         .filter((entry) => /keyword=&pageNumber=\d+/.test(entry.name))
         .map((entry) => {
@@ -225,7 +236,7 @@ async function longList(browser: Browser, url: string) {
   const page = await newPage(browser)
   try {
     await page.goto(url + "/")
-    await waitForMark(page, "window.__bench.settled >= 0")
+    await waitForMark(page, settledMark)
     const opened = await page.evaluate(() => performance.now())
     await page.getByRole("tab", { name: "Categories" }).click()
     await page.getByRole("button", { name: "Sample category" }).first().waitFor()

@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from "react"
+import { useEffect, useRef, useState, type ReactElement } from "react"
 import {
   FlatList,
   useWindowDimensions,
@@ -49,6 +49,22 @@ export function TileGrid<T extends { _id: string }>({
   const [width, setWidth] = useState(window.width)
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)
   const columns = gridColumns(width)
+  const rows = Math.ceil(data.length / columns)
+  // The list says its end is near once per length of its content. A page that added no row (fewer
+  // products than columns, or only ones listed already) leaves the grid as long as it was, and the
+  // list would say nothing more: the grid asks on itself, as the user is still where the end was near.
+  const askedAtRows = useRef<number | undefined>(undefined)
+  const latestPaging = useRef(paging)
+  useEffect(() => {
+    latestPaging.current = paging
+  })
+  useEffect(() => {
+    if (askedAtRows.current === rows) latestPaging.current?.onEndReached()
+  }, [rows, data.length])
+  const onEndReached = () => {
+    askedAtRows.current = rows
+    paging?.onEndReached()
+  }
   return (
     <GridTileWidth.Provider value={width / columns}>
       <FlatList
@@ -69,7 +85,7 @@ export function TileGrid<T extends { _id: string }>({
         refreshControl={refreshControl}
         ListEmptyComponent={empty}
         ListHeaderComponent={header}
-        onEndReached={paging?.onEndReached}
+        onEndReached={paging ? onEndReached : undefined}
         onEndReachedThreshold={1}
         ListFooterComponent={paging ? <PageFooter listing={paging.listing} onRetry={paging.onRetry} /> : undefined}
       />

@@ -115,4 +115,17 @@ describe("a paged product grid", () => {
     expect(tileNames()).toEqual(["Atlas", "Globe", "Map"])
     expect(screen.getByText("That's all 3 products")).toBeOnTheScreen()
   })
+
+  it("asks on by itself when a page added no row, which leaves the grid as long as it was", async () => {
+    fakeFetch({
+      "GET /api/products/bycat?catId=c1": page(1, 3, "Atlas"),
+      "GET /api/products/bycat?catId=c1&pageNumber=2": page(2, 3, "Globe"),
+      "GET /api/products/bycat?catId=c1&pageNumber=3": page(3, 3, "Map"),
+    })
+    renderInStack<"ProductsByCat">((p) => <ProductsByCatScreen {...p} />, { params: { id: "c1", title: "C" } })
+    await flush()
+    await nearTheEnd()
+    expect(tileNames()).toEqual(["Atlas", "Globe", "Map"])
+    expect(screen.getByText("That's all 3 products")).toBeOnTheScreen()
+  })
 })
