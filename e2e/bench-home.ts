@@ -90,7 +90,7 @@ async function main() {
   const results: Record<number, Load> = {}
   try {
     for (const pageSize of [100, PRODUCTS]) {
-      const server = await startServer(["--seed-products", String(PRODUCTS), "--page-size", String(pageSize)])
+      const server = await startServer(["--demo-products", String(PRODUCTS), "--page-size", String(pageSize)])
       try {
         await loadHome(browser, server.url) // warms the server and the browser's cache of the bundle
         const loads: Load[] = []

@@ -114,7 +114,7 @@ const median = (values: number[]) => {
 async function main() {
   ensureWebBuild()
   const browser = await launchBrowser()
-  const server = await startServer(["--seed-products", String(PRODUCTS)])
+  const server = await startServer(["--demo-products", String(PRODUCTS)])
   const typed: Search[] = []
   const alone: Search[] = []
   let heapMb = -1

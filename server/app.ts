@@ -54,7 +54,8 @@ export type ServerOptions = {
   /** Longest time a client may take to send its whole request. */
   requestTimeoutMs?: number
   pageSize?: number
-  seedProducts?: number
+  /** With `demo`: generated products fill the catalogue until it holds this many. */
+  demoProducts?: number
   tokenSecret?: string
   uploadLimitBytes?: number
   /** Bytes of uploaded pictures one account may keep. */
@@ -149,7 +150,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     writeSamplePictures(uploads)
     if (options.demo) {
       seedDemo(db, uploads, demoPassword, passwordCost)
-      if (options.seedProducts) seedProducts(db, options.seedProducts)
+      if (options.demoProducts) seedProducts(db, options.demoProducts)
     } else if (exposed && hasDemo(db)) {
       setDemoPassword(db, demoPassword, passwordCost)
     }

@@ -40,7 +40,7 @@ async function main(): Promise<void> {
   fs.writeFileSync(path.join(web, "list.json"), "{}")
 
   const seeding = performance.now()
-  const app = buildServer({ dataDir: ":memory:", demo: true, seedProducts: PRODUCTS, staticDir: web })
+  const app = buildServer({ dataDir: ":memory:", demo: true, demoProducts: PRODUCTS, staticDir: web })
   await app.listen({ port: 0, host: "127.0.0.1" })
   const seeded = performance.now() - seeding
   const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`

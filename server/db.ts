@@ -148,6 +148,32 @@ const MIGRATIONS: { id: number; name: string; sql: string }[] = [
       CREATE INDEX uploads_user ON uploads (user_id);
     `,
   },
+  {
+    id: 3,
+    name: "trigram index of the product names for substring search",
+    sql: `
+      -- The keyword search finds a keyword anywhere in the lowercased name. Over a large catalogue a
+      -- scan of every name is too slow per keystroke; this index of the names' trigrams answers a
+      -- keyword of three or more characters with exactly the same products (case_sensitive 1: the
+      -- names are lowercased already, and so is the keyword, so nothing is folded twice). It holds
+      -- no copy of the names: it points at the products' rowids, which stay put because the
+      -- database is never vacuumed.
+      CREATE VIRTUAL TABLE products_search USING fts5(
+        search_name, content = 'products', content_rowid = 'rowid', tokenize = 'trigram case_sensitive 1'
+      );
+      INSERT INTO products_search (products_search) VALUES ('rebuild');
+      CREATE TRIGGER products_search_insert AFTER INSERT ON products BEGIN
+        INSERT INTO products_search (rowid, search_name) VALUES (new.rowid, new.search_name);
+      END;
+      CREATE TRIGGER products_search_delete AFTER DELETE ON products BEGIN
+        INSERT INTO products_search (products_search, rowid, search_name) VALUES ('delete', old.rowid, old.search_name);
+      END;
+      CREATE TRIGGER products_search_update AFTER UPDATE OF search_name ON products BEGIN
+        INSERT INTO products_search (products_search, rowid, search_name) VALUES ('delete', old.rowid, old.search_name);
+        INSERT INTO products_search (rowid, search_name) VALUES (new.rowid, new.search_name);
+      END;
+    `,
+  },
 ]
 
 /** Opens (or creates) the database and brings its schema up to date. */

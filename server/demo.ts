@@ -461,56 +461,111 @@ export function seedDemo(db: DB, uploadsDir: string, password: string, cost: num
   })()
 }
 
-const ADJECTIVES = ["Classic", "Premium", "Everyday", "Handmade", "Compact", "Deluxe", "Eco", "Smart", "Royal", "Fresh"]
-const NOUNS = ["Cotton Towel", "Steel Bottle", "Notebook", "Headphones", "Tiffin Box", "Scarf", "Tea Cup", "Backpack"]
+// Generated products are variations of the hand-made ones of their category: a word in front, a
+// variant behind, the hand-made product's brand and pictures, a price around its price.
+const ADJECTIVES = [
+  "Classic",
+  "Premium",
+  "Everyday",
+  "Handmade",
+  "Compact",
+  "Deluxe",
+  "Eco",
+  "Smart",
+  "Royal",
+  "Fresh",
+  "Festive",
+  "Travel",
+  "Family",
+  "Mini",
+  "Pro",
+  "Heritage",
+  "Urban",
+  "Value",
+  "Signature",
+  "Lite",
+]
+const VARIANTS = [
+  "Blue",
+  "Red",
+  "Green",
+  "Black",
+  "White",
+  "Saffron",
+  "Pack of 2",
+  "Pack of 3",
+  "Large",
+  "Small",
+  "Gift Edition",
+  "2027 Edition",
+  "Travel Size",
+  "Value Pack",
+  "Grey",
+  "Maroon",
+]
+
+/** A whole number from 0 to below `range`, the same for the same `n` and `salt`: the spread is fixed. */
+function spread(n: number, salt: number, range: number): number {
+  let x = (n + 1) * 2654435761 + salt * 40503
+  x = Math.imul(x ^ (x >>> 15), 2246822507)
+  x = Math.imul(x ^ (x >>> 13), 3266489909)
+  return ((x ^ (x >>> 16)) >>> 0) % range
+}
 
 /**
- * Adds generated products until `target` of them exist, spread over the demo categories and shops
- * and owned by each shop's owner: a catalogue large enough to measure lists and searches on.
+ * Adds generated products until the catalogue holds `total` products, all in one transaction: spread
+ * over the demo categories and their shops, owned by each shop's owner, with the pictures of the
+ * hand-made products, varied names, prices and stock (about one in eleven out of stock). The demo's
+ * own products stay first, as they are. Answers how many were added; a catalogue that holds `total`
+ * already gets none, so a restart with the same setting adds nothing.
  */
-export function seedProducts(db: DB, target: number): number {
-  const existing = Number(getMeta(db, "seeded_products") ?? 0)
-  if (existing >= target) return 0
+export function seedProducts(db: DB, total: number): number {
+  const existing = db.prepare("SELECT COUNT(*) FROM products").pluck().get() as number
+  if (existing >= total) return 0
   const shops = db
     .prepare("SELECT id, user_id, category_id FROM shops WHERE category_id IS NOT NULL ORDER BY rowid")
     .all() as { id: string; user_id: string; category_id: string }[]
-  if (shops.length === 0) return 0
-  const pictures = db
-    .prepare("SELECT category_id, images FROM products WHERE category_id IS NOT NULL GROUP BY category_id")
-    .all() as { category_id: string; images: string }[]
-  const pictureOf = new Map(
-    pictures.map((p) => [p.category_id, JSON.stringify((JSON.parse(p.images) as string[]).slice(0, 1))]),
-  )
+  const models = db
+    .prepare(
+      "SELECT name, brand, images, price, gst, category_id FROM products WHERE category_id IS NOT NULL ORDER BY rowid",
+    )
+    .all() as { name: string; brand: string; images: string; price: number; gst: number; category_id: string }[]
+  const modelsOf = new Map<string, typeof models>()
+  for (const model of models) modelsOf.set(model.category_id, [...(modelsOf.get(model.category_id) ?? []), model])
+  const sellers = shops.filter((shop) => modelsOf.has(shop.category_id))
+  if (sellers.length === 0) return 0
   const add = db.prepare(
     `INSERT INTO products (id, name, search_name, images, brand, category_id, description, price, gst, final_price,
       count_in_stock, returnable, refundable, exchange_days, user_id, shop_id, created_at, updated_at)
-     VALUES (?, ?, ?, ?, 'Ambrelo Basics', ?, ?, ?, ?, ?, ?, 1, 1, 7, ?, ?, ?, ?)`,
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 1, 1, 7, ?, ?, ?, ?)`,
   )
   const time = new Date().toISOString()
   db.transaction(() => {
-    for (let n = existing; n < target; n++) {
-      const shop = shops[n % shops.length]
-      const name = `${ADJECTIVES[n % ADJECTIVES.length]} ${NOUNS[Math.floor(n / ADJECTIVES.length) % NOUNS.length]} ${n + 1}`
-      const price = 49 + ((n * 37) % 4950)
-      const gst = [5, 12, 18][n % 3]
+    for (let n = 0; n < total - existing; n++) {
+      const shop = sellers[n % sellers.length]
+      const family = modelsOf.get(shop.category_id) ?? []
+      const model = family[spread(n, 1, family.length)]
+      const name = `${ADJECTIVES[spread(n, 2, ADJECTIVES.length)]} ${model.name}, ${VARIANTS[spread(n, 3, VARIANTS.length)]}`
+      // 60 % to 160 % of the model's price, ending in 9.
+      const price = Math.max(9, Math.round((model.price * (60 + spread(n, 4, 101))) / 1000) * 10 - 1)
       add.run(
         newId(),
         name,
         name.toLowerCase(),
-        pictureOf.get(shop.category_id) ?? "[]",
+        model.images,
+        model.brand,
         shop.category_id,
-        `Generated product number ${n + 1}.`,
+        `${name}: a variation of ${model.name}, article ${existing + n + 1}.`,
         price,
-        gst,
-        finalPriceOf(price, gst),
-        n % 11 === 0 ? 0 : 1 + (n % 50),
+        model.gst,
+        finalPriceOf(price, model.gst),
+        spread(n, 5, 11) === 0 ? 0 : 1 + spread(n, 6, 60),
         shop.user_id,
         shop.id,
         time,
         time,
       )
     }
-    setMeta(db, "seeded_products", String(target))
   })()
-  return target - existing
+  return total - existing
 }

@@ -25,7 +25,8 @@ export const USAGE = `usage: npm run server -- [options]
   --reset              empty the data folder first (database, pictures, mail; not the
                        token secret): with --demo, start again from the demo data (RESET=1)
   --page-size N        products per list page                         (PAGE_SIZE, default ${DEFAULT_PAGE_SIZE})
-  --seed-products N    add generated products up to N (implies --demo) (SEED_PRODUCTS, default 0)
+  --demo-products N    a demo catalogue of N products: the demo's own and generated ones
+                       (implies --demo)                               (DEMO_PRODUCTS, default: the demo's own)
   --static DIR         web build to serve at /                        (STATIC_DIR, default dist/)
 
 Other settings, environment only:
@@ -60,7 +61,7 @@ const FLAGS_WITH_VALUE: Record<string, string> = {
   "--host": "HOST",
   "--data": "DATA_DIR",
   "--page-size": "PAGE_SIZE",
-  "--seed-products": "SEED_PRODUCTS",
+  "--demo-products": "DEMO_PRODUCTS",
   "--static": "STATIC_DIR",
 }
 
@@ -88,7 +89,7 @@ export function readSettings(argv: string[], env: Env): Settings {
     }
   }
 
-  const seedProducts = values.SEED_PRODUCTS ? whole("SEED_PRODUCTS", values.SEED_PRODUCTS, 0, 1_000_000) : 0
+  const demoProducts = values.DEMO_PRODUCTS ? whole("DEMO_PRODUCTS", values.DEMO_PRODUCTS, 0, 1_000_000) : 0
   const tokenSecret = values.TOKEN_SECRET || undefined
   if (tokenSecret !== undefined && tokenSecret.length < 32) {
     throw new SettingsError("TOKEN_SECRET must be at least 32 characters long")
@@ -111,11 +112,11 @@ export function readSettings(argv: string[], env: Env): Settings {
     host: values.HOST || DEFAULT_HOST,
     dataDir: values.DATA_DIR || DEFAULT_DATA_DIR,
     // Generated products need the demo categories and shops to belong to.
-    demo: values.DEMO === "1" || values.DEMO === "true" || seedProducts > 0,
+    demo: values.DEMO === "1" || values.DEMO === "true" || demoProducts > 0,
     demoPassword,
     reset: values.RESET === "1" || values.RESET === "true",
     pageSize: values.PAGE_SIZE ? whole("PAGE_SIZE", values.PAGE_SIZE, 1, 10_000) : DEFAULT_PAGE_SIZE,
-    seedProducts,
+    demoProducts,
     tokenSecret,
     uploadLimitBytes: values.UPLOAD_LIMIT_BYTES
       ? whole("UPLOAD_LIMIT_BYTES", values.UPLOAD_LIMIT_BYTES, 1024, 50 * 1024 * 1024)

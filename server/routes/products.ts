@@ -1,3 +1,4 @@
+import type Database from "better-sqlite3"
 import type { FastifyInstance, FastifyRequest } from "fastify"
 
 import { callerOf, mayManage } from "../auth"
@@ -69,6 +70,8 @@ const byQuery = (name: string) => ({
 export const SAMPLE_PRODUCT_IMAGE = "/uploads/sample-product.png"
 const TOP_COUNT = 5
 const MAX_PRICE = 10_000_000
+/** Page counts kept between changes of the catalogue, one per list kind and value (a search text). */
+const COUNTS_KEPT = 1000
 
 export function productRoutes(api: FastifyInstance, ctx: Context): void {
   const { db, guards, pageSize } = ctx
@@ -103,23 +106,54 @@ export function productRoutes(api: FastifyInstance, ctx: Context): void {
      WHERE id = @id`,
   )
 
+  // What the server's connection has changed so far: while it stays the same, no product has been
+  // added, changed or removed, so a page count worked out before still holds.
+  const changes = db.prepare<[], number>("SELECT total_changes()").pluck()
+  const counted = new Map<string, number>()
+  let countedAt = -1
+  /** The number of products `count` finds for `values`, counted once per state of the catalogue. */
+  function countOf(count: Database.Statement<string[], number>, name: string, values: string[]): number {
+    const now = changes.get() as number
+    if (now !== countedAt) {
+      counted.clear()
+      countedAt = now
+    }
+    // A page of a search, and the next keystroke's pages, need the same count: a scan of every name
+    // for a one-letter keyword costs more than the page itself.
+    const key = `${name}\u0000${values.join("\u0000")}`
+    let total = counted.get(key)
+    if (total === undefined) {
+      if (counted.size >= COUNTS_KEPT) counted.clear()
+      counted.set(key, (total = count.get(...values) as number))
+    }
+    return total
+  }
+
   // One pair of statements per kind of list: the filter is fixed text, only its value varies.
-  function listOf(filter: string) {
+  function listOf(name: string, filter: string) {
     const count = db.prepare<string[], number>(`SELECT COUNT(*) FROM products ${filter}`).pluck()
     const rows = db.prepare<unknown[], ProductRow>(
       `SELECT ${PRODUCT_COLUMNS} FROM products ${filter} ORDER BY rowid LIMIT ? OFFSET ?`,
     )
     return (values: string[], page: number) => {
-      const total = count.get(...values) as number
+      const total = countOf(count, name, values)
       const products = rows.all(...values, pageSize, (page - 1) * pageSize).map(productRecord)
       return { products, pages: Math.ceil(total / pageSize), page }
     }
   }
-  const allProducts = listOf("")
-  const byKeyword = listOf("WHERE instr(search_name, ?) > 0")
-  const byShop = listOf("WHERE shop_id = ?")
-  const byVendor = listOf("WHERE user_id = ?")
-  const byCategory = listOf("WHERE category_id = ?")
+  const allProducts = listOf("all", "")
+  // A keyword of three characters or more is looked up in the names' trigram index, as one quoted
+  // string: every character of it literal. Shorter ones have no trigram and scan the names.
+  const byTrigrams = listOf(
+    "trigrams",
+    "WHERE rowid IN (SELECT rowid FROM products_search WHERE products_search MATCH ?)",
+  )
+  const byScan = listOf("scan", "WHERE instr(search_name, ?) > 0")
+  const byKeyword = (keyword: string, page: number) =>
+    [...keyword].length >= 3 ? byTrigrams([`"${keyword.replaceAll('"', '""')}"`], page) : byScan([keyword], page)
+  const byShop = listOf("shop", "WHERE shop_id = ?")
+  const byVendor = listOf("vendor", "WHERE user_id = ?")
+  const byCategory = listOf("category", "WHERE category_id = ?")
 
   const money = (name: string) => (value: number | string) => numberField(name, value, { min: 0, max: MAX_PRICE })
   const fields: FieldRules<ProductBody, ProductRow> = {
@@ -163,7 +197,7 @@ export function productRoutes(api: FastifyInstance, ctx: Context): void {
   api.get<{ Querystring: PageQuery }>("/products", { schema: { querystring: pageQuery } }, async (request) => {
     const page = pageNumberOf(request.query)
     const keyword = (request.query.keyword ?? "").trim().toLowerCase()
-    return keyword === "" ? allProducts([], page) : byKeyword([keyword], page)
+    return keyword === "" ? allProducts([], page) : byKeyword(keyword, page)
   })
 
   api.get<{ Querystring: PageQuery & { shopId: string } }>(

@@ -122,10 +122,20 @@ describe("demo data", () => {
 
   test("generated products fill a large catalogue quickly, spread over the demo categories and shops", async () => {
     const started = Date.now()
-    const big = await demoApp({ seedProducts: 10_000 })
+    const big = await demoApp({ demoProducts: 10_000 })
     assert.ok(Date.now() - started < 15_000)
     const count = (where = "") => big.db.prepare(`SELECT COUNT(*) FROM products ${where}`).pluck().get() as number
-    assert.equal(count(), 10_000 + DEMO_PRODUCT_COUNT)
+    assert.equal(count(), 10_000)
+    // with the demo's pictures, prices and stock varied, and some out of stock
+    const varied = big.db
+      .prepare(
+        `SELECT COUNT(DISTINCT name), COUNT(DISTINCT price), COUNT(DISTINCT images),
+          SUM(count_in_stock = 0) > 100, SUM(images NOT LIKE '%/uploads/demo-%') FROM products`,
+      )
+      .raw()
+      .get() as number[]
+    assert.ok(varied[0] > 5000 && varied[1] > 300, `names and prices vary: ${varied}`)
+    assert.deepEqual(varied.slice(2), [DEMO_PRODUCT_COUNT, 1, 0])
     const spread = big.db
       .prepare("SELECT COUNT(DISTINCT category_id), COUNT(DISTINCT shop_id) FROM products")
       .raw()
@@ -139,6 +149,12 @@ describe("demo data", () => {
     )
     assert.equal(first.pages, Math.ceil(count() / 100))
     await big.close()
+  })
+
+  test("a catalogue of the demo's own size or less adds nothing", async () => {
+    const small = await demoApp({ demoProducts: 10 })
+    assert.equal(small.db.prepare("SELECT COUNT(*) FROM products").pluck().get(), DEMO_PRODUCT_COUNT)
+    await small.close()
   })
 })
 
@@ -183,7 +199,7 @@ describe("a data folder kept between starts", () => {
     // the printed password is the one that works: the demo accounts follow the setting
     await login(second, "vendor@example.com", "another-password")
     assert.equal(second.db.pragma("journal_mode", { simple: true }), "wal")
-    assert.deepEqual(second.db.prepare("SELECT id FROM migrations").pluck().all(), [1, 2])
+    assert.deepEqual(second.db.prepare("SELECT id FROM migrations").pluck().all(), [1, 2, 3])
     await second.close()
   })
 

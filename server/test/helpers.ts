@@ -96,7 +96,10 @@ export const nowSeconds = () => Math.floor(Date.now() / 1000)
 /** Every row of every table, to show that a refused request changed nothing. */
 export function snapshot(app: FastifyInstance): string {
   const tables = app.db
-    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name")
+    // Plain tables only: the search index (a virtual table and its shadow tables) is made from them.
+    .prepare(
+      "SELECT name FROM pragma_table_list WHERE schema = 'main' AND type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name",
+    )
     .pluck()
     .all() as string[]
   return JSON.stringify(tables.map((table) => [table, app.db.prepare(`SELECT * FROM "${table}" ORDER BY rowid`).all()]))

@@ -129,7 +129,14 @@ describe("settings", () => {
       [defaults.port, defaults.host, defaults.pageSize, defaults.demo, defaults.demoPassword, defaults.corsOrigins],
       [5000, "127.0.0.1", 100, false, undefined, []],
     )
-    assert.equal(readSettings(["--seed-products", "10"], {}).demo, true)
+    assert.equal(readSettings(["--demo-products", "10"], {}).demo, true)
+    assert.deepEqual(
+      [
+        readSettings(["--demo-products", "100000"], {}).demoProducts,
+        readSettings([], { DEMO_PRODUCTS: "500" }).demoProducts,
+      ],
+      [100_000, 500],
+    )
     assert.deepEqual(
       [readSettings(["--reset"], {}).reset, readSettings([], { RESET: "1" }).reset, readSettings([], {}).reset],
       [true, true, false],

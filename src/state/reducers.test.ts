@@ -58,14 +58,14 @@ describe("slice transitions", () => {
       {},
       [{ type: PRODUCT_LIST_SUCCESS, payload: { products: [p1], pages: 2, page: 1, extra: 1 }, ...k }],
       "productList",
-      { k: { loading: false, products: [p1], pages: 2, page: 1 } },
+      { k: { loading: false, products: [p1], pages: 2, page: 1, firstPageLength: 1 } },
     ],
     [
       "a page without pages leaves pages absent",
       {},
       [{ type: PRODUCT_LIST_SUCCESS, payload: { products: [p1] }, ...k }],
       "productList",
-      { k: { loading: false, products: [p1] } },
+      { k: { loading: false, products: [p1], firstPageLength: 1 } },
     ],
     [
       "a list answer that is no record leaves the list absent",
@@ -93,8 +93,8 @@ describe("slice transitions", () => {
       "productList",
       {
         home: { loading: false, products: [p1] },
-        ke: { loading: false, products: [p2] },
-        kett: { loading: false, products: [p1] },
+        ke: { loading: false, products: [p2], firstPageLength: 1 },
+        kett: { loading: false, products: [p1], firstPageLength: 1 },
       },
     ],
     [

@@ -1,6 +1,7 @@
-import { apiPath } from "../../api/client"
+import { apiPath, errorText } from "../../api/client"
 import type { AsyncAction } from "../actions"
-import { serverOperation } from "../operation"
+import { dispatchFailure, send, serverOperation } from "../operation"
+import type { ActionGroup } from "../requestSlice"
 import {
   PRODUCT_CREATE,
   PRODUCT_CREATE_REVIEW,
@@ -13,40 +14,115 @@ import {
   PRODUCT_TOP,
   PRODUCT_UPDATE,
 } from "./actionTypes"
+import type { ProductListState } from "./reducers"
 import type { ProductUpdate, ReviewInput } from "./types"
 
-/** The key of a product listing in `productList`: its keyword and page number, as sent. */
+/** The key of a product listing in `productList`: its keyword and the page number it starts at, as sent. */
 export const productListKey = (keyword = "", pageNumber: string | number = ""): string =>
   `keyword=${encodeURIComponent(keyword)}&pageNumber=${encodeURIComponent(String(pageNumber))}`
 
+/**
+ * What a product grid lists: the catalogue by keyword (from the page number it starts at: Home and
+ * Search ask for the server's default, the administrators' list for page 1), or a shop's, a vendor's
+ * or a category's products.
+ */
+export type ProductQuery =
+  { keyword: string; pageNumber?: string | number } | { shopId: string } | { vendorId: string } | { catId: string }
+
+type Listing = { slice: ListingSlice; group: ActionGroup; key: string; path: (page: number | "") => string }
+export type ListingSlice = "productList" | "productListByShop" | "productListByVendor" | "productListByCat"
+
+// The protocol asks for a page only of the keyword list; the other lists take the same `pageNumber`
+// for their later pages (a server without it answers its first page again, which ends the list).
+const pageOf = (page: number | "") => (page === "" ? "" : `&pageNumber=${page}`)
+
+/** Where a query's listing is kept and how its pages are asked for. */
+export function listingOf(query: ProductQuery): Listing {
+  if ("shopId" in query) {
+    const id = query.shopId
+    return {
+      slice: "productListByShop",
+      group: PRODUCT_LIST_BY_SHOP,
+      key: id,
+      path: (page) => apiPath`/api/products/byshop?shopId=${id}` + pageOf(page),
+    }
+  }
+  if ("vendorId" in query) {
+    const id = query.vendorId
+    return {
+      slice: "productListByVendor",
+      group: PRODUCT_LIST_BY_VENDOR,
+      key: id,
+      path: (page) => apiPath`/api/products/byvendor?vendorId=${id}` + pageOf(page),
+    }
+  }
+  if ("catId" in query) {
+    const id = query.catId
+    return {
+      slice: "productListByCat",
+      group: PRODUCT_LIST_BY_CATEGORY,
+      key: id,
+      path: (page) => apiPath`/api/products/bycat?catId=${id}` + pageOf(page),
+    }
+  }
+  const { keyword, pageNumber = "" } = query
+  return {
+    slice: "productList",
+    group: PRODUCT_LIST,
+    key: productListKey(keyword, pageNumber),
+    path: (page) => apiPath`/api/products?keyword=${keyword}&pageNumber=${page === "" ? pageNumber : page}`,
+  }
+}
+
 // Search runs on every keystroke: each text's answer lands under its own key, whenever it arrives.
 export const listProducts = (keyword = "", pageNumber: string | number = ""): AsyncAction =>
-  serverOperation(
-    PRODUCT_LIST,
-    { method: "GET", path: apiPath`/api/products?keyword=${keyword}&pageNumber=${pageNumber}`, expect: "record" },
-    { key: productListKey(keyword, pageNumber) },
-  )
+  firstPage({ keyword, pageNumber })
 
-export const listProductsByShop = (shopId: string): AsyncAction =>
-  serverOperation(
-    PRODUCT_LIST_BY_SHOP,
-    { method: "GET", path: apiPath`/api/products/byshop?shopId=${shopId}`, expect: "record" },
-    { key: shopId },
-  )
+export const listProductsByShop = (shopId: string): AsyncAction => firstPage({ shopId })
 
-export const listProductsByVendor = (vendorId: string): AsyncAction =>
-  serverOperation(
-    PRODUCT_LIST_BY_VENDOR,
-    { method: "GET", path: apiPath`/api/products/byvendor?vendorId=${vendorId}`, expect: "record" },
-    { key: vendorId },
-  )
+export const listProductsByVendor = (vendorId: string): AsyncAction => firstPage({ vendorId })
 
-export const listProductsByCat = (catId: string): AsyncAction =>
-  serverOperation(
-    PRODUCT_LIST_BY_CATEGORY,
-    { method: "GET", path: apiPath`/api/products/bycat?catId=${catId}`, expect: "record" },
-    { key: catId },
-  )
+export const listProductsByCat = (catId: string): AsyncAction => firstPage({ catId })
+
+/** A listing from its first page again: its REQUEST empties it, and pages asked for before are dropped. */
+export function firstPage(query: ProductQuery): AsyncAction {
+  const { group, key, path } = listingOf(query)
+  return serverOperation(group, { method: "GET", path: path(""), expect: "record" }, { key })
+}
+
+/**
+ * The page after the last one a listing holds, when there is one to ask for: not while the listing
+ * or a page of it loads, nor past its last page, nor (unless `retry`, "Try again") after a page failed.
+ */
+export function nextPageOf(entry: ProductListState | undefined, retry = false): number | undefined {
+  if (entry === undefined || entry.loading || entry.error !== undefined || entry.ended) return undefined
+  if (entry.next?.loading || (entry.next?.error !== undefined && !retry)) return undefined
+  const { page, pages } = entry
+  return page !== undefined && pages !== undefined && page < pages ? page + 1 : undefined
+}
+
+/**
+ * Asks for the next page of a query's listing, when it has one to ask for (`nextPageOf`); its
+ * products join the listing's, and a failure shows below them. The actions name the page, so an
+ * answer to a listing since listed again from its first page is left out.
+ */
+export const listNextPage =
+  (query: ProductQuery, retry = false): AsyncAction =>
+  async (dispatch, getState) => {
+    const { slice, group, key, path } = listingOf(query)
+    const page = nextPageOf(getState()[slice][key], retry)
+    if (page === undefined) return
+    const meta = { meta: { key, page } }
+    dispatch({ type: group.request, ...meta })
+    let answer: unknown
+    try {
+      answer = await send({ method: "GET", path: path(page), expect: "record" }, getState)
+    } catch (failure) {
+      dispatchFailure(dispatch, group.fail, errorText(failure), false, meta)
+      return
+    }
+    dispatch({ type: group.success, payload: answer, ...meta })
+  }
 
 export const listProductDetails = (id: string): AsyncAction =>
   serverOperation(PRODUCT_DETAILS, { method: "GET", path: apiPath`/api/products/${id}`, expect: "record" }, { key: id })

@@ -1,6 +1,14 @@
 import type { AppAction } from "../actions"
 import { asList, asNumber, asRecord, fieldOf, present } from "../answerGuards"
-import { keyedSlice, mapEntries, requestSlice, withSavedRecord, type Keyed, type RequestState } from "../requestSlice"
+import {
+  keyedSlice,
+  mapEntries,
+  requestSlice,
+  withSavedRecord,
+  type ActionGroup,
+  type Keyed,
+  type RequestState,
+} from "../requestSlice"
 import {
   PRODUCT_CREATE,
   PRODUCT_CREATE_REVIEW,
@@ -17,29 +25,77 @@ import {
 } from "./actionTypes"
 import type { Product } from "./types"
 
-export type ProductListState = RequestState & { products?: Product[]; pages?: number; page?: number }
+/**
+ * A product listing: the products of the pages asked for so far, in order, each once; `pages` and
+ * `page` as the server counted them on the last page taken in. `next` is the request of the page
+ * after it, while it runs or after it failed (the pages shown stay). `ended`: the server answered a
+ * later page with no product not already listed (past its end, or a server that pages no further).
+ */
+export type ProductListState = RequestState & {
+  products?: Product[]
+  pages?: number
+  page?: number
+  next?: { page: number; loading?: boolean; error?: string }
+  ended?: boolean
+  /** How many of `products` the first page gave: Home's shop window is that page. */
+  firstPageLength?: number
+}
 export type ProductState = RequestState & { product?: Partial<Product> }
 
 // A list REQUEST empties its entry's list at once; SUCCESS takes the page's fields.
-const pageOf = (page: unknown): ProductListState =>
-  present({
+const pageOf = (page: unknown): ProductListState => {
+  const products = asList<Product>(fieldOf(page, "products"))
+  return present({
     loading: false,
-    products: asList<Product>(fieldOf(page, "products")),
+    products,
     pages: asNumber(fieldOf(page, "pages")),
     page: asNumber(fieldOf(page, "page")),
+    firstPageLength: products?.length,
   })
+}
+
+/**
+ * A later page's actions (`meta.page`) on its listing. Its REQUEST and FAIL only mark the request;
+ * its SUCCESS adds the products not listed yet, so a product that the server's pages moved onto
+ * the next page between two requests shows once. An answer to a request the listing no longer
+ * waits for (it was listed again from its first page meanwhile) changes nothing.
+ */
+function withNextPage(
+  entry: ProductListState | undefined,
+  action: AppAction,
+  types: ActionGroup,
+): ProductListState | undefined {
+  const page = action.meta?.page as number
+  if (entry === undefined) return entry
+  if (action.type === types.request) return { ...entry, next: { page, loading: true } }
+  if (entry.next?.page !== page || !entry.next.loading) return entry
+  if (action.type === types.fail) return { ...entry, next: { page, error: action.payload } }
+  const answer = pageOf(action.payload)
+  const listed = new Set((entry.products ?? []).map((product) => product._id))
+  const fresh = (answer.products ?? []).filter((product) => !listed.has(product._id) && listed.add(product._id))
+  const { next: _done, ...rest } = entry
+  if (fresh.length === 0) return { ...rest, ended: true }
+  return { ...rest, products: [...(entry.products ?? []), ...fresh], page, pages: answer.pages ?? entry.pages }
+}
 
 /**
  * The product listings of one kind, by their query (`productListKey`, or the shop's, vendor's or
- * category's id). A product saved or deleted takes its new form, or leaves, in every listing that
- * holds it, so no screen shows it as it was.
+ * category's id), each the pages asked for so far. A product saved or deleted takes its new form, or
+ * leaves, in every listing that holds it, so no screen shows it as it was.
  */
 const productListings = (types: typeof PRODUCT_LIST) => {
   const entries = keyedSlice<ProductListState>(types, {
     onRequest: () => ({ loading: true, products: [] }),
     onSuccess: pageOf,
   })
+  const kinds = [types.request, types.success, types.fail]
   return (state: Keyed<ProductListState> | undefined, action: AppAction): Keyed<ProductListState> => {
+    const key = action.meta?.key
+    if (key !== undefined && action.meta?.page !== undefined && kinds.includes(action.type)) {
+      const listings = state ?? {}
+      const entry = withNextPage(listings[key], action, types)
+      return entry === listings[key] ? listings : { ...listings, [key]: entry }
+    }
     const listings = entries(state, action)
     switch (action.type) {
       case PRODUCT_UPDATE_SUCCESS: {

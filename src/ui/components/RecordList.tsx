@@ -4,8 +4,10 @@ import { FlatList, StyleSheet, View } from "react-native"
 import type { NavigationHandle } from "../routing/paramLists"
 import { useThemedStyles, type Theme } from "../theme"
 import { EmptyState, type EmptyStateProps } from "./EmptyState"
+import { PageFooter } from "./PageFooter"
 import { RequestStatus } from "./RequestStatus"
 import { RequestView, type RequestFlags } from "./RequestView"
+import type { Paging } from "./useProductListing"
 import { useRefreshControl } from "./useRefreshControl"
 
 /** What every row of a list is given: its record and the list's navigation handle. */
@@ -25,15 +27,19 @@ type Props<T> = {
   empty?: EmptyStateProps
   /** Drawn above the rows, scrolling with them ("3 to dispatch"); not above an empty list. */
   header?: ReactNode
+  /** A paged listing's: the next page as the list nears its end, and the line below its rows. */
+  paging?: Paging
 }
 
 /**
  * The page of every list of records (the management lists, My Orders, the categories): the writes'
  * outcomes on top, then the list's indicator or failure with "Try again", or one row per record keyed
- * by `_id`, or what an empty list says. A pull lists again.
+ * by `_id`, or what an empty list says. A pull lists again. The rows are virtualised (only those
+ * near the screen are drawn), so ten thousand of them scroll like a hundred; a paged listing asks for
+ * its next page as the list nears its end and says below its rows how that page is doing.
  */
 export function RecordList<T extends { _id: string }>(props: Props<T>) {
-  const { state, records, Row, navigation, reload, writes = [], empty, header } = props
+  const { state, records, Row, navigation, reload, writes = [], empty, header, paging } = props
   const styles = useThemedStyles(makeStyles)
   const refreshControl = useRefreshControl(state.loading === true, reload)
   return (
@@ -53,6 +59,11 @@ export function RecordList<T extends { _id: string }>(props: Props<T>) {
             refreshControl={refreshControl}
             ListEmptyComponent={empty ? <EmptyState {...empty} /> : undefined}
             ListHeaderComponent={header !== undefined && records?.length ? <>{header}</> : undefined}
+            // Two screenfuls either side of the one shown, rather than the list's ten.
+            windowSize={5}
+            onEndReached={paging?.onEndReached}
+            onEndReachedThreshold={1}
+            ListFooterComponent={paging ? <PageFooter listing={paging.listing} onRetry={paging.onRetry} /> : undefined}
           />
         )}
       />

@@ -2,6 +2,7 @@ import { Text } from "react-native"
 
 import type { Shop } from "../../state/categories_shops"
 import type { NavigationHandle } from "../routing/paramLists"
+import { useGridTileSizes } from "./gridColumns"
 import { Picture } from "./Picture"
 import { GRID_NAME_LINES, Tile, useTileStyles } from "./Tile"
 
@@ -12,19 +13,20 @@ type Props = {
   distance?: string
 }
 
-/** Half-width shop tile of the two-column grids (its name on two lines, always); opens the shop. */
+/** Shop tile of the grids, a column wide (its name on two lines, always); opens the shop. */
 export function ShopGridItem({ shop, navigation, distance }: Props) {
   const tileStyles = useTileStyles()
+  const sized = useGridTileSizes()
   return (
     <Tile
       navigation={navigation}
       opens={["Shop", { id: shop._id }]}
-      style={[tileStyles.gridTile, tileStyles.shopGridTile]}
+      style={[tileStyles.gridTile, tileStyles.shopGridTile, sized?.tile]}
     >
       <Text style={[tileStyles.name, tileStyles.gridName]} numberOfLines={GRID_NAME_LINES}>
         {shop.name}
       </Text>
-      <Picture path={shop.image} style={tileStyles.gridPicture} />
+      <Picture path={shop.image} style={[tileStyles.gridPicture, sized?.picture]} />
       {distance !== undefined && <Text style={tileStyles.price}>{distance}</Text>}
     </Tile>
   )

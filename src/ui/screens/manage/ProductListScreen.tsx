@@ -9,6 +9,7 @@ import {
   productListKey,
 } from "../../../state/products"
 import { entryFlags } from "../../components/RequestView"
+import { useProductPaging } from "../../components/useProductListing"
 import type { ScreenProps } from "../../routing/paramLists"
 import { useAddButton, useOpenCreated } from "./listHooks"
 import { ProductListItem } from "./ProductListItem"
@@ -25,13 +26,16 @@ const productCreation = {
 } as const
 
 /**
- * The administrator's list: the first page of the whole catalogue, with "+" to add a product. Only the page the server returned is shown; there is no control for others.
+ * The administrator's list: the whole catalogue from its first page, page by page as it is
+ * scrolled, with "+" to add a product.
  */
 export function ProductListScreen({ navigation }: ScreenProps<"ProductList">) {
   const { t } = useLingui()
   const dispatch = useAppDispatch()
   const session = useAppSelector((state) => state.userLogin.userInfo)
-  const productList = entryFlags(useAppSelector((state) => state.productList[CATALOGUE_FIRST_PAGE]))
+  const listing = useAppSelector((state) => state.productList[CATALOGUE_FIRST_PAGE])
+  const productList = entryFlags(listing)
+  const paging = useProductPaging({ keyword: "", pageNumber: 1 }, listing)
   const deleting = useAppSelector((state) => state.productDelete)
   const creating = useAppSelector((state) => state.productCreate)
   const load = () => dispatch(listProducts("", 1))
@@ -45,6 +49,7 @@ export function ProductListScreen({ navigation }: ScreenProps<"ProductList">) {
       navigation={navigation}
       reload={load}
       writes={[deleting, creating]}
+      paging={paging}
       empty={{
         text: t`No products yet.`,
         next: { title: t`New product`, onPress: () => dispatch(createProduct()) },
@@ -60,6 +65,7 @@ export function VendorsProductListScreen({ navigation }: ScreenProps<"VendorsPro
   const session = useAppSelector((state) => state.userLogin.userInfo)
   const listing = useAppSelector((state) => (session ? state.productListByVendor[session._id] : undefined))
   const productList = session ? entryFlags(listing) : {}
+  const paging = useProductPaging({ vendorId: session?._id ?? "" }, session ? listing : undefined)
   const deleting = useAppSelector((state) => state.productDelete)
   const creating = useAppSelector((state) => state.productCreate)
   const load = session ? () => dispatch(listProductsByVendor(session._id)) : undefined
@@ -73,6 +79,7 @@ export function VendorsProductListScreen({ navigation }: ScreenProps<"VendorsPro
       navigation={navigation}
       reload={load}
       writes={[deleting, creating]}
+      paging={paging}
       empty={{
         text: t`You have no products yet.`,
         next: { title: t`New product`, onPress: () => dispatch(createProduct()) },

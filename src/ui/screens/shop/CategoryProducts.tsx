@@ -1,13 +1,15 @@
+import { useLingui } from "@lingui/react/macro"
 import { useMemo } from "react"
-import { StyleSheet, View } from "react-native"
+import { Pressable, StyleSheet, Text, View } from "react-native"
 
 import { useAppSelector } from "../../../store"
 import type { Category } from "../../../state/categories_shops"
 import type { Product } from "../../../state/products"
 import { Heading } from "../../components/Heading"
 import { ProductGridItem } from "../../components/ProductGridItem"
+import { openRoute } from "../../routing/openRoute"
 import type { NavigationHandle } from "../../routing/paramLists"
-import { fontSizes, spacing } from "../../theme"
+import { fontSizes, spacing, useThemedStyles, type Theme } from "../../theme"
 
 /** The most products a category block shows: three rows of two. */
 const BLOCK_SIZE = 6
@@ -46,11 +48,14 @@ export function useCategoryBlocks(products: Product[] | undefined): Block[] {
 type Props = { block: Block; navigation: NavigationHandle }
 
 /**
- * One block of the catalogue by category: the category's heading and up to three rows of two
- * product tiles. Home draws each block as a section of its own, so the blocks below the window
- * can wait.
+ * One block of the catalogue by category: the category's heading, up to three rows of two product
+ * tiles, and "See all", which opens the category's whole grid. Home draws each block as a section of
+ * its own, so the blocks below the window can wait.
  */
 export function CategoryBlock({ block: { category, products }, navigation }: Props) {
+  const { t } = useLingui()
+  const themed = useThemedStyles(makeStyles)
+  const name = category.name
   return (
     <View>
       <Heading level={3} style={styles.heading}>
@@ -63,6 +68,14 @@ export function CategoryBlock({ block: { category, products }, navigation }: Pro
           ))}
         </View>
       ))}
+      <Pressable
+        role="button"
+        accessibilityLabel={t`See all ${name}`}
+        onPress={() => openRoute(navigation, "ProductsByCat", { id: category._id, title: name })}
+        style={themed.seeAll}
+      >
+        <Text style={themed.seeAllText}>{t`See all`}</Text>
+      </Pressable>
     </View>
   )
 }
@@ -73,6 +86,12 @@ function pairs(products: Product[]): [Product, Product][] {
   for (let i = 0; i + 1 < products.length; i += 2) rows.push([products[i], products[i + 1]])
   return rows
 }
+
+const makeStyles = (t: Theme) =>
+  StyleSheet.create({
+    seeAll: { alignSelf: "flex-end", paddingVertical: t.spacing.m, paddingHorizontal: t.spacing.xl },
+    seeAllText: { color: t.colors.link, fontSize: t.fontSizes.body, fontWeight: "bold" },
+  })
 
 const styles = StyleSheet.create({
   heading: { fontSize: fontSizes.title, textAlign: "center", marginVertical: spacing.l },

@@ -77,12 +77,13 @@ describe("the category section", () => {
     })
     const heading = screen.getByRole("heading", { name: `Category c${n}` })
     const block = hostParent(heading)
-    const names = within(block)
-      .getAllByRole("button")
-      .map((tile) => within(tile).getAllByText(/^Product /)[0].props.children)
+    // The tiles, then "See all", which names its category.
+    const tiles = within(block).getAllByRole("button")
+    expect(tiles.pop()).toBe(within(block).getByRole("button", { name: `See all Category c${n}` }))
+    const names = tiles.map((tile) => within(tile).getAllByText(/^Product /)[0].props.children)
     expect(names).toEqual(shown.map((id) => `Product ${id}`))
-    // Rows hold pairs: each row is full.
-    expect(block.children.length - 1).toBe(shown.length / 2)
+    // Rows hold pairs: each row is full (between the heading and "See all").
+    expect(block.children.length - 2).toBe(shown.length / 2)
   })
 
   it("keeps the order of the category list and draws nothing for categories of 0 or 1 product", () => {

@@ -25,7 +25,7 @@ import { ProductCard } from "../../components/ProductCard"
 import { entryFlags, RequestView, showsContent } from "../../components/RequestView"
 import { RevealingScrollView } from "../../components/RevealingScrollView"
 import { ShopCard } from "../../components/ShopCard"
-import { useProductListing } from "../../components/useProductListing"
+import { useFirstPage, useProductListing } from "../../components/useProductListing"
 import { useRefreshControl } from "../../components/useRefreshControl"
 import { useLanguage } from "../../i18n"
 import { openRoute } from "../../routing/openRoute"
@@ -51,8 +51,8 @@ export function HomeScreen({ navigation }: Props) {
   const isSignedIn = useAppSelector((s) => s.userLogin.userInfo != null)
   const categoryList = useAppSelector((s) => s.categoryList)
   const shopList = useAppSelector((s) => s.shopList)
-  // The whole catalogue's listing, which the start-up work asks for.
-  const productList = entryFlags(useProductListing(""))
+  // The whole catalogue's first page, which the start-up work asks for.
+  const productList = entryFlags(useFirstPage(useProductListing("")))
 
   const reload = () => dispatch(reloadShopWindow())
   const catalogueLoading = productList.loading === true || categoryList.loading === true

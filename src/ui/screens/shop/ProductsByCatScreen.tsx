@@ -8,6 +8,7 @@ import { EmptyState } from "../../components/EmptyState"
 import { ProductGridItem } from "../../components/ProductGridItem"
 import { entryFlags, RequestView } from "../../components/RequestView"
 import { useEntryLoad } from "../../components/useEntryLoad"
+import { useProductPaging } from "../../components/useProductListing"
 import { useRefreshControl } from "../../components/useRefreshControl"
 import { openRoute } from "../../routing/openRoute"
 import type { ScreenProps } from "../../routing/paramLists"
@@ -16,7 +17,7 @@ import { TileGrid } from "./TileGrid"
 type Props = ScreenProps<"ProductsByCat">
 
 /**
- * The products of one category in a two-column grid, titled with the category's name from its record
+ * The products of one category in a grid, page by page as it is scrolled, titled with the category's name from its record
  * in the category list (not the address's `title`, which anybody can write into a link). A category
  * with nothing in it says so, with the way back to the other categories.
  */
@@ -33,6 +34,7 @@ export function ProductsByCatScreen({ route, navigation }: Props) {
   const reload = () => dispatch(listProductsByCat(id))
   useEntryLoad(id, (s) => s.productListByCat[id], reload)
   const refreshControl = useRefreshControl(listing?.loading === true, reload)
+  const paging = useProductPaging({ catId: id }, listing)
 
   const renderProduct: ListRenderItem<Product> = ({ item }) => (
     <ProductGridItem product={item} navigation={navigation} />
@@ -46,6 +48,7 @@ export function ProductsByCatScreen({ route, navigation }: Props) {
           data={listing?.products ?? []}
           renderItem={renderProduct}
           refreshControl={refreshControl}
+          paging={paging}
           empty={
             <EmptyState
               text={name ? t`There are no products in ${name} yet` : t`There are no products in this category yet`}

@@ -6,7 +6,7 @@ import { useAppDispatch } from "../../../store"
 import { listProducts, type Product } from "../../../state/products"
 import { EmptyState } from "../../components/EmptyState"
 import { ProductGridItem } from "../../components/ProductGridItem"
-import { useProductListing } from "../../components/useProductListing"
+import { useProductListing, useProductPaging } from "../../components/useProductListing"
 import { entryFlags, RequestView } from "../../components/RequestView"
 import { useRefreshControl } from "../../components/useRefreshControl"
 import type { ScreenProps } from "../../routing/paramLists"
@@ -17,9 +17,9 @@ import { TileGrid } from "./TileGrid"
 type Props = ScreenProps<"Search">
 
 /**
- * Search as you type: every change of the text lists the products for it. Each text's answer is kept
- * under that text, so the grid always shows the answer to what the input shows. A text that
- * matches nothing says so, with a way back to the whole catalogue.
+ * Search as you type: every change of the text lists the products for it, page by page as the grid
+ * is scrolled. Each text's pages are kept under that text, so the grid always shows the answer to
+ * what the input shows. A text that matches nothing says so, with a way back to the whole catalogue.
  */
 export function SearchScreen({ navigation }: Props) {
   const dispatch = useAppDispatch()
@@ -31,7 +31,10 @@ export function SearchScreen({ navigation }: Props) {
   useSearchFocus(input)
 
   // The listing of the text shown: asked for on every change, whatever order the answers come in.
-  const productList = entryFlags(useProductListing(keyword))
+  const listing = useProductListing(keyword)
+  const productList = entryFlags(listing)
+  // Its pages as the grid nears its end: a new text is a listing of its own, from its first page.
+  const paging = useProductPaging({ keyword }, listing)
   // A pull, like "Try again", lists again for the text shown.
   const reload = () => dispatch(listProducts(keyword))
   const refreshControl = useRefreshControl(productList.loading === true, reload)
@@ -68,6 +71,7 @@ export function SearchScreen({ navigation }: Props) {
             renderItem={renderProduct}
             contentContainerStyle={styles.grid}
             refreshControl={refreshControl}
+            paging={paging}
             empty={
               searched === "" ? (
                 <EmptyState text={t`There are no products yet`} />

@@ -1,23 +1,27 @@
 import { Trans, useLingui } from "@lingui/react/macro"
-import { ScrollView, StyleSheet, Text, type ListRenderItem } from "react-native"
+import { StyleSheet, Text, type ListRenderItem } from "react-native"
 
 import { useAppDispatch, useAppSelector } from "../../../store"
 import { listShopDetails, type Shop } from "../../../state/categories_shops"
 import { listProductsByShop, type Product } from "../../../state/products"
-import { CardRow } from "../../components/CardRow"
 import { asSent } from "../../components/format"
 import { Heading } from "../../components/Heading"
 import { Picture } from "../../components/Picture"
-import { ProductCard } from "../../components/ProductCard"
-import { entryFlags, RequestView } from "../../components/RequestView"
+import { ProductGridItem } from "../../components/ProductGridItem"
+import { entryFlags, RequestView, showsContent } from "../../components/RequestView"
 import { useEntryLoad } from "../../components/useEntryLoad"
+import { useProductPaging } from "../../components/useProductListing"
 import { useRefreshControl } from "../../components/useRefreshControl"
 import type { ScreenProps } from "../../routing/paramLists"
 import { useThemedStyles, type Theme, type WindowSize } from "../../theme"
+import { TileGrid } from "./TileGrid"
 
 type Props = ScreenProps<"Shop">
 
-/** A shop's page: its picture, name, address and description, and a row of its products. */
+/**
+ * A shop's page: its picture, name, address and description, then a grid of its products, page by
+ * page as it is scrolled.
+ */
 export function ShopScreen({ route, navigation }: Props) {
   const { id } = route.params
   const dispatch = useAppDispatch()
@@ -34,21 +38,31 @@ export function ShopScreen({ route, navigation }: Props) {
     reloadShop()
     reloadProducts()
   })
+  const paging = useProductPaging({ shopId: id }, products)
 
-  const renderProduct: ListRenderItem<Product> = ({ item }) => <ProductCard product={item} navigation={navigation} />
-
-  return (
-    <ScrollView refreshControl={refreshControl}>
+  const productsFlags = entryFlags(products)
+  const renderProduct: ListRenderItem<Product> = ({ item }) => (
+    <ProductGridItem product={item} navigation={navigation} />
+  )
+  // The shop's details head the grid and scroll with it; while its products load, or when they
+  // could not be listed, their indicator or failure stands below the heading in place of the tiles.
+  const header = (
+    <>
       <RequestView state={entryFlags(shop)} onRetry={reloadShop} render={() => <ShopDetails shop={shop?.shop} />} />
       <Heading level={2} style={styles.large}>
         <Trans>Our Products</Trans>
       </Heading>
-      <RequestView
-        state={entryFlags(products)}
-        onRetry={reloadProducts}
-        render={() => <CardRow data={products?.products ?? []} renderItem={renderProduct} />}
-      />
-    </ScrollView>
+      <RequestView state={productsFlags} onRetry={reloadProducts} render={() => null} />
+    </>
+  )
+  return (
+    <TileGrid
+      data={showsContent(productsFlags) ? (products?.products ?? []) : []}
+      renderItem={renderProduct}
+      header={header}
+      refreshControl={refreshControl}
+      paging={paging}
+    />
   )
 }
 

@@ -39,12 +39,14 @@ const SHOP = {
   latitude: 18.5074,
   longitude: 73.8077,
 }
-const KETTLE = product()
+const KETTLE = product({ category: "c1" })
+// A second product of the category, so that Home draws the category's block with its "See all".
+const TAWA = product({ _id: "p2", name: "Iron Tawa", category: "c1" })
 const SERVER = {
   "GET /api/shops": [200, { shops: [SHOP] }],
   "GET /api/shops/s1": [200, SHOP],
   "GET /api/categorys": [200, { categorys: [{ _id: "c1", name: "Kitchen" }] }],
-  "GET /api/products?keyword=&pageNumber=": [200, { products: [KETTLE] }],
+  "GET /api/products?keyword=&pageNumber=": [200, { products: [KETTLE, TAWA] }],
   "GET /api/products?keyword=zzz&pageNumber=": [200, { products: [] }],
   "GET /api/products/p1": [200, KETTLE],
   "GET /api/products/byshop?shopId=s1": [200, { products: [KETTLE] }],
@@ -63,7 +65,7 @@ const PLACED: Partial<RootState> = { orderPlaced: { orders: [ORDER("o1"), ORDER(
 // The records' own words, the app's name and "GST" (written so in Hindi too), and the test stack's
 // title for the screen.
 const AS_SENT = [
-  ...[KETTLE.name, KETTLE.description!, SHOP.name, SHOP.address, SHOP.description, "Kitchen"],
+  ...[KETTLE.name, KETTLE.description!, TAWA.name, SHOP.name, SHOP.address, SHOP.description, "Kitchen"],
   ...["12 MG Road", "Pune", "zzz", "Ambrelo", "GST", "Screen"],
 ]
 const englishLeft = () => latinLeft(textsShown(screen.root), AS_SENT)
@@ -88,6 +90,8 @@ describe("the shop's screens in Hindi", () => {
         "खास शॉप",
         "और प्रोडक्ट",
         "खास बातें",
+        "सभी देखें",
+        "सभी देखें: Kitchen",
         "कैश ऑन डिलीवरी: ऑर्डर पहुँचने पर पेमेंट करें",
         "आस-पास की शॉप से कैश ऑन डिलीवरी",
       ],
@@ -107,7 +111,7 @@ describe("the shop's screens in Hindi", () => {
         "कार्ट में डालें",
       ],
     ],
-    ["a shop", ShopScreen, {}, { id: "s1" }, ["हमारे प्रोडक्ट", "पता: Paud Road"]],
+    ["a shop", ShopScreen, {}, { id: "s1" }, ["हमारे प्रोडक्ट", "पता: Paud Road", "बस यही एक प्रोडक्ट है"]],
     ["Near Me, with the distances", NearMeScreen, {}, {}, ["7.4 किमी"]],
     ["the cart", CartScreen, CHECKOUT, {}, ["सबटोटल (1 आइटम)", "हटाएँ", "चेकआउट करें"]],
     [
