@@ -24,14 +24,15 @@ export const listProducts = (keyword = "", pageNumber: string | number = ""): As
   serverOperation(
     PRODUCT_LIST,
     { method: "GET", path: apiPath`/api/products?keyword=${keyword}&pageNumber=${pageNumber}`, expect: "record" },
-    { key: productListKey(keyword, pageNumber) },
+    // The catalogue's pages are kept for reading offline; a search's answers are not.
+    { key: productListKey(keyword, pageNumber), keep: keyword === "" },
   )
 
 export const listProductsByShop = (shopId: string): AsyncAction =>
   serverOperation(
     PRODUCT_LIST_BY_SHOP,
     { method: "GET", path: apiPath`/api/products/byshop?shopId=${shopId}`, expect: "record" },
-    { key: shopId },
+    { key: shopId, keep: true },
   )
 
 export const listProductsByVendor = (vendorId: string): AsyncAction =>
@@ -45,11 +46,15 @@ export const listProductsByCat = (catId: string): AsyncAction =>
   serverOperation(
     PRODUCT_LIST_BY_CATEGORY,
     { method: "GET", path: apiPath`/api/products/bycat?catId=${catId}`, expect: "record" },
-    { key: catId },
+    { key: catId, keep: true },
   )
 
 export const listProductDetails = (id: string): AsyncAction =>
-  serverOperation(PRODUCT_DETAILS, { method: "GET", path: apiPath`/api/products/${id}`, expect: "record" }, { key: id })
+  serverOperation(
+    PRODUCT_DETAILS,
+    { method: "GET", path: apiPath`/api/products/${id}`, expect: "record" },
+    { key: id, keep: true },
+  )
 
 export const deleteProduct = (id: string): AsyncAction =>
   serverOperation(

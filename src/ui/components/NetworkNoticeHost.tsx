@@ -1,0 +1,58 @@
+import { useLingui } from "@lingui/react/macro"
+import { useEffect, useMemo, type ReactNode } from "react"
+import { StyleSheet, Text, View } from "react-native"
+import { SafeAreaInsetsContext, useSafeAreaInsets } from "react-native-safe-area-context"
+
+import { useAppSelector } from "../../store"
+import { useThemedStyles, type Theme } from "../theme"
+import { timeText } from "./format"
+import { reloadRegionsInView, useOldestKeptInView } from "./regionsInView"
+
+/**
+ * Follows the device's connection for the screens it wraps: while offline, a plain strip above them
+ * says so, and how old the oldest kept answer on the screen in view is ("Offline · showing what you saw
+ * at 10:42 am"); the strip takes the top of the window, so the screens below it leave no room for the
+ * status bar again. When the connection returns, the regions in view that show a kept answer or a
+ * failure load again, by themselves. Mounted once, at the root.
+ */
+export function NetworkNoticeHost({ children }: { children: ReactNode }) {
+  const online = useAppSelector((s) => s.network.online)
+  const returns = useAppSelector((s) => s.network.returns)
+  const insets = useSafeAreaInsets()
+  const below = useMemo(() => (online ? insets : { ...insets, top: 0 }), [online, insets])
+  useEffect(() => {
+    if (returns > 0) reloadRegionsInView()
+  }, [returns])
+  return (
+    <View style={styles.fill}>
+      {!online && <OfflineNotice top={insets.top} />}
+      <SafeAreaInsetsContext.Provider value={below}>{children}</SafeAreaInsetsContext.Provider>
+    </View>
+  )
+}
+
+function OfflineNotice({ top }: { top: number }) {
+  const { t } = useLingui()
+  const themed = useThemedStyles(makeStyles)
+  const keptAt = useOldestKeptInView()
+  const time = keptAt === undefined ? undefined : timeText(keptAt)
+  return (
+    <View style={[themed.strip, { paddingTop: top }]} accessibilityLiveRegion="polite" aria-live="polite">
+      <Text style={themed.text}>{time === undefined ? t`Offline` : t`Offline · showing what you saw at ${time}`}</Text>
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } })
+
+const makeStyles = (t: Theme) =>
+  StyleSheet.create({
+    strip: { backgroundColor: t.colors.pending, borderBottomWidth: 1, borderBottomColor: t.colors.border },
+    text: {
+      color: t.colors.onPending,
+      fontSize: t.fontSizes.small,
+      textAlign: "center",
+      paddingVertical: t.spacing.xs,
+      paddingHorizontal: t.spacing.l,
+    },
+  })
