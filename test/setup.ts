@@ -17,10 +17,20 @@ jest.mock("expo-secure-store", () => {
   }
 })
 
-// The plain store is the library's own in-memory mock, emptied before each test.
-jest.mock("@react-native-async-storage/async-storage", () =>
-  require("@react-native-async-storage/async-storage/jest/async-storage-mock"),
-)
+// The plain store is the library's own in-memory mock, emptied before each test; while its
+// `failure` is set (test/plainStoreFake.ts), every read, write and removal fails with that text.
+jest.mock("@react-native-async-storage/async-storage", () => {
+  const mock = require("@react-native-async-storage/async-storage/jest/async-storage-mock")
+  mock.failure = null
+  for (const method of ["getItem", "setItem", "removeItem"]) {
+    const real = mock[method]
+    mock[method] = async (...args: unknown[]) => {
+      if (mock.failure !== null) throw new Error(mock.failure)
+      return real(...args)
+    }
+  }
+  return mock
+})
 
 jest.mock("expo-network", () => {
   const { network } = require("./networkFake")
@@ -47,7 +57,9 @@ jest.mock("expo-localization", () => ({
 // view's start-up sets the language again from the phone and the stored choice.
 beforeEach(() => {
   require("./secureStoreFake").secureStore.reset()
-  require("@react-native-async-storage/async-storage").clear()
+  const plain = require("@react-native-async-storage/async-storage")
+  plain.failure = null
+  plain.clear()
   require("./networkFake").network.reset()
   require("./phoneFake").phone.reset()
   const { i18n } = require("@lingui/core")

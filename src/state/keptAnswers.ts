@@ -62,7 +62,9 @@ export function makeKeptAnswers(size: number = KEPT_ANSWERS_SIZE) {
 
   const saveIndex = (held: IndexEntry[]) => writeItem(KEPT_ANSWERS_KEY, JSON.stringify(held))
 
+  // Takes `gone` out of the index and the store; nothing is written when nothing goes.
   async function drop(held: IndexEntry[], gone: IndexEntry[]): Promise<void> {
+    if (gone.length === 0) return
     for (const entry of gone) held.splice(held.indexOf(entry), 1)
     await saveIndex(held)
     await Promise.all(gone.map((entry) => deleteItem(KEPT_ANSWER_PREFIX + entry.id)))
@@ -89,6 +91,7 @@ export function makeKeptAnswers(size: number = KEPT_ANSWERS_SIZE) {
           total -= kept.size
         }
         await writeItem(KEPT_ANSWER_PREFIX + id, text)
+        if (gone.length === 0) await saveIndex(held)
         await drop(held, gone)
       }, undefined)
     },
@@ -112,7 +115,14 @@ export function makeKeptAnswers(size: number = KEPT_ANSWERS_SIZE) {
 
     /** Removes the user's own answers (orders, profile); the catalogue's stay. */
     forgetOwn(): Promise<void> {
-      return inTurn((held) => drop(held, held.filter((entry) => entry.own)), undefined)
+      return inTurn(
+        (held) =>
+          drop(
+            held,
+            held.filter((entry) => entry.own),
+          ),
+        undefined,
+      )
     },
 
     /** The ids kept, the one used longest ago first. */
