@@ -17,7 +17,8 @@ class NetworkFake {
     return this.state
   }
 
-  private set(state: State) {
+  /** Tells every listener of a new state, as the phone does. */
+  set(state: State) {
     this.state = state
     for (const listener of [...this.listeners]) listener(state)
   }

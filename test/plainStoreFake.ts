@@ -18,7 +18,7 @@ export const plainStore = {
   },
   read: (key: string): string | null => held()[key] ?? null,
   write: (key: string, value: string) => void (held()[key] = value),
-  set failure(text: string) {
+  set failure(text: string | null) {
     ;(AsyncStorage as unknown as { failure: string | null }).failure = text
   },
 }

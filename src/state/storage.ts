@@ -23,54 +23,54 @@ export const MOVED_KEYS: readonly string[] = [CART_ITEMS_KEY, SHIPPING_ADDRESS_K
 
 let moved: Promise<void> | undefined
 
+/** The move of `moveOldKeys`, once per run, before the plain store is first used. */
+const movedOnce = (): Promise<void> => (moved ??= moveOldKeys())
+
 /**
  * Moves the values that earlier versions kept in the encrypted store into the plain store, once per
  * device (the plain store then holds STORAGE_MOVED_KEY). A value already in the plain store is not
  * replaced, and a key leaves the encrypted store only once its copy is written. Never rejects: a key
  * that cannot be moved stays where it was, with a log line, and the move is tried again at the next start.
  */
-export function moveOldKeys(): Promise<void> {
-  moved ??= (async () => {
-    if (sharesKeyValueStore) return
+export async function moveOldKeys(): Promise<void> {
+  if (sharesKeyValueStore) return
+  try {
+    if ((await getPlainItem(STORAGE_MOVED_KEY)) !== null) return
+  } catch (failure) {
+    return log("Error: the plain store cannot be read: " + errorText(failure))
+  }
+  let complete = true
+  for (const key of MOVED_KEYS) {
     try {
-      if ((await getPlainItem(STORAGE_MOVED_KEY)) !== null) return
+      const old = await getItem(key)
+      if (old === null) continue
+      if ((await getPlainItem(key)) === null) await setPlainItem(key, old)
+      await removeItem(key)
     } catch (failure) {
-      return log("Error: the plain store cannot be read: " + errorText(failure))
+      complete = false
+      log(`Error: the stored ${key} could not be moved: ` + errorText(failure))
     }
-    let complete = true
-    for (const key of MOVED_KEYS) {
-      try {
-        const old = await getItem(key)
-        if (old === null) continue
-        if ((await getPlainItem(key)) === null) await setPlainItem(key, old)
-        await removeItem(key)
-      } catch (failure) {
-        complete = false
-        log(`Error: the stored ${key} could not be moved: ` + errorText(failure))
-      }
-    }
-    if (complete) await setPlainItem(STORAGE_MOVED_KEY, "1").catch((failure) => log("Error: " + errorText(failure)))
-  })()
-  return moved
+  }
+  if (complete) await setPlainItem(STORAGE_MOVED_KEY, "1").catch((failure) => log("Error: " + errorText(failure)))
 }
 
 /** Reads the text stored under `key` in the store of its kind, or null when nothing is stored. */
 export async function readItem(key: string): Promise<string | null> {
   if (SECRET_KEYS.includes(key)) return getItem(key)
-  await moveOldKeys()
+  await movedOnce()
   return getPlainItem(key)
 }
 
 /** Stores `value` under `key` in the store of its kind. */
 export async function writeItem(key: string, value: string): Promise<void> {
   if (SECRET_KEYS.includes(key)) return setItem(key, value)
-  await moveOldKeys()
+  await movedOnce()
   return setPlainItem(key, value)
 }
 
 /** Removes `key` from the store of its kind. */
 export async function deleteItem(key: string): Promise<void> {
   if (SECRET_KEYS.includes(key)) return removeItem(key)
-  await moveOldKeys()
+  await movedOnce()
   return removePlainItem(key)
 }

@@ -45,7 +45,13 @@ function heldProduct(state: RootState, id: string): Product | undefined {
   }
   const line = state.cart.cartItems.find((item) => item.product === id)
   if (line === undefined) return undefined
-  return { _id: id, name: line.name, images: line.images, finalPrice: line.price, countInStock: line.countInStock } as Product
+  return {
+    _id: id,
+    name: line.name,
+    images: line.images,
+    finalPrice: line.price,
+    countInStock: line.countInStock,
+  } as Product
 }
 
 export const removeFromCart =
