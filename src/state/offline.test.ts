@@ -159,7 +159,11 @@ describe("writes while offline", () => {
 
   it.each([
     ["Place Order", () => placeOrder("normal"), (s: RootState) => s.orderCreate.error],
-    ["a profile update", () => updateUserProfile({ name: "A" }), (s: RootState) => s.userUpdateProfile.error],
+    [
+      "a profile update",
+      () => updateUserProfile({ id: "u1", name: "A", email: "a@b.in", phone: "9876543210", password: "" }),
+      (s: RootState) => s.userUpdateProfile.error,
+    ],
     ["a sign-in", () => login("a@b.in", "pw"), (s: RootState) => s.userLogin.error],
     ["a password reset", () => forgotPassword("a@b.in"), (s: RootState) => s.userForgotPassword.error],
     ["the seller request", () => requestSellerAccount(), (s: RootState) => s.sellerRequest.error],
