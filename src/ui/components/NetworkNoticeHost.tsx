@@ -1,7 +1,7 @@
 import { useLingui } from "@lingui/react/macro"
-import { useEffect, useMemo, type ReactNode } from "react"
+import { useContext, useEffect, useMemo, type ReactNode } from "react"
 import { StyleSheet, Text, View } from "react-native"
-import { SafeAreaInsetsContext, useSafeAreaInsets } from "react-native-safe-area-context"
+import { SafeAreaInsetsContext, type EdgeInsets } from "react-native-safe-area-context"
 
 import { useAppSelector } from "../../store"
 import { useThemedStyles, type Theme } from "../theme"
@@ -18,7 +18,7 @@ import { reloadRegionsInView, useOldestKeptInView } from "./regionsInView"
 export function NetworkNoticeHost({ children }: { children: ReactNode }) {
   const online = useAppSelector((s) => s.network.online)
   const returns = useAppSelector((s) => s.network.returns)
-  const insets = useSafeAreaInsets()
+  const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS
   const below = useMemo(() => (online ? insets : { ...insets, top: 0 }), [online, insets])
   useEffect(() => {
     if (returns > 0) reloadRegionsInView()
@@ -42,6 +42,8 @@ function OfflineNotice({ top }: { top: number }) {
     </View>
   )
 }
+
+const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } })
 
