@@ -4,6 +4,7 @@ import { network } from "../../test/networkFake"
 import { recordingStore, SESSION, settle, signedIn } from "../../test/storeHarness"
 import type { AsyncAction } from "./actions"
 import { addToCart } from "./cart"
+import { startUp } from "./startUp"
 import { listShops } from "./categories_shops"
 import { followNetwork, NETWORK_OFFLINE } from "./network"
 import { offlineText } from "./operation"
@@ -144,6 +145,35 @@ describe("answers kept on the device", () => {
     answers["GET /api/orders/myorders"] = "network-failure"
     await store.dispatch(listMyOrders())
     expect(store.getState().orderListMy.error).toMatch(/Network request failed/)
+  })
+})
+
+describe("the shop window at start", () => {
+  const SHOPS = { shops: [{ _id: "s1", name: "Kiran Stores" }] }
+
+  it("shows what it showed last time while its lists are on their way, then the server's answers", async () => {
+    jest.spyOn(Date, "now").mockReturnValue(SEEN_AT)
+    const answers: Record<string, FakeAnswer> = {
+      "GET /api/shops": [200, SHOPS],
+      "GET /api/categorys": [200, { categorys: [] }],
+      "GET /api/products?keyword=&pageNumber=": [200, { products: [kettle] }],
+    }
+    fakeFetch(answers)
+    await recordingStore().store.dispatch(startUp())
+    await settle()
+
+    let answer!: () => void
+    const answered = new Promise<void>((resolve) => (answer = resolve))
+    const fresh = { shops: [{ _id: "s2", name: "Asha Traders" }] }
+    answers["GET /api/shops"] = async () => (await answered, [200, fresh])
+    const { store } = recordingStore()
+    await store.dispatch(startUp())
+    await settle()
+    expect(store.getState().shopList).toEqual({ loading: false, ...SHOPS, keptAt: SEEN_AT })
+    expect(store.getState().productList[productListKey("")]).toEqual({ loading: false, products: [kettle] })
+    answer()
+    await settle()
+    expect(store.getState().shopList).toEqual({ loading: false, ...fresh })
   })
 })
 

@@ -96,6 +96,27 @@ export async function sessionCall(
   }
 }
 
+/** The id under which the answer of a kept read is kept: its SUCCESS type and its entry's key. */
+export const answerIdOf = (types: ActionGroup, key?: string): string => `${types.success}|${key ?? ""}`
+
+/**
+ * Shows the kept answer of a read that is still waiting for the server, so a slow network shows what
+ * was seen at once and the answer after it: only while the read's entry (`entryOf`) is still loading,
+ * so a kept answer never replaces the server's.
+ */
+export const showKeptWhileWaiting =
+  (
+    types: ActionGroup,
+    entryOf: (state: ReturnType<GetState>) => { loading?: boolean } | undefined,
+    key?: string,
+  ): AsyncAction =>
+  async (dispatch, getState) => {
+    if (entryOf(getState())?.loading !== true) return
+    const kept = await keptAnswers.recall(answerIdOf(types, key))
+    if (kept === undefined || entryOf(getState())?.loading !== true) return
+    dispatch({ type: types.success, payload: kept.answer, meta: { key, keptAt: kept.at } })
+  }
+
 // The reads started while the screen in view reloads (see `reloadingOnce`), by their answers' ids.
 let reloading: Set<string> | undefined
 
@@ -127,7 +148,7 @@ export function serverOperation(
   options: { onSuccess?: OnSuccess; answerless?: boolean; key?: string; keep?: boolean } = {},
 ): AsyncAction {
   return async (dispatch, getState) => {
-    const answerId = `${types.success}|${options.key ?? ""}`
+    const answerId = answerIdOf(types, options.key)
     if (reloading !== undefined && call.method === "GET") {
       if (reloading.has(answerId)) return
       reloading.add(answerId)
