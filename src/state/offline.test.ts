@@ -5,6 +5,7 @@ import { recordingStore, SESSION, settle, signedIn } from "../../test/storeHarne
 import type { AsyncAction } from "./actions"
 import { addToCart } from "./cart"
 import { startUp } from "./startUp"
+import { showLanguage } from "../ui/i18n"
 import { listShops } from "./categories_shops"
 import { followNetwork, NETWORK_OFFLINE } from "./network"
 import { offlineText } from "./operation"
@@ -210,6 +211,14 @@ describe("writes while offline", () => {
       expect(calls).toEqual([])
     },
   )
+
+  it("are refused in the language shown", async () => {
+    fakeFetch({})
+    await showLanguage("hi")
+    const { store } = offline()
+    await store.dispatch(placeOrder("normal"))
+    expect(store.getState().orderCreate.error).toBe("आप ऑफ़लाइन हैं: कुछ भी नहीं भेजा गया। कनेक्शन मिलने पर फिर से कोशिश करें।")
+  })
 
   it("leave the cart as it was when Place Order is refused", async () => {
     fakeFetch({})
