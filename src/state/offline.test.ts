@@ -170,7 +170,7 @@ describe("the shop window at start", () => {
     const { store } = recordingStore()
     await store.dispatch(startUp())
     await settle()
-    expect(store.getState().shopList).toEqual({ loading: false, ...SHOPS, keptAt: SEEN_AT })
+    expect(store.getState().shopList).toEqual({ loading: false, ...SHOPS })
     expect(store.getState().productList[productListKey("")]).toEqual({ loading: false, products: [kettle] })
     answer()
     await settle()

@@ -102,7 +102,9 @@ export const answerIdOf = (types: ActionGroup, key?: string): string => `${types
 /**
  * Shows the kept answer of a read that is still waiting for the server, so a slow network shows what
  * was seen at once and the answer after it: only while the read's entry (`entryOf`) is still loading,
- * so a kept answer never replaces the server's.
+ * so a kept answer never replaces the server's. It comes as an ordinary SUCCESS, without `keptAt`:
+ * nothing has failed, and the server's answer follows (or, should the read fail for want of a
+ * network, the kept answer again, this time with its age).
  */
 export const showKeptWhileWaiting =
   (
@@ -114,7 +116,7 @@ export const showKeptWhileWaiting =
     if (entryOf(getState())?.loading !== true) return
     const kept = await keptAnswers.recall(answerIdOf(types, key))
     if (kept === undefined || entryOf(getState())?.loading !== true) return
-    dispatch({ type: types.success, payload: kept.answer, meta: { key, keptAt: kept.at } })
+    dispatch({ type: types.success, payload: kept.answer, meta: { key } })
   }
 
 // The reads started while the screen in view reloads (see `reloadingOnce`), by their answers' ids.

@@ -51,16 +51,22 @@ async function seenBefore() {
 
 describe("without a network", () => {
   it.each([
-    ["en", "Offline · showing what you saw at 10:42 am"],
-    ["hi", "ऑफ़लाइन · आपने 10:42 am पर जो देखा था, वही दिख रहा है"],
-  ] as const)("a page seen before shows what was seen, the notice saying when (%s)", async (language, notice) => {
-    await seenBefore()
-    await act(() => showLanguage(language))
-    network.goOffline()
-    await openProduct({ "GET /api/products/p1": "network-failure" })
-    expect(screen.getByText("Steel Kettle")).toBeOnTheScreen()
-    expect(screen.getByText(notice)).toBeOnTheScreen()
-  })
+    ["offline", "en", "Offline · showing what you saw at 10:42 am"],
+    ["offline", "hi", "ऑफ़लाइन · आपने 10:42 am पर जो देखा था, वही दिख रहा है"],
+    // Connected, but nothing gets through (a signal too weak to carry anything).
+    ["online", "en", "Server not reached · showing what you saw at 10:42 am"],
+    ["online", "hi", "सर्वर तक नहीं पहुँच पाए · आपने 10:42 am पर जो देखा था, वही दिख रहा है"],
+  ] as const)(
+    "a page seen before shows what was seen, the notice saying when (%s, %s)",
+    async (device, language, notice) => {
+      await seenBefore()
+      await act(() => showLanguage(language))
+      if (device === "offline") network.goOffline()
+      await openProduct({ "GET /api/products/p1": "network-failure" })
+      expect(screen.getByText("Steel Kettle")).toBeOnTheScreen()
+      expect(screen.getByText(notice)).toBeOnTheScreen()
+    },
+  )
 
   it("a page never seen shows the ordinary failure with Try again, under a plain notice", async () => {
     network.goOffline()
