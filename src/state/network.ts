@@ -26,10 +26,7 @@ export function networkReducer(state: NetworkState = { online: true, returns: 0 
 /** Whether the device is known to have no connection. */
 export const isOffline = (getState: GetState): boolean => getState().network.online === false
 
-/**
- * Follows the device's connection into the `network` slice for as long as the app runs (the start-up
- * work starts it once). Gives the function that stops following.
- */
+/** Follows the device's connection into the `network` slice for as long as the app runs (the start-up work starts it once). */
 export const followNetwork = (): AsyncAction => (dispatch) => {
   followConnection(({ online }) => dispatch({ type: online ? NETWORK_ONLINE : NETWORK_OFFLINE }))
 }

@@ -19,7 +19,7 @@ import {
 
 const SECRET_KEYS: readonly string[] = [USER_INFO_KEY]
 /** The keys that earlier versions kept in the encrypted store and that now live in the plain one. */
-export const MOVED_KEYS: readonly string[] = [CART_ITEMS_KEY, SHIPPING_ADDRESS_KEY, PAYMENT_METHOD_KEY, LANGUAGE_KEY]
+const MOVED_KEYS: readonly string[] = [CART_ITEMS_KEY, SHIPPING_ADDRESS_KEY, PAYMENT_METHOD_KEY, LANGUAGE_KEY]
 
 let moved: Promise<void> | undefined
 
