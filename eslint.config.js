@@ -4,7 +4,14 @@ const expoConfig = require("eslint-config-expo/flat")
 const catalogueTexts = require("./eslint/catalogueTexts")
 
 const devicePackages = {
-  group: ["expo-secure-store", "expo-image-picker", "expo-location", "expo-localization"],
+  group: [
+    "expo-secure-store",
+    "expo-image-picker",
+    "expo-location",
+    "expo-localization",
+    "expo-network",
+    "@react-native-async-storage/async-storage",
+  ],
   message: "Use src/platform instead.",
 }
 const themeMessage = "Take colours and font sizes from src/ui/theme.ts."

@@ -250,7 +250,10 @@ describe("near me", () => {
   it("a failed listing shows the failure with Try again, which lists the shops", async () => {
     const { shops } = await apiGet<{ shops: Named[] }>(app.server.url, "/api/shops")
     const page = await app.openHome()
-    await page.route("**/api/shops", (route) => route.abort("connectionrefused"))
+    // The server fails the listing: a lost network would show the shops kept from Home instead.
+    await page.route("**/api/shops", (route) =>
+      route.fulfill({ status: 503, json: { message: "Service Unavailable" } }),
+    )
     await page.getByRole("tab", { name: "Near Me" }).click()
     // This page has no location permission: the message says so first, and is closed.
     await closeMessage(page, "Okay")

@@ -11,6 +11,7 @@ import { startUp } from "./state/startUp"
 import { useTheme } from "./ui/theme"
 import { i18n, startLanguage } from "./ui/i18n"
 import { DialogHost } from "./ui/components/DialogHost"
+import { NetworkNoticeHost } from "./ui/components/NetworkNoticeHost"
 import { SessionNoticeHost } from "./ui/components/SessionNoticeHost"
 import { AppNavigator } from "./ui/navigation/AppNavigator"
 import { documentTitle, linkingFor } from "./ui/navigation/linking"
@@ -29,7 +30,7 @@ type Props = {
  * address of the admin or vendor area finds its area present, and once the catalogue of the app's
  * language is loaded, so that the first drawing is in that language. Above them, the host of the
  * questions and messages a browser shows in the app's own dialog, and the notice of a session the
- * server refused.
+ * server refused; around them, the offline notice.
  */
 export default function App({ store = appStore, navigationRef }: Props) {
   const t = useTheme()
@@ -45,14 +46,16 @@ export default function App({ store = appStore, navigationRef }: Props) {
       <I18nProvider i18n={i18n}>
         <GestureHandlerRootView style={styles.fill}>
           <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-            <NavigationContainer
-              ref={navigationRef}
-              linking={linking}
-              documentTitle={documentTitle}
-              theme={t.navigation}
-            >
-              <AppNavigator />
-            </NavigationContainer>
+            <NetworkNoticeHost>
+              <NavigationContainer
+                ref={navigationRef}
+                linking={linking}
+                documentTitle={documentTitle}
+                theme={t.navigation}
+              >
+                <AppNavigator />
+              </NavigationContainer>
+            </NetworkNoticeHost>
             <DialogHost />
             <SessionNoticeHost />
             <StatusBar style={t.statusBar} />

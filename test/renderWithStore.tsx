@@ -4,14 +4,19 @@ import { createBottomTabNavigator } from "@react-navigation/bottom-tabs"
 import { NavigationContainer, type NavigationContainerRef } from "@react-navigation/native"
 import { createStackNavigator } from "@react-navigation/stack"
 import { render } from "@testing-library/react-native"
-import type { ComponentType, ReactElement, RefObject } from "react"
+import { Fragment, type ComponentType, type ReactElement, type ReactNode, type RefObject } from "react"
 import { Text } from "react-native"
 import { Provider } from "react-redux"
 
 import { makeStore, type AppStore, type RootState } from "../src/store"
 import type { ScreenName, ScreenParamList, ScreenProps } from "../src/ui/routing/paramLists"
 
-type StoreOptions = { store?: AppStore; preloadedState?: Partial<RootState> }
+type StoreOptions = {
+  store?: AppStore
+  preloadedState?: Partial<RootState>
+  /** What the app mounts around its navigators (the offline notice's host), drawn around the container. */
+  around?: ComponentType<{ children: ReactNode }>
+}
 type TestParamList = Record<string, object | undefined>
 type NavigationOption = { navigation?: RefObject<NavigationContainerRef<TestParamList> | null> }
 
@@ -21,10 +26,13 @@ type NavigationOption = { navigation?: RefObject<NavigationContainerRef<TestPara
  */
 export function renderWithStore(ui: ReactElement, options: StoreOptions & NavigationOption = {}) {
   const store = options.store ?? makeStore({ preloadedState: options.preloadedState })
+  const Around = options.around ?? Fragment
   const view = render(
     <Provider store={store}>
       <I18nProvider i18n={i18n}>
-        <NavigationContainer ref={options.navigation}>{ui}</NavigationContainer>
+        <Around>
+          <NavigationContainer ref={options.navigation}>{ui}</NavigationContainer>
+        </Around>
       </I18nProvider>
     </Provider>,
   )

@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 // The phone's native modules do not exist under Jest: the secure store becomes an in-memory map
-// (tests seed it and read it back), the phone's languages a list a test may set (an Indian English
+// (tests seed it and read it back), the plain store the library's own mock, the connection one that
+// a test may take away (test/networkFake.ts), the phone's languages a list a test may set (an Indian English
 // phone unless it does), and the drawer's animation libraries use their own mocks.
 require("react-native-gesture-handler/jestSetup")
 
@@ -13,6 +14,32 @@ jest.mock("expo-secure-store", () => {
     getItemAsync: jest.fn(async (key: string) => secureStore.read(key)),
     setItemAsync: jest.fn(async (key: string, value: string) => secureStore.write(key, value)),
     deleteItemAsync: jest.fn(async (key: string) => secureStore.remove(key)),
+  }
+})
+
+// The plain store is the library's own in-memory mock, emptied before each test; while its
+// `failure` is set (test/plainStoreFake.ts), every read, write and removal fails with that text.
+jest.mock("@react-native-async-storage/async-storage", () => {
+  const mock = require("@react-native-async-storage/async-storage/jest/async-storage-mock")
+  mock.failure = null
+  for (const method of ["getItem", "setItem", "removeItem"]) {
+    const real = mock[method]
+    mock[method] = async (...args: unknown[]) => {
+      if (mock.failure !== null) throw new Error(mock.failure)
+      return real(...args)
+    }
+  }
+  return mock
+})
+
+jest.mock("expo-network", () => {
+  const { network } = require("./networkFake")
+  return {
+    getNetworkStateAsync: async () => network.current(),
+    addNetworkStateListener: (listener: (state: unknown) => void) => {
+      network.listeners.add(listener)
+      return { remove: () => network.listeners.delete(listener) }
+    },
   }
 })
 
@@ -30,6 +57,10 @@ jest.mock("expo-localization", () => ({
 // view's start-up sets the language again from the phone and the stored choice.
 beforeEach(() => {
   require("./secureStoreFake").secureStore.reset()
+  const plain = require("@react-native-async-storage/async-storage")
+  plain.failure = null
+  plain.clear()
+  require("./networkFake").network.reset()
   require("./phoneFake").phone.reset()
   const { i18n } = require("@lingui/core")
   i18n.loadAndActivate({ locale: "en", messages: require("../src/ui/i18n/locales/en.po").messages })

@@ -1,8 +1,18 @@
 import { t } from "@lingui/core/macro"
 
-import { errorText, rejectWithText, request, TOKEN_FAILED, type AnswerShape, type Method } from "../api/client"
+import {
+  errorText,
+  rejectWithText,
+  request,
+  RequestFailure,
+  TOKEN_FAILED,
+  type AnswerShape,
+  type Method,
+} from "../api/client"
 import { log } from "../platform/log"
 import type { AppAction, AppDispatch, AsyncAction, GetState } from "./actions"
+import { keptAnswers } from "./keptAnswers"
+import { isOffline } from "./network"
 import type { ActionGroup } from "./requestSlice"
 import { endRefusedSession } from "./users/session"
 
@@ -26,6 +36,13 @@ type OnSuccess = (answer: unknown, dispatch: AppDispatch, getState: GetState) =>
 /** What a call that needs a session fails with when nobody is signed in, in the language shown. */
 export const noSessionText = () => t`You are not signed in`
 
+/** What a write fails with, without being sent, while the device has no connection; in the language shown. */
+export const offlineText = () => t`You are offline: nothing was sent. Try again once you are connected.`
+
+/** Whether a call failed for want of a network (no answer at all), rather than by the server's answer. */
+export const isNetworkFailure = (failure: unknown): boolean =>
+  failure instanceof RequestFailure && failure.status === undefined
+
 /** The session's bearer token, or undefined when nobody is signed in. */
 export function sessionToken(getState: GetState): string | undefined {
   const token = getState().userLogin.userInfo?.token
@@ -44,8 +61,13 @@ export function dispatchFailure(
   dispatch({ type: failType, payload: text, ...meta })
 }
 
-/** Sends a call with the session's token when it needs one; rejects without sending when there is none. */
+/**
+ * Sends a call with the session's token when it needs one; rejects without sending when there is none.
+ * Every write (any method but GET) is refused at once while the device is offline, and never sent
+ * later by itself: the user sends it again once connected.
+ */
 export async function send(call: ServerCall, getState: GetState): Promise<unknown> {
+  if (call.method !== "GET" && isOffline(getState)) return rejectWithText(offlineText, (text) => new Error(text))
   let token: string | undefined
   if (call.auth === "ifSignedIn") {
     token = sessionToken(getState)
@@ -74,28 +96,86 @@ export async function sessionCall(
   }
 }
 
+/** The id under which the answer of a kept read is kept: its SUCCESS type and its entry's key. */
+export const answerIdOf = (types: ActionGroup, key?: string): string => `${types.success}|${key ?? ""}`
+
+/**
+ * Shows the kept answer of a read that is still waiting for the server, so a slow network shows what
+ * was seen at once and the answer after it: only while the read's entry (`entryOf`) is still loading,
+ * so a kept answer never replaces the server's. It comes as an ordinary SUCCESS, without `keptAt`:
+ * nothing has failed, and the server's answer follows (or, should the read fail for want of a
+ * network, the kept answer again, this time with its age).
+ */
+export const showKeptWhileWaiting =
+  (
+    types: ActionGroup,
+    entryOf: (state: ReturnType<GetState>) => { loading?: boolean } | undefined,
+    key?: string,
+  ): AsyncAction =>
+  async (dispatch, getState) => {
+    if (entryOf(getState())?.loading !== true) return
+    const kept = await keptAnswers.recall(answerIdOf(types, key))
+    if (kept === undefined || entryOf(getState())?.loading !== true) return
+    dispatch({ type: types.success, payload: kept.answer, meta: { key } })
+  }
+
+// The reads started while the screen in view reloads (see `reloadingOnce`), by their answers' ids.
+let reloading: Set<string> | undefined
+
+/**
+ * Runs `reload`, in which several regions of one screen may each ask for the same read (Home's three
+ * regions each load the whole shop window again): each read is sent once.
+ */
+export function reloadingOnce(reload: () => void): void {
+  reloading = new Set()
+  try {
+    reload()
+  } finally {
+    reloading = undefined
+  }
+}
+
 /**
  * The one shape of a server operation: REQUEST, one call, then exactly one SUCCESS (with the
  * answer as payload unless `answerless`) or FAIL with the error text. `onSuccess` runs after the
  * SUCCESS for what follows it: a write of the session. With `key`, the three actions name the entry
- * of a slice kept by record or by query that they answer (`meta.key`).
+ * of a slice kept by record or by query that they answer (`meta.key`). With `keep`, a read's answer
+ * is kept on the device (`keptAnswers`, as the user's own when it was asked for with their token),
+ * and a later failure for want of a network gives the kept answer instead, as a SUCCESS whose
+ * `meta.keptAt` says when it arrived; without one, the FAIL as ever.
  */
 export function serverOperation(
   types: ActionGroup,
   call: ServerCall,
-  options: { onSuccess?: OnSuccess; answerless?: boolean; key?: string } = {},
+  options: { onSuccess?: OnSuccess; answerless?: boolean; key?: string; keep?: boolean } = {},
 ): AsyncAction {
   return async (dispatch, getState) => {
+    const answerId = answerIdOf(types, options.key)
+    if (reloading !== undefined && call.method === "GET") {
+      if (reloading.has(answerId)) return
+      reloading.add(answerId)
+    }
     const meta = options.key === undefined ? {} : { meta: { key: options.key } }
+    const session = getState().userLogin.userInfo
     dispatch({ type: types.request, ...meta })
     let answer: unknown
     try {
       answer = await send(call, getState)
     } catch (failure) {
+      const kept = options.keep && isNetworkFailure(failure) ? await keptAnswers.recall(answerId) : undefined
+      if (kept !== undefined) {
+        dispatch({ type: types.success, payload: kept.answer, meta: { key: options.key, keptAt: kept.at } })
+        return
+      }
       dispatchFailure(dispatch, types.fail, errorText(failure), call.auth === true && call.tokenRule !== false, meta)
       return
     }
     dispatch(options.answerless ? { type: types.success, ...meta } : { type: types.success, payload: answer, ...meta })
+    // An answer that arrives after its user signed out is not kept: it is no longer anybody's to see.
+    if (options.keep && getState().userLogin.userInfo === session) {
+      const own = call.auth === true || (call.auth === "ifSignedIn" && sessionToken(getState) !== undefined)
+      void keptAnswers.keep(answerId, answer, own ? "own" : "catalogue")
+    }
     if (!options.onSuccess) return
     try {
       await options.onSuccess(answer, dispatch, getState)

@@ -1,4 +1,5 @@
 import { deferred, fakeFetch, type FakeAnswer } from "../../test/fakeFetch"
+import { plainStore } from "../../test/plainStoreFake"
 import { secureStore } from "../../test/secureStoreFake"
 import { recordingStore, SESSION, settle, signedIn } from "../../test/storeHarness"
 import { Alert } from "react-native"
@@ -349,8 +350,8 @@ describe("the session", () => {
   })
 
   it("logout removes the stored session and cart keys, tells every slice once and keeps the cart", async () => {
-    for (const key of ["userInfo", "cartItems", "shippingAddress", "paymentMethod", "other"])
-      secureStore.values.set(key, "x")
+    secureStore.values.set("userInfo", "x")
+    for (const key of ["cartItems", "shippingAddress", "paymentMethod", "other"]) plainStore.values.set(key, "x")
     const cart = { cartItems: [{ product: "p1", name: "K", price: 1, countInStock: 1, qty: 1 }], shippingAddress: {} }
     const { store, types } = recordingStore({ ...signedIn(), cart, userList: { users: [{ _id: "u" }] } })
     store.dispatch(logout())
@@ -359,7 +360,8 @@ describe("the session", () => {
     expect(store.getState().userList).toEqual({ users: [] })
     expect(store.getState().cart).toEqual(cart)
     await settle()
-    expect([...secureStore.values.keys()]).toEqual(["other"])
+    expect([...secureStore.values.keys()]).toEqual([])
+    expect(plainStore.values.keys().filter((key) => key !== "storageMoved")).toEqual(["other"])
   })
 
   it("registration signs in at once and starts storing the session", async () => {

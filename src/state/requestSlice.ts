@@ -1,8 +1,20 @@
 import type { AppAction } from "./actions"
 import { asRecord } from "./answerGuards"
 
-/** The fields every request-state slice may hold besides its data. */
-export type RequestState = { loading?: boolean; error?: string; success?: boolean }
+/**
+ * The fields every request-state slice may hold besides its data. `keptAt` is there while the data
+ * shown is an answer kept on the device, given for want of a network: when that answer arrived.
+ */
+export type RequestState = { loading?: boolean; error?: string; success?: boolean; keptAt?: number }
+
+/** The value a SUCCESS gives, marked with the age of a kept answer when it brings one, unmarked otherwise. */
+function withAge<S extends RequestState>(next: S, action: AppAction): S {
+  const keptAt = action.meta?.keptAt
+  if (keptAt !== undefined) return { ...next, keptAt }
+  if (next.keptAt === undefined) return next
+  const { keptAt: _older, ...fresh } = next
+  return fresh as S
+}
 
 export type ActionGroup = { request: string; success: string; fail: string; reset?: string }
 
@@ -20,7 +32,10 @@ export function requestSlice<S extends RequestState>(
       case types.request:
         return rules.onRequest ? rules.onRequest(state) : ({ loading: true } as S)
       case types.success:
-        return rules.onSuccess ? rules.onSuccess(action.payload, state) : ({ loading: false, success: true } as S)
+        return withAge(
+          rules.onSuccess ? rules.onSuccess(action.payload, state) : ({ loading: false, success: true } as S),
+          action,
+        )
       case types.fail:
         return { loading: false, error: action.payload } as S
       default:
@@ -58,7 +73,7 @@ export function keyedSlice<E extends RequestState>(
       case types.request:
         return newest(state, key, onRequest(state[key]))
       case types.success:
-        return { ...state, [key]: rules.onSuccess(action.payload, state[key]) }
+        return { ...state, [key]: withAge(rules.onSuccess(action.payload, state[key]), action) }
       case types.fail:
         return { ...state, [key]: { loading: false, error: action.payload } as E }
       default:

@@ -2,11 +2,12 @@ import { combineReducers } from "redux"
 
 import { cartReducer } from "./cart/reducers"
 import * as catalog from "./categories_shops/reducers"
+import { networkReducer } from "./network"
 import * as orders from "./orders/reducers"
 import * as products from "./products/reducers"
 import * as users from "./users/reducers"
 
-// The 42 slices of the state tree, in their fixed order.
+// The 43 slices of the state tree, in their fixed order.
 export const rootReducer = combineReducers({
   userLogin: users.userLoginReducer,
   signInDestination: users.signInDestinationReducer,
@@ -50,6 +51,7 @@ export const rootReducer = combineReducers({
   orderListMy: orders.orderListMyReducer,
   orderList: orders.orderListReducer,
   orderListByVendor: orders.orderListByVendorReducer,
+  network: networkReducer,
 })
 
 export type RootState = ReturnType<typeof rootReducer>

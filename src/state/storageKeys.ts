@@ -5,3 +5,8 @@ export const SHIPPING_ADDRESS_KEY = "shippingAddress"
 export const PAYMENT_METHOD_KEY = "paymentMethod"
 /** The language the user chose in the drawer ("en" or "hi"); kept across sign-outs. */
 export const LANGUAGE_KEY = "language"
+/** Present in the plain store once the values of earlier versions have been moved into it. */
+export const STORAGE_MOVED_KEY = "storageMoved"
+/** The index of the kept answers (see keptAnswers.ts); each answer is under KEPT_ANSWER_PREFIX + its id. */
+export const KEPT_ANSWERS_KEY = "keptAnswers"
+export const KEPT_ANSWER_PREFIX = "kept:"

@@ -1,5 +1,5 @@
 import { fakeFetch } from "../../../test/fakeFetch"
-import { secureStore } from "../../../test/secureStoreFake"
+import { plainStore } from "../../../test/plainStoreFake"
 import { recordingStore, settle } from "../../../test/storeHarness"
 import { addToCart, removeFromCart, savePaymentMethod, saveShippingAddress } from "./operations"
 
@@ -23,7 +23,7 @@ describe("cart operations", () => {
     expect(types()).toEqual(["CART_ADD_ITEM"])
     expect(store.getState().cart.cartItems).toEqual([line])
     await settle()
-    expect(JSON.parse(secureStore.values.get("cartItems")!)).toEqual([line])
+    expect(JSON.parse(plainStore.values.get("cartItems")!)).toEqual([line])
   })
 
   it("refreshes a line's product fields and keeps its place when it is added again", async () => {
@@ -44,7 +44,7 @@ describe("cart operations", () => {
     await expect(store.dispatch(addToCart("p1", 1))).resolves.toBeUndefined()
     expect(types()).toEqual([])
     await settle()
-    expect(secureStore.values.has("cartItems")).toBe(false)
+    expect(plainStore.values.has("cartItems")).toBe(false)
   })
 
   it("writes the lines even when the removed product had none", async () => {
@@ -52,7 +52,7 @@ describe("cart operations", () => {
     store.dispatch(removeFromCart("nope"))
     await settle()
     expect(store.getState().cart.cartItems).toEqual([line])
-    expect(JSON.parse(secureStore.values.get("cartItems")!)).toEqual([line])
+    expect(JSON.parse(plainStore.values.get("cartItems")!)).toEqual([line])
   })
 
   it("saves the address and the payment method, and ignores a failed write", async () => {
@@ -60,10 +60,10 @@ describe("cart operations", () => {
     store.dispatch(saveShippingAddress({ address: "1 MG Road", city: "Pune" }))
     store.dispatch(savePaymentMethod("Cash"))
     await settle()
-    expect(secureStore.values.get("paymentMethod")).toBe('"Cash"')
-    expect(JSON.parse(secureStore.values.get("shippingAddress")!)).toEqual({ address: "1 MG Road", city: "Pune" })
+    expect(plainStore.values.get("paymentMethod")).toBe('"Cash"')
+    expect(JSON.parse(plainStore.values.get("shippingAddress")!)).toEqual({ address: "1 MG Road", city: "Pune" })
 
-    secureStore.failure = "locked"
+    plainStore.failure = "locked"
     jest.spyOn(console, "log").mockImplementation(() => {})
     store.dispatch(savePaymentMethod("Card"))
     await settle()

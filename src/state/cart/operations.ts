@@ -1,5 +1,7 @@
 import { apiPath, request } from "../../api/client"
 import type { AppAction, AsyncAction } from "../actions"
+import { isNetworkFailure } from "../operation"
+import type { RootState } from "../rootReducer"
 import { saveInBackground } from "../persist"
 import type { Product } from "../products/types"
 import { CART_ITEMS_KEY, PAYMENT_METHOD_KEY, SHIPPING_ADDRESS_KEY } from "../storageKeys"
@@ -8,7 +10,9 @@ import type { CartItem, ShippingAddress } from "./types"
 
 /**
  * Reads the product afresh and adds its line, or replaces the line it already has, with `qty`.
- * The line's price is the product's final price. A failed read changes nothing and shows nothing.
+ * The line's price is the product's final price. Without a network the product as the app last had
+ * it (its page, or the line already in the cart) serves, so the cart can be changed offline; any
+ * other failed read changes nothing and shows nothing.
  */
 export const addToCart =
   (id: string, qty: number): AsyncAction =>
@@ -16,8 +20,10 @@ export const addToCart =
     let product: Product
     try {
       product = (await request("GET", apiPath`/api/products/${id}`, { expect: "record" })) as Product
-    } catch {
-      return
+    } catch (failure) {
+      const held = isNetworkFailure(failure) ? heldProduct(getState(), id) : undefined
+      if (held === undefined) return
+      product = held
     }
     const line: CartItem = {
       product: product._id,
@@ -30,6 +36,23 @@ export const addToCart =
     dispatch({ type: CART_ADD_ITEM, payload: line } satisfies AppAction)
     saveInBackground(CART_ITEMS_KEY, getState().cart.cartItems)
   }
+
+/** The product `id` as the app holds it: its page's record, else its line of the cart. */
+function heldProduct(state: RootState, id: string): Product | undefined {
+  const shown = state.productDetails[id]?.product
+  if (shown?._id === id && typeof shown.finalPrice === "number" && typeof shown.countInStock === "number") {
+    return shown as Product
+  }
+  const line = state.cart.cartItems.find((item) => item.product === id)
+  if (line === undefined) return undefined
+  return {
+    _id: id,
+    name: line.name,
+    images: line.images,
+    finalPrice: line.price,
+    countInStock: line.countInStock,
+  } as Product
+}
 
 export const removeFromCart =
   (id: string): AsyncAction =>

@@ -1,5 +1,5 @@
 import { fakeFetch, type FakeAnswer } from "../../../test/fakeFetch"
-import { secureStore } from "../../../test/secureStoreFake"
+import { plainStore } from "../../../test/plainStoreFake"
 import { recordingStore, SESSION, settle } from "../../../test/storeHarness"
 import { logout } from "../users"
 import { startUp } from "../startUp"
@@ -13,7 +13,7 @@ const ADDRESS = { address: "12 MG Road", city: "Pune", postalCode: "411001", pho
 /** Stores what the last run wrote: every value as JSON text, or a text given as it is. */
 function storeKept(values: Record<string, unknown>) {
   for (const [key, value] of Object.entries(values))
-    secureStore.values.set(key, typeof value === "string" && key !== "paymentMethod" ? value : JSON.stringify(value))
+    plainStore.values.set(key, typeof value === "string" && key !== "paymentMethod" ? value : JSON.stringify(value))
 }
 
 /** The product as the server has it: the line's fields, with a list price before GST. */
@@ -80,7 +80,7 @@ describe("the cart kept from the last run", () => {
     ["a payment method that is no text", { paymentMethod: "7" }, { cartItems: [kettle] }],
   ])("ignores %s with a log line, and restores the rest", async (_case, invalid, valid) => {
     storeKept(valid)
-    for (const [key, text] of Object.entries(invalid)) secureStore.values.set(key, text as string)
+    for (const [key, text] of Object.entries(invalid)) plainStore.values.set(key, text as string)
     const log = quietLog()
     const { store } = recordingStore()
     await store.dispatch(restoreCart())
@@ -91,7 +91,7 @@ describe("the cart kept from the last run", () => {
 
   it("restores nothing, and logs the failure, when the store cannot be read", async () => {
     storeKept({ cartItems: [kettle] })
-    secureStore.failure = "locked"
+    plainStore.failure = "locked"
     const log = quietLog()
     const { store, types } = recordingStore()
     await store.dispatch(restoreCart())
@@ -128,7 +128,7 @@ describe("the cart kept from the last run", () => {
       { name: "Vase", reason: "soldOut" },
     ])
     await settle()
-    expect(JSON.parse(secureStore.values.get("cartItems")!)).toEqual(refreshed)
+    expect(JSON.parse(plainStore.values.get("cartItems")!)).toEqual(refreshed)
 
     // The next change of the lines is made with the notices seen; they go.
     store.dispatch({ type: "CART_REMOVE_ITEM", payload: "p4" })
@@ -174,6 +174,6 @@ describe("the cart kept from the last run", () => {
     answer()
     await refreshing
     await settle()
-    expect(secureStore.values.has("cartItems")).toBe(false)
+    expect(plainStore.values.has("cartItems")).toBe(false)
   })
 })

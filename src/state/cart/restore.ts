@@ -1,9 +1,9 @@
 import { apiPath, errorText, request, RequestFailure } from "../../api/client"
-import { getItem } from "../../platform/keyValueStore"
 import { log } from "../../platform/log"
 import type { AsyncAction } from "../actions"
 import { asList, asNumber, asRecord } from "../answerGuards"
 import { saveInBackground } from "../persist"
+import { readItem } from "../storage"
 import { CART_ITEMS_KEY, PAYMENT_METHOD_KEY, SHIPPING_ADDRESS_KEY } from "../storageKeys"
 import { CART_DROP_ITEM, CART_REFRESH_ITEM, CART_RESTORE } from "./actionTypes"
 import type { CartItem, CartNotice, ShippingAddress, StoredCart } from "./types"
@@ -60,7 +60,7 @@ export function storedPaymentMethod(value: unknown): string | undefined {
 async function readStored<T>(key: string, check: (value: unknown) => T | undefined): Promise<T | undefined> {
   let text: string | null
   try {
-    text = await getItem(key)
+    text = await readItem(key)
   } catch (failure) {
     log("Error: " + errorText(failure))
     return undefined

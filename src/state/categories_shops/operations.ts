@@ -17,7 +17,7 @@ import {
 import type { Category, ShopUpdate } from "./types"
 
 export const listCategorys = (): AsyncAction =>
-  serverOperation(CATEGORY_LIST, { method: "GET", path: "/api/categorys", expect: "record" })
+  serverOperation(CATEGORY_LIST, { method: "GET", path: "/api/categorys", expect: "record" }, { keep: true })
 
 export const listCategoryDetails = (id: string): AsyncAction =>
   serverOperation(
@@ -45,11 +45,11 @@ export const updateCategory = (category: Pick<Category, "_id" | "name">): AsyncA
   )
 
 /** Itself the deferred work: dispatch it as it is, without calling it. */
-export const listShops: AsyncAction = serverOperation(SHOP_LIST, {
-  method: "GET",
-  path: "/api/shops",
-  expect: "record",
-})
+export const listShops: AsyncAction = serverOperation(
+  SHOP_LIST,
+  { method: "GET", path: "/api/shops", expect: "record" },
+  { keep: true },
+)
 
 // The one authenticated call that does not sign the user out on a rejected token. A vendor
 // without a shop gets the answer null, which leaves `shop` absent.
@@ -62,12 +62,13 @@ export const getShopByVendor = (vendorId: string): AsyncAction =>
   })
 
 // With the session's token, so that the shop's owner and the administrators (the editor) get the
-// identity and tax numbers, which the server leaves out for everyone else.
+// identity and tax numbers, which the server leaves out for everyone else. Kept for reading offline:
+// as the user's own when asked for with their token, so that those numbers leave with the session.
 export const listShopDetails = (id: string): AsyncAction =>
   serverOperation(
     SHOP_DETAILS,
     { method: "GET", path: apiPath`/api/shops/${id}`, auth: "ifSignedIn", expect: "record" },
-    { key: id },
+    { key: id, keep: true },
   )
 
 export const deleteShop = (id: string): AsyncAction =>

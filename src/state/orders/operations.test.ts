@@ -1,5 +1,5 @@
 import { fakeFetch } from "../../../test/fakeFetch"
-import { secureStore } from "../../../test/secureStoreFake"
+import { plainStore } from "../../../test/plainStoreFake"
 import { recordingStore, settle, signedIn } from "../../../test/storeHarness"
 import type { CartItem } from "../cart/types"
 import { deliverOrder, dispatchOrder, getOrderDetails, placeOrder } from "./operations"
@@ -23,7 +23,7 @@ const withCart = (cartItems: CartItem[]) => ({
 describe("placeOrder", () => {
   it("posts one order per line, each with its own line's amounts, then clears the lines", async () => {
     const { calls } = fakeFetch({ "POST /api/orders": [201, { _id: "o" }] })
-    secureStore.values.set("cartItems", "[]")
+    plainStore.values.set("cartItems", "[]")
     const { store, types } = recordingStore(withCart(lines))
     await store.dispatch(placeOrder("instant"))
 
@@ -50,7 +50,7 @@ describe("placeOrder", () => {
     expect(types()).toEqual(["ORDER_CREATE_REQUEST", "ORDER_CREATE_SUCCESS"])
     expect(store.getState().cart).toEqual({ cartItems: [], shippingAddress: ADDRESS, paymentMethod: "Cash" })
     await settle()
-    expect(secureStore.values.has("cartItems")).toBe(false)
+    expect(plainStore.values.has("cartItems")).toBe(false)
   })
 
   it("succeeds at once with no lines", async () => {
@@ -79,7 +79,7 @@ describe("placeOrder", () => {
     ])
     expect(store.getState().orderListMy.orders?.map((order) => order._id)).toEqual(["o3", "o1"])
     await settle()
-    expect(JSON.parse(secureStore.values.get("cartItems")!)).toEqual([lines[1]])
+    expect(JSON.parse(plainStore.values.get("cartItems")!)).toEqual([lines[1]])
   })
 
   it("gathers the orders a checkout made over its retries, for the confirmation; the next checkout starts afresh", async () => {

@@ -95,7 +95,7 @@ export const getOrderDetails = (id: string): AsyncAction =>
   serverOperation(
     ORDER_DETAILS,
     { method: "GET", path: apiPath`/api/orders/${id}`, auth: true, expect: "record" },
-    { key: id },
+    { key: id, keep: true },
   )
 
 // Each step's outcome is kept under its order's id.
@@ -117,7 +117,11 @@ export const deliverOrder = (order: Pick<Order, "_id">): AsyncAction =>
   )
 
 export const listMyOrders = (): AsyncAction =>
-  serverOperation(ORDER_LIST_MY, { method: "GET", path: "/api/orders/myorders", auth: true, expect: "list" })
+  serverOperation(
+    ORDER_LIST_MY,
+    { method: "GET", path: "/api/orders/myorders", auth: true, expect: "list" },
+    { keep: true },
+  )
 
 export const listOrders = (): AsyncAction =>
   serverOperation(ORDER_LIST, { method: "GET", path: "/api/orders", auth: true, expect: "list" })

@@ -29,7 +29,15 @@ export const productListKey = (keyword = "", pageNumber: string | number = ""): 
 export type ProductQuery =
   { keyword: string; pageNumber?: string | number } | { shopId: string } | { vendorId: string } | { catId: string }
 
-type Listing = { slice: ListingSlice; group: ActionGroup; key: string; path: (page: number | "") => string }
+// `keep`: the first page is kept on the device for reading offline (the catalogue's lists, a shop's
+// and a category's; not a search's, nor the vendor's own list).
+type Listing = {
+  slice: ListingSlice
+  group: ActionGroup
+  key: string
+  path: (page: number | "") => string
+  keep: boolean
+}
 export type ListingSlice = "productList" | "productListByShop" | "productListByVendor" | "productListByCat"
 
 // The protocol asks for a page only of the keyword list; the other lists take the same `pageNumber`
@@ -45,6 +53,7 @@ export function listingOf(query: ProductQuery): Listing {
       group: PRODUCT_LIST_BY_SHOP,
       key: id,
       path: (page) => apiPath`/api/products/byshop?shopId=${id}` + pageOf(page),
+      keep: true,
     }
   }
   if ("vendorId" in query) {
@@ -54,6 +63,7 @@ export function listingOf(query: ProductQuery): Listing {
       group: PRODUCT_LIST_BY_VENDOR,
       key: id,
       path: (page) => apiPath`/api/products/byvendor?vendorId=${id}` + pageOf(page),
+      keep: false,
     }
   }
   if ("catId" in query) {
@@ -63,6 +73,7 @@ export function listingOf(query: ProductQuery): Listing {
       group: PRODUCT_LIST_BY_CATEGORY,
       key: id,
       path: (page) => apiPath`/api/products/bycat?catId=${id}` + pageOf(page),
+      keep: true,
     }
   }
   const { keyword, pageNumber = "" } = query
@@ -71,6 +82,7 @@ export function listingOf(query: ProductQuery): Listing {
     group: PRODUCT_LIST,
     key: productListKey(keyword, pageNumber),
     path: (page) => apiPath`/api/products?keyword=${keyword}&pageNumber=${page === "" ? pageNumber : page}`,
+    keep: keyword === "",
   }
 }
 
@@ -86,8 +98,8 @@ export const listProductsByCat = (catId: string): AsyncAction => firstPage({ cat
 
 /** A listing from its first page again: its REQUEST empties it, and pages asked for before are dropped. */
 export function firstPage(query: ProductQuery): AsyncAction {
-  const { group, key, path } = listingOf(query)
-  return serverOperation(group, { method: "GET", path: path(""), expect: "record" }, { key })
+  const { group, key, path, keep } = listingOf(query)
+  return serverOperation(group, { method: "GET", path: path(""), expect: "record" }, { key, keep })
 }
 
 /**
@@ -125,7 +137,11 @@ export const listNextPage =
   }
 
 export const listProductDetails = (id: string): AsyncAction =>
-  serverOperation(PRODUCT_DETAILS, { method: "GET", path: apiPath`/api/products/${id}`, expect: "record" }, { key: id })
+  serverOperation(
+    PRODUCT_DETAILS,
+    { method: "GET", path: apiPath`/api/products/${id}`, expect: "record" },
+    { key: id, keep: true },
+  )
 
 export const deleteProduct = (id: string): AsyncAction =>
   serverOperation(

@@ -39,12 +39,12 @@ export const register = (name: string, email: string, phone: string, password: s
     },
   )
 
-/** "profile" as id reads the signed-in user's own record. */
+/** "profile" as id reads the signed-in user's own record, which is kept for reading offline. */
 export const getUserDetails = (id: string): AsyncAction =>
   serverOperation(
     USER_DETAILS,
     { method: "GET", path: apiPath`/api/users/${id}`, auth: true, expect: "record" },
-    { key: id },
+    { key: id, keep: id === "profile" },
   )
 
 // The answer is the new session record, with a new token.

@@ -1,9 +1,10 @@
 import { errorText } from "../../api/client"
-import { getItem } from "../../platform/keyValueStore"
 import { log } from "../../platform/log"
 import type { AppAction, AsyncAction } from "../actions"
 import { removeInBackground, save } from "../persist"
 import { asRecord } from "../answerGuards"
+import { keptAnswers } from "../keptAnswers"
+import { readItem } from "../storage"
 import { CART_ITEMS_KEY, PAYMENT_METHOD_KEY, SHIPPING_ADDRESS_KEY, USER_INFO_KEY } from "../storageKeys"
 import {
   SESSION_ENDED,
@@ -29,11 +30,13 @@ export function storeSession(userInfo: unknown): Promise<void> {
 export const loginFromStorage = (record: UserInfo): AppAction => ({ type: USER_LOGIN_SUCCESS, payload: record })
 
 /**
- * Ends the session: starts the removal of the stored session and cart keys, then tells every slice
- * at once (USER_LOGOUT); each forgets what belonged to the user. The cart lines stay in memory.
+ * Ends the session: starts the removal of the stored session and cart keys and of the user's own kept
+ * answers (their orders and profile; the catalogue's stay), then tells every slice at once
+ * (USER_LOGOUT); each forgets what belonged to the user. The cart lines stay in memory.
  */
 export const logout = (): AsyncAction => (dispatch) => {
   for (const key of [USER_INFO_KEY, CART_ITEMS_KEY, SHIPPING_ADDRESS_KEY, PAYMENT_METHOD_KEY]) removeInBackground(key)
+  void keptAnswers.forgetOwn()
   dispatch({ type: USER_LOGOUT })
 }
 
@@ -60,7 +63,7 @@ export const forgetSignInDestination = (): AppAction => ({ type: SIGN_IN_DESTINA
 /** Reads the stored session record, if any, and signs the user in with it. */
 export const restoreSession = (): AsyncAction => async (dispatch) => {
   try {
-    const stored = await getItem(USER_INFO_KEY)
+    const stored = await readItem(USER_INFO_KEY)
     if (stored === null || stored === "") return
     const record = asRecord<UserInfo>(JSON.parse(stored))
     // A stored value that is not a session record (say "null" or a number) must not count as one.

@@ -5,9 +5,13 @@ import { ActivityIndicator, StyleSheet, View } from "react-native"
 import { useTheme, useThemedStyles, type Theme } from "../theme"
 import { Button, TextButton } from "./Button"
 import { Message } from "./Message"
+import { useRegionInView } from "./regionsInView"
 
-/** The part of a request-state slice that decides between indicator, failure and content. */
-export type RequestFlags = { loading?: boolean; error?: string }
+/**
+ * The part of a request-state slice that decides between indicator, failure and content; `keptAt`
+ * when the content is an answer kept on the device (see RequestState).
+ */
+export type RequestFlags = { loading?: boolean; error?: string; keptAt?: number }
 
 /**
  * The flags of an entry of a slice kept by record or by query: an entry not there yet is one whose
@@ -27,6 +31,12 @@ type Props = {
   onRetry?: () => void
   /** A way on from a failure besides trying again ("Continue Shopping"), shown under "Try again". */
   elsewhere?: { title: string; onPress: () => void }
+  /**
+   * What `onRetry` repeats by itself when the connection returns while the region is in view: a kept
+   * answer or a failure ("stale", the default), or only a failure ("failed": the page holds the user's
+   * typing, which a new answer would replace).
+   */
+  reloadOnReturn?: "stale" | "failed"
 }
 
 /** The large activity indicator in the accent colour, shown while a region's request runs. */
@@ -39,14 +49,24 @@ export function Loader() {
 /**
  * How every screen shows a region fed by a request: the indicator while loading, else the failure
  * text in a red Message (with "Try again" where the region can repeat its request), else the content.
+ * While its screen is in view the region counts among those the offline notice and the connection's
+ * return look at (regionsInView.ts).
  */
-export function RequestView({ state, render, onRetry, elsewhere }: Props) {
+export function RequestView({ state, render, onRetry, elsewhere, reloadOnReturn = "stale" }: Props) {
   const slices = sliceList(state)
-  if (slices.some((slice) => slice.loading)) return <Loader />
-  const failed = slices.find((slice) => typeof slice.error === "string")
+  const loading = slices.some((slice) => slice.loading)
+  const failed = loading ? undefined : slices.find((slice) => typeof slice.error === "string")
+  const keptAt = loading || failed ? undefined : oldest(slices.map((slice) => slice.keptAt))
+  useRegionInView({ keptAt, failed: failed !== undefined }, onRetry, reloadOnReturn)
+  if (loading) return <Loader />
   if (failed && onRetry) return <Failure text={failed.error} onRetry={onRetry} elsewhere={elsewhere} />
   if (failed) return <Message text={failed.error} />
   return <>{render()}</>
+}
+
+function oldest(moments: (number | undefined)[]): number | undefined {
+  const known = moments.filter((moment): moment is number => moment !== undefined)
+  return known.length === 0 ? undefined : Math.min(...known)
 }
 
 const sliceList = (state: Props["state"]): readonly RequestFlags[] =>

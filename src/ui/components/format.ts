@@ -88,6 +88,14 @@ export function dateTimeText(value: unknown): string {
   return written(value, () => formatFor(timeFormats, DAY_AND_TIME))
 }
 
+const TIME = { hour: "numeric", minute: "2-digit", numberingSystem: "latn" } as const
+const clockFormats = new Map<string, Intl.DateTimeFormat>()
+
+/** The time of day of a moment (milliseconds since 1970) in the language shown: "10:42 am". */
+export function timeText(moment: number): string {
+  return formatFor(clockFormats, TIME).format(moment)
+}
+
 /** A value written as the server sent it (250 as 250, 99.5 as 99.5); nothing for a missing one. */
 export function asSent(value: unknown): string {
   return value === undefined || value === null ? "" : String(value)

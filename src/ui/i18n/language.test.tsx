@@ -6,7 +6,7 @@ import { i18n } from "@lingui/core"
 import { fireEvent, render, screen, within } from "@testing-library/react-native"
 
 import { phone } from "../../../test/phoneFake"
-import { secureStore } from "../../../test/secureStoreFake"
+import { plainStore } from "../../../test/plainStoreFake"
 import { fakeFetch } from "../../../test/fakeFetch"
 import { ADMIN, storeOf } from "../../../test/manageKit"
 import { renderInStack } from "../../../test/renderWithStore"
@@ -66,14 +66,14 @@ describe("the language at start", () => {
     ["Hindi chosen on an English phone", "hi", ["en-US"], HINDI_TABS],
     ["a stored value that is no language: the phone's", "fr", ["hi-IN"], HINDI_TABS],
   ])("%s", async (_case, stored, languages, tabs) => {
-    if (stored !== null) secureStore.write("language", stored)
+    if (stored !== null) plainStore.write("language", stored)
     phone.languageTags = languages
     await renderApp()
     expect(tabsShown()).toEqual(tabs)
   })
 
   it("takes the phone's language when the stored choice cannot be read", async () => {
-    secureStore.failure = "the store is locked"
+    plainStore.failure = "the store is locked"
     phone.languageTags = ["hi-IN"]
     await renderApp()
     expect(tabsShown()).toEqual(HINDI_TABS)
@@ -101,13 +101,13 @@ describe("the drawer's language switch", () => {
     for (const entry of ["मेन्यू", "सेलर", "यह ऐप शेयर करें", "भाषा / Language: हिन्दी", "मेन्यू खोलें"])
       expect(screen.getByRole("button", { name: entry })).toBeOnTheScreen()
     expect(tabsShown()).toEqual(HINDI_TABS)
-    expect(secureStore.read("language")).toBe("hi")
+    expect(plainStore.read("language")).toBe("hi")
 
     await press("भाषा / Language: हिन्दी")
     for (const entry of ["Menu", "Seller", "Share this App", "भाषा / Language: English"])
       expect(screen.getByRole("button", { name: entry })).toBeOnTheScreen()
     expect(tabsShown()).toEqual(ENGLISH_TABS)
-    expect(secureStore.read("language")).toBe("en")
+    expect(plainStore.read("language")).toBe("en")
   })
 
   it("stays in English and says so when the Hindi texts cannot be had", async () => {
@@ -120,7 +120,7 @@ describe("the drawer's language switch", () => {
     ])
     expect(screen.getByRole("button", { name: "भाषा / Language: English" })).toBeOnTheScreen()
     expect(tabsShown()).toEqual(ENGLISH_TABS)
-    expect(secureStore.read("language")).toBeNull()
+    expect(plainStore.read("language")).toBeNull()
   })
 })
 
@@ -136,7 +136,7 @@ describe("choosing a language", () => {
     await chooseLanguage("en")
     release()
     await first
-    expect([i18n.locale, secureStore.read("language")]).toEqual(["en", "en"])
+    expect([i18n.locale, plainStore.read("language")]).toEqual(["en", "en"])
   })
 })
 

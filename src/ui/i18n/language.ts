@@ -1,9 +1,9 @@
 import { i18n } from "@lingui/core"
 import { useLingui } from "@lingui/react"
 
-import { getItem, setItem } from "../../platform/keyValueStore"
 import { preferredLanguageTags } from "../../platform/locale"
 import { log } from "../../platform/log"
+import { readItem, writeItem } from "../../state/storage"
 import { LANGUAGE_KEY } from "../../state/storageKeys"
 import { loadCatalogue } from "./catalogues"
 import { isLanguage, languageOfTags, type Language } from "./languages"
@@ -15,7 +15,7 @@ import { loadScriptFont, markPageLanguage } from "./scriptFont"
 /** The language to start in: the one last chosen in the drawer, else the phone's (Hindi or English). */
 export async function startingLanguage(): Promise<Language> {
   try {
-    const stored = await getItem(LANGUAGE_KEY)
+    const stored = await readItem(LANGUAGE_KEY)
     if (isLanguage(stored)) return stored
   } catch (failure) {
     log("Error: the stored language could not be read: " + String(failure))
@@ -60,7 +60,7 @@ export async function startLanguage(): Promise<void> {
 /** Switches the app to `language` at once and remembers the choice for the next start. */
 export async function chooseLanguage(language: Language): Promise<void> {
   if (!(await showLanguage(language))) return
-  await setItem(LANGUAGE_KEY, language).catch((failure) =>
+  await writeItem(LANGUAGE_KEY, language).catch((failure) =>
     log("Error: the chosen language could not be stored: " + String(failure)),
   )
 }

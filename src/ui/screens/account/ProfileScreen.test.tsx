@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from "@testing-library/react-native"
 import { fakeFetch, type FakeAnswer } from "../../../../test/fakeFetch"
 import { openedText, renderInStack } from "../../../../test/renderWithStore"
 import { flush, withScreenClock } from "../../../../test/screenClock"
+import { plainStore } from "../../../../test/plainStoreFake"
 import { secureStore } from "../../../../test/secureStoreFake"
 import { recordingStore, SESSION, signedIn } from "../../../../test/storeHarness"
 import type { RootState } from "../../../store"
@@ -190,10 +191,11 @@ describe("ProfileScreen", () => {
   it("signs out with Logout, removing the stored session and cart keys", async () => {
     server()
     secureStore.write("userInfo", JSON.stringify(SESSION))
-    secureStore.write("cartItems", "[]")
+    plainStore.write("cartItems", "[]")
     const { store } = await renderProfile()
     await press("Logout")
     expect(store.getState().userLogin.userInfo).toBeUndefined()
     expect([...secureStore.values.keys()]).toEqual([])
+    expect(plainStore.values.has("cartItems")).toBe(false)
   })
 })

@@ -43,6 +43,8 @@ export function EditorPage({ title, load, onRetry, updating, onUpdate, removal, 
         <RequestView
           state={load}
           onRetry={onRetry}
+          // A new answer would refill the form over what the user typed: only a failed load comes again.
+          reloadOnReturn="failed"
           render={() => (
             <>
               {title ? (

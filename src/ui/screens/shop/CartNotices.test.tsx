@@ -4,7 +4,7 @@ import { fireEvent, screen } from "@testing-library/react-native"
 import { fakeFetch } from "../../../../test/fakeFetch"
 import { renderInStack } from "../../../../test/renderWithStore"
 import { flush, withScreenClock } from "../../../../test/screenClock"
-import { secureStore } from "../../../../test/secureStoreFake"
+import { plainStore } from "../../../../test/plainStoreFake"
 import { recordingStore } from "../../../../test/storeHarness"
 import { refreshCartLines, restoreCart } from "../../../state/cart"
 import { CartScreen } from "./CartScreen"
@@ -15,7 +15,7 @@ withScreenClock()
 const GONE = "Tea Mug is no longer sold and has left your cart"
 
 async function cartAfterRefresh(lines = [line(), line({ product: "p2", name: "Tea Mug" })]) {
-  secureStore.values.set("cartItems", JSON.stringify(lines))
+  plainStore.values.set("cartItems", JSON.stringify(lines))
   fakeFetch({
     "GET /api/products/p1": [200, product({ countInStock: 1 })],
     "GET /api/products/p2": [404, { message: "Product not found" }],

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-
 
 import { deferred, fakeFetch } from "../../../../test/fakeFetch"
 import { openedText, renderInStack } from "../../../../test/renderWithStore"
-import { secureStore } from "../../../../test/secureStoreFake"
+import { plainStore } from "../../../../test/plainStoreFake"
 import { recordingStore, SESSION } from "../../../../test/storeHarness"
 import { visibleText } from "../../../../test/testNodes"
 import type { CartItem, CartState } from "../../../state/cart"
@@ -142,7 +142,7 @@ describe("PlaceOrderScreen", () => {
     const { calls } = fakeFetch({ "POST /api/orders": () => answers[post++].promise })
     const lines = [line({ price: 99.99, qty: 2 }), line({ product: "p2", name: "Clip", price: 0.01 })]
     const { store, types } = openPlaceOrder(lines)
-    secureStore.write("cartItems", JSON.stringify(lines))
+    plainStore.write("cartItems", JSON.stringify(lines))
     fireEvent.press(screen.getByRole("checkbox", { name: "Instant Delivery (Within 1 Hour)" }))
 
     const button = screen.getByRole("button", { name: "Place Order" })
