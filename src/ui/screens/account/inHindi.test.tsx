@@ -92,7 +92,7 @@ describe("the account, order and seller screens in Hindi", () => {
       [
         "आईडी: o1",
         "नाम: Asha",
-        "पता:  12 MG Road, Pune 411001, ",
+        "पता: 12 MG Road, Pune 411001",
         "डिलीवरी: इंस्टेंट",
         "कैश",
         "2 × ₹12.5 = ₹25",
