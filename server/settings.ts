@@ -3,9 +3,10 @@ import path from "node:path"
 import { BUILT_IN_DEMO_PASSWORD, type ServerOptions } from "./app"
 
 /** Everything the command line decides: how to listen, plus the options of the app itself. */
-export type Settings = ServerOptions & { port: number; host: string }
+export type Settings = ServerOptions & { port: number; host: string; logRequests: boolean }
 
-export const DEFAULT_PORT = 5000
+// The same port as `npm start`, which leaves it to this default.
+export const DEFAULT_PORT = 8080
 export const DEFAULT_HOST = "127.0.0.1"
 export const DEFAULT_DATA_DIR = path.join(__dirname, "data")
 export const DEFAULT_STATIC_DIR = path.join(__dirname, "..", "dist")
@@ -27,6 +28,8 @@ export const USAGE = `usage: npm run server -- [options]
   --page-size N        products per list page                         (PAGE_SIZE, default ${DEFAULT_PAGE_SIZE})
   --seed-products N    add generated products up to N (implies --demo) (SEED_PRODUCTS, default 0)
   --static DIR         web build to serve at /                        (STATIC_DIR, default dist/)
+  --log-requests       print one line per request: time, method, path, status, duration
+                       (LOG_REQUESTS=1; npm start turns it on unless LOG_REQUESTS=0)
 
 Other settings, environment only:
   DEMO_PASSWORD        password of the demo accounts (default "${DEFAULT_DEMO_PASSWORD}"; a password of
@@ -77,6 +80,8 @@ export function readSettings(argv: string[], env: Env): Settings {
       values.DEMO = "1"
     } else if (flag === "--reset") {
       values.RESET = "1"
+    } else if (flag === "--log-requests") {
+      values.LOG_REQUESTS = "1"
     } else if (flag === "--help" || flag === "-h") {
       throw new SettingsError(USAGE)
     } else if (flag in FLAGS_WITH_VALUE) {
@@ -134,5 +139,6 @@ export function readSettings(argv: string[], env: Env): Settings {
       ? whole("AUTH_RATE_LIMIT", values.AUTH_RATE_LIMIT, 1, 100_000)
       : DEFAULT_AUTH_RATE_LIMIT,
     logLevel: values.LOG_LEVEL || undefined,
+    logRequests: values.LOG_REQUESTS === "1" || values.LOG_REQUESTS === "true",
   }
 }
