@@ -15,7 +15,7 @@ export const FAULT_TEXTS = {
   address: msg`Enter the address`,
   city: msg`Enter the city`,
   pinCode: msg`Enter a 6-digit PIN code that does not start with 0`,
-  mobileNumber: msg`Enter a 10-digit mobile number starting with 6, 7, 8 or 9`,
+  mobileNumber: msg`Enter a 10-digit mobile number starting with 6–9`,
   password: msg`Use at least ${plural(minLength, { one: "# character", other: "# characters" })}`,
   passwordsDiffer: msg`Passwords do not match`,
 }

@@ -175,11 +175,11 @@ describe("ProfileScreen", () => {
     fill("Phone Number", "98abc")
     await press("Update")
     expect(screen.getByLabelText("Phone Number").props.accessibilityHint).toBe(
-      "Enter a 10-digit mobile number starting with 6, 7, 8 or 9",
+      "Enter a 10-digit mobile number starting with 6–9",
     )
     expect(calls.filter((c) => c.method === "PUT")).toHaveLength(0)
     fill("Phone Number", "+91 91234 56789")
-    expect(screen.queryByText("Enter a 10-digit mobile number starting with 6, 7, 8 or 9")).toBeNull()
+    expect(screen.queryByText("Enter a 10-digit mobile number starting with 6–9")).toBeNull()
     await press("Update")
     expect(calls.filter((c) => c.method === "PUT").map((c) => (c.body as { phone: string }).phone)).toEqual([
       "9123456789",

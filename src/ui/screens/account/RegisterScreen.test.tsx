@@ -47,7 +47,7 @@ describe("RegisterScreen", () => {
     expect(["Name", "Email Address", "Phone Number", "Password", "Confirm Password"].map(faultOf)).toEqual([
       undefined,
       "Enter an email address such as name@example.com",
-      "Enter a 10-digit mobile number starting with 6, 7, 8 or 9",
+      "Enter a 10-digit mobile number starting with 6–9",
       undefined,
       "Passwords do not match",
     ])

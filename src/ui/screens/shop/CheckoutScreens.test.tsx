@@ -80,7 +80,7 @@ describe("ShippingScreen", () => {
     fireEvent.press(screen.getByRole("button", { name: "Continue" }))
 
     const pinFault = "Enter a 6-digit PIN code that does not start with 0"
-    const phoneFault = "Enter a 10-digit mobile number starting with 6, 7, 8 or 9"
+    const phoneFault = "Enter a 10-digit mobile number starting with 6–9"
     expect(screen.getByText("Enter the city")).toBeOnTheScreen()
     expect(screen.getByText(pinFault)).toBeOnTheScreen()
     expect(screen.getByText(phoneFault)).toBeOnTheScreen()
