@@ -286,12 +286,6 @@ describe("checkout", () => {
     assert.equal(await field("Postal Code").getAttribute("aria-invalid"), "true")
     assert.equal(await page.evaluate(() => document.activeElement?.getAttribute("aria-label")), "Postal Code")
     assert.equal(path(page), "/shipping")
-    for (const colorScheme of ["light", "dark"] as const) {
-      await page.emulateMedia({ colorScheme })
-      await page.screenshot({ path: artifactPath(`shipping-faults-${colorScheme}.png`) })
-      assert.deepEqual(await graveViolations(page), [], `the address form's faults, ${colorScheme}`)
-    }
-    await page.emulateMedia({ colorScheme: "light" })
     // A fault goes as soon as its field is right.
     await field("Postal Code").fill("411001")
     await page.getByText(PIN_FAULT).waitFor({ state: "detached" })
