@@ -8,7 +8,7 @@ import { describe, it } from "node:test"
 import type { Page, Route } from "playwright-core"
 
 import { graveViolations } from "./axe"
-import { closeMessage, openDialog } from "./dialogs"
+import { openDialog } from "./dialogs"
 import { apiGet, artifactPath, setUpApp, waitForHome } from "./harness"
 import { homeTileProducts, settled, type Product } from "./shopping"
 
@@ -198,9 +198,16 @@ describe("search", () => {
   })
 })
 
+const NEAR_ME_NEEDS = "Near Me needs your location to put the nearest shops first and show how far each one is."
+const BROWSER_REFUSES =
+  "This browser does not allow location for this site. Allow it in the site's settings, then try again."
+
 describe("near me", () => {
-  /** Opens the Near Me tab, with the location permission granted or not; counts positions read. */
-  async function openNearMe(granted: boolean) {
+  /**
+   * Opens the Near Me tab, with the location permission granted or not (and `before` done first on
+   * the page); counts positions read.
+   */
+  async function openNearMe(granted: boolean, before?: (page: Page) => Promise<unknown>) {
     const page = await app.newPage()
     if (granted) {
       await page.context().grantPermissions(["geolocation"], { origin: app.server.url })
@@ -223,6 +230,7 @@ describe("near me", () => {
     })
     await page.goto(app.server.url + "/")
     await waitForHome(page)
+    await before?.(page)
     await page.getByRole("tab", { name: "Near Me" }).click()
     return {
       page,
@@ -230,41 +238,56 @@ describe("near me", () => {
     }
   }
 
-  it("refused: the message, and the grid still lists every shop in the server's order", async () => {
+  it("refused: says why above every shop in the server's order, and Try again after allowing reads the position", async () => {
     const { shops } = await apiGet<{ shops: Named[] }>(app.server.url, "/api/shops")
     const { page, positionsRead } = await openNearMe(false)
-    assert.deepEqual(await closeMessage(page, "Okay"), [
-      "Insufficient permissions!",
-      "You need to grant location permissions to use this app.",
-    ])
-    await waitForTiles(
-      page,
-      shops.map((s) => s.name),
-    )
+    // Said on the screen, not in a message; a browser that refused does not ask again, so the way
+    // to allow it is the site's settings.
+    await page.getByText(NEAR_ME_NEEDS).filter({ visible: true }).waitFor()
+    await page.getByText(BROWSER_REFUSES).filter({ visible: true }).waitFor()
+    assert.equal(await openDialog(page).count(), 0)
+    for (const { name } of shops)
+      await page.getByText(name, { exact: true }).filter({ visible: true }).first().waitFor()
+    await settled(page)
+    // The notice's button comes first, then the tiles.
+    assert.deepEqual(await tileNames(page), ["Try again", ...shops.map((s) => s.name)])
     assert.equal(await positionsRead(), 0)
     assert.deepEqual(await tileDistances(page), [])
-    await page.screenshot({ path: artifactPath("near-me.png") })
+    for (const colorScheme of ["light", "dark"] as const) {
+      await page.emulateMedia({ colorScheme })
+      await page.screenshot({ path: artifactPath(`near-me-refused-${colorScheme}.png`) })
+      assert.deepEqual(await graveViolations(page), [], `Near Me refused, ${colorScheme}`)
+    }
+
+    // Allowed in the site's settings, then "Try again": the distances come and the notice goes.
+    await page.context().grantPermissions(["geolocation"], { origin: app.server.url })
+    await page.context().setGeolocation({ latitude: 18.52, longitude: 73.86 })
+    await page.getByRole("button", { name: "Try again" }).filter({ visible: true }).click()
+    await page
+      .getByText(/^\d+(\.\d)? km$/)
+      .first()
+      .waitFor()
+    await page.getByText(NEAR_ME_NEEDS).waitFor({ state: "detached" })
+    assert.equal(await positionsRead(), 1)
     await page.close()
   })
 
   it("a failed listing shows the failure with Try again, which lists the shops", async () => {
     const { shops } = await apiGet<{ shops: Named[] }>(app.server.url, "/api/shops")
-    const page = await app.openHome()
-    // The server fails the listing: a lost network would show the shops kept from Home instead.
-    await page.route("**/api/shops", (route) =>
-      route.fulfill({ status: 503, json: { message: "Service Unavailable" } }),
+    // With the location allowed, the only "Try again" is the list's. The server fails the listing: a
+    // lost network would show the shops kept from Home instead.
+    const { page } = await openNearMe(true, (opened) =>
+      opened.route("**/api/shops", (route) => route.fulfill({ status: 503, json: { message: "Service Unavailable" } })),
     )
-    await page.getByRole("tab", { name: "Near Me" }).click()
-    // This page has no location permission: the message says so first, and is closed.
-    await closeMessage(page, "Okay")
     const retry = page.getByRole("button", { name: "Try again" }).filter({ visible: true })
     await retry.waitFor()
     await page.unroute("**/api/shops")
     await retry.click()
-    await waitForTiles(
-      page,
-      shops.map((s) => s.name),
-    )
+    // In order of distance from the position allowed.
+    for (const { name } of shops)
+      await page.getByText(name, { exact: true }).filter({ visible: true }).first().waitFor()
+    await settled(page)
+    assert.deepEqual((await tileNames(page)).sort(), shops.map((s) => s.name).sort())
     await page.close()
   })
 

@@ -1,14 +1,14 @@
 // Buying as the demo shopper in a browser: product page, cart, address, delivery choice and the
-// orders the server then holds; the message a signed-out shopper gets; a double click on "Place
-// Order"; a refused order; screenshots and accessibility scans of the product page, the cart and
-// the Place Order screen.
+// orders the server then holds; Login's word to a signed-out shopper; the address form's checks, its
+// draft kept across a reload, and Back after a reload on the checkout's steps; a double click on
+// "Place Order"; a refused order; screenshots and accessibility scans of the product page, the cart,
+// the address form and the Place Order screen.
 import assert from "node:assert/strict"
 import { describe, it } from "node:test"
 
 import type { Page, Request, Route } from "playwright-core"
 
 import { graveViolations } from "./axe"
-import { closeMessage } from "./dialogs"
 import { apiGet, artifactPath, logIn, PHONE, setUpApp } from "./harness"
 import { goBack, grouped, homeTileProducts, settled, type Product } from "./shopping"
 
@@ -44,8 +44,8 @@ async function checkOut(page: Page, delivery: string) {
     await page.getByRole("textbox", { name: label, exact: true }).fill(value)
   await page.screenshot({ path: artifactPath("shipping.png") })
   await page.getByRole("button", { name: "Continue" }).click()
-  await page.getByRole("checkbox", { name: delivery }).click()
-  await page.getByRole("checkbox", { name: delivery, checked: true }).waitFor()
+  await page.getByRole("radiogroup", { name: "Delivery" }).getByRole("radio", { name: delivery }).click()
+  await page.getByRole("radio", { name: delivery, checked: true }).waitFor()
 }
 
 /** The shopper's orders on the server, newest first. */
@@ -89,6 +89,18 @@ function fetchesOf(page: Page, path: string): Promise<string[]> {
 
 const path = (page: Page) => new URL(page.url()).pathname
 
+const SIGN_IN_TO_CHECK_OUT = "Sign in to check out. New to Ambrelo? Register to create your account."
+const PIN_FAULT = "Enter a 6-digit PIN code that does not start with 0"
+const PHONE_FAULT = "Enter a 10-digit mobile number starting with 6–9"
+
+/** The address form's fields as they stand. */
+async function shippingFields(page: Page): Promise<string[]> {
+  const values: string[] = []
+  for (const label of ["Address", "City", "Postal Code", "Phone"])
+    values.push(await page.getByRole("textbox", { name: label, exact: true }).inputValue())
+  return values
+}
+
 // An amount as an order posts it (two decimals), and as the app writes it (grouped).
 const posted = (n: number) => (Math.round(n * 100) / 100).toFixed(2)
 const amount = (n: number) => grouped(posted(n))
@@ -108,18 +120,18 @@ describe("checkout", () => {
     await page.close()
   })
 
-  it("refuses checkout to a signed-out shopper with the message, opens Login, and keeps the cart", async () => {
+  it("takes a signed-out shopper to Login, which says why, with no message first, and keeps the cart", async () => {
     const page = await app.openHome()
+    const dialogs: string[] = []
+    page.on("dialog", (dialog) => dialogs.push(dialog.message()))
     const [product] = await homeTileProducts(app.server.url, 3)
     await openProduct(page, product)
     await addToCart(page, 3, 3)
     await page.getByRole("button", { name: "Proceed To Checkout" }).click()
-    assert.deepEqual(await closeMessage(page), [
-      "Login to Continue.",
-      "you are not logged in this app. If you want to continue then you have to login.",
-    ])
-    // Then Login, saying why; the cart waits in the Home tab.
-    await page.getByText("Sign in to continue").filter({ visible: true }).waitFor()
+    // Login, saying why; the cart waits in the Home tab.
+    await page.getByText(SIGN_IN_TO_CHECK_OUT).filter({ visible: true }).waitFor()
+    assert.equal(await page.getByRole("dialog").count(), 0)
+    assert.deepEqual(dialogs, [])
     await page.getByRole("tab", { name: "Home" }).click()
     await page.getByText("Subtotal (3) items").filter({ visible: true }).waitFor()
     await page.close()
@@ -252,6 +264,58 @@ describe("checkout", () => {
       )
       for (const [field, value] of Object.entries(bodyOf(product, qty))) assert.deepEqual(order[field], value, field)
     }
+    await page.close()
+  })
+
+  it("checks the PIN code and phone on Shipping, keeps what was typed across a reload, and Back after a reload goes to the step before", async () => {
+    const page = await app.openSignedIn(SHOPPER)
+    const [product] = await homeTileProducts(app.server.url, 1)
+    await openProduct(page, product)
+    await addToCart(page, 1, 1)
+    await page.getByRole("button", { name: "Proceed To Checkout" }).click()
+    const field = (label: string) => page.getByRole("textbox", { name: label, exact: true })
+    await field("Address").fill("12 MG Road")
+    await field("City").fill("Pune")
+    await field("Postal Code").fill("011004")
+    await field("Phone").fill("1234567890")
+    await page.getByRole("button", { name: "Continue" }).click()
+
+    // Each fault under its field, the first faulty field focused, and no step further.
+    await page.getByText(PIN_FAULT).waitFor()
+    await page.getByText(PHONE_FAULT).waitFor()
+    assert.equal(await field("Postal Code").getAttribute("aria-invalid"), "true")
+    assert.equal(await page.evaluate(() => document.activeElement?.getAttribute("aria-label")), "Postal Code")
+    assert.equal(path(page), "/shipping")
+    // A fault goes as soon as its field is right.
+    await field("Postal Code").fill("411001")
+    await page.getByText(PIN_FAULT).waitFor({ state: "detached" })
+    await page.getByText(PHONE_FAULT).waitFor()
+
+    // A reload keeps what was typed, and Back goes to the cart beneath.
+    await page.reload()
+    await field("Postal Code").waitFor()
+    assert.deepEqual(await shippingFields(page), ["12 MG Road", "Pune", "411001", "1234567890"])
+    await goBack(page)
+    await page.getByText("Subtotal (1) items").waitFor()
+    assert.equal(path(page), "/cart")
+    await page.getByRole("button", { name: "Proceed To Checkout" }).click()
+    assert.deepEqual(await shippingFields(page), ["12 MG Road", "Pune", "411001", "1234567890"])
+    await field("Phone").fill("+91 90000 00003")
+    await page.getByRole("button", { name: "Continue" }).click()
+
+    // The address printed cleanly with the phone, as its ten digits; a reload there and Back opens
+    // the address form, filled with the saved address.
+    await page.getByText("12 MG Road, Pune 411001", { exact: true }).waitFor()
+    await page.getByText("Phone: 9000000003", { exact: true }).waitFor()
+    await page.reload()
+    await page.getByRole("radiogroup", { name: "Delivery" }).waitFor()
+    assert.equal(path(page), "/placeorder")
+    await goBack(page)
+    await field("Phone").waitFor()
+    assert.equal(path(page), "/shipping")
+    assert.deepEqual(await shippingFields(page), ["12 MG Road", "Pune", "411001", "9000000003"])
+    await goBack(page)
+    await page.getByText("Subtotal (1) items").waitFor()
     await page.close()
   })
 

@@ -1,9 +1,10 @@
 // A checkout interrupted or entered sideways, in a browser: a reload in the middle of it keeps the
 // cart, the address and the payment method, and a product gone from the server meanwhile leaves the
 // cart with a notice; the later steps opened by their addresses never leave Place Order on screen
-// without an address, whether the shopper goes Back or presses "Continue" on the empty form, and
-// nothing is ordered then. The address form's checks: each fault under its field, the focus in the
-// first, nothing saved until they pass.
+// without an address, whether the shopper goes Back (to the cart, the step before the form) or
+// presses "Continue" on the empty form, and nothing is ordered then. The address form's checks: each
+// fault under its field (a PIN code starting with 0, a phone that is no Indian mobile number), the
+// focus in the first, nothing saved until they pass.
 import assert from "node:assert/strict"
 import { describe, it } from "node:test"
 
@@ -44,6 +45,9 @@ function recordOrderPosts(page: Page): unknown[] {
 
 const path = (page: Page) => new URL(page.url()).pathname
 
+const PIN_FAULT = "Enter a 6-digit PIN code that does not start with 0"
+const PHONE_FAULT = "Enter a 10-digit mobile number starting with 6–9"
+
 describe("a checkout over reloads", () => {
   it("keeps the cart, the address and the payment method over a reload; a product gone meanwhile leaves with a notice", async () => {
     const page = await app.openSignedIn(SHOPPER)
@@ -67,7 +71,8 @@ describe("a checkout over reloads", () => {
     await page.reload()
     await page.getByText(orderedLine(kept, 2), { exact: true }).waitFor()
     await page.getByText(orderedLine(dropped, 1), { exact: true }).waitFor()
-    await page.getByText(" 12 MG Road, Pune 411001, ", { exact: true }).waitFor()
+    await page.getByText("12 MG Road, Pune 411001", { exact: true }).waitFor()
+    await page.getByText("Phone: 9000000003", { exact: true }).waitFor()
     await page.getByText("Cash On Delivery", { exact: true }).waitFor()
     assert.equal(path(page), "/placeorder")
 
@@ -78,9 +83,11 @@ describe("a checkout over reloads", () => {
     await page.reload()
     await page.getByText(orderedLine(kept, 2), { exact: true }).waitFor()
     await page.getByText(orderedLine(dropped, 1), { exact: true }).waitFor({ state: "detached" })
-    // Reloaded at its address, Place Order has Home beneath it, whose header opens the cart.
+    // Reloaded at its address, Place Order has the steps before it beneath: the form, then the cart.
     await goBack(page)
-    await page.getByRole("button", { name: "Open cart" }).filter({ visible: true }).click()
+    await page.getByRole("textbox", { name: "Address", exact: true }).filter({ visible: true }).waitFor()
+    assert.equal(path(page), "/shipping")
+    await goBack(page)
     await page.getByText(`${dropped.name} is no longer sold and has left your cart`).waitFor()
     await page.getByText("Subtotal (2) items").waitFor()
     await page.screenshot({ path: artifactPath("cart-restored.png") })
@@ -108,7 +115,7 @@ describe("a checkout opened by its address", () => {
     const posts = recordOrderPosts(page)
     const placeOrder = page.getByRole("button", { name: "Place Order" }).filter({ visible: true })
     const form = page.getByRole("textbox", { name: "Address", exact: true }).filter({ visible: true })
-    const home = page.getByRole("heading", { name: "Featured Shops" }).filter({ visible: true })
+    const cart = page.getByText("Your cart is empty").filter({ visible: true })
     const payment = page.getByRole("heading", { name: "Select Payment Method" }).filter({ visible: true })
 
     for (const step of ["/placeorder", "/payment"]) {
@@ -116,12 +123,13 @@ describe("a checkout opened by its address", () => {
       await form.or(placeOrder).first().waitFor()
       assert.equal(await placeOrder.count(), 0, `${step} shows Place Order`)
       assert.equal(path(page), "/shipping")
-      // Back from the form leaves the checkout: the step that sent the shopper there is not beneath it.
+      // Back from the form goes to the step before it, the cart: the step that sent the shopper to the
+      // form is not beneath it.
       await goBack(page)
-      await home.or(placeOrder).or(payment).first().waitFor()
+      await cart.or(placeOrder).or(payment).first().waitFor()
       assert.equal(await placeOrder.count(), 0, `Back from the form over ${step} shows Place Order`)
       assert.equal(await payment.count(), 0, `Back from the form over ${step} shows Payment`)
-      assert.equal(path(page), "/")
+      assert.equal(path(page), "/cart")
     }
 
     // "Continue" on the empty form stays on the form with its faults; Place Order never shows.
@@ -144,11 +152,11 @@ describe("the address form's checks", () => {
     await page.goto(app.server.url + "/shipping")
     const field = (name: string) => page.getByRole("textbox", { name, exact: true }).filter({ visible: true })
     await field("Address").fill("12 MG Road")
-    await field("Postal Code").fill("1".repeat(30))
-    await field("Phone").fill("98765")
+    await field("Postal Code").fill("011004")
+    await field("Phone").fill("1234567890")
     await page.getByRole("button", { name: "Continue" }).click()
 
-    for (const fault of ["Enter the city", "Enter a 6-digit postal code", "Enter a 10-digit phone number"])
+    for (const fault of ["Enter the city", PIN_FAULT, PHONE_FAULT])
       await page.getByText(fault, { exact: true }).filter({ visible: true }).waitFor()
     assert.equal(await page.getByText("Enter the address").count(), 0)
     // The first faulty field has the focus and is described by its fault.
@@ -177,7 +185,7 @@ describe("the address form's checks", () => {
     const dark = await app.openSignedIn(SHOPPER, { colorScheme: "dark" })
     await dark.goto(app.server.url + "/shipping")
     await dark.getByRole("button", { name: "Continue" }).click()
-    await dark.getByText("Enter a 10-digit phone number").waitFor()
+    await dark.getByText(PHONE_FAULT).waitFor()
     await dark.screenshot({ path: artifactPath("shipping-faults-dark.png") })
     assert.deepEqual(await graveViolations(dark), [], "the form with its faults, dark")
     await dark.close()

@@ -1,5 +1,6 @@
 // The app in Hindi, as a browser set to Hindi opens it: the shop window, a product, the cart, a
-// refused checkout step, the shopper's orders and one order, Log In, the seller page and a product
+// refused checkout step, Place Order, Near Me without the location, the shopper's orders and one
+// order, Log In (also saying why it opened), a refused registration, the seller page and a product
 // editor. On each, no word of the app is left in English (the records' names and the server's own
 // values aside), axe finds nothing grave in either colour scheme, and screenshots at 360 and 412
 // points wide in both colour schemes are kept for a look.
@@ -16,6 +17,9 @@ import { apiGet, logIn, ROOT, saveScreenshots, setUpApp } from "./harness"
 import { homeTileProducts, type Product } from "./shopping"
 
 const app = setUpApp()
+
+// The delivery address Place Order shows: what the shopper typed, shown as typed.
+const ADDRESS = { address: "12 MG Road", city: "Pune", postalCode: "411001", phone: "9000000003" }
 
 // Latin words the Hindi texts keep on purpose: the brand, and the abbreviations people write so.
 const LATIN_KEPT = new Set(["Ambrelo", "GST", "PAN", "PIN", "OTP", "ID"])
@@ -85,14 +89,27 @@ describe("the app in Hindi", () => {
       Object.values(record).flatMap((value) =>
         typeof value === "string" ? [value] : typeof value === "object" && value !== null ? texts(value as never) : [],
       )
-    // The language switch reads the same in every language, so that anybody finds it.
-    records = ["भाषा / Language", ...[...products, ...shops, ...categorys, ...orders, shopper, admin].flatMap(texts)]
+    // The language switch reads the same in every language, so that anybody finds it; an example
+    // e-mail address is written in Latin letters in any language.
+    records = [
+      "भाषा / Language",
+      "name@example.com",
+      ...[...products, ...shops, ...categorys, ...orders, shopper, admin, ADDRESS].flatMap(texts),
+    ]
   })
 
-  async function page(options: BrowserContextOptions, path: string, session?: Record<string, unknown>) {
+  async function page(
+    options: BrowserContextOptions,
+    path: string,
+    session?: Record<string, unknown>,
+    stored: Record<string, string> = {},
+  ) {
     const opened = await app.newPage({ ...HINDI, ...options })
     if (session)
       await opened.addInitScript((record) => window.localStorage.setItem("userInfo", record), JSON.stringify(session))
+    await opened.addInitScript((values) => {
+      for (const [key, value] of Object.entries(values)) window.localStorage.setItem(key, value)
+    }, stored)
     const line = { product: product._id, name: product.name, images: [], price: product.finalPrice, countInStock: 5 }
     await opened.addInitScript(
       (cart) => window.localStorage.setItem("cartItems", cart),
@@ -137,6 +154,44 @@ describe("the app in Hindi", () => {
         const opened = await settledPage(await page(options, "/shipping", shopper))
         await opened.getByRole("button", { name: hi("Continue"), exact: true }).click()
         await opened.getByText(hi("Enter the address")).first().waitFor()
+        return opened
+      },
+    },
+    {
+      name: "place-order",
+      open: async (options) => {
+        const stored = { shippingAddress: JSON.stringify(ADDRESS), paymentMethod: JSON.stringify("Cash") }
+        const opened = await page(options, "/placeorder", shopper, stored)
+        await opened.getByRole("radiogroup", { name: hi("Delivery") }).waitFor()
+        return settledPage(opened)
+      },
+    },
+    {
+      name: "near-me-refused",
+      open: async (options) => {
+        const opened = await page(options, "/near-me")
+        await opened
+          .getByText(hi("Near Me needs your location to put the nearest shops first and show how far each one is."))
+          .waitFor()
+        return settledPage(opened)
+      },
+    },
+    {
+      name: "login-for-checkout",
+      open: async (options) => {
+        const opened = await page(options, "/shipping")
+        await opened.getByText(hi("Sign in to check out. New to Ambrelo? Register to create your account.")).waitFor()
+        return settledPage(opened)
+      },
+    },
+    {
+      name: "register-refused",
+      open: async (options) => {
+        const opened = await settledPage(await page(options, "/account/register"))
+        await opened.getByRole("textbox", { name: hi("Phone Number") }).fill("98abc")
+        await opened.getByRole("textbox", { name: hi("Password"), exact: true }).fill("abc")
+        await opened.getByRole("button", { name: hi("Register"), exact: true }).click()
+        await opened.getByText(hi("Enter a 10-digit mobile number starting with 6–9")).waitFor()
         return opened
       },
     },

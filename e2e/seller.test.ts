@@ -1,14 +1,14 @@
 // The drawer's Seller area in a browser: the "How to Sell?" page scrolls to its button at a phone's
-// height, the two messages (in the app's dialog) for a visitor and for an account without a phone
-// number, and a request that the server records for the administrators' user list; with screenshots
-// and scans.
+// height, Login saying why for a visitor, the message (in the app's dialog) for an account without a
+// phone number, and a request that the server records for the administrators' user list, with the
+// page then saying it was sent; with screenshots and scans.
 import assert from "node:assert/strict"
 import { describe, it } from "node:test"
 
 import type { Page } from "playwright-core"
 
 import { graveViolations } from "./axe"
-import { closeMessage, openDialog, readMessage } from "./dialogs"
+import { openDialog, readMessage } from "./dialogs"
 import { apiCall, apiGet, artifactPath, DEMO_PASSWORD, logIn, setUpApp } from "./harness"
 
 const app = setUpApp()
@@ -44,7 +44,7 @@ async function scrollToRegister(page: Page) {
 const focused = (page: Page) => page.evaluate(() => document.activeElement?.textContent)
 
 describe("the Seller area", () => {
-  it("scrolls to Register as a Seller at 412 x 860, tells a visitor to log in, and goes on to the request after", async () => {
+  it("scrolls to Register as a Seller at 412 x 860, takes a visitor to Login, which says why, and goes on to the request after", async () => {
     const page = await app.openHome()
     await page.setViewportSize({ width: 412, height: 860 })
     await openHowToSell(page)
@@ -55,18 +55,15 @@ describe("the Seller area", () => {
 
     await scrollToRegister(page)
     await page.screenshot({ path: artifactPath("how-to-sell-scrolled.png") })
-    // The message opens in the app's dialog, with the focus on its button; its button closes it.
+    // Login at once, with no message first, saying why; signed in, the app goes on to the request.
     await button.click()
-    assert.deepEqual(await readMessage(page), [
-      "Login to Continue.",
-      "you are not logged in this app. If you want to continue then you have to login.",
-    ])
-    assert.equal(await focused(page), "OK")
+    await page
+      .getByText("Sign in to ask to sell on Ambrelo. New to Ambrelo? Register to create your account.")
+      .filter({ visible: true })
+      .waitFor()
+    assert.equal(await openDialog(page).count(), 0)
     await page.screenshot({ path: artifactPath("how-to-sell-not-signed-in.png") })
-    assert.deepEqual(await graveViolations(page), [], "the message Login to Continue.")
-    await closeMessage(page)
-    // Then Login, saying why; signed in, the app goes on to the request.
-    await page.getByText("Sign in to continue").filter({ visible: true }).waitFor()
+    assert.deepEqual(await graveViolations(page), [], "Login saying why")
     await page.getByRole("textbox", { name: "Email Address", exact: true }).fill("shopper@example.com")
     await page.getByRole("textbox", { name: "Password", exact: true }).fill(DEMO_PASSWORD)
     await page.getByRole("button", { name: "Log In", exact: true }).click()
@@ -108,8 +105,15 @@ describe("the Seller area", () => {
     await page
       .getByText("Your request has been sent to the administrators. You will get a confirmation very soon.")
       .waitFor()
-    assert.equal(await confirm.getAttribute("aria-disabled"), "true")
-    await page.screenshot({ path: artifactPath("seller-request-sent.png") })
+    // Done: the page says so, without the question and its button.
+    await page.getByRole("heading", { name: "Request sent" }).waitFor()
+    assert.equal(await page.getByRole("heading", { name: "Are you sure ?" }).count(), 0)
+    assert.equal(await confirm.count(), 0)
+    for (const colorScheme of ["light", "dark"] as const) {
+      await page.emulateMedia({ colorScheme })
+      await page.screenshot({ path: artifactPath(`seller-request-sent-${colorScheme}.png`) })
+      assert.deepEqual(await graveViolations(page), [], `the request sent, ${colorScheme}`)
+    }
 
     const admin = await logIn(app.server.url, "admin@example.com")
     const users = await apiGet<{ email: string; sellerRequested: boolean }[]>(

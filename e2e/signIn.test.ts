@@ -49,20 +49,20 @@ describe("sign in and come back", () => {
     }
   })
 
-  it("Proceed To Checkout signed out: the message, then Login, then the address form after signing in", async () => {
+  it("Proceed To Checkout signed out: Login at once, saying why, then the address form after signing in, over the cart", async () => {
     const page = await app.openHome()
     const [product] = await homeTileProducts(app.server.url, 1)
     await page.getByRole("button", { name: product.name }).first().click()
     await page.getByRole("button", { name: "Add To Cart" }).click()
     await page.getByRole("button", { name: "Proceed To Checkout" }).click()
-    assert.deepEqual(await closeMessage(page), [
-      "Login to Continue.",
-      "you are not logged in this app. If you want to continue then you have to login.",
-    ])
-    await visible(page, "Sign in to continue").waitFor()
+    await visible(page, "Sign in to check out. New to Ambrelo? Register to create your account.").waitFor()
     await signIn(page, SHOPPER)
     await page.getByRole("textbox", { name: "Postal Code", exact: true }).filter({ visible: true }).waitFor()
     assert.equal(path(page), "/shipping")
+    // Back leads to the cart, which the address form was asked from.
+    await page.getByRole("link", { name: /back$/i }).filter({ visible: true }).click()
+    await visible(page, "Subtotal (1) items").waitFor()
+    assert.equal(path(page), "/cart")
     await page.close()
   })
 

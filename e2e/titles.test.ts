@@ -103,7 +103,7 @@ describe("titles", () => {
     await headerTitle(shopper, "Place Order").waitFor()
     await shopper.waitForFunction(() => document.title === "Place Order · Ambrelo")
     for (const choice of ["Instant Delivery (Within 1 Hour)", "Normal Delivery (Within 24 Hours)"])
-      await shopper.getByRole("checkbox", { name: choice, exact: true }).waitFor()
+      await shopper.getByRole("radio", { name: choice, exact: true }).waitFor()
     await settled(shopper)
     assert.deepEqual(await graveViolations(shopper), [], "Place Order")
 

@@ -1,8 +1,9 @@
 // npm start: builds the browser version when it is missing or stale, then starts the dev server
 // with its demo marketplace, serving that build, and prints the one address to open.
-// Settings: PORT (default 8080). The data (orders, accounts, pictures, mail) is kept in server/data
-// between runs; `npm start -- --reset` empties it first, to start again from the demo data alone.
-// Further arguments go to the server as they are.
+// Settings: PORT (the server's default, 8080), LOG_REQUESTS=0 to stop the line printed per request.
+// The data (orders, accounts, pictures, mail) is kept in server/data between runs; `npm start --
+// --reset` empties it first, to start again from the demo data alone. Further arguments go to the
+// server as they are.
 import { spawn } from "node:child_process"
 import { dirname, join } from "node:path"
 import { createInterface } from "node:readline"
@@ -11,7 +12,6 @@ import { fileURLToPath } from "node:url"
 import { ensureWebBuild } from "./build-web.mjs"
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..")
-const port = process.env.PORT ?? "8080"
 
 try {
   ensureWebBuild()
@@ -23,7 +23,18 @@ try {
 const npm = process.platform === "win32" ? "npm.cmd" : "npm"
 const server = spawn(
   npm,
-  ["run", "--silent", "server", "--", "--port", port, "--data", "server/data", "--demo", ...process.argv.slice(2)],
+  [
+    "run",
+    "--silent",
+    "server",
+    "--",
+    "--data",
+    "server/data",
+    "--demo",
+    // One line per request, so that what the app asks of the server can be followed as it happens.
+    ...(process.env.LOG_REQUESTS === "0" ? [] : ["--log-requests"]),
+    ...process.argv.slice(2),
+  ],
   {
     cwd: root,
     stdio: ["ignore", "pipe", "inherit"],

@@ -72,6 +72,8 @@ export type ServerOptions = {
   logLevel?: string
   /** Where log lines go when logging is on (standard output by default). */
   logStream?: NodeJS.WritableStream
+  /** Given one line per answered request (time, method, path, status, duration), when set. */
+  requestLine?: (line: string) => void
 }
 
 declare module "fastify" {
@@ -180,6 +182,16 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   })
   app.decorate("db", db)
   app.decorate("folders", { uploads, renditions, outbox })
+  const requestLine = options.requestLine
+  if (requestLine) {
+    // A line a developer can read as requests come: the path with its query (the protocol carries
+    // no secrets in addresses; tokens and bodies are never printed).
+    app.addHook("onResponse", async (request, reply) => {
+      const time = new Date().toISOString().slice(11, 19)
+      const took = Math.round(reply.elapsedTime)
+      requestLine(`${time} ${request.method} ${request.url} ${reply.statusCode} ${took} ms`)
+    })
+  }
   installHostCheck(app, options.host, options.allowedHosts ?? [])
 
   // Text answers (the bundle, pages, API JSON) travel compressed to clients that take brotli or

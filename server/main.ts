@@ -15,7 +15,10 @@ async function main(): Promise<void> {
     process.exit(2)
   }
 
-  const app = buildServer(settings)
+  const app = buildServer({
+    ...settings,
+    requestLine: settings.logRequests ? (line) => process.stdout.write(line + "\n") : undefined,
+  })
   let stopping = false
   const stop = async () => {
     if (stopping) return
@@ -29,7 +32,19 @@ async function main(): Promise<void> {
   // must not be gone before the chain up to it has been recorded.
   watchLauncher(stop)
 
-  await app.listen({ port: settings.port, host: settings.host })
+  try {
+    await app.listen({ port: settings.port, host: settings.host })
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== "EADDRINUSE") throw error
+    // Another program (often an earlier start of this one) holds the port: say which setting moves it.
+    process.stderr.write(
+      `could not start the server: port ${settings.port} on ${settings.host} is taken by another program.\n` +
+        `Stop that program, or choose another port with the setting PORT (PORT=8081 npm start) ` +
+        `or the option --port (npm run server -- --port 8081).\n`,
+    )
+    await app.close()
+    process.exit(1)
+  }
 
   if (settings.demo) {
     // The demo password is printed for the demo's sake only; no real account's ever is.

@@ -1,3 +1,4 @@
+import { mobileNumber } from "../src/state/fieldChecks"
 import { badRequest } from "./errors"
 
 // JSON-schema pieces for request bodies and queries. The validator runs without type coercion,
@@ -63,6 +64,17 @@ export function imagePathField(name: string, value: string): string {
     throw badRequest(`${name} must be a picture path such as /uploads/NAME.jpg, as the upload answers it`)
   }
   return path
+}
+
+/**
+ * A person's phone as it is stored: empty, or the ten digits of an Indian mobile number, typed with
+ * or without +91, 91 or 0 in front (the app's own check, state/fieldChecks.ts).
+ */
+export function phoneField(value: string): string {
+  if (value.trim() === "") return ""
+  const digits = mobileNumber(value)
+  if (digits === undefined) throw badRequest("Phone must be a 10-digit mobile number starting with 6, 7, 8 or 9")
+  return digits
 }
 
 /** A name the editor sent: trimmed, and never left empty. */

@@ -3,9 +3,10 @@ import path from "node:path"
 import { BUILT_IN_DEMO_PASSWORD, type ServerOptions } from "./app"
 
 /** Everything the command line decides: how to listen, plus the options of the app itself. */
-export type Settings = ServerOptions & { port: number; host: string }
+export type Settings = ServerOptions & { port: number; host: string; logRequests: boolean }
 
-export const DEFAULT_PORT = 5000
+// The same port as `npm start`, which leaves it to this default.
+export const DEFAULT_PORT = 8080
 export const DEFAULT_HOST = "127.0.0.1"
 export const DEFAULT_DATA_DIR = path.join(__dirname, "data")
 export const DEFAULT_STATIC_DIR = path.join(__dirname, "..", "dist")
@@ -28,6 +29,8 @@ export const USAGE = `usage: npm run server -- [options]
   --demo-products N    a demo catalogue of N products: the demo's own and generated ones
                        (implies --demo)                               (DEMO_PRODUCTS, default: the demo's own)
   --static DIR         web build to serve at /                        (STATIC_DIR, default dist/)
+  --log-requests       print one line per request: time, method, path, status, duration
+                       (LOG_REQUESTS=1; npm start turns it on unless LOG_REQUESTS=0)
 
 Other settings, environment only:
   DEMO_PASSWORD        password of the demo accounts (default "${DEFAULT_DEMO_PASSWORD}"; a password of
@@ -78,6 +81,8 @@ export function readSettings(argv: string[], env: Env): Settings {
       values.DEMO = "1"
     } else if (flag === "--reset") {
       values.RESET = "1"
+    } else if (flag === "--log-requests") {
+      values.LOG_REQUESTS = "1"
     } else if (flag === "--help" || flag === "-h") {
       throw new SettingsError(USAGE)
     } else if (flag in FLAGS_WITH_VALUE) {
@@ -135,5 +140,6 @@ export function readSettings(argv: string[], env: Env): Settings {
       ? whole("AUTH_RATE_LIMIT", values.AUTH_RATE_LIMIT, 1, 100_000)
       : DEFAULT_AUTH_RATE_LIMIT,
     logLevel: values.LOG_LEVEL || undefined,
+    logRequests: values.LOG_REQUESTS === "1" || values.LOG_REQUESTS === "true",
   }
 }

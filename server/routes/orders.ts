@@ -4,6 +4,7 @@ import { type Caller, callerOf } from "../auth"
 import type { Context } from "../context"
 import { badRequest, forbidden, HttpError, notFound } from "../errors"
 import { type OrderItemRow, type OrderRow, orderRecord, PRODUCT_COLUMNS, type ProductRow } from "../records"
+import { mobileNumber, pinCode } from "../../src/state/fieldChecks"
 import { emptyBody, id, numberField, numberOrText, record, text } from "../schemas"
 import { newId, now } from "../util"
 
@@ -62,7 +63,10 @@ const ADDRESS_FIELDS: [keyof ShippingAddress, string][] = [
   ["phone", "phone"],
 ]
 
-/** The address the order goes to, every field of it filled in (trimmed). */
+/**
+ * The address the order goes to, every field of it filled in (trimmed), with an Indian PIN code and
+ * mobile number, as the app's Shipping form checks them; the phone is kept as its ten digits.
+ */
 function shippingAddressOf(posted: OrderBody["shippingAddress"]): ShippingAddress {
   const address = {} as ShippingAddress
   for (const [field, said] of ADDRESS_FIELDS) {
@@ -70,7 +74,14 @@ function shippingAddressOf(posted: OrderBody["shippingAddress"]): ShippingAddres
     if (value === "") throw badRequest(`The shipping address has no ${said}`)
     address[field] = value
   }
-  return address
+  if (pinCode(address.postalCode) === undefined) {
+    throw badRequest("The shipping address's postal code must be a PIN code of 6 digits, not starting with 0")
+  }
+  const phone = mobileNumber(address.phone)
+  if (phone === undefined) {
+    throw badRequest("The shipping address's phone must be a 10-digit mobile number starting with 6, 7, 8 or 9")
+  }
+  return { ...address, phone }
 }
 
 export function orderRoutes(api: FastifyInstance, ctx: Context): void {

@@ -6,7 +6,7 @@ import { badRequest, forbidden, HttpError, notFound } from "../errors"
 import { writeMail } from "../mail"
 import { burnPasswordCheck, hashPassword, randomPassword, verifyPassword } from "../passwords"
 import { type UserRow, userInfo, userRecord } from "../records"
-import { bool, email, id, password, record, text } from "../schemas"
+import { bool, email, id, password, phoneField, record, text } from "../schemas"
 import { newId, now } from "../util"
 
 type Params = { id: string }
@@ -58,15 +58,16 @@ export function userRoutes(api: FastifyInstance, ctx: Context): void {
       },
     },
     async (request, reply) => {
-      const { name, phone = "", password: plain } = request.body
+      const { name, password: plain } = request.body
       const address = normalEmail(request.body.email)
       if (name.trim() === "") throw badRequest("Name is required")
+      const phone = phoneField(request.body.phone ?? "")
       if (byEmail.get(address)) throw badRequest("User already exists")
       const passwordHash = await hash(plain)
       const userId = newId()
       // Checked again after the hash: another registration may have taken the address meanwhile.
       if (byEmail.get(address)) throw badRequest("User already exists")
-      insert.run(userId, name.trim(), address, phone.trim(), passwordHash, now())
+      insert.run(userId, name.trim(), address, phone, passwordHash, now())
       const row = load(userId)
       return reply.status(201).send(userInfo(row, guards.signToken(row)))
     },
@@ -113,9 +114,10 @@ export function userRoutes(api: FastifyInstance, ctx: Context): void {
     async (request) => {
       // The profile form sends its own id along; whose profile changes is decided by the token.
       const row = load(callerOf(request).id)
-      const { name, phone, password: plain } = request.body
+      const { name, password: plain } = request.body
       const address = request.body.email === undefined ? row.email : normalEmail(request.body.email)
       if (name !== undefined && name.trim() === "") throw badRequest("Name is required")
+      const phone = request.body.phone === undefined ? row.phone : phoneField(request.body.phone)
       if (address !== row.email && emailTaken(address, row.id)) throw badRequest("Email is already in use")
       // An empty password means "keep the old one".
       if (plain !== undefined && plain !== "" && plain.length < 6) {
@@ -123,7 +125,7 @@ export function userRoutes(api: FastifyInstance, ctx: Context): void {
       }
       const passwordHash = plain ? await hash(plain) : undefined
       db.transaction(() => {
-        updateProfile.run(name?.trim() ?? row.name, address, phone?.trim() ?? row.phone, row.id)
+        updateProfile.run(name?.trim() ?? row.name, address, phone, row.id)
         if (passwordHash !== undefined) changePassword.run(passwordHash, row.id)
       })()
       // The answer's token is of the new version, so the device that changed the password stays signed in.
@@ -184,9 +186,10 @@ export function userRoutes(api: FastifyInstance, ctx: Context): void {
     },
     async (request) => {
       const row = load(request.params.id)
-      const { name, phone, isVendor, isAdmin } = request.body
+      const { name, isVendor, isAdmin } = request.body
       const address = request.body.email === undefined ? row.email : normalEmail(request.body.email)
       if (name !== undefined && name.trim() === "") throw badRequest("Name is required")
+      const phone = request.body.phone === undefined ? row.phone : phoneField(request.body.phone)
       if (address !== row.email && emailTaken(address, row.id)) throw badRequest("Email is already in use")
       // Keeps at least the acting administrator able to administer.
       if (row.id === callerOf(request).id && isAdmin === false) {
@@ -195,7 +198,7 @@ export function userRoutes(api: FastifyInstance, ctx: Context): void {
       updateAccount.run(
         name?.trim() ?? row.name,
         address,
-        phone?.trim() ?? row.phone,
+        phone,
         isVendor === undefined ? row.is_vendor : Number(isVendor),
         isAdmin === undefined ? row.is_admin : Number(isAdmin),
         row.id,

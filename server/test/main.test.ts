@@ -96,6 +96,34 @@ describe("the command line", { concurrency: true }, () => {
     assert.match(server.output().stderr, /^could not start the server: .*set DEMO_PASSWORD/m)
   })
 
+  test("a taken port is refused with the setting that chooses another", async () => {
+    const first = start(["--port", "0", "--data", ":memory:"])
+    const port = new URL(await first.listening).port
+    const second = start(["--port", port, "--data", ":memory:"])
+    second.listening.catch(() => {})
+    assert.equal(await second.exited, 1)
+    assert.match(second.output().stderr, new RegExp(`port ${port} on 127\\.0\\.0\\.1 is taken`))
+    assert.match(second.output().stderr, /setting PORT \(PORT=8081 npm start\) or the option --port/)
+    assert.equal(await stopWith(first.child, "SIGTERM", first.exited), 0)
+  })
+
+  test("prints one line per request with --log-requests, and none without", async () => {
+    const logged = start(["--port", "0", "--data", ":memory:", "--demo", "--log-requests"])
+    const quiet = start(["--port", "0", "--data", ":memory:", "--demo"])
+    for (const server of [logged, quiet]) {
+      const base = await server.listening
+      await fetch(`${base}/api/products?keyword=&pageNumber=`)
+      await fetch(`${base}/api/nowhere`)
+      assert.equal(await stopWith(server.child, "SIGTERM", server.exited), 0)
+    }
+    const lines = (stdout: string) => stdout.split("\n").filter((line) => /^\d\d:\d\d:\d\d /.test(line))
+    assert.deepEqual(
+      lines(logged.output().stdout).map((line) => line.replace(/^\S+ /, "").replace(/ \d+ ms$/, " N ms")),
+      ["GET /api/products?keyword=&pageNumber= 200 N ms", "GET /api/nowhere 404 N ms"],
+    )
+    assert.deepEqual(lines(quiet.output().stdout), [])
+  })
+
   test("refuses an unknown option with a usage text", async () => {
     const server = start(["--prot", "5000"])
     server.listening.catch(() => {})
@@ -127,7 +155,7 @@ describe("settings", () => {
     const defaults = readSettings([], {})
     assert.deepEqual(
       [defaults.port, defaults.host, defaults.pageSize, defaults.demo, defaults.demoPassword, defaults.corsOrigins],
-      [5000, "127.0.0.1", 100, false, undefined, []],
+      [8080, "127.0.0.1", 100, false, undefined, []],
     )
     assert.equal(readSettings(["--demo-products", "10"], {}).demo, true)
     assert.deepEqual(

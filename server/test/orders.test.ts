@@ -85,6 +85,17 @@ describe("orders", () => {
     assert.deepEqual((await call(app, "GET", `/api/orders/${order._id}`, { token: callers.shopper.token })).body, order)
   })
 
+  test("a phone typed with +91, 91 or 0 is kept as its ten digits", async () => {
+    for (const typed of ["+91 96666 66666", "919666666666", "09666666666"]) {
+      const body = orderBody(vendorProduct, 1, {
+        shippingAddress: { address: "5 Park Street", city: "Kolkata", postalCode: "700016", phone: typed },
+      })
+      const answer = await place(callers.shopper.token, body)
+      assert.equal(answer.status, 201, typed)
+      assert.equal(answer.body.shippingAddress.phone, "9666666666", typed)
+    }
+  })
+
   test("numbers typed as text are taken", async () => {
     const body = orderBody(vendorProduct, 1)
     const answer = await place(callers.shopper.token, {
@@ -165,6 +176,23 @@ describe("orders", () => {
         ]
       }),
       ["an empty address", orderBody(vendorProduct, 1, { shippingAddress: {} }), "The shipping address has no address"],
+      ...(
+        [
+          ["a PIN code starting with 0", { postalCode: "011004" }, "%s"],
+          ["a 5-digit PIN code", { postalCode: "70001" }, "%s"],
+          ["a PIN code with a letter", { postalCode: "70001A" }, "%s"],
+          ["a phone starting with 1", { phone: "1234567890" }, "%p"],
+          ["the phone 98abc", { phone: "98abc" }, "%p"],
+          ["an 11-digit phone", { phone: "96666666661" }, "%p"],
+        ] as const
+      ).map(([name, change, said]): [string, object, string] => {
+        const { shippingAddress } = orderBody(vendorProduct)
+        const message =
+          said === "%s"
+            ? "The shipping address\'s postal code must be a PIN code of 6 digits, not starting with 0"
+            : "The shipping address\'s phone must be a 10-digit mobile number starting with 6, 7, 8 or 9"
+        return [name, orderBody(vendorProduct, 1, { shippingAddress: { ...shippingAddress, ...change } }), message]
+      }),
       [
         "bad pick",
         orderBody(vendorProduct, 1, { pickOrder: "drone" }),

@@ -85,7 +85,7 @@ describe("users", () => {
       id: user._id,
       name: "Meera Nair",
       email: "meera@example.com",
-      phone: "9333",
+      phone: "9333333333",
       password: "",
     })
     assert.equal(first.status, 200)
@@ -109,6 +109,41 @@ describe("users", () => {
     assert.deepEqual([taken.status, taken.body], [400, { message: "Email is already in use" }])
     const short = await update({ password: "abc" })
     assert.equal(short.status, 400)
+  })
+
+  test("a phone is stored as the ten digits of an Indian mobile number, or refused", async () => {
+    const refusal = "Phone must be a 10-digit mobile number starting with 6, 7, 8 or 9"
+    const user = await register(app, "Dev", "dev.phone@example.com")
+    const writes: [string, (phone: string) => Promise<{ status: number; body: any }>][] = [
+      [
+        "registration",
+        (phone) =>
+          call(app, "POST", "/api/users", {
+            body: { name: "P", email: `p${Math.random()}@example.com`, phone, password: "secret-123" },
+          }),
+      ],
+      ["profile", (phone) => call(app, "PUT", "/api/users/profile", { token: user.token, body: { phone } })],
+      [
+        "administrator's edit",
+        (phone) => call(app, "PUT", `/api/users/${user._id}`, { token: callers.admin.token, body: { phone } }),
+      ],
+    ]
+    for (const [write, send] of writes) {
+      for (const [typed, stored] of [
+        ["+91 98765 43210", "9876543210"],
+        ["919876543210", "9876543210"],
+        ["09876543210", "9876543210"],
+        ["", ""],
+      ]) {
+        const answer = await send(typed)
+        assert.equal(answer.status < 300, true, `${write}: ${typed}`)
+        assert.equal(answer.body.phone, stored, `${write}: ${typed}`)
+      }
+      for (const typed of ["98abc", "1234567890", "98765"]) {
+        const answer = await send(typed)
+        assert.deepEqual([answer.status, answer.body.message], [400, refusal], `${write}: ${typed}`)
+      }
+    }
   })
 
   test("the profile form's id does not choose whose profile changes", async () => {
@@ -167,7 +202,7 @@ describe("users", () => {
         _id: user._id,
         name: "Kiran Rao",
         email: "kiran@example.com",
-        phone: "9444",
+        phone: "9444444444",
         isVendor: true,
         isAdmin: false,
       },

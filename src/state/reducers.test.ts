@@ -354,6 +354,19 @@ describe("the cart slice", () => {
     expect(reduce(state, { type: CART_REMOVE_ITEM, payload: "zzz" }).cart.cartItems).toEqual([line("a", 1)])
   })
 
+  it("keeps Shipping's draft until the address is saved, and drops it when the user logs out", () => {
+    const draft = { type: cartTypes.CART_SAVE_SHIPPING_DRAFT, payload: { postalCode: "0110" } }
+    const typed = reduce(fresh(), { type: CART_SAVE_SHIPPING_ADDRESS, payload: { city: "Pune" } }, draft)
+    expect(typed.cart.shippingDraft).toEqual({ postalCode: "0110" })
+    expect(typed.cart.shippingAddress).toEqual({ city: "Pune" })
+    const saved = reduce(typed, { type: CART_SAVE_SHIPPING_ADDRESS, payload: { city: "Pune", postalCode: "411001" } })
+    expect(saved.cart).toEqual({ cartItems: [], shippingAddress: { city: "Pune", postalCode: "411001" } })
+    expect(reduce(typed, { type: userTypes.USER_LOGOUT }).cart).toEqual({
+      cartItems: [],
+      shippingAddress: { city: "Pune" },
+    })
+  })
+
   it("answers a checkout itself: all lines ordered empty the cart, some ordered leave it", () => {
     const state = reduce(
       fresh(),

@@ -3,6 +3,8 @@ export const USER_INFO_KEY = "userInfo"
 export const CART_ITEMS_KEY = "cartItems"
 export const SHIPPING_ADDRESS_KEY = "shippingAddress"
 export const PAYMENT_METHOD_KEY = "paymentMethod"
+/** What was typed on Shipping and not yet saved with "Continue", so that a reload keeps it. */
+export const SHIPPING_DRAFT_KEY = "shippingDraft"
 /** The language the user chose in the drawer ("en" or "hi"); kept across sign-outs. */
 export const LANGUAGE_KEY = "language"
 /** Present in the plain store once the values of earlier versions have been moved into it. */

@@ -9,8 +9,8 @@ const { requestForegroundPermissionsAsync } = jest.requireMock<Record<string, je
 const { requestMediaLibraryPermissionsAsync } = jest.requireMock<Record<string, jest.Mock>>("expo-image-picker")
 
 const LOCATION_REFUSED = [
-  "Insufficient permissions!",
-  "You need to grant location permissions to use this app.",
+  "Location not allowed",
+  "Pick Location needs your location to fill in where the shop is. Allow location for Ambrelo in the settings, then press Pick Location again.",
   [{ text: "Okay" }],
 ]
 const LIBRARY_REFUSED = ["Sorry, we need Media Library permissions to make this work!", undefined, undefined]

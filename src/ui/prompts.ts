@@ -17,11 +17,19 @@ function showAlert(...message: Parameters<typeof showPlatformAlert>): void {
   else showPlatformAlert(...message)
 }
 
-/** Asks for the location permission; a refusal (or a failing service) is told. Resolves true when granted. */
+/**
+ * Asks for the location permission for the shop editor's "Pick Location"; a refusal (or a failing
+ * service) is told, with how to allow it. Resolves true when granted. (Near Me tells
+ * a refusal on its own screen.)
+ */
 export async function askLocationPermission(): Promise<boolean> {
   const granted = await requestLocationPermission()
   if (!granted)
-    showAlert(t`Insufficient permissions!`, t`You need to grant location permissions to use this app.`, t`Okay`)
+    showAlert(
+      t`Location not allowed`,
+      t`Pick Location needs your location to fill in where the shop is. Allow location for Ambrelo in the settings, then press Pick Location again.`,
+      t`Okay`,
+    )
   return granted
 }
 
@@ -35,19 +43,6 @@ export async function askMediaLibraryPermission(): Promise<boolean> {
 /** Told when the current position could not be read for a form. */
 export function alertLocationFailed(): void {
   showAlert(t`Could not fetch location!`, t`Please try again later.`, t`Okay`)
-}
-
-/**
- * Told when somebody who is not signed in asks for what needs a session (checkout, selling);
- * `then` runs once the message is closed.
- */
-export function alertNotSignedIn(then?: () => void): void {
-  showAlert(
-    t`Login to Continue.`,
-    t`you are not logged in this app. If you want to continue then you have to login.`,
-    undefined,
-    then,
-  )
 }
 
 /** Told when the server refused the stored session and the app signed the user out. */

@@ -2,10 +2,16 @@ import { apiPath, request } from "../../api/client"
 import type { AppAction, AsyncAction } from "../actions"
 import { isNetworkFailure } from "../operation"
 import type { RootState } from "../rootReducer"
-import { saveInBackground } from "../persist"
+import { removeInBackground, saveInBackground } from "../persist"
 import type { Product } from "../products/types"
-import { CART_ITEMS_KEY, PAYMENT_METHOD_KEY, SHIPPING_ADDRESS_KEY } from "../storageKeys"
-import { CART_ADD_ITEM, CART_REMOVE_ITEM, CART_SAVE_PAYMENT_METHOD, CART_SAVE_SHIPPING_ADDRESS } from "./actionTypes"
+import { CART_ITEMS_KEY, PAYMENT_METHOD_KEY, SHIPPING_ADDRESS_KEY, SHIPPING_DRAFT_KEY } from "../storageKeys"
+import {
+  CART_ADD_ITEM,
+  CART_REMOVE_ITEM,
+  CART_SAVE_PAYMENT_METHOD,
+  CART_SAVE_SHIPPING_ADDRESS,
+  CART_SAVE_SHIPPING_DRAFT,
+} from "./actionTypes"
 import type { CartItem, ShippingAddress } from "./types"
 
 /**
@@ -61,11 +67,24 @@ export const removeFromCart =
     saveInBackground(CART_ITEMS_KEY, getState().cart.cartItems)
   }
 
+/** Saves the delivery address; what was typed on Shipping has become it, and its draft goes. */
 export const saveShippingAddress =
   (address: ShippingAddress): AsyncAction =>
   (dispatch) => {
     dispatch({ type: CART_SAVE_SHIPPING_ADDRESS, payload: address })
     saveInBackground(SHIPPING_ADDRESS_KEY, address)
+    removeInBackground(SHIPPING_DRAFT_KEY)
+  }
+
+/**
+ * Keeps what is typed on Shipping, unchecked, in the cart and on the device, so that the form finds
+ * it again after a reload or a visit elsewhere; the saved address changes only with "Continue".
+ */
+export const saveShippingDraft =
+  (draft: ShippingAddress): AsyncAction =>
+  (dispatch) => {
+    dispatch({ type: CART_SAVE_SHIPPING_DRAFT, payload: draft })
+    saveInBackground(SHIPPING_DRAFT_KEY, draft)
   }
 
 export const savePaymentMethod =

@@ -1,6 +1,7 @@
 import type { AppAction } from "../actions"
 import { asList, asRecord, fieldOf } from "../answerGuards"
 import { ORDER_CREATE_ACCEPTED, ORDER_CREATE_SUCCESS } from "../orders/actionTypes"
+import { USER_LOGOUT } from "../users/actionTypes"
 import {
   CART_ADD_ITEM,
   CART_CLEAR_ITEMS,
@@ -10,6 +11,7 @@ import {
   CART_RESTORE,
   CART_SAVE_PAYMENT_METHOD,
   CART_SAVE_SHIPPING_ADDRESS,
+  CART_SAVE_SHIPPING_DRAFT,
 } from "./actionTypes"
 import type { CartItem, CartNotice, CartState, ShippingAddress, StoredCart } from "./types"
 
@@ -48,6 +50,7 @@ export function cartReducer(state: CartState = emptyCart(), action: AppAction): 
         cartItems: stored.cartItems ?? state.cartItems,
         shippingAddress: stored.shippingAddress ?? state.shippingAddress,
         ...(stored.paymentMethod === undefined ? {} : { paymentMethod: stored.paymentMethod }),
+        ...(stored.shippingDraft === undefined ? {} : { shippingDraft: stored.shippingDraft }),
       }
     }
     case CART_REFRESH_ITEM: {
@@ -72,8 +75,17 @@ export function cartReducer(state: CartState = emptyCart(), action: AppAction): 
         notices: [...(state.notices ?? []), ...(notice === undefined ? [] : [notice])],
       }
     }
-    case CART_SAVE_SHIPPING_ADDRESS:
-      return { ...state, shippingAddress: (action.payload ?? {}) as ShippingAddress }
+    case CART_SAVE_SHIPPING_ADDRESS: {
+      const { shippingDraft: _saved, ...rest } = state
+      return { ...rest, shippingAddress: (action.payload ?? {}) as ShippingAddress }
+    }
+    case CART_SAVE_SHIPPING_DRAFT:
+      return { ...state, shippingDraft: (action.payload ?? {}) as ShippingAddress }
+    case USER_LOGOUT: {
+      // What was typed for the user's delivery is theirs: it goes with the session (the device's copy too).
+      const { shippingDraft: _typed, ...rest } = state
+      return state.shippingDraft === undefined ? state : rest
+    }
     case CART_SAVE_PAYMENT_METHOD:
       return { ...state, paymentMethod: action.payload }
     case CART_CLEAR_ITEMS:

@@ -153,8 +153,22 @@ describe("the cart kept from the last run", () => {
     expect(store.getState().cart.cartItems).toEqual([{ ...kettle, price: 600, qty: 3 }])
   })
 
-  it("is still removed from the store by a logout", async () => {
-    storeKept({ cartItems: [kettle], shippingAddress: ADDRESS, paymentMethod: "Cash", userInfo: { token: "t" } })
+  it("restores what was typed on Shipping beside the saved address", async () => {
+    const draft = { ...ADDRESS, postalCode: "0110" }
+    storeKept({ shippingAddress: ADDRESS, shippingDraft: draft })
+    const { store } = recordingStore()
+    await store.dispatch(restoreCart())
+    expect(store.getState().cart).toEqual({ cartItems: [], shippingAddress: ADDRESS, shippingDraft: draft })
+  })
+
+  it("is still removed from the store by a logout, with Shipping's draft", async () => {
+    storeKept({
+      cartItems: [kettle],
+      shippingAddress: ADDRESS,
+      paymentMethod: "Cash",
+      shippingDraft: ADDRESS,
+      userInfo: { token: "t" },
+    })
     const { store } = recordingStore()
     store.dispatch(logout())
     await settle()

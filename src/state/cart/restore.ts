@@ -4,7 +4,7 @@ import type { AsyncAction } from "../actions"
 import { asList, asNumber, asRecord } from "../answerGuards"
 import { saveInBackground } from "../persist"
 import { readItem } from "../storage"
-import { CART_ITEMS_KEY, PAYMENT_METHOD_KEY, SHIPPING_ADDRESS_KEY } from "../storageKeys"
+import { CART_ITEMS_KEY, PAYMENT_METHOD_KEY, SHIPPING_ADDRESS_KEY, SHIPPING_DRAFT_KEY } from "../storageKeys"
 import { CART_DROP_ITEM, CART_REFRESH_ITEM, CART_RESTORE } from "./actionTypes"
 import type { CartItem, CartNotice, ShippingAddress, StoredCart } from "./types"
 
@@ -76,15 +76,16 @@ async function readStored<T>(key: string, check: (value: unknown) => T | undefin
   return checked
 }
 
-/** Reads back the lines, the address and the payment method kept from the last run. */
+/** Reads back the lines, the address, the payment method and Shipping's draft kept from the last run. */
 export const restoreCart = (): AsyncAction => async (dispatch) => {
-  const [cartItems, shippingAddress, paymentMethod] = await Promise.all([
+  const [cartItems, shippingAddress, paymentMethod, shippingDraft] = await Promise.all([
     readStored(CART_ITEMS_KEY, storedLines),
     readStored(SHIPPING_ADDRESS_KEY, storedAddress),
     readStored(PAYMENT_METHOD_KEY, storedPaymentMethod),
+    readStored(SHIPPING_DRAFT_KEY, storedAddress),
   ])
-  if (cartItems === undefined && shippingAddress === undefined && paymentMethod === undefined) return
-  const stored: StoredCart = { cartItems, shippingAddress, paymentMethod }
+  const stored: StoredCart = { cartItems, shippingAddress, paymentMethod, shippingDraft }
+  if (Object.values(stored).every((value) => value === undefined)) return
   dispatch({ type: CART_RESTORE, payload: stored })
 }
 

@@ -17,6 +17,8 @@ export type CartState = {
   cartItems: CartItem[]
   shippingAddress: ShippingAddress
   paymentMethod?: string
+  /** What was typed on Shipping since the address was last saved; absent when nothing was. */
+  shippingDraft?: ShippingAddress
   /** Which lines of the restored cart left it when they were refreshed, and why; the Cart screen tells them. */
   notices?: CartNotice[]
 }
@@ -25,4 +27,9 @@ export type CartState = {
 export type CartNotice = { name: string; reason: "gone" | "soldOut" }
 
 /** What the start-up work read back of the cart kept from the last run; an invalid value is left out. */
-export type StoredCart = { cartItems?: CartItem[]; shippingAddress?: ShippingAddress; paymentMethod?: string }
+export type StoredCart = {
+  cartItems?: CartItem[]
+  shippingAddress?: ShippingAddress
+  paymentMethod?: string
+  shippingDraft?: ShippingAddress
+}

@@ -5,7 +5,13 @@ import { removeInBackground, save } from "../persist"
 import { asRecord } from "../answerGuards"
 import { keptAnswers } from "../keptAnswers"
 import { readItem } from "../storage"
-import { CART_ITEMS_KEY, PAYMENT_METHOD_KEY, SHIPPING_ADDRESS_KEY, USER_INFO_KEY } from "../storageKeys"
+import {
+  CART_ITEMS_KEY,
+  PAYMENT_METHOD_KEY,
+  SHIPPING_ADDRESS_KEY,
+  SHIPPING_DRAFT_KEY,
+  USER_INFO_KEY,
+} from "../storageKeys"
 import {
   SESSION_ENDED,
   SESSION_NOTICE_CLEAR,
@@ -35,7 +41,8 @@ export const loginFromStorage = (record: UserInfo): AppAction => ({ type: USER_L
  * (USER_LOGOUT); each forgets what belonged to the user. The cart lines stay in memory.
  */
 export const logout = (): AsyncAction => (dispatch) => {
-  for (const key of [USER_INFO_KEY, CART_ITEMS_KEY, SHIPPING_ADDRESS_KEY, PAYMENT_METHOD_KEY]) removeInBackground(key)
+  const keys = [USER_INFO_KEY, CART_ITEMS_KEY, SHIPPING_ADDRESS_KEY, PAYMENT_METHOD_KEY, SHIPPING_DRAFT_KEY]
+  for (const key of keys) removeInBackground(key)
   void keptAnswers.forgetOwn()
   dispatch({ type: USER_LOGOUT })
 }

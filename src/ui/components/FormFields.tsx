@@ -77,6 +77,45 @@ export function LabelledCheckBox({ label, value, onValueChange }: CheckProps) {
   )
 }
 
+type RadioProps<Value extends string> = {
+  /** The group's name for assistive technology: the heading shown above it. */
+  label: string
+  options: readonly { label: string; value: Value }[]
+  value: Value
+  onValueChange: (value: Value) => void
+}
+
+/**
+ * One choice of several: a group with the role "radiogroup", named by `label`, of options with the
+ * role "radio", each a round mark and its label; pressing an option chooses it, and the chosen one
+ * stays chosen when pressed again.
+ */
+export function RadioGroup<Value extends string>({ label, options, value, onValueChange }: RadioProps<Value>) {
+  const styles = useThemedStyles(makeStyles)
+  return (
+    <View role="radiogroup" aria-label={label}>
+      {options.map((option) => {
+        const chosen = option.value === value
+        return (
+          <Pressable
+            key={option.value}
+            role="radio"
+            aria-checked={chosen}
+            aria-label={option.label}
+            onPress={() => onValueChange(option.value)}
+            style={styles.check}
+          >
+            <View style={[styles.radio, chosen && styles.radioChosen]} aria-hidden>
+              {chosen && <View style={styles.radioDot} />}
+            </View>
+            <Text style={styles.checkLabel}>{option.label}</Text>
+          </Pressable>
+        )
+      })}
+    </View>
+  )
+}
+
 type ChainProps = Pick<TextInputProps, "returnKeyType" | "submitBehavior" | "onSubmitEditing"> & {
   ref: (input: TextInput | null) => void
 }
@@ -134,6 +173,9 @@ export function FormScrollView(props: { style?: StyleProp<ViewStyle>; children: 
   )
 }
 
+const RADIO_SIZE = 20
+const RADIO_DOT = 10
+
 const makeStyles = (t: Theme) =>
   StyleSheet.create({
     fill: { flex: 1 },
@@ -174,5 +216,17 @@ const makeStyles = (t: Theme) =>
       borderBottomWidth: 2,
       transform: [{ rotate: "45deg" }],
     },
-    checkLabel: { color: t.colors.text, marginLeft: t.spacing.m, fontSize: t.fontSizes.body },
+    // Circles: their corner radius is half their size, whatever the theme's corners.
+    radio: {
+      width: RADIO_SIZE,
+      height: RADIO_SIZE,
+      borderWidth: 2,
+      borderRadius: RADIO_SIZE / 2,
+      borderColor: t.colors.strongBorder,
+      alignItems: "center",
+      justifyContent: "center",
+    },
+    radioChosen: { borderColor: t.colors.accent },
+    radioDot: { width: RADIO_DOT, height: RADIO_DOT, borderRadius: RADIO_DOT / 2, backgroundColor: t.colors.accent },
+    checkLabel: { flexShrink: 1, color: t.colors.text, marginLeft: t.spacing.m, fontSize: t.fontSizes.body },
   })

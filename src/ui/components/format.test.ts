@@ -1,5 +1,5 @@
 import { showLanguage, type Language } from "../i18n"
-import { dateText, dateTimeText, numberText, rupees, type RupeeForm } from "./format"
+import { asSentence, dateText, dateTimeText, numberText, rupees, type RupeeForm } from "./format"
 
 describe("rupees", () => {
   const computed: RupeeForm = { computed: true }
@@ -70,4 +70,15 @@ describe("numberText", () => {
     ["one decimal, kept when it is 0", 2, "hi", 1, "2.0"],
     ["one decimal, rounded", 2.44, "en", 1, "2.4"],
   ])("%s", (_case, value, language, decimals, text) => expect(numberText(value, language, decimals)).toBe(text))
+})
+
+describe("asSentence", () => {
+  it.each([
+    ["email must be an email address", "Email must be an email address."],
+    ["User already exists", "User already exists."],
+    ["Your request has been sent.", "Your request has been sent."],
+    ["Are you sure?", "Are you sure?"],
+    ["  phone is not in the expected form ", "Phone is not in the expected form."],
+    ["orderItems[0].qty is required", "OrderItems[0].qty is required."],
+  ])("%j → %j", (sent, shown) => expect(asSentence(sent)).toBe(shown))
 })

@@ -96,6 +96,27 @@ export function timeText(moment: number): string {
   return formatFor(clockFormats, TIME).format(moment)
 }
 
+/**
+ * A delivery address on one line, as an envelope writes it: "12 MG Road, Pune 411001". Parts that
+ * are missing leave no blank or comma behind.
+ */
+export function addressText(address: { address?: unknown; city?: unknown; postalCode?: unknown }): string {
+  const place = [asSent(address.city).trim(), asSent(address.postalCode).trim()].filter(Boolean).join(" ")
+  return [asSent(address.address).trim(), place].filter(Boolean).join(", ")
+}
+
+/**
+ * A message of the server's as a sentence: its first letter a capital and a full stop at its end
+ * ("email must be an email address" → "Email must be an email address."). Nothing else of it changes,
+ * and a message that already ends in a full stop, question or exclamation mark keeps its end.
+ */
+export function asSentence(message: string): string {
+  const text = message.trim()
+  if (text === "") return text
+  const capitalised = text.charAt(0).toLocaleUpperCase("en") + text.slice(1)
+  return /[.!?।]$/.test(capitalised) ? capitalised : capitalised + "."
+}
+
 /** A value written as the server sent it (250 as 250, 99.5 as 99.5); nothing for a missing one. */
 export function asSent(value: unknown): string {
   return value === undefined || value === null ? "" : String(value)

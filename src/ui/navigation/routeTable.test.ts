@@ -40,8 +40,21 @@ describe("the route tables", () => {
       ...routes.map((route) => addressOf(route.path)),
       ...routes.map((route) => addressOf(route.path) + "?isNew=true"),
     ]
-    for (const address of addresses)
+    // The checkout's steps open the steps before them too (below).
+    const stepped = new Set(routes.filter((route) => route.beneath).map((route) => route.name))
+    for (const address of addresses.filter((address) => !stepped.has(opened(address).at(-1) ?? "")))
       expect([address, stateFromPath(address, config)]).toEqual([address, getStateFromPath(address, linking.config)])
+  })
+
+  it.each([
+    ["/cart", ["Home", "Cart"]],
+    ["/shipping", ["Home", "Cart", "Shipping"]],
+    ["/placeorder", ["Home", "Cart", "Shipping", "PlaceOrder"]],
+  ])("opens %s over the steps before it, so that Back after a reload goes to the step before", (address, stack) => {
+    const state = stateFromPath(address, linking.config as Parameters<typeof stateFromPath>[1])
+    const home = state?.routes.at(-1)?.state?.routes.at(-1)?.state
+    expect(home?.routes.map((route) => route.name)).toEqual(stack)
+    expect(home?.index).toBe(stack.length - 1)
   })
 
   it.each(routes.map((route) => [[route.area, route.tab, route.name].filter(Boolean).join(" › "), route]))(

@@ -55,6 +55,11 @@ export type Route<P extends ParamListBase, N extends keyof P & ScreenName> = {
   header: RouteHeader<P, N>
   /** Who may see it; anybody without a rule. */
   needs?: Access
+  /**
+   * The steps that lead to it, which its address opens beneath it (after the stack's first route), so
+   * that Back after a reload goes to the step before: Cart beneath Shipping.
+   */
+  beneath?: readonly (keyof P & ScreenName)[]
 }
 
 /** Every route of a stack, in order; the first is where the stack opens. */
@@ -129,6 +134,7 @@ type AnyRoute = {
   path: string
   header: RouteHeader<ParamListBase, string>
   needs?: Access
+  beneath?: readonly string[]
 }
 
 /** A stack's routes as entries of name and route, in the table's order. */
@@ -195,9 +201,18 @@ export function accessOf(drawer: DrawerRoutes, state: PathState): Access | undef
 
 type Config = { initialRouteName?: string; screens: Record<string, string | Config> }
 
+// The routes beneath each route of a stack's config, apart from the config itself: the navigation
+// library refuses a config with keys of its own.
+const beneathOf = new WeakMap<Config, Record<string, readonly string[]>>()
+
 const stackConfig = (node: AnyStack): Config => {
   const routes = routesOf(node)
-  return { initialRouteName: routes[0][0], screens: Object.fromEntries(routes.map(([name, r]) => [name, r.path])) }
+  const config = {
+    initialRouteName: routes[0][0],
+    screens: Object.fromEntries(routes.map(([name, r]) => [name, r.path])),
+  }
+  beneathOf.set(config, Object.fromEntries(routes.flatMap(([name, r]) => (r.beneath ? [[name, r.beneath]] : []))))
+  return config
 }
 
 const navigatorConfig = (node: AnyStack | AnyTabs): Config =>
@@ -254,15 +269,21 @@ function withoutFirstRoutes(config: Config): Config {
   return bare
 }
 
-/** `state` (one route per navigator, as the parser makes it) with each navigator's first route beneath its route. */
+/**
+ * `state` (one route per navigator, as the parser makes it) with each navigator's first route beneath
+ * its route, and in a stack the steps that lead to the route (`beneath` of its table entry) between them.
+ */
 function beneathFirstRoutes(state: PathState, config: Config): PathState {
   const last = state.routes[state.routes.length - 1]
   const inner = config.screens[last.name]
   const route =
     last.state && typeof inner === "object" ? { ...last, state: beneathFirstRoutes(last.state, inner) } : last
   const first = config.initialRouteName
-  if (state.routes.length === 1 && first !== undefined && first !== route.name)
-    return { ...state, index: 1, routes: [{ name: first }, route] }
+  if (state.routes.length === 1 && first !== undefined && first !== route.name) {
+    const steps = (beneathOf.get(config)?.[route.name] ?? []).filter((name) => name !== first && name !== route.name)
+    const routes = [{ name: first }, ...steps.map((name) => ({ name })), route]
+    return { ...state, index: routes.length - 1, routes }
+  }
   return { ...state, routes: [...state.routes.slice(0, -1), route] }
 }
 

@@ -78,9 +78,28 @@ export const homeStack = stack<HomeStackParamList>("HomeStack", {
   Shop: { screen: ShopScreen, path: "shop/:id", header: { title: msg`Shop` } },
   Product: { screen: ProductScreen, path: "product/:id", header: { title: msg`Product` } },
   Cart: { screen: CartScreen, path: "cart", header: { title: msg`Cart` } },
-  Shipping: { screen: ShippingScreen, path: "shipping", needs: "session", header: { title: msg`Shipping` } },
-  Payment: { screen: PaymentScreen, path: "payment", needs: "session", header: { title: msg`Payment` } },
-  PlaceOrder: { screen: PlaceOrderScreen, path: "placeorder", needs: "session", header: { title: msg`Place Order` } },
+  // The checkout's steps: an address of a later one opens the earlier ones beneath it.
+  Shipping: {
+    screen: ShippingScreen,
+    path: "shipping",
+    needs: "session",
+    header: { title: msg`Shipping` },
+    beneath: ["Cart"],
+  },
+  Payment: {
+    screen: PaymentScreen,
+    path: "payment",
+    needs: "session",
+    header: { title: msg`Payment` },
+    beneath: ["Cart", "Shipping"],
+  },
+  PlaceOrder: {
+    screen: PlaceOrderScreen,
+    path: "placeorder",
+    needs: "session",
+    header: { title: msg`Place Order` },
+    beneath: ["Cart", "Shipping"],
+  },
   OrderPlaced: { screen: OrderPlacedScreen, path: "order-placed", header: { title: msg`Order Placed` } },
   NoAccess: { screen: NoAccessScreen, path: "no-access/:area", header: { title: msg`No Access` } },
 })

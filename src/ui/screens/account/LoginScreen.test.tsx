@@ -19,6 +19,21 @@ const fill = (label: string, text: string) => fireEvent.changeText(screen.getByL
 const press = (name: string) => fireEvent.press(screen.getByRole("button", { name }))
 
 describe("LoginScreen", () => {
+  it.each([
+    ["/shipping", "Sign in to check out. New to Ambrelo? Register to create your account."],
+    ["/placeorder", "Sign in to check out. New to Ambrelo? Register to create your account."],
+    ["/sell/request", "Sign in to ask to sell on Ambrelo. New to Ambrelo? Register to create your account."],
+    ["/account/orders", "Sign in to continue"],
+  ])("opened on the way to %s, says why", async (path, why) => {
+    await renderLogin(recordingStore({ signInDestination: { path } }).store)
+    expect(screen.getByText(why)).toBeOnTheScreen()
+  })
+
+  it("opened by itself, says nothing of why", async () => {
+    await renderLogin()
+    expect(screen.queryByText(/^Sign in to/)).toBeNull()
+  })
+
   it("shows the server's failure above a form that stays filled in", async () => {
     const { calls } = fakeFetch({ "POST /api/users/login": [401, { message: "Invalid email or password" }] })
     await renderLogin()

@@ -13,6 +13,10 @@ import { currentPasswordInput, emailInput } from "./accountInputs"
 
 type Props = ScreenProps<"Login">
 
+// The addresses of the checkout's steps and of the seller request (routes.tsx).
+const CHECKOUT_PATHS = /^\/(shipping|payment|placeorder)\b/
+const SELLER_PATHS = /^\/sell\/request\b/
+
 /**
  * Sign-in. The form stays usable while the request runs and after a failure; a success makes the
  * session present, and the Account tab then shows the Profile screen in place of this one (and the
@@ -24,17 +28,24 @@ export function LoginScreen({ navigation }: Props) {
   const { loading, error } = useAppSelector((s) => s.userLogin)
   const resetSent = useAppSelector((s) => s.userForgotPassword.success === true)
   // Opened for a page that needs a session: the app goes on to it after the sign-in.
-  const forPage = useAppSelector((s) => s.signInDestination.path !== undefined)
+  const forPath = useAppSelector((s) => s.signInDestination.path)
   const [email, setEmail] = useState("")
   const [password, setPassword] = useState("")
   const [showPassword, setShowPassword] = useState(false)
 
+  // Why Login opened, by the page the app goes on to: the checkout, the seller request, or another.
+  const whyText = (path: string) =>
+    CHECKOUT_PATHS.test(path)
+      ? t`Sign in to check out. New to Ambrelo? Register to create your account.`
+      : SELLER_PATHS.test(path)
+        ? t`Sign in to ask to sell on Ambrelo. New to Ambrelo? Register to create your account.`
+        : t`Sign in to continue`
   const logIn = () => dispatch(login(email, password))
   const chain = useFieldChain(2, logIn)
 
   return (
     <FormScrollView>
-      {forPage && <Message text={t`Sign in to continue`} variant="success" />}
+      {forPath !== undefined && <Message text={whyText(forPath)} variant="success" />}
       {/* The outcome of Forgot Password, which returns here: a notice, not a failure. */}
       <RequestStatus
         state={{ loading, error }}

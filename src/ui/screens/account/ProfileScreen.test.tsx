@@ -12,8 +12,8 @@ import { ProfileScreen } from "./ProfileScreen"
 
 withScreenClock()
 
-const OWN = { _id: "u1", name: "Asha", email: "asha@example.com", phone: "98765", isAdmin: true }
-const OTHER = { _id: "u2", name: "Ravi", email: "ravi@example.com", phone: "11111" }
+const OWN = { _id: "u1", name: "Asha", email: "asha@example.com", phone: "9876543210", isAdmin: true }
+const OTHER = { _id: "u2", name: "Ravi", email: "ravi@example.com", phone: "9111111111" }
 const UPDATED_SESSION = { ...SESSION, name: "Asha Rao", token: "tok-2" }
 
 const PROFILE = "GET /api/users/profile"
@@ -55,7 +55,7 @@ describe("ProfileScreen", () => {
     expect(requests(calls)).toEqual([PROFILE, ORDERS])
     expect(types().slice(0, 3)).toEqual(["USER_UPDATE_PROFILE_RESET", "USER_DETAILS_REQUEST", "ORDER_LIST_MY_REQUEST"])
     expect(calls.filter((c) => c.url.endsWith("/api/users/profile"))).toHaveLength(1)
-    expect(shown()).toEqual(["Asha", "asha@example.com", "98765"])
+    expect(shown()).toEqual(["Asha", "asha@example.com", "9876543210"])
     expect(field("Password")).toBe("")
   })
 
@@ -67,7 +67,7 @@ describe("ProfileScreen", () => {
     const { calls } = server()
     await renderProfile({ ...signedIn(), ...held })
     expect(requests(calls)).toEqual([PROFILE, ORDERS])
-    expect(shown()).toEqual(["Asha", "asha@example.com", "98765"])
+    expect(shown()).toEqual(["Asha", "asha@example.com", "9876543210"])
   })
 
   it("updates with empty password boxes, then shows the reloaded record and keeps the session answer", async () => {
@@ -81,14 +81,14 @@ describe("ProfileScreen", () => {
       id: "u1",
       name: "Asha Rao",
       email: "asha@example.com",
-      phone: "98765",
+      phone: "9876543210",
       password: "",
     })
     // The update's answer is the session; the profile is then loaded again and fills the fields.
     expect(requests(calls)).toEqual([PROFILE, ORDERS, UPDATE, PROFILE, ORDERS])
     expect(store.getState().userLogin.userInfo).toEqual(UPDATED_SESSION)
     expect(JSON.parse(secureStore.values.get("userInfo")!)).toEqual(UPDATED_SESSION)
-    expect(shown()).toEqual(["Asha", "asha@example.com", "98765"])
+    expect(shown()).toEqual(["Asha", "asha@example.com", "9876543210"])
     expect(store.getState().userUpdateProfile).toEqual({})
   })
 
@@ -128,14 +128,14 @@ describe("ProfileScreen", () => {
     const { calls } = server()
     const { store } = await renderProfile({ ...signedIn(), userDetails: { u2: { user: OTHER } } })
     expect(requests(calls)).toEqual([PROFILE, ORDERS])
-    expect(shown()).toEqual(["Asha", "asha@example.com", "98765"])
+    expect(shown()).toEqual(["Asha", "asha@example.com", "9876543210"])
 
     // The editor opens another user while the profile is shown.
     act(() => {
       store.dispatch({ type: "USER_DETAILS_SUCCESS", payload: OTHER, meta: { key: "u2" } })
     })
     await flush()
-    expect(shown()).toEqual(["Asha", "asha@example.com", "98765"])
+    expect(shown()).toEqual(["Asha", "asha@example.com", "9876543210"])
     await press("Update")
     const update = calls.find((c) => c.method === "PUT")
     expect(update?.body).toMatchObject({ id: "u1", name: "Asha", email: "asha@example.com" })
@@ -154,29 +154,48 @@ describe("ProfileScreen", () => {
     back()
     await flush()
     expect(requests(calls)).toEqual([PROFILE, ORDERS])
-    expect(shown()).toEqual(["Asha R", "asha@example.com", "98765"])
+    expect(shown()).toEqual(["Asha R", "asha@example.com", "9876543210"])
   })
 
-  it("sends nothing while the passwords differ, and keeps the notice", async () => {
+  it("sends nothing while the passwords differ, telling it under the confirmation until they match", async () => {
     const { calls } = server()
     await renderProfile()
     fill("Password", "abc123")
     fill("Confirm Password", "abc124")
     fireEvent(screen.getByLabelText("Confirm Password"), "submitEditing")
     await flush()
-    expect(screen.getByText("Passwords do not match")).toBeOnTheScreen()
-    fill("Confirm Password", "abc123")
-    expect(screen.getByText("Passwords do not match")).toBeOnTheScreen()
+    expect(screen.getByLabelText("Confirm Password").props.accessibilityHint).toBe("Passwords do not match")
     expect(calls.filter((c) => c.method === "PUT")).toHaveLength(0)
+    fill("Confirm Password", "abc123")
+    expect(screen.queryByText("Passwords do not match")).toBeNull()
   })
 
-  it("shows a refused update above the form, which keeps what was typed", async () => {
-    server({ [UPDATE]: [400, { message: "Email is already in use" }] })
+  it("refuses the phone 98abc under its field, and sends a number typed with +91 as its ten digits", async () => {
+    const { calls } = server()
+    await renderProfile()
+    fill("Phone Number", "98abc")
+    await press("Update")
+    expect(screen.getByLabelText("Phone Number").props.accessibilityHint).toBe(
+      "Enter a 10-digit mobile number starting with 6–9",
+    )
+    expect(calls.filter((c) => c.method === "PUT")).toHaveLength(0)
+    fill("Phone Number", "+91 91234 56789")
+    expect(screen.queryByText("Enter a 10-digit mobile number starting with 6–9")).toBeNull()
+    await press("Update")
+    expect(calls.filter((c) => c.method === "PUT").map((c) => (c.body as { phone: string }).phone)).toEqual([
+      "9123456789",
+    ])
+  })
+
+  it("shows a refused update above the form as a sentence, which keeps what was typed, until a field changes", async () => {
+    server({ [UPDATE]: [400, { message: "email is already in use" }] })
     await renderProfile()
     fill("Email Address", "ravi@example.com")
     await press("Update")
-    expect(screen.getByRole("alert")).toHaveTextContent("Email is already in use")
+    expect(screen.getByRole("alert")).toHaveTextContent("Email is already in use.")
     expect(field("Email Address")).toBe("ravi@example.com")
+    fill("Email Address", "asha.rao@example.com")
+    expect(screen.queryByRole("alert")).toBeNull()
   })
 
   it("shows a failed load in place of the form, and does not load again by itself", async () => {

@@ -1,4 +1,3 @@
-import { msg } from "@lingui/core/macro"
 import type { TextInputProps } from "react-native"
 
 // What the inputs of the account screens share: the e-mail keyboard without
@@ -29,6 +28,3 @@ export const newPasswordInput: TextInputProps = {
 }
 
 export const nameInput: TextInputProps = { autoCapitalize: "words", autoComplete: "name", textContentType: "name" }
-
-/** The account forms' own refusal to send, translated where it is shown. */
-export const PASSWORDS_DIFFER = msg`Passwords do not match`

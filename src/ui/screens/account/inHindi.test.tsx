@@ -92,7 +92,7 @@ describe("the account, order and seller screens in Hindi", () => {
       [
         "आईडी: o1",
         "नाम: Asha",
-        "पता:  12 MG Road, Pune 411001, ",
+        "पता: 12 MG Road, Pune 411001",
         "डिलीवरी: इंस्टेंट",
         "कैश",
         "2 × ₹12.5 = ₹25",
@@ -112,6 +112,20 @@ describe("the account, order and seller screens in Hindi", () => {
       ["कैसे बेचें?", "2. अपने प्रोडक्ट जोड़ें", "सेलर के रूप में रजिस्टर करें"],
     ],
     ["the seller request", SellerRequestScreen as unknown as Shown, signedIn, {}, ["क्या आपको यकीन है?", "कन्फ़र्म करें"]],
+    [
+      "the seller request, sent",
+      SellerRequestScreen as unknown as Shown,
+      { ...signedIn, sellerRequest: { success: true } },
+      {},
+      ["रिक्वेस्ट भेज दी गई"],
+    ],
+    [
+      "Login, on the way to the checkout",
+      LoginScreen as unknown as Shown,
+      { signInDestination: { path: "/shipping" } },
+      {},
+      ["चेकआउट के लिए लॉग इन करें। Ambrelo पर नए हैं? अपना अकाउंट बनाने के लिए रजिस्टर करें।"],
+    ],
   ])("%s", async (_case, Screen, preloaded, answers, hindi) => {
     await showLanguage("hi")
     fakeFetch(Object.fromEntries(Object.entries(answers).map(([request, body]) => [request, [200, body]])))

@@ -374,7 +374,11 @@ describe("Pick Location", () => {
     [
       "tells of a refused permission and keeps the position",
       () => locationPermission.mockResolvedValue({ status: "denied" }),
-      ["Insufficient permissions!", "You need to grant location permissions to use this app.", okay],
+      [
+        "Location not allowed",
+        "Pick Location needs your location to fill in where the shop is. Allow location for Ambrelo in the settings, then press Pick Location again.",
+        okay,
+      ],
       {},
     ],
     [

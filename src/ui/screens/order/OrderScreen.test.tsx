@@ -142,7 +142,7 @@ describe("the Order screen's cards", () => {
       "Id: o1",
       "Name: Asha",
       "Email: asha@example.com",
-      "Address:  12 MG Road, Pune 411001, ",
+      "Address: 12 MG Road, Pune 411001",
       "Phone: 98765",
       "Delivery: instant",
       "Cash",

@@ -14,7 +14,7 @@ import {
 } from "../../../state/orders"
 import { Card, raised } from "../../components/Card"
 import { Heading } from "../../components/Heading"
-import { asSent, dateTimeText, rupees } from "../../components/format"
+import { addressText, asSent, dateTimeText, rupees } from "../../components/format"
 import { Message } from "../../components/Message"
 import { Picture } from "../../components/Picture"
 import { entryFlags, RequestView } from "../../components/RequestView"
@@ -82,9 +82,7 @@ function OrderCards({ order, steps, isAwaited }: { order: Order; steps: Fulfilme
   const id = order._id
   const name = asSent(order.user?.name)
   const email = asSent(order.user?.email)
-  const street = asSent(address.address)
-  const city = asSent(address.city)
-  const postalCode = asSent(address.postalCode)
+  const where = addressText(address)
   const phone = asSent(address.phone)
   // The delivery and the payment are the app's own choices, named in the language shown; any other
   // value is shown as sent.
@@ -103,7 +101,7 @@ function OrderCards({ order, steps, isAwaited }: { order: Order; steps: Fulfilme
         <Line>{t`Id: ${id}`}</Line>
         <Line>{t`Name: ${name}`}</Line>
         <Line>{t`Email: ${email}`}</Line>
-        <Line>{t`Address:  ${street}, ${city} ${postalCode}, `}</Line>
+        <Line>{t`Address: ${where}`}</Line>
         <Line>{t`Phone: ${phone}`}</Line>
         <Line>
           {t`Delivery: ${select(pickOrder, { self: "self", instant: "instant", normal: "normal", other: pickOrder })}`}

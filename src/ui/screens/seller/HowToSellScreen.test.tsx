@@ -13,13 +13,6 @@ import { stepPicturesFor } from "./stepPictures"
 
 withScreenClock()
 
-// Its one button leads on to Login (an App test follows it there).
-const LOGIN_ALERT = [
-  "Login to Continue.",
-  "you are not logged in this app. If you want to continue then you have to login.",
-  [{ text: "OK", onPress: expect.any(Function) }],
-  { onDismiss: expect.any(Function) },
-]
 const PHONE_ALERT = [
   "Phone Number Missing!",
   "Submit your Phone Number in your Profile to Sell your Products.",
@@ -56,21 +49,24 @@ describe("HowToSellScreen", () => {
     expect(sources).toEqual(stepPicturesFor(language).map((picture) => picture.source))
   })
 
-  it.each<[string, UserInfo | undefined, unknown[] | null]>([
-    ["nobody signed in: the login alert", undefined, LOGIN_ALERT],
-    ["signed in without a phone: the phone alert", { ...SESSION, phone: "" }, PHONE_ALERT],
-    ["signed in with no phone field: the phone alert", { _id: "u1", token: "t" }, PHONE_ALERT],
-    ["signed in with a phone: on to the confirmation", SESSION, null],
-  ])("Register as a Seller, %s", async (_case, userInfo, alert) => {
+  // Login says why it opened (an App test follows the road on from there), so no alert comes first.
+  it.each<[string, UserInfo | undefined, unknown[] | null, string]>([
+    ["nobody signed in: Login, with no alert", undefined, null, "Login"],
+    ["signed in without a phone: the phone alert", { ...SESSION, phone: "" }, PHONE_ALERT, "none"],
+    ["signed in with no phone field: the phone alert", { _id: "u1", token: "t" }, PHONE_ALERT, "none"],
+    ["signed in with a phone: on to the confirmation", SESSION, null, "SellerRequest"],
+  ])("Register as a Seller, %s", async (_case, userInfo, alert, opened) => {
     const shown = jest.spyOn(Alert, "alert").mockImplementation(() => {})
     const { store } = recordingStore(userInfo ? { userLogin: { userInfo } } : {})
-    renderInStack<"HowToSell">((props) => <HowToSellScreen {...props} />, { store, routes: ["SellerRequest"] })
+    renderInStack<"HowToSell">((props) => <HowToSellScreen {...props} />, {
+      store,
+      routes: ["SellerRequest", "Login"],
+    })
     await flush()
     fireEvent.press(screen.getByRole("button", { name: "Register as a Seller" }))
     await flush()
     expect(shown.mock.calls).toEqual(alert ? [alert] : [])
-    expect(screen.queryByText(openedText("SellerRequest"))).toBe(
-      alert ? null : screen.getByText(openedText("SellerRequest")),
-    )
+    const openedNow = ["SellerRequest", "Login"].filter((name) => screen.queryByText(openedText(name)) !== null)
+    expect(openedNow).toEqual(opened === "none" ? [] : [opened])
   })
 })

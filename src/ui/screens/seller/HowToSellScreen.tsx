@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from "react-native"
 
 import { useAppSelector } from "../../../store"
 import { useLanguage } from "../../i18n"
-import { alertNotSignedIn, alertPhoneMissing } from "../../prompts"
+import { alertPhoneMissing } from "../../prompts"
 import { Button } from "../../components/Button"
 import { Card } from "../../components/Card"
 import { Heading } from "../../components/Heading"
@@ -46,7 +46,7 @@ export function HowToSellScreen({ navigation }: Props) {
   const signInFirst = useSignInFirst()
 
   const registerAsSeller = () => {
-    if (!userInfo) alertNotSignedIn(() => signInFirst("SellerRequest"))
+    if (!userInfo) signInFirst("SellerRequest")
     else if (!userInfo.phone) alertPhoneMissing()
     else openRoute(navigation, "SellerRequest")
   }

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from "@testing-library/react-native"
 import { Alert } from "react-native"
 
 import { deferred, fakeFetch, type FakeAnswer } from "../../../../test/fakeFetch"
-import { renderInStack } from "../../../../test/renderWithStore"
+import { openedText, renderInStack } from "../../../../test/renderWithStore"
 import { flush, withScreenClock } from "../../../../test/screenClock"
 import { recordingStore, SESSION, signedIn } from "../../../../test/storeHarness"
 import { settings } from "../../../settings"
@@ -16,28 +16,27 @@ const NOTICE = "Your request has been sent to the administrators. You will get a
 async function renderRequest(answer: FakeAnswer, preloaded = signedIn()) {
   const { calls } = fakeFetch({ [REQUEST]: answer })
   const { store } = recordingStore(preloaded)
-  renderInStack<"SellerRequest">((props) => <SellerRequestScreen {...props} />, { store })
+  renderInStack<"SellerRequest">((props) => <SellerRequestScreen {...props} />, { store, routes: ["Login"] })
   await flush()
   return { calls, store }
 }
 
 const confirm = () => screen.getByRole("button", { name: "Confirm" })
-/** Which of its three states the page shows. */
+/** Which of its three states the page shows: the question with its button, or that the request was sent. */
 const state = () => ({
   notice: screen.queryByText(NOTICE) !== null,
   indicator: screen.queryByLabelText("Loading") !== null,
-  enabled: !confirm().props.accessibilityState?.disabled,
+  asked: screen.queryByText("Are you sure ?") !== null && screen.queryByRole("button", { name: "Confirm" }) !== null,
 })
 
 describe("SellerRequestScreen", () => {
   it("goes from ready to sending to sent, sending one request per press", async () => {
     const answer = deferred<[number, unknown]>()
     const { calls } = await renderRequest(() => answer.promise)
-    expect(state()).toEqual({ notice: false, indicator: false, enabled: true })
-    expect(screen.getByText("Are you sure ?")).toBeOnTheScreen()
+    expect(state()).toEqual({ notice: false, indicator: false, asked: true })
 
     fireEvent.press(confirm())
-    expect(state()).toEqual({ notice: false, indicator: true, enabled: true })
+    expect(state()).toEqual({ notice: false, indicator: true, asked: true })
     fireEvent.press(confirm())
     expect(calls).toHaveLength(2)
     expect(calls[0]).toEqual({
@@ -49,8 +48,8 @@ describe("SellerRequestScreen", () => {
 
     answer.resolve([200, { message: "sent" }])
     await flush()
-    expect(state()).toEqual({ notice: true, indicator: false, enabled: false })
-    expect(confirm()).toBeDisabled()
+    expect(state()).toEqual({ notice: true, indicator: false, asked: false })
+    expect(screen.getByRole("heading", { name: "Request sent" })).toBeOnTheScreen()
   })
 
   it.each<[string, FakeAnswer, string]>([
@@ -62,7 +61,7 @@ describe("SellerRequestScreen", () => {
     fireEvent.press(confirm())
     await flush()
     expect(screen.getByRole("alert")).toHaveTextContent(text)
-    expect(state()).toEqual({ notice: false, indicator: false, enabled: true })
+    expect(state()).toEqual({ notice: false, indicator: false, asked: true })
   })
 
   it("refuses an insecure server address like every other call", async () => {
@@ -74,7 +73,7 @@ describe("SellerRequestScreen", () => {
     expect(screen.getByRole("alert")).toHaveTextContent("Refused to contact the server over an insecure connection")
   })
 
-  it("after a sign-out elsewhere, alerts as the How to Sell page does and sends nothing", async () => {
+  it("after a sign-out elsewhere, opens Login as the How to Sell page does, to come back here, and sends nothing", async () => {
     const shown = jest.spyOn(Alert, "alert").mockImplementation(() => {})
     const { calls, store } = await renderRequest([200, {}])
     act(() => {
@@ -82,9 +81,10 @@ describe("SellerRequestScreen", () => {
     })
     fireEvent.press(confirm())
     await flush()
-    expect(shown.mock.calls.map((call) => call[0])).toEqual(["Login to Continue."])
+    expect(shown).not.toHaveBeenCalled()
     expect(calls).toHaveLength(0)
-    expect(state()).toEqual({ notice: false, indicator: false, enabled: true })
+    expect(store.getState().signInDestination.path).toMatch(/SellerRequest$/)
+    expect(screen.getByText(openedText("Login"))).toBeOnTheScreen()
   })
 
   it("reached by a user without a phone number (straight after a sign-in), asks for one and sends nothing", async () => {

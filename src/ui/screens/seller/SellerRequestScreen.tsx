@@ -3,7 +3,7 @@ import { useEffect } from "react"
 import { ScrollView, StyleSheet, Text } from "react-native"
 
 import { useAppDispatch, useAppSelector } from "../../../store"
-import { alertNotSignedIn, alertPhoneMissing } from "../../prompts"
+import { alertPhoneMissing } from "../../prompts"
 import { requestSellerAccount, SELLER_REQUEST_RESET } from "../../../state/users"
 import { Button } from "../../components/Button"
 import { Card } from "../../components/Card"
@@ -11,13 +11,14 @@ import { Heading } from "../../components/Heading"
 import { RequestStatus } from "../../components/RequestStatus"
 import { Loader } from "../../components/RequestView"
 import type { ScreenProps } from "../../routing/paramLists"
+import { useSignInFirst } from "../../routing/signInFirst"
 import { useThemedStyles, type Theme } from "../../theme"
 
 type Props = ScreenProps<"SellerRequest">
 
 /**
  * The request to become a seller. Each press sends one request; once the server has accepted one,
- * the notice shows and the button is disabled for the rest of this visit.
+ * the page says that it was sent, in place of the question and its button, for the rest of this visit.
  */
 export function SellerRequestScreen(_props: Props) {
   const { t } = useLingui()
@@ -25,6 +26,7 @@ export function SellerRequestScreen(_props: Props) {
   const dispatch = useAppDispatch()
   const userInfo = useAppSelector((s) => s.userLogin.userInfo)
   const { loading, success, error } = useAppSelector((s) => s.sellerRequest)
+  const signInFirst = useSignInFirst()
   const sent = success === true
 
   // The outcome belongs to this visit: the next one starts ready again.
@@ -36,23 +38,30 @@ export function SellerRequestScreen(_props: Props) {
   )
 
   const confirm = () => {
-    // The page stays open after a sign-out elsewhere; without a session there is nobody to ask for.
-    if (!userInfo) return alertNotSignedIn()
+    // The page stays open after a sign-out elsewhere: Login, then back here.
+    if (!userInfo) return signInFirst("SellerRequest")
     // Reached straight after a sign-in (or by its address) the page is the first to see the record.
     if (!userInfo.phone) return alertPhoneMissing()
     dispatch(requestSellerAccount())
   }
 
-  return (
-    <ScrollView contentContainerStyle={styles.page}>
-      {sent && (
+  if (sent)
+    return (
+      <ScrollView contentContainerStyle={styles.page}>
         <Card style={styles.card}>
+          <Heading level={2} style={styles.title}>
+            {t`Request sent`}
+          </Heading>
           <Text style={styles.text}>
             <Trans>Your request has been sent to the administrators. You will get a confirmation very soon.</Trans>
           </Text>
         </Card>
-      )}
-      <RequestStatus failure={sent ? undefined : error} />
+      </ScrollView>
+    )
+
+  return (
+    <ScrollView contentContainerStyle={styles.page}>
+      <RequestStatus failure={error} />
       <Card style={styles.card}>
         {loading === true && <Loader />}
         <Text style={styles.text}>
@@ -61,7 +70,7 @@ export function SellerRequestScreen(_props: Props) {
         <Heading level={2} style={styles.title}>
           {t`Are you sure ?`}
         </Heading>
-        <Button title={t`Confirm`} onPress={confirm} disabled={sent} style={styles.button} />
+        <Button title={t`Confirm`} onPress={confirm} style={styles.button} />
       </Card>
     </ScrollView>
   )

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from "@testing-library/react-native"
-import { Alert, RefreshControl } from "react-native"
+import { Alert, Linking, RefreshControl } from "react-native"
 
 import { deferred, fakeFetch } from "../../../../test/fakeFetch"
 import { openedText, renderInStack } from "../../../../test/renderWithStore"
@@ -146,29 +146,67 @@ describe("NearMeScreen", () => {
   const askPermission = location.requestForegroundPermissionsAsync
   const readPosition = location.getCurrentPositionAsync
 
-  it.each([
-    ["refused: the alert with its single button, and the grid still fills", "denied", true],
-    ["granted: the position is read and nothing more is shown", "granted", false],
-  ])("permission %s", async (_case, status, alerted) => {
+  const NEEDS = "Near Me needs your location to put the nearest shops first and show how far each one is."
+  const UNREAD = "Your location could not be read, so the shops are not in order of distance."
+  const BLOCKED = "Location is not allowed for Ambrelo. Allow it in the app's settings, then try again."
+  /** The notice above the grid: its texts and its buttons, or nothing when there is a position. */
+  const notice = () => {
+    const texts = [NEEDS, UNREAD, BLOCKED].filter((text) => screen.queryByText(text) !== null)
+    const buttons = ["Allow Location", "Open Settings", "Try again"].filter(
+      (name) => screen.queryByRole("button", { name }) !== null,
+    )
+    return [...texts, ...buttons]
+  }
+
+  it.each<[string, object, boolean, string[]]>([
+    ["refused: why, and a way to ask again", { status: "denied", canAskAgain: true }, true, [NEEDS, "Allow Location"]],
+    [
+      "refused for good: why, the settings and Try again",
+      { status: "denied", canAskAgain: false },
+      true,
+      [NEEDS, BLOCKED, "Open Settings", "Try again"],
+    ],
+    ["granted, the position not read: why, and Try again", { status: "granted" }, false, [UNREAD, "Try again"]],
+    ["granted: the position is read and nothing more is shown", { status: "granted" }, true, []],
+  ])("permission %s, with no alert and the grid still full", async (_case, permission, readable, shown) => {
     fakeFetch({ "GET /api/shops": [200, shops] })
-    askPermission.mockResolvedValue({ status })
-    readPosition.mockResolvedValue({ coords: { latitude: 18.52, longitude: 73.86 } })
+    askPermission.mockResolvedValue(permission)
+    if (readable) readPosition.mockResolvedValue({ coords: { latitude: 18.52, longitude: 73.86 } })
+    else readPosition.mockRejectedValue(new Error("Location services are disabled"))
     const alert = jest.spyOn(Alert, "alert").mockImplementation(() => {})
     renderInStack<"NearMe">((props) => <NearMeScreen {...props} />, { store: store(), routes: ["Shop"] })
     await flush()
 
-    expect(tileNames()).toEqual(["Shop 1", "Shop 2", "Shop 3"])
-    expect(readPosition).toHaveBeenCalledTimes(alerted ? 0 : 1)
-    if (alerted)
-      expect(alert).toHaveBeenCalledWith(
-        "Insufficient permissions!",
-        "You need to grant location permissions to use this app.",
-        [{ text: "Okay" }],
-      )
-    else expect(alert).not.toHaveBeenCalled()
+    expect(tileNames().filter((name) => name.startsWith("Shop "))).toEqual(["Shop 1", "Shop 2", "Shop 3"])
+    expect(notice()).toEqual(shown)
+    expect(alert).not.toHaveBeenCalled()
     fireEvent.press(screen.getByRole("button", { name: "Shop 2" }))
     await flush()
     expect(screen.getByText(openedText("Shop", { id: "s2" }))).toBeOnTheScreen()
+  })
+
+  it("Allow Location asks again; granted then, the notice goes", async () => {
+    fakeFetch({ "GET /api/shops": [200, shops] })
+    askPermission.mockClear().mockResolvedValue({ status: "denied", canAskAgain: true })
+    readPosition.mockResolvedValue({ coords: { latitude: 18.52, longitude: 73.86 } })
+    renderInStack<"NearMe">((props) => <NearMeScreen {...props} />, { store: store() })
+    await flush()
+    askPermission.mockResolvedValue({ status: "granted" })
+    fireEvent.press(screen.getByRole("button", { name: "Allow Location" }))
+    await flush()
+    expect(askPermission).toHaveBeenCalledTimes(2)
+    expect(notice()).toEqual([])
+  })
+
+  it("Open Settings opens the app's page of the system settings", async () => {
+    fakeFetch({ "GET /api/shops": [200, shops] })
+    askPermission.mockResolvedValue({ status: "denied", canAskAgain: false })
+    const settings = jest.spyOn(Linking, "openSettings").mockResolvedValue(undefined)
+    renderInStack<"NearMe">((props) => <NearMeScreen {...props} />, { store: store() })
+    await flush()
+    fireEvent.press(screen.getByRole("button", { name: "Open Settings" }))
+    await flush()
+    expect(settings).toHaveBeenCalledTimes(1)
   })
 
   it("granted: nearest first with each distance, shops without a place last; a pull reads the position again", async () => {
@@ -200,11 +238,11 @@ describe("NearMeScreen", () => {
     expect(tileNames()).toEqual(["Mumbai Shop", "Pune Shop", "Bengaluru Shop", "Sample name"])
   })
 
-  it("shows the indicator while the shops load, then a failure in red with Try again; a failed position shows nothing", async () => {
+  it("shows the indicator while the shops load, then a failure in red with Try again", async () => {
     const answer = deferred<[number, unknown]>()
     const { calls } = fakeFetch({ "GET /api/shops": () => answer.promise })
     askPermission.mockResolvedValue({ status: "granted" })
-    readPosition.mockRejectedValue(new Error("Location services are disabled"))
+    readPosition.mockResolvedValue({ coords: { latitude: 18.52, longitude: 73.86 } })
     renderInStack<"NearMe">((props) => <NearMeScreen {...props} />, { store: store() })
     expect(screen.getByLabelText("Loading")).toBeOnTheScreen()
     await act(async () => answer.resolve([500, { message: "Server error" }]))

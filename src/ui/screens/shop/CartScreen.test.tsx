@@ -19,7 +19,11 @@ function openCart(params: object | undefined, cartItems: CartItem[], signedInUse
     cart: { cartItems, shippingAddress: {} },
     ...(signedInUser ? signedIn() : {}),
   })
-  renderInStack<"Cart">((props) => <CartScreen {...props} />, { store, params: params as never, routes: ["Shipping"] })
+  renderInStack<"Cart">((props) => <CartScreen {...props} />, {
+    store,
+    params: params as never,
+    routes: ["Shipping", "Login"],
+  })
   return { store, types }
 }
 
@@ -69,26 +73,17 @@ describe("CartScreen", () => {
   })
 
   it.each([
-    ["signed out: the alert, and the cart stays behind it", false, null],
+    // Login says why it opened, and goes on to the address form after the sign-in (an App test follows it).
+    ["signed out: Login, with no alert first", false, openedText("Login")],
     ["signed in: the address form", true, openedText("Shipping")],
   ])("Proceed To Checkout %s", async (_case, signedInUser, opened) => {
     fakeFetch({})
     const alert = jest.spyOn(Alert, "alert").mockImplementation(() => {})
-    openCart(undefined, [mug], signedInUser)
+    const { store } = openCart(undefined, [mug], signedInUser)
     fireEvent.press(screen.getByRole("button", { name: "Proceed To Checkout" }))
     await flush()
-    if (opened) {
-      expect(screen.getByText(opened)).toBeOnTheScreen()
-      expect(alert).not.toHaveBeenCalled()
-    } else {
-      // Its one button leads on to Login (an App test follows it there).
-      expect(alert).toHaveBeenCalledWith(
-        "Login to Continue.",
-        "you are not logged in this app. If you want to continue then you have to login.",
-        [{ text: "OK", onPress: expect.any(Function) }],
-        { onDismiss: expect.any(Function) },
-      )
-      expect(screen.getByText("Subtotal (2) items")).toBeOnTheScreen()
-    }
+    expect(screen.getByText(opened)).toBeOnTheScreen()
+    expect(alert).not.toHaveBeenCalled()
+    expect(store.getState().signInDestination.path === undefined).toBe(signedInUser)
   })
 })

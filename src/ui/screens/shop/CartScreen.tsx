@@ -4,7 +4,6 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native"
 
 import { useAppDispatch, useAppSelector } from "../../../store"
 import { addToCart, removeFromCart, type CartItem, type CartNotice } from "../../../state/cart"
-import { alertNotSignedIn } from "../../prompts"
 import { Button } from "../../components/Button"
 import { rupees } from "../../components/format"
 import { Message } from "../../components/Message"
@@ -36,8 +35,8 @@ export function CartScreen({ navigation }: Props) {
 
   const checkout = () => {
     if (signedIn) openRoute(navigation, "Shipping")
-    // Told first, then taken to Login; once signed in the app goes on to the address form.
-    else alertNotSignedIn(() => signInFirst("Shipping"))
+    // Login says why it opened; once signed in the app goes on to the address form.
+    else signInFirst("Shipping")
   }
 
   if (cartItems.length === 0)

@@ -15,7 +15,7 @@ import { PlaceOrderScreen } from "./PlaceOrderScreen"
 import { ShippingScreen } from "./ShippingScreen"
 import { line } from "../../../../test/fixtures"
 
-const ADDRESS = { address: "12 MG Road", city: "Pune", postalCode: "411001", phone: "98765" }
+const ADDRESS = { address: "12 MG Road", city: "Pune", postalCode: "411001", phone: "9876543210" }
 const ROUTES = ["Shipping", "Payment", "PlaceOrder", "Home", "OrderPlaced"]
 const bodies = (calls: { body?: unknown }[]) => calls.map((call) => call.body as OrderInput)
 
@@ -26,15 +26,15 @@ function storeWith(cart: Partial<CartState>) {
   })
 }
 
-const BOXES = [
+const CHOICES = [
   "Pack My Order And I Will Self Pick",
   "Instant Delivery (Within 1 Hour)",
   "Normal Delivery (Within 24 Hours)",
 ]
-const checkedBoxes = () => BOXES.filter((name) => screen.queryByRole("checkbox", { name, checked: true }) !== null)
+const chosen = () => CHOICES.filter((name) => screen.queryByRole("radio", { name, checked: true }) !== null)
 
 describe("ShippingScreen", () => {
-  it("starts from the saved address, saves what the fields hold with cash, and opens the order", () => {
+  it("starts from the saved address, saves what the fields hold with cash, and opens the order", async () => {
     const { store } = storeWith({ shippingAddress: { address: "Old Road", city: "Pune" } })
     renderInStack<"Shipping">((props) => <ShippingScreen {...props} />, { store, routes: ROUTES })
     expect(screen.getByLabelText("Address").props.value).toBe("Old Road")
@@ -45,36 +45,60 @@ describe("ShippingScreen", () => {
     fireEvent.changeText(screen.getByLabelText("Phone"), "+91 98765 43210")
     fireEvent.press(screen.getByRole("button", { name: "Continue" }))
 
-    expect(store.getState().cart.shippingAddress).toEqual({
-      address: "12 MG Road",
-      city: "Pune",
-      postalCode: "411001",
-      phone: "+91 98765 43210",
-    })
+    // The number is saved as its ten digits; the draft has become the saved address.
+    expect(store.getState().cart.shippingAddress).toEqual(ADDRESS)
+    expect(store.getState().cart.shippingDraft).toBeUndefined()
+    await waitFor(() => expect(plainStore.read("shippingAddress")).toBe(JSON.stringify(ADDRESS)))
+    expect(plainStore.read("shippingDraft")).toBeNull()
     expect(store.getState().cart.paymentMethod).toBe("Cash")
     expect(screen.getByText(openedText("PlaceOrder"))).toBeOnTheScreen()
+  })
+
+  it("keeps what is typed, on the device too, and starts from it when opened again", async () => {
+    const first = storeWith({ shippingAddress: { address: "Old Road", city: "Pune" } })
+    const view = renderInStack<"Shipping">((props) => <ShippingScreen {...props} />, {
+      store: first.store,
+      routes: ROUTES,
+    })
+    fireEvent.changeText(screen.getByLabelText("Postal Code"), "0110")
+    const draft = { address: "Old Road", city: "Pune", postalCode: "0110" }
+    expect(first.store.getState().cart).toMatchObject({ shippingAddress: { address: "Old Road", city: "Pune" } })
+    await waitFor(() => expect(JSON.parse(plainStore.read("shippingDraft") ?? "null")).toEqual(draft))
+    view.unmount()
+
+    const again = storeWith({ shippingAddress: { address: "Old Road", city: "Pune" }, shippingDraft: draft })
+    renderInStack<"Shipping">((props) => <ShippingScreen {...props} />, { store: again.store, routes: ROUTES })
+    expect(screen.getByLabelText("Postal Code").props.value).toBe("0110")
   })
 
   // Where the focus goes is checked in the browser journey, where there is a focus.
   it("tells each fault under its field and saves and opens nothing until they pass", () => {
     const { store } = storeWith({ shippingAddress: { address: "Old Road" } })
     renderInStack<"Shipping">((props) => <ShippingScreen {...props} />, { store, routes: ROUTES })
-    fireEvent.changeText(screen.getByLabelText("Postal Code"), "4110011")
+    fireEvent.changeText(screen.getByLabelText("Postal Code"), "011004")
+    fireEvent.changeText(screen.getByLabelText("Phone"), "1234567890")
     fireEvent.press(screen.getByRole("button", { name: "Continue" }))
 
+    const pinFault = "Enter a 6-digit PIN code that does not start with 0"
+    const phoneFault = "Enter a 10-digit mobile number starting with 6–9"
     expect(screen.getByText("Enter the city")).toBeOnTheScreen()
-    expect(screen.getByText("Enter a 6-digit postal code")).toBeOnTheScreen()
-    expect(screen.getByText("Enter a 10-digit phone number")).toBeOnTheScreen()
+    expect(screen.getByText(pinFault)).toBeOnTheScreen()
+    expect(screen.getByText(phoneFault)).toBeOnTheScreen()
     expect(screen.queryByText("Enter the address")).toBeNull()
     expect(screen.getByLabelText("City").props["aria-invalid"]).toBe(true)
-    expect(store.getState().cart).toEqual({ cartItems: [], shippingAddress: { address: "Old Road" } })
+    expect(store.getState().cart).toMatchObject({ cartItems: [], shippingAddress: { address: "Old Road" } })
+    expect(store.getState().cart.paymentMethod).toBeUndefined()
     expect(screen.queryByText(openedText("PlaceOrder"))).toBeNull()
 
-    // The faults follow the typing once shown; the last one mended lets "Continue" go on.
+    // The faults follow the typing once shown, each gone as soon as its field is right; the last one
+    // mended lets "Continue" go on.
     fireEvent.changeText(screen.getByLabelText("City"), "Pune")
     expect(screen.queryByText("Enter the city")).toBeNull()
     fireEvent.changeText(screen.getByLabelText("Postal Code"), "411001")
+    expect(screen.queryByText(pinFault)).toBeNull()
+    expect(screen.getByText(phoneFault)).toBeOnTheScreen()
     fireEvent.changeText(screen.getByLabelText("Phone"), "09876543210")
+    expect(screen.queryByText(phoneFault)).toBeNull()
     fireEvent.press(screen.getByRole("button", { name: "Continue" }))
     expect(screen.getByText(openedText("PlaceOrder"))).toBeOnTheScreen()
   })
@@ -122,18 +146,23 @@ describe("PlaceOrderScreen", () => {
     openPlaceOrder(cartItems)
     for (const text of lines) expect(screen.getByText(text)).toBeOnTheScreen()
     expect(["Items", "Shipping", "Tax", "Total"].map(amount)).toEqual(summary)
-    expect(screen.getByText(" 12 MG Road, Pune 411001, ")).toBeOnTheScreen()
+    expect(screen.getByText("12 MG Road, Pune 411001")).toBeOnTheScreen()
+    expect(screen.getByText("Phone: 9876543210")).toBeOnTheScreen()
     expect(screen.getByText("Cash On Delivery")).toBeOnTheScreen()
   })
 
-  it("starts at normal delivery; a touch makes its box the only one checked, and a checked box stays", () => {
+  it("offers the delivery as one radio group, starting at normal delivery; a press chooses, and the choice stays", () => {
     openPlaceOrder([line()])
-    expect(checkedBoxes()).toEqual(["Normal Delivery (Within 24 Hours)"])
-    fireEvent.press(screen.getByRole("checkbox", { name: "Normal Delivery (Within 24 Hours)" }))
-    expect(checkedBoxes()).toEqual(["Normal Delivery (Within 24 Hours)"])
-    fireEvent.press(screen.getByRole("checkbox", { name: "Instant Delivery (Within 1 Hour)" }))
-    expect(checkedBoxes()).toEqual(["Instant Delivery (Within 1 Hour)"])
-    expect(screen.getAllByRole("checkbox").map(visibleText)).toEqual(BOXES)
+    // The group is no accessibility element of its own on the phone (that would hide its options).
+    expect(screen.getByLabelText("Delivery").props.role).toBe("radiogroup")
+    expect(screen.getByRole("heading", { name: "Delivery" })).toBeOnTheScreen()
+    expect(chosen()).toEqual(["Normal Delivery (Within 24 Hours)"])
+    fireEvent.press(screen.getByRole("radio", { name: "Normal Delivery (Within 24 Hours)" }))
+    expect(chosen()).toEqual(["Normal Delivery (Within 24 Hours)"])
+    fireEvent.press(screen.getByRole("radio", { name: "Instant Delivery (Within 1 Hour)" }))
+    expect(chosen()).toEqual(["Instant Delivery (Within 1 Hour)"])
+    expect(screen.getAllByRole("radio").map(visibleText)).toEqual(CHOICES)
+    expect(screen.queryByRole("checkbox")).toBeNull()
   })
 
   it("posts each line once however often it is pressed, then shows the confirmation over Home with an empty cart", async () => {
@@ -143,7 +172,7 @@ describe("PlaceOrderScreen", () => {
     const lines = [line({ price: 99.99, qty: 2 }), line({ product: "p2", name: "Clip", price: 0.01 })]
     const { store, types } = openPlaceOrder(lines)
     plainStore.write("cartItems", JSON.stringify(lines))
-    fireEvent.press(screen.getByRole("checkbox", { name: "Instant Delivery (Within 1 Hour)" }))
+    fireEvent.press(screen.getByRole("radio", { name: "Instant Delivery (Within 1 Hour)" }))
 
     const button = screen.getByRole("button", { name: "Place Order" })
     fireEvent.press(button)

@@ -1,6 +1,6 @@
 import { useLingui } from "@lingui/react/macro"
 import { useCallback, useEffect, useMemo, useState } from "react"
-import type { ListRenderItem } from "react-native"
+import { StyleSheet, Text, View, type ListRenderItem } from "react-native"
 
 import { useAppDispatch, useAppSelector } from "../../../store"
 import {
@@ -11,12 +11,15 @@ import {
   type ShopAtDistance,
 } from "../../../state/categories_shops"
 import { currentPosition } from "../../../platform/location"
+import { canOpenAppSettings, openAppSettings, requestLocationAccess } from "../../../platform/permissions"
+import { Button } from "../../components/Button"
+import { Card } from "../../components/Card"
 import { RequestView } from "../../components/RequestView"
 import { useLanguage, type Language } from "../../i18n"
 import { ShopGridItem } from "../../components/ShopGridItem"
 import { useRefreshControl } from "../../components/useRefreshControl"
-import { askLocationPermission } from "../../prompts"
 import type { ScreenProps } from "../../routing/paramLists"
+import { useThemedStyles, type Theme } from "../../theme"
 import { TileGrid } from "./TileGrid"
 
 type Props = ScreenProps<"NearMe">
@@ -24,20 +27,23 @@ type Props = ScreenProps<"NearMe">
 /**
  * The shops in a two-column grid, with the phone's position asked for when the screen opens and on
  * each pull. With a position the shops come nearest first, each with its distance, and shops without
- * a place of their own last; without one, in the server's order. Like every other list, the grid
- * gives way to the indicator while the shops load and to the failure, with "Try again", when they
- * could not be listed.
+ * a place of their own last; without one, in the server's order, under a notice that says why and
+ * offers the way to allow the location (or to read it again). Like every other list, the grid gives
+ * way to the indicator while the shops load and to the failure, with "Try again", when they could
+ * not be listed.
  */
 export function NearMeScreen({ navigation }: Props) {
   const dispatch = useAppDispatch()
   const shopList = useAppSelector((s) => s.shopList)
   const [here, setHere] = useState<LatLng | undefined>(undefined)
+  const [missing, setMissing] = useState<Missing | undefined>(undefined)
   const distanceText = useDistanceText()
 
   // A position not had this time keeps the last one read: the shopper has not moved for want of it.
   const locateAgain = useCallback(() => {
-    void locate().then((position) => {
-      if (position) setHere(position)
+    void locate().then((found) => {
+      if ("position" in found) setHere(found.position)
+      setMissing("missing" in found ? found.missing : undefined)
     })
   }, [])
   // The first screen of its tab stays for the whole run, so this runs once.
@@ -71,15 +77,63 @@ export function NearMeScreen({ navigation }: Props) {
     />
   )
   return (
-    <RequestView
-      state={shopList}
-      onRetry={retry}
-      render={() => <TileGrid data={tiles} renderItem={renderShop} refreshControl={refreshControl} />}
-    />
+    <View style={styles.page}>
+      {missing !== undefined && here === undefined && <LocationNotice missing={missing} onAsk={locateAgain} />}
+      <RequestView
+        state={shopList}
+        onRetry={retry}
+        render={() => <TileGrid data={tiles} renderItem={renderShop} refreshControl={refreshControl} />}
+      />
+    </View>
   )
 }
 
+const styles = StyleSheet.create({ page: { flex: 1 } })
+
 type Tile = ShopAtDistance & { _id: string }
+
+/** Why there is no position: the permission refused (for now or for good), or the position not read. */
+type Missing = "denied" | "blocked" | "unread"
+
+/**
+ * Says why the shops come without distances, and offers what can mend it: asking again, the app's
+ * settings where the system no longer asks, or reading the position again.
+ */
+function LocationNotice({ missing, onAsk }: { missing: Missing; onAsk: () => void }) {
+  const { t } = useLingui()
+  const styles = useThemedStyles(makeNoticeStyles)
+  const why =
+    missing === "unread"
+      ? t`Your location could not be read, so the shops are not in order of distance.`
+      : t`Near Me needs your location to put the nearest shops first and show how far each one is.`
+  const how =
+    missing !== "blocked"
+      ? undefined
+      : canOpenAppSettings
+        ? t`Location is not allowed for Ambrelo. Allow it in the app's settings, then try again.`
+        : t`This browser does not allow location for this site. Allow it in the site's settings, then try again.`
+  return (
+    <Card style={styles.card}>
+      <Text style={styles.text}>{why}</Text>
+      {how !== undefined && <Text style={styles.text}>{how}</Text>}
+      <View style={styles.buttons}>
+        {missing === "denied" && <Button title={t`Allow Location`} onPress={onAsk} style={styles.button} />}
+        {missing === "blocked" && canOpenAppSettings && (
+          <Button title={t`Open Settings`} onPress={() => void openAppSettings()} style={styles.button} />
+        )}
+        {missing !== "denied" && <Button title={t`Try again`} onPress={onAsk} style={styles.button} />}
+      </View>
+    </Card>
+  )
+}
+
+const makeNoticeStyles = (t: Theme) =>
+  StyleSheet.create({
+    card: { margin: t.spacing.l, padding: t.spacing.l },
+    text: { color: t.colors.text, fontSize: t.fontSizes.body, marginBottom: t.spacing.s },
+    buttons: { flexDirection: "row", flexWrap: "wrap", gap: t.spacing.m },
+    button: { flexGrow: 1 },
+  })
 
 // The number formats of the distances, by language and decimals, made when first needed.
 const numberFormats = new Map<string, Intl.NumberFormat>()
@@ -113,14 +167,15 @@ function useDistanceText(): (metres: number) => string {
   }
 }
 
-/** Asks for the location permission, then for the position; undefined when either is not had. */
-async function locate(): Promise<LatLng | undefined> {
-  if (!(await askLocationPermission())) return undefined
+/** Asks for the location permission, then for the position; what is missing when either is not had. */
+async function locate(): Promise<{ position: LatLng } | { missing: Missing }> {
+  const access = await requestLocationAccess()
+  if (access !== "granted") return { missing: access }
   try {
     const { latitude, longitude } = await currentPosition()
-    return { lat: latitude, lng: longitude }
+    return { position: { lat: latitude, lng: longitude } }
   } catch {
-    // No position, or none within the time-out: nothing is kept and nothing is shown.
-    return undefined
+    // No position, or none within the time-out.
+    return { missing: "unread" }
   }
 }

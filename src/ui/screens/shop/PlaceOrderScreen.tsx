@@ -9,9 +9,9 @@ import type { CartItem } from "../../../state/cart"
 import { forgetOrderFailure, ORDER_CREATE_RESET, orderAmounts, placeOrder, type PickOrder } from "../../../state/orders"
 import { Button } from "../../components/Button"
 import { Card } from "../../components/Card"
-import { LabelledCheckBox } from "../../components/FormFields"
+import { RadioGroup } from "../../components/FormFields"
 import { Heading } from "../../components/Heading"
-import { asSent, rupees } from "../../components/format"
+import { addressText, asSent, rupees } from "../../components/format"
 import { RequestStatus } from "../../components/RequestStatus"
 import { Picture } from "../../components/Picture"
 import type { ScreenProps } from "../../routing/paramLists"
@@ -35,7 +35,7 @@ export function PlaceOrderScreen({ navigation }: Props) {
   const cart = useAppSelector((s) => s.cart)
   const orderCreate = useAppSelector((s) => s.orderCreate)
   const [pickOrder, setPickOrder] = useState<PickOrder>("normal")
-  const { address, city, postalCode } = cart.shippingAddress
+  const { address, phone } = cart.shippingAddress
   const { paymentMethod } = cart
 
   // Tested whenever the screen comes into view: no order leaves without an address and a payment method.
@@ -59,7 +59,8 @@ export function PlaceOrderScreen({ navigation }: Props) {
   return (
     <ScrollView>
       <Section title={t`Shipping Address`}>
-        <Text style={styles.text}>{" " + asSent(address) + ", " + asSent(city) + " " + asSent(postalCode) + ", "}</Text>
+        <Text style={styles.text}>{addressText(cart.shippingAddress)}</Text>
+        {phone ? <Text style={styles.text}>{t`Phone: ${phone}`}</Text> : null}
       </Section>
       <Section title={t`Payment Method`}>
         <Text style={styles.text}>{paymentMethod === "Cash" ? t`Cash On Delivery` : asSent(paymentMethod)}</Text>
@@ -69,16 +70,13 @@ export function PlaceOrderScreen({ navigation }: Props) {
           <OrderedItem key={line.product} line={line} />
         ))}
       </Section>
-      <Section title={t`Ordered Type`}>
-        {PICK_ORDERS.map(([label, value]) => (
-          // Any touch makes the box's value the choice, so a checked box cannot be cleared.
-          <LabelledCheckBox
-            key={value}
-            label={i18n._(label)}
-            value={pickOrder === value}
-            onValueChange={() => setPickOrder(value)}
-          />
-        ))}
+      <Section title={t`Delivery`}>
+        <RadioGroup
+          label={t`Delivery`}
+          options={PICK_ORDERS.map(([label, value]) => ({ label: i18n._(label), value }))}
+          value={pickOrder}
+          onValueChange={setPickOrder}
+        />
       </Section>
       <Section title={t`Order Summary`}>
         <SummaryRow label={t`Items`} amount={amounts.itemsPrice} />

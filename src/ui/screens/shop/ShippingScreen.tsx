@@ -5,12 +5,15 @@ import { Platform, type TextInputProps } from "react-native"
 import { useAppDispatch, useAppSelector } from "../../../store"
 import {
   saveShippingAddress,
+  saveShippingDraft,
   savePaymentMethod,
   SHIPPING_FIELDS,
+  shippingAddressOf,
   shippingFaults,
   type ShippingAddress,
 } from "../../../state/cart"
 import { Button } from "../../components/Button"
+import { FAULT_TEXTS } from "../../components/faultTexts"
 import { FormScrollView, LabelledInput, useFieldChain } from "../../components/FormFields"
 import { openRoute } from "../../routing/openRoute"
 import type { ScreenProps } from "../../routing/paramLists"
@@ -26,28 +29,33 @@ const CITY_AUTOCOMPLETE = Platform.select<TextInputProps["autoComplete"]>({
 
 /**
  * The delivery address form; "Continue" saves it with cash on delivery and goes on to the order, once
- * every field passes its check. Until then each fault is told under its field, the first faulty field
- * takes the focus, and nothing is saved; after a refused "Continue" the faults follow the typing.
+ * every field passes its check (an Indian PIN code and mobile number). Until then each fault is told
+ * under its field, the first faulty field takes the focus, and nothing is saved; after a refused
+ * "Continue" the faults follow the typing. What is typed is kept as a draft, so a reload (or a
+ * visit to the cart and back) finds it again.
  */
 export function ShippingScreen({ navigation }: Props) {
   const dispatch = useAppDispatch()
-  const { t } = useLingui()
-  const saved = useAppSelector((s) => s.cart.shippingAddress)
-  // The form starts from the address saved last; later changes of the saved address do not refill it.
-  const [address, setAddress] = useState(saved.address)
-  const [city, setCity] = useState(saved.city)
-  const [postalCode, setPostalCode] = useState(saved.postalCode)
-  const [phone, setPhone] = useState(saved.phone)
+  const { t, i18n } = useLingui()
+  // The form starts from what was typed last, else from the address saved last; later changes of
+  // the saved address do not refill it.
+  const start = useAppSelector((s) => s.cart.shippingDraft ?? s.cart.shippingAddress)
+  const [entered, setEntered] = useState<ShippingAddress>(() => start)
   const [checked, setChecked] = useState(false)
+  const { address, city, postalCode, phone } = entered
 
-  const entered: ShippingAddress = { address, city, postalCode, phone }
+  const edit = (field: keyof ShippingAddress) => (text: string) => {
+    const draft = { ...entered, [field]: text }
+    setEntered(draft)
+    dispatch(saveShippingDraft(draft))
+  }
   const faulty = checked ? shippingFaults(entered) : {}
   // Each field fails its check in one way only; this is what is told under it.
   const faults = {
-    address: faulty.address && t`Enter the address`,
-    city: faulty.city && t`Enter the city`,
-    postalCode: faulty.postalCode && t`Enter a 6-digit postal code`,
-    phone: faulty.phone && t`Enter a 10-digit phone number`,
+    address: faulty.address && i18n._(FAULT_TEXTS.address),
+    city: faulty.city && i18n._(FAULT_TEXTS.city),
+    postalCode: faulty.postalCode && i18n._(FAULT_TEXTS.pinCode),
+    phone: faulty.phone && i18n._(FAULT_TEXTS.mobileNumber),
   }
 
   const submit = (focus: (index: number) => void) => {
@@ -58,9 +66,8 @@ export function ShippingScreen({ navigation }: Props) {
       focus(first)
       return
     }
-    // Every field passed, so each holds a value; it is saved without the blanks around it.
-    const trimmed = Object.fromEntries(SHIPPING_FIELDS.map((field) => [field, (entered[field] ?? "").trim()]))
-    dispatch(saveShippingAddress(trimmed))
+    // Every field passed: it is saved without the blanks around it, the phone as its ten digits.
+    dispatch(saveShippingAddress(shippingAddressOf(entered)))
     dispatch(savePaymentMethod("Cash"))
     openRoute(navigation, "PlaceOrder")
   }
@@ -72,7 +79,7 @@ export function ShippingScreen({ navigation }: Props) {
         label={t`Address`}
         fault={faults.address}
         value={address ?? ""}
-        onChangeText={setAddress}
+        onChangeText={edit("address")}
         autoComplete="street-address"
         textContentType="fullStreetAddress"
         {...chain(0)}
@@ -81,7 +88,7 @@ export function ShippingScreen({ navigation }: Props) {
         label={t`City`}
         fault={faults.city}
         value={city ?? ""}
-        onChangeText={setCity}
+        onChangeText={edit("city")}
         autoComplete={CITY_AUTOCOMPLETE}
         textContentType="addressCity"
         {...chain(1)}
@@ -90,7 +97,7 @@ export function ShippingScreen({ navigation }: Props) {
         label={t`Postal Code`}
         fault={faults.postalCode}
         value={postalCode ?? ""}
-        onChangeText={setPostalCode}
+        onChangeText={edit("postalCode")}
         keyboardType="number-pad"
         autoComplete="postal-code"
         textContentType="postalCode"
@@ -100,7 +107,7 @@ export function ShippingScreen({ navigation }: Props) {
         label={t`Phone`}
         fault={faults.phone}
         value={phone ?? ""}
-        onChangeText={setPhone}
+        onChangeText={edit("phone")}
         keyboardType="phone-pad"
         autoComplete="tel"
         textContentType="telephoneNumber"

@@ -139,7 +139,7 @@ describe("the shop's screens in Hindi", () => {
       "the address form's faults",
       ShippingScreen,
       () => fireEvent.press(screen.getByRole("button", { name: "आगे बढ़ें" })),
-      ["पता डालें", "6 अंकों का पिन कोड डालें", "10 अंकों का फ़ोन नंबर डालें"],
+      ["पता डालें", "6 अंकों का पिन कोड डालें, जो 0 से शुरू न हो", "6–9 से शुरू होने वाला 10 अंकों का मोबाइल नंबर डालें"],
     ],
     [
       "a search that finds nothing",
