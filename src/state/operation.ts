@@ -1,9 +1,17 @@
 import { t } from "@lingui/core/macro"
 
-import { errorText, rejectWithText, request, TOKEN_FAILED, type AnswerShape, type Method } from "../api/client"
+import {
+  errorText,
+  isCancelled,
+  rejectWithText,
+  request,
+  TOKEN_FAILED,
+  type AnswerShape,
+  type Method,
+} from "../api/client"
 import { log } from "../platform/log"
 import type { AppAction, AppDispatch, AsyncAction, GetState } from "./actions"
-import type { ActionGroup } from "./requestSlice"
+import { REQUEST_CANCELLED, type ActionGroup } from "./requestSlice"
 import { endRefusedSession } from "./users/session"
 
 export type ServerCall = {
@@ -19,6 +27,12 @@ export type ServerCall = {
   /** Sign the user out when the server rejects the token (every authenticated call but one). */
   tokenRule?: boolean
   expect?: AnswerShape
+  /** Headers of the call's own (an order's Idempotency-Key). */
+  headers?: Record<string, string>
+  /** Gives the call up when aborted (the screen that asked for it closed). */
+  signal?: AbortSignal
+  /** A longer wait than the read or write limit (a picture upload). */
+  timeLimitMs?: number
 }
 
 type OnSuccess = (answer: unknown, dispatch: AppDispatch, getState: GetState) => void | Promise<void>
@@ -53,7 +67,14 @@ export async function send(call: ServerCall, getState: GetState): Promise<unknow
     token = sessionToken(getState)
     if (token === undefined) return rejectWithText(noSessionText, (text) => new Error(text))
   }
-  return request(call.method, call.path, { body: call.body, token, expect: call.expect })
+  return request(call.method, call.path, {
+    body: call.body,
+    token,
+    expect: call.expect,
+    headers: call.headers,
+    signal: call.signal,
+    timeLimitMs: call.timeLimitMs,
+  })
 }
 
 /**
@@ -78,7 +99,9 @@ export async function sessionCall(
  * The one shape of a server operation: REQUEST, one call, then exactly one SUCCESS (with the
  * answer as payload unless `answerless`) or FAIL with the error text. `onSuccess` runs after the
  * SUCCESS for what follows it: a write of the session. With `key`, the three actions name the entry
- * of a slice kept by record or by query that they answer (`meta.key`).
+ * of a slice kept by record or by query that they answer (`meta.key`). A call given up through
+ * `call.signal` ends with REQUEST_CANCELLED instead, which takes its REQUEST's loading back and
+ * shows no failure.
  */
 export function serverOperation(
   types: ActionGroup,
@@ -92,6 +115,10 @@ export function serverOperation(
     try {
       answer = await send(call, getState)
     } catch (failure) {
+      if (isCancelled(failure)) {
+        dispatch({ type: REQUEST_CANCELLED, meta: { ...meta.meta, request: types.request } })
+        return
+      }
       dispatchFailure(dispatch, types.fail, errorText(failure), call.auth === true && call.tokenRule !== false, meta)
       return
     }

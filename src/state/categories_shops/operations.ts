@@ -63,10 +63,10 @@ export const getShopByVendor = (vendorId: string): AsyncAction =>
 
 // With the session's token, so that the shop's owner and the administrators (the editor) get the
 // identity and tax numbers, which the server leaves out for everyone else.
-export const listShopDetails = (id: string): AsyncAction =>
+export const listShopDetails = (id: string, signal?: AbortSignal): AsyncAction =>
   serverOperation(
     SHOP_DETAILS,
-    { method: "GET", path: apiPath`/api/shops/${id}`, auth: "ifSignedIn", expect: "record" },
+    { method: "GET", path: apiPath`/api/shops/${id}`, auth: "ifSignedIn", expect: "record", signal },
     { key: id },
   )
 

@@ -91,10 +91,10 @@ export const forgetOrderFailure = (): AsyncAction => (dispatch, getState) => {
   if (getState().orderCreate.error !== undefined) dispatch({ type: ORDER_CREATE_RESET })
 }
 
-export const getOrderDetails = (id: string): AsyncAction =>
+export const getOrderDetails = (id: string, signal?: AbortSignal): AsyncAction =>
   serverOperation(
     ORDER_DETAILS,
-    { method: "GET", path: apiPath`/api/orders/${id}`, auth: true, expect: "record" },
+    { method: "GET", path: apiPath`/api/orders/${id}`, auth: true, expect: "record", signal },
     { key: id },
   )
 

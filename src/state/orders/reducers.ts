@@ -1,5 +1,5 @@
 import { asList, asRecord, fieldOf, present } from "../answerGuards"
-import { keyedSlice, requestSlice, type Keyed, type RequestState } from "../requestSlice"
+import { keepWhileLoading, keyedSlice, requestSlice, type Keyed, type RequestState } from "../requestSlice"
 import type { AppAction } from "../actions"
 import { USER_LOGOUT } from "../users/actionTypes"
 import {
@@ -80,6 +80,8 @@ export const orderDeliverReducer = stepOutcomes(ORDER_DELIVER)
 const orderList = (types: typeof ORDER_LIST) => {
   const slice = requestSlice<OrderListState>(types, {
     initial: { orders: [] },
+    // A reload keeps the list on screen until its answer comes.
+    onRequest: keepWhileLoading,
     onSuccess: (orders) => present({ loading: false, orders: asList<Order>(orders) }),
   })
   return (state: OrderListState | undefined, action: AppAction): OrderListState => {

@@ -20,17 +20,24 @@ export const productListKey = (keyword = "", pageNumber: string | number = ""): 
   `keyword=${encodeURIComponent(keyword)}&pageNumber=${encodeURIComponent(String(pageNumber))}`
 
 // Search runs on every keystroke: each text's answer lands under its own key, whenever it arrives.
-export const listProducts = (keyword = "", pageNumber: string | number = ""): AsyncAction =>
+// The reads a screen may give up (its `signal` aborts as it closes, or as a newer text replaces its
+// text) take the signal last.
+export const listProducts = (keyword = "", pageNumber: string | number = "", signal?: AbortSignal): AsyncAction =>
   serverOperation(
     PRODUCT_LIST,
-    { method: "GET", path: apiPath`/api/products?keyword=${keyword}&pageNumber=${pageNumber}`, expect: "record" },
+    {
+      method: "GET",
+      path: apiPath`/api/products?keyword=${keyword}&pageNumber=${pageNumber}`,
+      expect: "record",
+      signal,
+    },
     { key: productListKey(keyword, pageNumber) },
   )
 
-export const listProductsByShop = (shopId: string): AsyncAction =>
+export const listProductsByShop = (shopId: string, signal?: AbortSignal): AsyncAction =>
   serverOperation(
     PRODUCT_LIST_BY_SHOP,
-    { method: "GET", path: apiPath`/api/products/byshop?shopId=${shopId}`, expect: "record" },
+    { method: "GET", path: apiPath`/api/products/byshop?shopId=${shopId}`, expect: "record", signal },
     { key: shopId },
   )
 
@@ -41,15 +48,19 @@ export const listProductsByVendor = (vendorId: string): AsyncAction =>
     { key: vendorId },
   )
 
-export const listProductsByCat = (catId: string): AsyncAction =>
+export const listProductsByCat = (catId: string, signal?: AbortSignal): AsyncAction =>
   serverOperation(
     PRODUCT_LIST_BY_CATEGORY,
-    { method: "GET", path: apiPath`/api/products/bycat?catId=${catId}`, expect: "record" },
+    { method: "GET", path: apiPath`/api/products/bycat?catId=${catId}`, expect: "record", signal },
     { key: catId },
   )
 
-export const listProductDetails = (id: string): AsyncAction =>
-  serverOperation(PRODUCT_DETAILS, { method: "GET", path: apiPath`/api/products/${id}`, expect: "record" }, { key: id })
+export const listProductDetails = (id: string, signal?: AbortSignal): AsyncAction =>
+  serverOperation(
+    PRODUCT_DETAILS,
+    { method: "GET", path: apiPath`/api/products/${id}`, expect: "record", signal },
+    { key: id },
+  )
 
 export const deleteProduct = (id: string): AsyncAction =>
   serverOperation(

@@ -20,7 +20,7 @@ import type { Product } from "./types"
 export type ProductListState = RequestState & { products?: Product[]; pages?: number; page?: number }
 export type ProductState = RequestState & { product?: Partial<Product> }
 
-// A list REQUEST empties its entry's list at once; SUCCESS takes the page's fields.
+// A list REQUEST keeps its entry's list on screen while it reloads; SUCCESS takes the page's fields.
 const pageOf = (page: unknown): ProductListState =>
   present({
     loading: false,
@@ -36,7 +36,6 @@ const pageOf = (page: unknown): ProductListState =>
  */
 const productListings = (types: typeof PRODUCT_LIST) => {
   const entries = keyedSlice<ProductListState>(types, {
-    onRequest: () => ({ loading: true, products: [] }),
     onSuccess: pageOf,
   })
   return (state: Keyed<ProductListState> | undefined, action: AppAction): Keyed<ProductListState> => {

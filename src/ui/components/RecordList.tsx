@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, View } from "react-native"
 import type { NavigationHandle } from "../routing/paramLists"
 import { useThemedStyles, type Theme } from "../theme"
 import { EmptyState, type EmptyStateProps } from "./EmptyState"
+import { RowsPlaceholder } from "./Placeholders"
 import { RequestStatus } from "./RequestStatus"
 import { RequestView, type RequestFlags } from "./RequestView"
 import { useRefreshControl } from "./useRefreshControl"
@@ -29,8 +30,8 @@ type Props<T> = {
 
 /**
  * The page of every list of records (the management lists, My Orders, the categories): the writes'
- * outcomes on top, then the list's indicator or failure with "Try again", or one row per record keyed
- * by `_id`, or what an empty list says. A pull lists again.
+ * outcomes on top, then the list's placeholder rows or failure with "Try again", or one row per record
+ * keyed by `_id`, or what an empty list says. A pull lists again, with the rows kept on screen.
  */
 export function RecordList<T extends { _id: string }>(props: Props<T>) {
   const { state, records, Row, navigation, reload, writes = [], empty, header } = props
@@ -44,6 +45,8 @@ export function RecordList<T extends { _id: string }>(props: Props<T>) {
       <RequestView
         state={state}
         onRetry={reload}
+        placeholder={<RowsPlaceholder />}
+        shown={(records?.length ?? 0) > 0}
         render={() => (
           <FlatList
             data={records ?? []}

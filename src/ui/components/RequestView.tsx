@@ -21,10 +21,20 @@ type Props = {
    * and the errors in the order given.
    */
   state: RequestFlags | readonly RequestFlags[]
-  /** Draws the region's content; called only when nothing is loading or failed. */
+  /** Draws the region's content; called when nothing is loading or failed, or while `shown` content reloads. */
   render: () => ReactNode
   /** Repeats the region's request; when given, a failure's Message is followed by "Try again". */
   onRetry?: () => void
+  /**
+   * What the region shows while it waits for its first answer: the shapes of its content
+   * (components/Placeholders); the indicator when not given.
+   */
+  placeholder?: ReactNode
+  /**
+   * The region has its content already (a reload, or a record seen before): it stays drawn while
+   * the request runs, and the pull's indicator tells of the reload.
+   */
+  shown?: boolean
 }
 
 /** The large activity indicator in the accent colour, shown while a region's request runs. */
@@ -35,12 +45,13 @@ export function Loader() {
 }
 
 /**
- * How every screen shows a region fed by a request: the indicator while loading, else the failure
- * text in a red Message (with "Try again" where the region can repeat its request), else the content.
+ * How every screen shows a region fed by a request: while loading, the content it already has, else
+ * its placeholder or the indicator; else the failure text in a red Message (with "Try again" where
+ * the region can repeat its request), else the content.
  */
-export function RequestView({ state, render, onRetry }: Props) {
+export function RequestView({ state, render, onRetry, placeholder, shown = false }: Props) {
   const slices = sliceList(state)
-  if (slices.some((slice) => slice.loading)) return <Loader />
+  if (slices.some((slice) => slice.loading)) return shown ? <>{render()}</> : <>{placeholder ?? <Loader />}</>
   const failed = slices.find((slice) => typeof slice.error === "string")
   if (failed && onRetry) return <Failure text={failed.error} onRetry={onRetry} />
   if (failed) return <Message text={failed.error} />

@@ -20,8 +20,10 @@ import { asSent, rupees } from "../../components/format"
 import { Heading } from "../../components/Heading"
 import { pagedStrip } from "../../components/pagedStrip"
 import { Picture } from "../../components/Picture"
+import { PagePlaceholder } from "../../components/Placeholders"
 import { entryFlags, RequestView } from "../../components/RequestView"
 import { useEntryLoad } from "../../components/useEntryLoad"
+import { useLeaveSignal } from "../../components/useLeaveSignal"
 import { useRefreshControl } from "../../components/useRefreshControl"
 import { openRoute } from "../../routing/openRoute"
 import type { ScreenProps } from "../../routing/paramLists"
@@ -43,7 +45,9 @@ export function ProductScreen({ route, navigation }: Props) {
   const qty = choice.id === id ? choice.qty : 1
 
   // Loaded whenever the page opens: a product seen before shows at once, and then as it is now.
-  const reload = () => dispatch(listProductDetails(id))
+  // Closing the page gives up a load still under way.
+  const leaving = useLeaveSignal()
+  const reload = () => dispatch(listProductDetails(id, leaving()))
   useEntryLoad(id, (s) => s.productDetails[id], reload)
   const refreshControl = useRefreshControl(entry?.loading === true, reload)
 
@@ -51,6 +55,8 @@ export function ProductScreen({ route, navigation }: Props) {
     <RequestView
       state={entryFlags(entry)}
       onRetry={reload}
+      placeholder={<PagePlaceholder />}
+      shown={entry?.product !== undefined}
       render={() => {
         const product = entry?.product as Product | undefined
         if (product === undefined) return null

@@ -9,6 +9,8 @@ import { ProductGridItem } from "../../components/ProductGridItem"
 import { useProductListing } from "../../components/useProductListing"
 import { entryFlags, RequestView } from "../../components/RequestView"
 import { useRefreshControl } from "../../components/useRefreshControl"
+import { useLeaveSignal } from "../../components/useLeaveSignal"
+import { GridPlaceholder } from "../../components/Placeholders"
 import type { ScreenProps } from "../../routing/paramLists"
 import { useThemedStyles, type Theme } from "../../theme"
 import { useSearchFocus } from "./searchFocus"
@@ -32,8 +34,9 @@ export function SearchScreen({ navigation }: Props) {
 
   // The listing of the text shown: asked for on every change, whatever order the answers come in.
   const productList = entryFlags(useProductListing(keyword))
-  // A pull, like "Try again", lists again for the text shown.
-  const reload = () => dispatch(listProducts(keyword))
+  // A pull, like "Try again", lists again for the text shown, given up if the screen closes first.
+  const leaving = useLeaveSignal()
+  const reload = () => dispatch(listProducts(keyword, "", leaving()))
   const refreshControl = useRefreshControl(productList.loading === true, reload)
 
   const placeholder = t`Enter name or details...`
@@ -62,6 +65,8 @@ export function SearchScreen({ navigation }: Props) {
       <RequestView
         state={productList}
         onRetry={reload}
+        placeholder={<GridPlaceholder rows={3} />}
+        shown={productList.products !== undefined}
         render={() => (
           <TileGrid
             data={productList.products ?? []}

@@ -8,9 +8,11 @@ import { CardRow } from "../../components/CardRow"
 import { asSent } from "../../components/format"
 import { Heading } from "../../components/Heading"
 import { Picture } from "../../components/Picture"
+import { CardRowPlaceholder, PagePlaceholder } from "../../components/Placeholders"
 import { ProductCard } from "../../components/ProductCard"
 import { entryFlags, RequestView } from "../../components/RequestView"
 import { useEntryLoad } from "../../components/useEntryLoad"
+import { useLeaveSignal } from "../../components/useLeaveSignal"
 import { useRefreshControl } from "../../components/useRefreshControl"
 import type { ScreenProps } from "../../routing/paramLists"
 import { useThemedStyles, type Theme, type WindowSize } from "../../theme"
@@ -25,9 +27,10 @@ export function ShopScreen({ route, navigation }: Props) {
   const shop = useAppSelector((s) => s.shopDetails[id])
   const products = useAppSelector((s) => s.productListByShop[id])
 
-  // Both parts are loaded whenever the page opens, and again by a pull.
-  const reloadShop = () => dispatch(listShopDetails(id))
-  const reloadProducts = () => dispatch(listProductsByShop(id))
+  // Both parts are loaded whenever the page opens, and again by a pull; closing the page gives them up.
+  const leaving = useLeaveSignal()
+  const reloadShop = () => dispatch(listShopDetails(id, leaving()))
+  const reloadProducts = () => dispatch(listProductsByShop(id, leaving()))
   useEntryLoad(id, (s) => s.shopDetails[id], reloadShop)
   useEntryLoad(id, (s) => s.productListByShop[id], reloadProducts)
   const refreshControl = useRefreshControl(shop?.loading === true || products?.loading === true, () => {
@@ -39,13 +42,21 @@ export function ShopScreen({ route, navigation }: Props) {
 
   return (
     <ScrollView refreshControl={refreshControl}>
-      <RequestView state={entryFlags(shop)} onRetry={reloadShop} render={() => <ShopDetails shop={shop?.shop} />} />
+      <RequestView
+        state={entryFlags(shop)}
+        onRetry={reloadShop}
+        placeholder={<PagePlaceholder lines={2} button={false} />}
+        shown={shop?.shop !== undefined}
+        render={() => <ShopDetails shop={shop?.shop} />}
+      />
       <Heading level={2} style={styles.large}>
         <Trans>Our Products</Trans>
       </Heading>
       <RequestView
         state={entryFlags(products)}
         onRetry={reloadProducts}
+        placeholder={<CardRowPlaceholder />}
+        shown={products?.products !== undefined}
         render={() => <CardRow data={products?.products ?? []} renderItem={renderProduct} />}
       />
     </ScrollView>
