@@ -16,9 +16,9 @@ const reduce = (state: RootState, ...actions: Action[]) => actions.reduce((s, ac
 const fresh = () => makeStore().getState()
 
 describe("the state tree", () => {
-  it("starts with an empty cart and no session, and the 42 slices in order", () => {
+  it("starts with an empty cart and no session, and the 43 slices in order", () => {
     const state = fresh()
-    expect(Object.keys(state)).toHaveLength(42)
+    expect(Object.keys(state)).toHaveLength(43)
     expect(Object.keys(state).slice(0, 4)).toEqual(["userLogin", "signInDestination", "sessionNotice", "userRegister"])
     expect(Object.keys(state).at(-1)).toBe("orderListByVendor")
     expect(state.cart).toEqual({ cartItems: [], shippingAddress: {} })

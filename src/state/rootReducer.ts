@@ -6,7 +6,7 @@ import * as orders from "./orders/reducers"
 import * as products from "./products/reducers"
 import * as users from "./users/reducers"
 
-// The 42 slices of the state tree, in their fixed order.
+// The 43 slices of the state tree, in their fixed order.
 export const rootReducer = combineReducers({
   userLogin: users.userLoginReducer,
   signInDestination: users.signInDestinationReducer,
@@ -43,6 +43,7 @@ export const rootReducer = combineReducers({
   cart: cartReducer,
   orderCreate: orders.orderCreateReducer,
   orderPlaced: orders.orderPlacedReducer,
+  orderAttempt: orders.orderAttemptReducer,
   orderDetails: orders.orderDetailsReducer,
   orderPay: orders.orderPayReducer,
   orderDispatch: orders.orderDispatchReducer,

@@ -1,4 +1,4 @@
-import { apiPath, errorText, TOKEN_FAILED } from "../../api/client"
+import { apiPath, errorText, RequestFailure, TOKEN_FAILED } from "../../api/client"
 import type { AsyncAction } from "../actions"
 import type { CartItem, CartState } from "../cart/types"
 import { dispatchFailure, noSessionText, send, serverOperation, sessionToken, type ServerCall } from "../operation"
@@ -6,6 +6,7 @@ import { removeInBackground, saveInBackground } from "../persist"
 import { CART_ITEMS_KEY } from "../storageKeys"
 import { asRecord } from "../answerGuards"
 import {
+  ORDER_ATTEMPT_UNANSWERED,
   ORDER_CREATE,
   ORDER_CREATE_ACCEPTED,
   ORDER_CREATE_RESET,
@@ -18,37 +19,44 @@ import {
   ORDER_PAY,
 } from "./actionTypes"
 import { orderAmounts } from "./money"
-import type { Order, OrderInput, PickOrder } from "./types"
+import type { Order, OrderInput, OrderPost, PickOrder } from "./types"
 
 /**
  * Orders the cart as it stands in the store: one post per cart line, all started at once, each
- * carrying its own line's amounts (see `lineOrder`). A call while the last one is still under way
- * sends nothing, so a double tap cannot order the cart twice. When every post went through, the
- * cart's lines are cleared. When some failed, the lines that were accepted leave the cart (so a new
- * call does not order them twice) and the operation fails. The orders the server made, as it
- * answered them, go with the SUCCESS, or before the FAIL as ORDER_CREATE_ACCEPTED with the products
- * of the accepted lines.
+ * carrying its own line's amounts (see `lineOrder`) and an Idempotency-Key that names that order. A
+ * call while the last one is still under way sends nothing, so a double tap cannot order the cart
+ * twice. When every post went through, the cart's lines are cleared. When some failed, the lines that
+ * were accepted leave the cart (so a new call does not order them twice) and the operation fails. The
+ * orders the server made, as it answered them, go with the SUCCESS, or before the FAIL as
+ * ORDER_CREATE_ACCEPTED with the products of the accepted lines.
+ *
+ * A post whose answer was lost (the time limit, a dropped connection) may have made its order: it is
+ * kept with its key (ORDER_ATTEMPT_UNANSWERED), and a new call that posts the same order again sends
+ * the same key, which the server answers with the order it made, never a second one. A post of
+ * another body (the cart or the address changed) is a new order with a new key.
  */
 export const placeOrder =
   (pickOrder: PickOrder): AsyncAction =>
   async (dispatch, getState) => {
-    const { orderCreate, cart } = getState()
+    const { orderCreate, cart, orderAttempt } = getState()
     if (orderCreate.loading) return
     dispatch({ type: ORDER_CREATE.request })
     if (sessionToken(getState) === undefined) return dispatchFailure(dispatch, ORDER_CREATE.fail, noSessionText(), true)
     const lines = cart.cartItems
-    const posts = lines.map((line) => {
+    const orderPosts = lines.map((line) => keyedPost(lineOrder(line, cart, pickOrder), orderAttempt.unanswered))
+    const posts = orderPosts.map((post) => {
       const call: ServerCall = {
         method: "POST",
         path: "/api/orders",
-        body: lineOrder(line, cart, pickOrder),
+        body: post.body,
         auth: true,
+        headers: { "Idempotency-Key": post.key },
       }
       return send(call, getState)
     })
     const outcomes = await Promise.allSettled(posts)
 
-    const failures = outcomes.flatMap((outcome) => (outcome.status === "rejected" ? [errorText(outcome.reason)] : []))
+    const failures = outcomes.flatMap((outcome) => (outcome.status === "rejected" ? [outcome.reason] : []))
     const made = outcomes.flatMap((outcome) => {
       const order = outcome.status === "fulfilled" ? asRecord<Order>(outcome.value) : undefined
       return order && typeof order._id === "string" ? [order] : []
@@ -66,10 +74,49 @@ export const placeOrder =
       dispatch({ type: ORDER_CREATE_ACCEPTED, payload: { orders: made, products: accepted } })
       saveInBackground(CART_ITEMS_KEY, getState().cart.cartItems)
     }
-    // A rejected session outweighs any other failure: it is what the user must act on.
-    const text = failures.includes(TOKEN_FAILED) ? TOKEN_FAILED : failures[0]
+    const unanswered = orderPosts.filter((_post, i) => {
+      const outcome = outcomes[i]
+      return outcome.status === "rejected" && answerLost(outcome.reason)
+    })
+    dispatch({ type: ORDER_ATTEMPT_UNANSWERED, payload: { unanswered, pickOrder } })
+    // A rejected session outweighs any other failure: it is what the user must act on; then a
+    // refusal of the server's, which says what to change; a lost answer says least.
+    const texts = failures.map(errorText)
+    const refusal = failures.find((failure) => !answerLost(failure))
+    const text = texts.includes(TOKEN_FAILED) ? TOKEN_FAILED : errorText(refusal ?? failures[0])
     dispatchFailure(dispatch, ORDER_CREATE.fail, text, true)
   }
+
+/**
+ * Tries the checkout again after answers were lost, with the delivery choice of those posts: an
+ * order the server made is answered as made, not made again.
+ */
+export const retryOrder = (): AsyncAction => (dispatch, getState) =>
+  dispatch(placeOrder(getState().orderAttempt.pickOrder ?? "normal"))
+
+/**
+ * Whether a failed post may yet have made its order: no answer came (the connection dropped, the
+ * time limit passed), or only a gateway's, which cannot tell what the server behind it did.
+ */
+export function answerLost(failure: unknown): boolean {
+  if (!(failure instanceof RequestFailure)) return false
+  return failure.answerLost || failure.status === 502 || failure.status === 504
+}
+
+/** The post of an order asked for before without an answer keeps its key: it names the same order. */
+function keyedPost(body: OrderInput, unanswered: readonly OrderPost[]): OrderPost {
+  const sent = JSON.stringify(body)
+  return unanswered.find((post) => JSON.stringify(post.body) === sent) ?? { key: newOrderKey(), body }
+}
+
+/** A key no other order of this user is named by: 128 random bits, in hex. */
+export function newOrderKey(): string {
+  const bytes = new Uint8Array(16)
+  const random = globalThis.crypto
+  if (typeof random?.getRandomValues === "function") random.getRandomValues(bytes)
+  else for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(Math.random() * 256)
+  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, "0")).join("")
+}
 
 /**
  * The order posted for one cart line. It carries that line's own amounts, not the whole cart's:
