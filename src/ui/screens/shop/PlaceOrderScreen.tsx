@@ -137,7 +137,7 @@ function UnknownOutcome({ onCheck, onRetry }: { onCheck: () => void; onRetry: ()
       <View accessible accessibilityRole="alert">
         <Text style={styles.unknownTitle}>{t`We cannot tell whether your order went through`}</Text>
         <Text style={styles.unknownText}>
-          {t`The connection was lost before the server answered. Look in My Orders, or try again: trying again never places the same order twice.`}
+          {t`The server's answer did not reach the app. Look in My Orders, or try again: trying again never places the same order twice.`}
         </Text>
       </View>
       <Button title={t`Check My Orders`} onPress={onCheck} />
