@@ -11,6 +11,7 @@ import {
   type ShopAtDistance,
 } from "../../../state/categories_shops"
 import { currentPosition } from "../../../platform/location"
+import { GridPlaceholder } from "../../components/Placeholders"
 import { RequestView } from "../../components/RequestView"
 import { useLanguage, type Language } from "../../i18n"
 import { ShopGridItem } from "../../components/ShopGridItem"
@@ -74,6 +75,8 @@ export function NearMeScreen({ navigation }: Props) {
     <RequestView
       state={shopList}
       onRetry={retry}
+      placeholder={<GridPlaceholder rows={3} />}
+      shown={tiles.length > 0}
       render={() => <TileGrid data={tiles} renderItem={renderShop} refreshControl={refreshControl} />}
     />
   )
