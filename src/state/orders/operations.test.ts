@@ -3,7 +3,9 @@ import { fakeFetch, type FakeAnswer, type RecordedCall } from "../../../test/fak
 import { secureStore } from "../../../test/secureStoreFake"
 import { recordingStore, settle, signedIn } from "../../../test/storeHarness"
 import type { CartItem } from "../cart/types"
+import { logout } from "../users"
 import { deliverOrder, dispatchOrder, getOrderDetails, placeOrder, retryOrder } from "./operations"
+import { ORDER_ATTEMPT_KEPT_MS, restoreOrderAttempt } from "./restore"
 import type { OrderInput } from "./types"
 
 const line = (product: string, price: number, qty: number): CartItem => ({
@@ -195,6 +197,53 @@ describe("placeOrder when answers are lost", () => {
     const next = fakeFetch({ "POST /api/orders": [201, { _id: "o9" }] })
     await store.dispatch(placeOrder("normal"))
     expect(changedKeys.concat(lostKeys)).not.toContain(keysOf(next.calls)[0])
+  })
+})
+
+describe("the posts of lost answers over a restart", () => {
+  const keysOf = (calls: RecordedCall[]) => calls.map((call) => call.headers["Idempotency-Key"])
+
+  it("are kept: the next run asks for the same orders by the same keys, with the bodies first sent", async () => {
+    const lost = fakeFetch({ "POST /api/orders": "network-failure" })
+    await recordingStore(withCart(lines)).store.dispatch(placeOrder("self"))
+    await settle()
+    expect(secureStore.values.has("orderAttempt")).toBe(true)
+
+    // The next run: the cart as restored, its lines read again since (the stock went down).
+    const restarted = recordingStore(withCart(lines.map((kept) => ({ ...kept, countInStock: 8 }))))
+    await restarted.store.dispatch(restoreOrderAttempt())
+    const again = fakeFetch({ "POST /api/orders": [201, { _id: "o" }] })
+    await restarted.store.dispatch(retryOrder())
+    expect(keysOf(again.calls)).toEqual(keysOf(lost.calls))
+    expect(again.calls.map((call) => call.body)).toEqual(lost.calls.map((call) => call.body))
+    await settle()
+    expect(secureStore.values.has("orderAttempt")).toBe(false)
+  })
+
+  it.each<[string, (stored: Record<string, unknown>) => unknown]>([
+    ["kept longer than a day", (stored) => ({ ...stored, at: Date.now() - ORDER_ATTEMPT_KEPT_MS - 1 })],
+    ["not what the app wrote", (stored) => ({ ...stored, unanswered: [{ key: 7 }] })],
+  ])("are dropped when %s", async (_case, change) => {
+    fakeFetch({ "POST /api/orders": "network-failure" })
+    await recordingStore(withCart(lines)).store.dispatch(placeOrder("normal"))
+    await settle()
+    secureStore.values.set("orderAttempt", JSON.stringify(change(JSON.parse(secureStore.values.get("orderAttempt")!))))
+    const { store } = recordingStore(withCart(lines))
+    await store.dispatch(restoreOrderAttempt())
+    expect(store.getState().orderAttempt).toEqual({ unanswered: [] })
+    await settle()
+    expect(secureStore.values.has("orderAttempt")).toBe(false)
+  })
+
+  it("are forgotten, with the stored ones, when the user signs out", async () => {
+    fakeFetch({ "POST /api/orders": "network-failure" })
+    const { store } = recordingStore(withCart(lines))
+    await store.dispatch(placeOrder("normal"))
+    await settle()
+    await store.dispatch(logout())
+    await settle()
+    expect(store.getState().orderAttempt).toEqual({ unanswered: [] })
+    expect(secureStore.values.has("orderAttempt")).toBe(false)
   })
 })
 

@@ -3,7 +3,7 @@ import type { AsyncAction } from "../actions"
 import type { CartItem, CartState } from "../cart/types"
 import { dispatchFailure, noSessionText, send, serverOperation, sessionToken, type ServerCall } from "../operation"
 import { removeInBackground, saveInBackground } from "../persist"
-import { CART_ITEMS_KEY } from "../storageKeys"
+import { CART_ITEMS_KEY, ORDER_ATTEMPT_KEY } from "../storageKeys"
 import { asRecord } from "../answerGuards"
 import {
   ORDER_ATTEMPT_UNANSWERED,
@@ -31,9 +31,10 @@ import type { Order, OrderInput, OrderPost, PickOrder } from "./types"
  * ORDER_CREATE_ACCEPTED with the products of the accepted lines.
  *
  * A post whose answer was lost (the time limit, a dropped connection) may have made its order: it is
- * kept with its key (ORDER_ATTEMPT_UNANSWERED), and a new call that posts the same order again sends
- * the same key, which the server answers with the order it made, never a second one. A post of
- * another body (the cart or the address changed) is a new order with a new key.
+ * kept with its key (ORDER_ATTEMPT_UNANSWERED, and in the key-value store), and a new call for the
+ * same order sends that post again as it was, key and body, which the server answers with the order
+ * it made, never a second one. Another order for the line (its quantity, the address or the delivery
+ * changed) is a new order with a new key.
  */
 export const placeOrder =
   (pickOrder: PickOrder): AsyncAction =>
@@ -66,6 +67,7 @@ export const placeOrder =
     if (failures.length === 0) {
       dispatch({ type: ORDER_CREATE.success, payload: made })
       removeInBackground(CART_ITEMS_KEY)
+      if (orderAttempt.unanswered.length > 0) removeInBackground(ORDER_ATTEMPT_KEY)
       return
     }
 
@@ -79,6 +81,9 @@ export const placeOrder =
       return outcome.status === "rejected" && answerLost(outcome.reason)
     })
     dispatch({ type: ORDER_ATTEMPT_UNANSWERED, payload: { unanswered, pickOrder } })
+    // Kept over a restart too: the cart is, and a new run must not order it again by new keys.
+    if (unanswered.length > 0) saveInBackground(ORDER_ATTEMPT_KEY, { unanswered, pickOrder, at: Date.now() })
+    else if (orderAttempt.unanswered.length > 0) removeInBackground(ORDER_ATTEMPT_KEY)
     // A rejected session outweighs any other failure: it is what the user must act on; then a
     // refusal of the server's, which says what to change; a lost answer says least.
     const texts = failures.map(errorText)
@@ -103,10 +108,23 @@ export function answerLost(failure: unknown): boolean {
   return failure.answerLost || failure.status === 502 || failure.status === 504
 }
 
-/** The post of an order asked for before without an answer keeps its key: it names the same order. */
+/**
+ * The post for an order: the one sent before without an answer when it asked for the same order,
+ * sent again as it was (the server refuses a key with another body), else a new post with a new key.
+ * What the line holds besides the product, quantity and price (its name, pictures and stock, read
+ * again since) does not make it another order.
+ */
 function keyedPost(body: OrderInput, unanswered: readonly OrderPost[]): OrderPost {
-  const sent = JSON.stringify(body)
-  return unanswered.find((post) => JSON.stringify(post.body) === sent) ?? { key: newOrderKey(), body }
+  const wanted = orderMeaning(body)
+  return unanswered.find((post) => orderMeaning(post.body) === wanted) ?? { key: newOrderKey(), body }
+}
+
+/** What an order asks for: the product, quantity and price, the amounts, where, how paid, how delivered. */
+function orderMeaning(order: OrderInput): string {
+  const { orderItems, shippingAddress, ...rest } = order
+  const lines = orderItems.map(({ product, qty, price }) => [product, qty, price])
+  const { address, city, postalCode, phone } = shippingAddress
+  return JSON.stringify([lines, [address, city, postalCode, phone], Object.entries(rest).sort()])
 }
 
 /** A key no other order of this user is named by: 128 random bits, in hex. */

@@ -4,7 +4,13 @@ import { log } from "../../platform/log"
 import type { AppAction, AsyncAction } from "../actions"
 import { removeInBackground, save } from "../persist"
 import { asRecord } from "../answerGuards"
-import { CART_ITEMS_KEY, PAYMENT_METHOD_KEY, SHIPPING_ADDRESS_KEY, USER_INFO_KEY } from "../storageKeys"
+import {
+  CART_ITEMS_KEY,
+  ORDER_ATTEMPT_KEY,
+  PAYMENT_METHOD_KEY,
+  SHIPPING_ADDRESS_KEY,
+  USER_INFO_KEY,
+} from "../storageKeys"
 import {
   SESSION_ENDED,
   SESSION_NOTICE_CLEAR,
@@ -33,7 +39,8 @@ export const loginFromStorage = (record: UserInfo): AppAction => ({ type: USER_L
  * at once (USER_LOGOUT); each forgets what belonged to the user. The cart lines stay in memory.
  */
 export const logout = (): AsyncAction => (dispatch) => {
-  for (const key of [USER_INFO_KEY, CART_ITEMS_KEY, SHIPPING_ADDRESS_KEY, PAYMENT_METHOD_KEY]) removeInBackground(key)
+  for (const key of [USER_INFO_KEY, CART_ITEMS_KEY, SHIPPING_ADDRESS_KEY, PAYMENT_METHOD_KEY, ORDER_ATTEMPT_KEY])
+    removeInBackground(key)
   dispatch({ type: USER_LOGOUT })
 }
 
