@@ -6,7 +6,7 @@ import { describe, it } from "node:test"
 
 import type { BrowserContextOptions, Page, Route } from "playwright-core"
 
-import { artifactPath, PHONE, setUpApp, waitForHome } from "./harness"
+import { apiGet, artifactPath, PHONE, setUpApp, waitForHome } from "./harness"
 import { goBack, homeTileProducts } from "./shopping"
 
 const app = setUpApp()
@@ -59,6 +59,32 @@ describe("placeholders while the first answers are on their way", () => {
       release()
       await page.getByRole("heading", { name: product.name }).waitFor()
       assert.equal(await busy(page).filter({ visible: true }).count(), 0)
+      await page.close()
+    })
+  }
+
+  for (const scheme of ["light", "dark"] as const) {
+    it(`My Orders waits in rows, a shop's page in its picture and cards (${scheme})`, async () => {
+      const page = await app.openSignedIn("shopper@example.com", { colorScheme: scheme })
+      let release = await holdAnswers(page, /^\/api\/orders\/myorders/)
+      await page.getByRole("tab", { name: "Account" }).click()
+      await page.getByRole("button", { name: "My Orders" }).filter({ visible: true }).first().click()
+      await busy(page).filter({ visible: true }).first().waitFor()
+      await page.screenshot({ path: artifactPath(`placeholders-my-orders-${scheme}.png`) })
+      release()
+      await page.getByText(/^Id: /).first().waitFor()
+
+      await page.unrouteAll()
+      release = await holdAnswers(page, /^\/api\/(shops\/[0-9a-f]+|products\/byshop)/)
+      await page.getByRole("tab", { name: "Home" }).click()
+      await page.getByRole("heading", { name: "Featured Shops" }).filter({ visible: true }).scrollIntoViewIfNeeded()
+      const { shops } = await apiGet<{ shops: { name: string }[] }>(app.server.url, "/api/shops")
+      await page.getByRole("button", { name: shops[0].name }).filter({ visible: true }).first().click()
+      await busy(page).filter({ visible: true }).first().waitFor()
+      await page.screenshot({ path: artifactPath(`placeholders-shop-${scheme}.png`) })
+      release()
+      await page.getByRole("heading", { name: "Our Products" }).waitFor()
+      await busy(page).filter({ visible: true }).first().waitFor({ state: "detached" })
       await page.close()
     })
   }

@@ -71,7 +71,7 @@ export function CardRowPlaceholder() {
   const tileStyles = useTileStyles()
   const card = (
     <Card style={tileStyles.card}>
-      <Bone width="100%" height="60%" style={[tileStyles.cardPicture, styles.flat]} />
+      <Bone width="100%" height="60%" style={tileStyles.cardPicture} />
       <View style={styles.cardLines}>
         <Bone width="70%" height={lineBone(styles.sizes.fontSizes.small)} />
         <Bone width="40%" height={lineBone(styles.sizes.fontSizes.small)} />
