@@ -157,7 +157,7 @@ describe("search", () => {
     }
   })
 
-  it("ends on the answer to the text shown when an earlier answer arrives last", async () => {
+  it("ends on the answer to the text shown when an earlier answer would arrive last", async () => {
     const page = await app.openHome()
     await page.getByRole("tab", { name: "Search" }).click()
     const input = page.getByRole("textbox", { name: "Enter name or details..." })
@@ -172,6 +172,8 @@ describe("search", () => {
       held.set(keyword, route)
       if (held.has("c") && held.has("co")) bothHeld()
     })
+    const failed: string[] = []
+    page.on("requestfailed", (request) => failed.push(request.url()))
     await input.pressSequentially("co")
     await heldBoth
 
@@ -184,10 +186,17 @@ describe("search", () => {
       later.map((p) => p.name),
     )
 
-    const lateAnswer = page.waitForResponse((response) => response.url().includes("keyword=c&"))
-    await held.get("c")!.continue()
-    await (await lateAnswer).finished()
-    // One round trip through the page, so the app has had the late answer in hand.
+    // The listing of "c" was given up when "co" replaced it: its request is aborted, and letting
+    // its answer through afterwards changes nothing.
+    await held
+      .get("c")!
+      .continue()
+      .catch(() => undefined)
+    for (let waited = 0; !failed.some((url) => url.includes("keyword=c&")); waited += 50) {
+      assert.ok(waited < 10_000, "the listing of c is given up")
+      await new Promise((resolve) => setTimeout(resolve, 50))
+    }
+    // One round trip through the page, so the app has had any late answer in hand.
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)))
     assert.deepEqual(
       await tileNames(page),

@@ -174,6 +174,24 @@ const MIGRATIONS: { id: number; name: string; sql: string }[] = [
       END;
     `,
   },
+  {
+    id: 4,
+    name: "order keys: the outcome of each Idempotency-Key of a user",
+    sql: `
+      -- An order posted with an Idempotency-Key: the body it came with (as a hash) and the answer
+      -- given, which a repeat of the key gets again instead of a new order. Kept a day.
+      CREATE TABLE order_keys (
+        user_id TEXT NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+        key TEXT NOT NULL,
+        body_hash TEXT NOT NULL,
+        status INTEGER NOT NULL,
+        answer TEXT NOT NULL,
+        created_at TEXT NOT NULL,
+        PRIMARY KEY (user_id, key)
+      );
+      CREATE INDEX order_keys_created ON order_keys (created_at);
+    `,
+  },
 ]
 
 /** Opens (or creates) the database and brings its schema up to date. */

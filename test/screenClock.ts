@@ -13,5 +13,11 @@ export function withScreenClock(): void {
   })
 }
 
-/** Runs every pending timer and promise callback, and what they start in turn, inside act. */
-export const flush = () => act(() => jest.runAllTimersAsync())
+/**
+ * How far `flush` moves the clock: past the stack's animations and the screens' short waits, well
+ * short of a request's time limit, so an answer a test holds back is still awaited after a few flushes.
+ */
+const FLUSH_MS = 2_000
+
+/** Runs the timers and promise callbacks due within FLUSH_MS, and what they start in turn, inside act. */
+export const flush = () => act(() => jest.advanceTimersByTimeAsync(FLUSH_MS))

@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyRequest } from "fastify"
 import { type Caller, callerOf } from "../auth"
 import type { Context } from "../context"
 import { badRequest, forbidden, HttpError, notFound } from "../errors"
+import { bodyHash, idempotencyKeyOf, type KeptAnswer, orderKeys } from "../orderKeys"
 import { type OrderItemRow, type OrderRow, orderRecord, PRODUCT_COLUMNS, type ProductRow } from "../records"
 import { mobileNumber, pinCode } from "../../src/state/fieldChecks"
 import { emptyBody, id, numberField, numberOrText, record, text } from "../schemas"
@@ -196,13 +197,33 @@ export function orderRoutes(api: FastifyInstance, ctx: Context): void {
     return orderId
   })
 
+  // An order posted with an Idempotency-Key is made once: a repeat of the key by the same user (the
+  // client's answer was lost and it asks again) gets the first answer, and no order or stock is taken
+  // again. The check, the order and the kept answer are one transaction.
+  const keys = orderKeys(db)
+  const placeOnce = db.transaction(
+    (caller: Caller, body: OrderBody, key: string, hash: string): KeptAnswer & { repeat: boolean } => {
+      const kept = keys.kept(caller.id, key, hash)
+      if (kept !== undefined) return { ...kept, repeat: true }
+      const made: KeptAnswer = { status: 201, answer: JSON.stringify(present(load(placeOrder(caller, body)))) }
+      keys.keep(caller.id, key, hash, made)
+      return { ...made, repeat: false }
+    },
+  )
+
   api.post<{ Body: OrderBody }>(
     "/orders",
     { onRequest: guards.signedIn, schema: { body: orderBody } },
     async (request, reply) => {
       if (request.body.orderItems.length === 0) throw badRequest("No order items")
-      const orderId = placeOrder(callerOf(request), request.body)
-      return reply.status(201).send(present(load(orderId)))
+      const key = idempotencyKeyOf(request)
+      if (key === undefined) {
+        const orderId = placeOrder(callerOf(request), request.body)
+        return reply.status(201).send(present(load(orderId)))
+      }
+      const outcome = placeOnce(callerOf(request), request.body, key, bodyHash(request.body))
+      if (outcome.repeat) reply.header("idempotent-replayed", "true")
+      return reply.status(outcome.status).type("application/json; charset=utf-8").send(outcome.answer)
     },
   )
 

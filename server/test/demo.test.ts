@@ -199,7 +199,7 @@ describe("a data folder kept between starts", () => {
     // the printed password is the one that works: the demo accounts follow the setting
     await login(second, "vendor@example.com", "another-password")
     assert.equal(second.db.pragma("journal_mode", { simple: true }), "wal")
-    assert.deepEqual(second.db.prepare("SELECT id FROM migrations").pluck().all(), [1, 2, 3])
+    assert.deepEqual(second.db.prepare("SELECT id FROM migrations").pluck().all(), [1, 2, 3, 4])
     await second.close()
   })
 

@@ -4,7 +4,8 @@ import { i18n } from "@lingui/core"
 
 import { settings } from "../settings"
 import { showLanguage } from "../ui/i18n"
-import { assetUrl, errorText, request, RequestFailure } from "./client"
+import { assetUrl, errorText, isCancelled, request, RequestFailure, type Method } from "./client"
+import { TIME_LIMITS } from "./timeLimits"
 
 beforeEach(() => {
   settings.baseUrl = TEST_BASE_URL
@@ -77,4 +78,53 @@ describe("a failed call's text in Hindi", () => {
 it("shows a stored picture path from the server's /api", () => {
   expect(assetUrl("/uploads/a b.png")).toBe("https://api.test/api/uploads/a b.png")
   expect(assetUrl("/uploads/a.png", 320)).toBe("https://api.test/api/uploads/a.png?w=320")
+})
+
+describe("a call's time limit and its cancellation", () => {
+  const never: FakeAnswer = () => new Promise(() => undefined)
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ["nextTick", "queueMicrotask"] }))
+  afterEach(() => jest.useRealTimers())
+
+  it.each<[string, Method, number | undefined, number]>([
+    ["a read", "GET", undefined, TIME_LIMITS.readMs],
+    ["a write", "POST", undefined, TIME_LIMITS.writeMs],
+    ["a call with a limit of its own", "POST", TIME_LIMITS.uploadMs, TIME_LIMITS.uploadMs],
+  ])("%s without an answer fails at its limit, its answer lost", async (_case, method, timeLimitMs, limit) => {
+    const { fetchMock } = fakeFetch({ [`${method} /api/x`]: never })
+    let outcome: unknown = "waiting"
+    void request(method, "/api/x", { body: method === "GET" ? undefined : {}, timeLimitMs }).catch((f) => (outcome = f))
+    await jest.advanceTimersByTimeAsync(limit - 1)
+    expect(outcome).toBe("waiting")
+    await jest.advanceTimersByTimeAsync(1)
+    expect(outcome).toBeInstanceOf(RequestFailure)
+    expect(outcome).toMatchObject({ message: "The server did not answer in time", answerLost: true })
+    // The connection is let go too.
+    expect((fetchMock.mock.calls[0][1]?.signal as AbortSignal).aborted).toBe(true)
+  })
+
+  it("ends with a cancellation, not a failure, when its signal aborts before or while it runs", async () => {
+    const { calls } = fakeFetch({ "GET /api/x": never })
+    const before = new AbortController()
+    before.abort()
+    expect(isCancelled(await request("GET", "/api/x", { signal: before.signal }).catch((f) => f))).toBe(true)
+    expect(calls).toHaveLength(0)
+
+    const during = new AbortController()
+    const outcome = request("GET", "/api/x", { signal: during.signal }).catch((f) => f)
+    during.abort()
+    expect(isCancelled(await outcome)).toBe(true)
+    // Later, the time limit has nothing more to end.
+    await jest.advanceTimersByTimeAsync(TIME_LIMITS.readMs)
+    expect(jest.getTimerCount()).toBe(0)
+  })
+
+  it("sends the call's own headers beside its content type and token", async () => {
+    const { calls } = fakeFetch({ "POST /api/x": [201, {}] })
+    await request("POST", "/api/x", { body: {}, token: "tok", headers: { "Idempotency-Key": "k1" } })
+    expect(calls[0].headers).toEqual({
+      "Idempotency-Key": "k1",
+      "Content-Type": "application/json",
+      Authorization: "Bearer tok",
+    })
+  })
 })

@@ -3,6 +3,7 @@ import { t } from "@lingui/core/macro"
 
 import { settings } from "../settings"
 import type { PICTURE_WIDTHS } from "./pictureWidths"
+import { TIME_LIMITS } from "./timeLimits"
 
 export type Method = "GET" | "POST" | "PUT" | "DELETE"
 
@@ -12,17 +13,33 @@ export type AnswerShape = "record" | "list" | "any"
 /** The exact text with which the server rejects a session. */
 export const TOKEN_FAILED = "Not authorized, token failed"
 
-/** A call that failed: with the server's answer when one came, without when the network failed. */
+/**
+ * A call that failed: with the server's answer when one came, without when the network failed.
+ * `answerLost` says the request may have reached the server though no answer came back (the
+ * connection dropped, the time limit passed): a write may have been done.
+ */
 export class RequestFailure extends Error {
   constructor(
     message: string,
     readonly status?: number,
     readonly body?: unknown,
+    readonly answerLost = false,
   ) {
     super(message)
     this.name = "RequestFailure"
   }
 }
+
+/** A call its caller gave up (the screen that asked for it closed): nothing to show for it. */
+export class RequestCancelled extends Error {
+  constructor() {
+    super("The request was cancelled")
+    this.name = "RequestCancelled"
+  }
+}
+
+/** Whether a call failed because its caller cancelled it, which is no failure to show. */
+export const isCancelled = (failure: unknown): boolean => failure instanceof RequestCancelled
 
 /**
  * Builds an API path whose interpolated values are percent-encoded as one URL component each,
@@ -62,8 +79,8 @@ function languageShown(): Promise<void> {
 }
 
 /** Fails a call with the app's own text (see rejectWithText), and the server's answer when one came. */
-const failCall = (make: () => string, status?: number, body?: unknown) =>
-  rejectWithText(make, (text) => new RequestFailure(text, status, body))
+const failCall = (make: () => string, status?: number, body?: unknown, answerLost = false) =>
+  rejectWithText(make, (text) => new RequestFailure(text, status, body, answerLost))
 
 const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i
 
@@ -104,32 +121,71 @@ export type RequestOptions = {
   token?: string
   /** The shape a successful answer must have; a wrong one fails the call. */
   expect?: AnswerShape
+  /** Headers of the call's own (an order's Idempotency-Key), besides the content type and the token. */
+  headers?: Record<string, string>
+  /** Gives the call up when aborted: it then rejects with a RequestCancelled, which no screen shows. */
+  signal?: AbortSignal
+  /** The longest wait for the whole answer: TIME_LIMITS' read limit for a GET, its write limit otherwise. */
+  timeLimitMs?: number
 }
+
+type Exchange = { response: Response; text: string }
 
 /**
  * Sends one request to the marketplace server and resolves with the answer body (JSON when it is
- * JSON, else its text). Rejects with a RequestFailure on a network failure, a failing status, or
- * a successful answer that is not of the expected shape.
+ * JSON, else its text). Rejects with a RequestFailure on a network failure, a failing status, a
+ * successful answer that is not of the expected shape, or no whole answer within the time limit;
+ * with a RequestCancelled once `signal` aborts, before or while the call runs.
  */
 export async function request(method: Method, path: string, options: RequestOptions = {}): Promise<unknown> {
   const checked = checkedUrl(path)
   if ("refusal" in checked) return failCall(checked.refusal)
   const { url } = checked
-  const headers: Record<string, string> = {}
+  const headers: Record<string, string> = { ...options.headers }
   if (options.body !== undefined) headers["Content-Type"] = "application/json"
   if (options.token !== undefined) headers.Authorization = "Bearer " + options.token
+  const { signal } = options
+  if (signal?.aborted) throw new RequestCancelled()
+
+  // The call's own controller ends the connection when the time limit passes or the caller gives up.
+  // The wait ends then too, whether or not the platform's fetch heeds the abort.
+  const controller = new AbortController()
+  let ended: "timeout" | "cancelled" | undefined
+  let stop!: () => void
+  const stopped = new Promise<never>((_resolve, reject) => (stop = () => reject(new Error(ended))))
+  const end = (why: "timeout" | "cancelled") => {
+    if (ended !== undefined) return
+    ended = why
+    controller.abort()
+    stop()
+  }
+  const limit = options.timeLimitMs ?? (method === "GET" ? TIME_LIMITS.readMs : TIME_LIMITS.writeMs)
+  const timer = setTimeout(() => end("timeout"), limit)
+  const onAbort = () => end("cancelled")
+  signal?.addEventListener("abort", onAbort)
 
   let response: Response
   let text: string
   try {
-    response = await fetch(url, {
-      method,
-      headers,
-      body: options.body === undefined ? undefined : JSON.stringify(options.body),
-    })
-    text = await response.text()
+    const exchange = (async (): Promise<Exchange> => {
+      const answer = await fetch(url, {
+        method,
+        headers,
+        body: options.body === undefined ? undefined : JSON.stringify(options.body),
+        signal: controller.signal,
+      })
+      return { response: answer, text: await answer.text() }
+    })()
+    // Left behind when the wait ends first: its late failure is of no interest.
+    exchange.catch(() => undefined)
+    ;({ response, text } = await Promise.race([exchange, stopped]))
   } catch {
-    return failCall(() => t`Network request failed: the server could not be reached`)
+    if (ended === "cancelled") throw new RequestCancelled()
+    if (ended === "timeout") return failCall(() => t`The server did not answer in time`, undefined, undefined, true)
+    return failCall(() => t`Network request failed: the server could not be reached`, undefined, undefined, true)
+  } finally {
+    clearTimeout(timer)
+    signal?.removeEventListener("abort", onAbort)
   }
 
   const body = parseBody(text)

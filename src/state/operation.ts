@@ -2,6 +2,7 @@ import { t } from "@lingui/core/macro"
 
 import {
   errorText,
+  isCancelled,
   rejectWithText,
   request,
   RequestFailure,
@@ -13,7 +14,7 @@ import { log } from "../platform/log"
 import type { AppAction, AppDispatch, AsyncAction, GetState } from "./actions"
 import { keptAnswers } from "./keptAnswers"
 import { isOffline } from "./network"
-import type { ActionGroup } from "./requestSlice"
+import { REQUEST_CANCELLED, type ActionGroup } from "./requestSlice"
 import { endRefusedSession } from "./users/session"
 
 export type ServerCall = {
@@ -29,6 +30,12 @@ export type ServerCall = {
   /** Sign the user out when the server rejects the token (every authenticated call but one). */
   tokenRule?: boolean
   expect?: AnswerShape
+  /** Headers of the call's own (an order's Idempotency-Key). */
+  headers?: Record<string, string>
+  /** Gives the call up when aborted (the screen that asked for it closed). */
+  signal?: AbortSignal
+  /** A longer wait than the read or write limit (a picture upload). */
+  timeLimitMs?: number
 }
 
 type OnSuccess = (answer: unknown, dispatch: AppDispatch, getState: GetState) => void | Promise<void>
@@ -75,7 +82,14 @@ export async function send(call: ServerCall, getState: GetState): Promise<unknow
     token = sessionToken(getState)
     if (token === undefined) return rejectWithText(noSessionText, (text) => new Error(text))
   }
-  return request(call.method, call.path, { body: call.body, token, expect: call.expect })
+  return request(call.method, call.path, {
+    body: call.body,
+    token,
+    expect: call.expect,
+    headers: call.headers,
+    signal: call.signal,
+    timeLimitMs: call.timeLimitMs,
+  })
 }
 
 /**
@@ -142,7 +156,9 @@ export function reloadingOnce(reload: () => void): void {
  * of a slice kept by record or by query that they answer (`meta.key`). With `keep`, a read's answer
  * is kept on the device (`keptAnswers`, as the user's own when it was asked for with their token),
  * and a later failure for want of a network gives the kept answer instead, as a SUCCESS whose
- * `meta.keptAt` says when it arrived; without one, the FAIL as ever.
+ * `meta.keptAt` says when it arrived; without one, the FAIL as ever. A call given up through
+ * `call.signal` ends with REQUEST_CANCELLED instead, which takes its REQUEST's loading back and
+ * shows no failure.
  */
 export function serverOperation(
   types: ActionGroup,
@@ -162,6 +178,10 @@ export function serverOperation(
     try {
       answer = await send(call, getState)
     } catch (failure) {
+      if (isCancelled(failure)) {
+        dispatch({ type: REQUEST_CANCELLED, meta: { ...meta.meta, request: types.request } })
+        return
+      }
       const kept = options.keep && isNetworkFailure(failure) ? await keptAnswers.recall(answerId) : undefined
       if (kept !== undefined) {
         dispatch({ type: types.success, payload: kept.answer, meta: { key: options.key, keptAt: kept.at } })

@@ -1,4 +1,5 @@
 import { errorText } from "../api/client"
+import { TIME_LIMITS } from "../api/timeLimits"
 import { log } from "../platform/log"
 import type { AsyncResult } from "./actions"
 import { sessionCall } from "./operation"
@@ -14,7 +15,7 @@ export const uploadPicture =
   async (dispatch, getState) => {
     try {
       const path = await sessionCall(
-        { method: "POST", path: "/api/upload/base64", body: { imgStr } },
+        { method: "POST", path: "/api/upload/base64", body: { imgStr }, timeLimitMs: TIME_LIMITS.uploadMs },
         dispatch,
         getState,
       )

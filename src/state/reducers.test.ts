@@ -5,20 +5,20 @@ import * as cartTypes from "./cart/actionTypes"
 import * as catalogTypes from "./categories_shops/actionTypes"
 import * as orderTypes from "./orders/actionTypes"
 import * as productTypes from "./products/actionTypes"
-import { KEYED_ENTRIES_KEPT } from "./requestSlice"
+import { KEYED_ENTRIES_KEPT, REQUEST_CANCELLED } from "./requestSlice"
 import { rootReducer, type RootState } from "./rootReducer"
 import * as userTypes from "./users/actionTypes"
 
 const p1 = { _id: "p1", name: "Kettle", price: 10 }
 const p2 = { _id: "p2", name: "Mug", price: 5 }
-type Action = { type: string; payload?: unknown; meta?: { key: string } }
+type Action = { type: string; payload?: unknown; meta?: { key: string; request?: string } }
 const reduce = (state: RootState, ...actions: Action[]) => actions.reduce((s, action) => rootReducer(s, action), state)
 const fresh = () => makeStore().getState()
 
 describe("the state tree", () => {
-  it("starts with an empty cart and no session, and the 43 slices in order", () => {
+  it("starts with an empty cart and no session, and the 44 slices in order", () => {
     const state = fresh()
-    expect(Object.keys(state)).toHaveLength(43)
+    expect(Object.keys(state)).toHaveLength(44)
     expect(Object.keys(state).slice(0, 4)).toEqual(["userLogin", "signInDestination", "sessionNotice", "userRegister"])
     expect(Object.keys(state).at(-1)).toBe("network")
     expect(state.cart).toEqual({ cartItems: [], shippingAddress: {} })
@@ -48,11 +48,41 @@ describe("slice transitions", () => {
   const k = { meta: { key: "k" } }
   it.each<[string, Partial<RootState>, Action[], keyof RootState, unknown]>([
     [
-      "a list REQUEST empties its entry's list",
+      "a list REQUEST keeps its entry's list on screen while it reloads",
       { productList: { k: { products: [p1] } } },
       [{ type: PRODUCT_LIST_REQUEST, ...k }],
       "productList",
-      { k: { loading: true, products: [] } },
+      { k: { loading: true, products: [p1] } },
+    ],
+    [
+      "a cancelled reload keeps the entry's list, without loading or the failure before",
+      { productList: { k: { products: [p1], error: "down" } } },
+      [
+        { type: PRODUCT_LIST_REQUEST, ...k },
+        { type: REQUEST_CANCELLED, meta: { key: "k", request: PRODUCT_LIST_REQUEST } },
+      ],
+      "productList",
+      { k: { products: [p1] } },
+    ],
+    [
+      "a cancelled first load leaves no entry, so the next screen to show it loads it",
+      { productDetails: { other: { product: p2 } } },
+      [
+        { type: PRODUCT_DETAILS_REQUEST, ...k },
+        { type: REQUEST_CANCELLED, meta: { key: "k", request: PRODUCT_DETAILS_REQUEST } },
+      ],
+      "productDetails",
+      { other: { product: p2 } },
+    ],
+    [
+      "a cancelled call of another kind leaves the entry loading",
+      {},
+      [
+        { type: PRODUCT_DETAILS_REQUEST, ...k },
+        { type: REQUEST_CANCELLED, meta: { key: "k", request: PRODUCT_LIST_REQUEST } },
+      ],
+      "productDetails",
+      { k: { loading: true } },
     ],
     [
       "a list SUCCESS takes the page's fields",
@@ -196,11 +226,11 @@ describe("slice transitions", () => {
       { loading: false },
     ],
     [
-      "USER_LIST_REQUEST drops the users",
+      "USER_LIST_REQUEST keeps the users on screen while they reload",
       { userList: { users: [{ _id: "u" }] } },
       [{ type: userTypes.USER_LIST_REQUEST }],
       "userList",
-      { loading: true },
+      { loading: true, users: [{ _id: "u" }] },
     ],
     [
       "USER_DETAILS_REQUEST keeps the user",

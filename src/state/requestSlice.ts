@@ -19,6 +19,12 @@ function withAge<S extends RequestState>(next: S, action: AppAction): S {
 export type ActionGroup = { request: string; success: string; fail: string; reset?: string }
 
 /**
+ * A read of a slice kept by key given up by the screen that asked for it, before its answer came:
+ * `meta.request` is the REQUEST type of the call, `meta.key` its entry.
+ */
+export const REQUEST_CANCELLED = "REQUEST_CANCELLED"
+
+/**
  * The handler of a slice that follows one request: REQUEST, SUCCESS, FAIL and, when its group has
  * one, RESET each give a complete new value; any other action returns the previous value itself.
  * RESET gives the initial value unless the slice names another `reset` value.
@@ -60,6 +66,8 @@ export const KEYED_ENTRIES_KEPT = 60
  * nowhere else. REQUEST keeps the entry's data (and a previous error) with `loading` set, unless the
  * slice says otherwise; FAIL leaves the error alone. The entry asked for last is the newest: past
  * `KEYED_ENTRIES_KEPT` entries, the oldest one is dropped (a screen that shows it loads it again).
+ * A cancelled REQUEST leaves the entry's data without loading or failure, or, with no data, no entry
+ * at all, so the next screen to show it loads it.
  */
 export function keyedSlice<E extends RequestState>(
   types: ActionGroup,
@@ -76,10 +84,20 @@ export function keyedSlice<E extends RequestState>(
         return { ...state, [key]: withAge(rules.onSuccess(action.payload, state[key]), action) }
       case types.fail:
         return { ...state, [key]: { loading: false, error: action.payload } as E }
+      case REQUEST_CANCELLED:
+        return action.meta?.request === types.request ? withCancelled(state, key) : state
       default:
         return state
     }
   }
+}
+
+function withCancelled<E extends RequestState>(state: Keyed<E>, key: string): Keyed<E> {
+  const entry = state[key]
+  if (entry === undefined) return state
+  const { loading: _loading, error: _error, success: _success, ...data } = entry
+  if (Object.values(data).some((value) => value !== undefined)) return { ...state, [key]: data as E }
+  return withoutKeys(state, [key])
 }
 
 /** `state` with `entry` under `key` as its newest entry, within the number of entries kept. */

@@ -44,6 +44,7 @@ export const rootReducer = combineReducers({
   cart: cartReducer,
   orderCreate: orders.orderCreateReducer,
   orderPlaced: orders.orderPlacedReducer,
+  orderAttempt: orders.orderAttemptReducer,
   orderDetails: orders.orderDetailsReducer,
   orderPay: orders.orderPayReducer,
   orderDispatch: orders.orderDispatchReducer,

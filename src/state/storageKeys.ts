@@ -5,6 +5,8 @@ export const SHIPPING_ADDRESS_KEY = "shippingAddress"
 export const PAYMENT_METHOD_KEY = "paymentMethod"
 /** What was typed on Shipping and not yet saved with "Continue", so that a reload keeps it. */
 export const SHIPPING_DRAFT_KEY = "shippingDraft"
+/** The checkout's posts whose answers were lost, with their keys, so a restart cannot order them twice. */
+export const ORDER_ATTEMPT_KEY = "orderAttempt"
 /** The language the user chose in the drawer ("en" or "hi"); kept across sign-outs. */
 export const LANGUAGE_KEY = "language"
 /** Present in the plain store once the values of earlier versions have been moved into it. */

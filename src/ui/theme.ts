@@ -61,6 +61,8 @@ export type Palette = {
   shadow: string
   /** The veil over the screen behind a dialog. */
   scrim: string
+  /** The shapes that stand for content still on its way (a tile's picture, a line of text). */
+  skeleton: string
 }
 
 // The light scheme keeps the app's long-standing colours. Plain white on the brand blue (#007bff) or on
@@ -97,6 +99,7 @@ const light: Palette = {
   onDisabled: "#666666",
   shadow: "rgba(0, 0, 0, 0.26)",
   scrim: "rgba(0, 0, 0, 0.5)",
+  skeleton: "#e3e3e3",
 }
 
 // The dark scheme: light text on near-black; the header and the notices take deeper shades so that
@@ -132,6 +135,7 @@ const dark: Palette = {
   onDisabled: "#b0b0b0",
   shadow: "rgba(0, 0, 0, 0.6)",
   scrim: "rgba(0, 0, 0, 0.7)",
+  skeleton: "#333333",
 }
 
 /** The type scale: every font size of the app. */

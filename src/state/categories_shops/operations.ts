@@ -64,10 +64,10 @@ export const getShopByVendor = (vendorId: string): AsyncAction =>
 // With the session's token, so that the shop's owner and the administrators (the editor) get the
 // identity and tax numbers, which the server leaves out for everyone else. Kept for reading offline:
 // as the user's own when asked for with their token, so that those numbers leave with the session.
-export const listShopDetails = (id: string): AsyncAction =>
+export const listShopDetails = (id: string, signal?: AbortSignal): AsyncAction =>
   serverOperation(
     SHOP_DETAILS,
-    { method: "GET", path: apiPath`/api/shops/${id}`, auth: "ifSignedIn", expect: "record" },
+    { method: "GET", path: apiPath`/api/shops/${id}`, auth: "ifSignedIn", expect: "record", signal },
     { key: id, keep: true },
   )
 

@@ -1,6 +1,13 @@
 import { asList, asRecord, fieldOf, present } from "../answerGuards"
 import type { AppAction } from "../actions"
-import { keyedSlice, requestSlice, withSavedRecord, type Keyed, type RequestState } from "../requestSlice"
+import {
+  keepWhileLoading,
+  keyedSlice,
+  requestSlice,
+  withSavedRecord,
+  type Keyed,
+  type RequestState,
+} from "../requestSlice"
 import { USER_LOGOUT } from "../users/actionTypes"
 import {
   CATEGORY_CREATE,
@@ -26,7 +33,8 @@ export type ShopState = RequestState & { shop?: Partial<Shop> }
 
 export const categoryListReducer = requestSlice<CategoryListState>(CATEGORY_LIST, {
   initial: { categorys: [] },
-  onRequest: () => ({ loading: true, categorys: [] }),
+  // A reload keeps the list on screen (Home's blocks, the pickers) until its answer comes.
+  onRequest: keepWhileLoading,
   onSuccess: (answer) => present({ loading: false, categorys: asList<Category>(fieldOf(answer, "categorys")) }),
 })
 
@@ -60,7 +68,7 @@ export const categoryUpdateReducer = requestSlice<CategoryState>(CATEGORY_UPDATE
 
 export const shopListReducer = requestSlice<ShopListState>(SHOP_LIST, {
   initial: { shops: [] },
-  onRequest: () => ({ loading: true, shops: [] }),
+  onRequest: keepWhileLoading,
   onSuccess: (answer) => present({ loading: false, shops: asList<Shop>(fieldOf(answer, "shops")) }),
 })
 

@@ -10,6 +10,8 @@ export const ORDER_CREATE = {
 }
 // The orders the server made of a checkout whose other posts failed, before its FAIL.
 export const ORDER_CREATE_ACCEPTED = "ORDER_CREATE_ACCEPTED"
+// The posts of a checkout whose answers were lost, with their keys, before its FAIL.
+export const ORDER_ATTEMPT_UNANSWERED = "ORDER_ATTEMPT_UNANSWERED"
 
 export const ORDER_DETAILS_REQUEST = "ORDER_DETAILS_REQUEST"
 export const ORDER_DETAILS_SUCCESS = "ORDER_DETAILS_SUCCESS"

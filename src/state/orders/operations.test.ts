@@ -1,8 +1,11 @@
-import { fakeFetch } from "../../../test/fakeFetch"
+import { TIME_LIMITS } from "../../api/timeLimits"
+import { fakeFetch, type FakeAnswer, type RecordedCall } from "../../../test/fakeFetch"
 import { plainStore } from "../../../test/plainStoreFake"
 import { recordingStore, settle, signedIn } from "../../../test/storeHarness"
 import type { CartItem } from "../cart/types"
-import { deliverOrder, dispatchOrder, getOrderDetails, placeOrder } from "./operations"
+import { logout } from "../users"
+import { deliverOrder, dispatchOrder, getOrderDetails, placeOrder, retryOrder } from "./operations"
+import { ORDER_ATTEMPT_KEPT_MS, restoreOrderAttempt } from "./restore"
 import type { OrderInput } from "./types"
 
 const line = (product: string, price: number, qty: number): CartItem => ({
@@ -44,8 +47,14 @@ describe("placeOrder", () => {
       order(lines[2], "1.01"),
     ])
     for (const call of calls) {
-      expect(call.headers).toEqual({ Authorization: "Bearer tok-1", "Content-Type": "application/json" })
+      expect(call.headers).toEqual({
+        Authorization: "Bearer tok-1",
+        "Content-Type": "application/json",
+        "Idempotency-Key": expect.stringMatching(/^[0-9a-f]{32}$/),
+      })
     }
+    // Each line is an order of its own, named by a key of its own.
+    expect(new Set(calls.map((call) => call.headers["Idempotency-Key"])).size).toBe(3)
     // One event: the cart answers the SUCCESS itself.
     expect(types()).toEqual(["ORDER_CREATE_REQUEST", "ORDER_CREATE_SUCCESS"])
     expect(store.getState().cart).toEqual({ cartItems: [], shippingAddress: ADDRESS, paymentMethod: "Cash" })
@@ -118,6 +127,123 @@ describe("placeOrder", () => {
     await signedOut.store.dispatch(placeOrder("normal"))
     expect(calls).toHaveLength(0)
     expect(signedOut.types()).toEqual(["ORDER_CREATE_REQUEST", "ORDER_CREATE_FAIL"])
+  })
+})
+
+describe("placeOrder when answers are lost", () => {
+  const keysOf = (calls: RecordedCall[]) => calls.map((call) => call.headers["Idempotency-Key"])
+  const never: FakeAnswer = () => new Promise(() => undefined)
+  afterEach(() => jest.useRealTimers())
+
+  it.each<[string, FakeAnswer]>([
+    ["the connection dropped", "network-failure"],
+    ["a gateway's time-out", [504, "<html>Gateway Timeout</html>"]],
+    ["the time limit passed", never],
+  ])("%s: the orders are kept with their keys, and Try again asks for the same ones", async (_case, lost) => {
+    jest.useFakeTimers({ doNotFake: ["nextTick", "queueMicrotask"] })
+    const first = fakeFetch({ "POST /api/orders": lost })
+    const { store, types } = recordingStore(withCart(lines))
+    const placing = store.dispatch(placeOrder("instant"))
+    await jest.advanceTimersByTimeAsync(TIME_LIMITS.writeMs)
+    await placing
+    expect(types().slice(-2)).toEqual(["ORDER_ATTEMPT_UNANSWERED", "ORDER_CREATE_FAIL"])
+    expect(store.getState().orderAttempt.unanswered).toHaveLength(3)
+    // Nothing is known to be ordered: every line stays in the cart.
+    expect(store.getState().cart.cartItems).toEqual(lines)
+
+    let post = 0
+    const again = fakeFetch({ "POST /api/orders": async () => [201, { _id: `o${++post}` }] })
+    await store.dispatch(retryOrder())
+    expect(keysOf(again.calls)).toEqual(keysOf(first.calls))
+    expect(again.calls.map((call) => call.body)).toEqual(first.calls.map((call) => call.body))
+    expect(types().at(-1)).toBe("ORDER_CREATE_SUCCESS")
+    expect(store.getState().orderAttempt).toEqual({ unanswered: [] })
+  })
+
+  it("keeps only the posts without an answer: a refused or accepted one is known", async () => {
+    // In the order of the posts: the first one's connection drops, the second is refused, the third made.
+    const answers = [undefined, [400, { message: "Only 1 left of b" }], [201, { _id: "o3" }]] as const
+    let post = 0
+    fakeFetch({
+      "POST /api/orders": async () => {
+        const answer = answers[post++]
+        if (answer === undefined) throw new TypeError("Network request failed")
+        return [...answer]
+      },
+    })
+    const { store } = recordingStore(withCart(lines))
+    await store.dispatch(placeOrder("normal"))
+    expect(store.getState().orderAttempt.unanswered.map((kept) => kept.body.orderItems[0].product)).toEqual(["a"])
+    // The refusal says what to change; the lost answer is told by the page.
+    expect(store.getState().orderCreate.error).toBe("Only 1 left of b")
+    expect(store.getState().cart.cartItems).toEqual([lines[0], lines[1]])
+  })
+
+  it("a new order gets new keys: after a success, and for a line changed since its answer was lost", async () => {
+    const lost = fakeFetch({ "POST /api/orders": "network-failure" })
+    const { store } = recordingStore(withCart(lines))
+    await store.dispatch(placeOrder("normal"))
+    const lostKeys = keysOf(lost.calls)
+
+    store.dispatch({ type: "CART_ADD_ITEM", payload: { ...lines[1], qty: 3 } })
+    let post = 0
+    const changed = fakeFetch({ "POST /api/orders": async () => [201, { _id: `o${++post}` }] })
+    await store.dispatch(placeOrder("normal"))
+    const changedKeys = keysOf(changed.calls)
+    expect([changedKeys[0], changedKeys[2]]).toEqual([lostKeys[0], lostKeys[2]])
+    expect(changedKeys[1]).not.toBe(lostKeys[1])
+
+    store.dispatch({ type: "CART_ADD_ITEM", payload: lines[0] })
+    const next = fakeFetch({ "POST /api/orders": [201, { _id: "o9" }] })
+    await store.dispatch(placeOrder("normal"))
+    expect(changedKeys.concat(lostKeys)).not.toContain(keysOf(next.calls)[0])
+  })
+})
+
+describe("the posts of lost answers over a restart", () => {
+  const keysOf = (calls: RecordedCall[]) => calls.map((call) => call.headers["Idempotency-Key"])
+
+  it("are kept: the next run asks for the same orders by the same keys, with the bodies first sent", async () => {
+    const lost = fakeFetch({ "POST /api/orders": "network-failure" })
+    await recordingStore(withCart(lines)).store.dispatch(placeOrder("self"))
+    await settle()
+    expect(plainStore.values.has("orderAttempt")).toBe(true)
+
+    // The next run: the cart as restored, its lines read again since (the stock went down).
+    const restarted = recordingStore(withCart(lines.map((kept) => ({ ...kept, countInStock: 8 }))))
+    await restarted.store.dispatch(restoreOrderAttempt())
+    const again = fakeFetch({ "POST /api/orders": [201, { _id: "o" }] })
+    await restarted.store.dispatch(retryOrder())
+    expect(keysOf(again.calls)).toEqual(keysOf(lost.calls))
+    expect(again.calls.map((call) => call.body)).toEqual(lost.calls.map((call) => call.body))
+    await settle()
+    expect(plainStore.values.has("orderAttempt")).toBe(false)
+  })
+
+  it.each<[string, (stored: Record<string, unknown>) => unknown]>([
+    ["kept longer than a day", (stored) => ({ ...stored, at: Date.now() - ORDER_ATTEMPT_KEPT_MS - 1 })],
+    ["not what the app wrote", (stored) => ({ ...stored, unanswered: [{ key: 7 }] })],
+  ])("are dropped when %s", async (_case, change) => {
+    fakeFetch({ "POST /api/orders": "network-failure" })
+    await recordingStore(withCart(lines)).store.dispatch(placeOrder("normal"))
+    await settle()
+    plainStore.values.set("orderAttempt", JSON.stringify(change(JSON.parse(plainStore.values.get("orderAttempt")!))))
+    const { store } = recordingStore(withCart(lines))
+    await store.dispatch(restoreOrderAttempt())
+    expect(store.getState().orderAttempt).toEqual({ unanswered: [] })
+    await settle()
+    expect(plainStore.values.has("orderAttempt")).toBe(false)
+  })
+
+  it("are forgotten, with the stored ones, when the user signs out", async () => {
+    fakeFetch({ "POST /api/orders": "network-failure" })
+    const { store } = recordingStore(withCart(lines))
+    await store.dispatch(placeOrder("normal"))
+    await settle()
+    await store.dispatch(logout())
+    await settle()
+    expect(store.getState().orderAttempt).toEqual({ unanswered: [] })
+    expect(plainStore.values.has("orderAttempt")).toBe(false)
   })
 })
 

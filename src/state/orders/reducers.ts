@@ -1,8 +1,9 @@
 import { asList, asRecord, fieldOf, present } from "../answerGuards"
-import { keyedSlice, requestSlice, type Keyed, type RequestState } from "../requestSlice"
+import { keepWhileLoading, keyedSlice, requestSlice, type Keyed, type RequestState } from "../requestSlice"
 import type { AppAction } from "../actions"
 import { USER_LOGOUT } from "../users/actionTypes"
 import {
+  ORDER_ATTEMPT_UNANSWERED,
   ORDER_CREATE,
   ORDER_CREATE_ACCEPTED,
   ORDER_DELIVER,
@@ -13,7 +14,7 @@ import {
   ORDER_LIST_MY,
   ORDER_PAY,
 } from "./actionTypes"
-import type { Order } from "./types"
+import type { Order, OrderPost, PickOrder } from "./types"
 
 export type OrderState = RequestState & { order?: Order }
 export type OrderListState = RequestState & { orders?: Order[] }
@@ -43,6 +44,43 @@ export function orderPlacedReducer(state: OrderPlacedState = { orders: [] }, act
       return { orders: [...state.orders, ...(asList<Order>(action.payload) ?? [])], complete: true }
     case USER_LOGOUT:
       return { orders: [] }
+    default:
+      return state
+  }
+}
+
+export type OrderAttemptState = {
+  /**
+   * The posts of the last checkout whose answers were lost (a time limit, a dropped connection):
+   * the server may have made those orders. Trying again sends each with its key, which the server
+   * answers with the order it made rather than a second one. Empty when every answer came.
+   */
+  unanswered: OrderPost[]
+  /** The delivery choice of those posts, which a new try must send again unchanged. */
+  pickOrder?: PickOrder
+}
+
+/**
+ * The checkout's posts of unknown outcome. Every post answered (an order made, or refused: nothing
+ * was made then, so a new try is a new order) leaves the list; all of the cart ordered, or signing
+ * out, empties it.
+ */
+export function orderAttemptReducer(
+  state: OrderAttemptState = { unanswered: [] },
+  action: AppAction,
+): OrderAttemptState {
+  switch (action.type) {
+    case ORDER_ATTEMPT_UNANSWERED: {
+      const posts = asList<OrderPost>(fieldOf(action.payload, "unanswered")) ?? []
+      const pickOrder = fieldOf(action.payload, "pickOrder")
+      return {
+        unanswered: posts.filter((post) => typeof post?.key === "string" && asRecord(post.body) !== undefined),
+        ...(typeof pickOrder === "string" ? { pickOrder: pickOrder as PickOrder } : {}),
+      }
+    }
+    case ORDER_CREATE.success:
+    case USER_LOGOUT:
+      return { unanswered: [] }
     default:
       return state
   }
@@ -80,6 +118,8 @@ export const orderDeliverReducer = stepOutcomes(ORDER_DELIVER)
 const orderList = (types: typeof ORDER_LIST) => {
   const slice = requestSlice<OrderListState>(types, {
     initial: { orders: [] },
+    // A reload keeps the list on screen until its answer comes.
+    onRequest: keepWhileLoading,
     onSuccess: (orders) => present({ loading: false, orders: asList<Order>(orders) }),
   })
   return (state: OrderListState | undefined, action: AppAction): OrderListState => {

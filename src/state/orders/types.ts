@@ -15,6 +15,9 @@ export type OrderInput = {
   pickOrder: PickOrder
 }
 
+/** One post of a checkout: its body and the Idempotency-Key that names this order to the server. */
+export type OrderPost = { key: string; body: OrderInput }
+
 export type OrderLine = { name: string; images?: string[]; price: number; qty: number; product?: string }
 
 /** An order as the server returns it. */

@@ -87,19 +87,21 @@ export function listingOf(query: ProductQuery): Listing {
 }
 
 // Search runs on every keystroke: each text's answer lands under its own key, whenever it arrives.
-export const listProducts = (keyword = "", pageNumber: string | number = ""): AsyncAction =>
-  firstPage({ keyword, pageNumber })
+// The reads a screen may give up (its `signal` aborts as it closes, or as a newer text replaces its
+// text) take the signal last.
+export const listProducts = (keyword = "", pageNumber: string | number = "", signal?: AbortSignal): AsyncAction =>
+  firstPage({ keyword, pageNumber }, signal)
 
-export const listProductsByShop = (shopId: string): AsyncAction => firstPage({ shopId })
+export const listProductsByShop = (shopId: string, signal?: AbortSignal): AsyncAction => firstPage({ shopId }, signal)
 
 export const listProductsByVendor = (vendorId: string): AsyncAction => firstPage({ vendorId })
 
-export const listProductsByCat = (catId: string): AsyncAction => firstPage({ catId })
+export const listProductsByCat = (catId: string, signal?: AbortSignal): AsyncAction => firstPage({ catId }, signal)
 
 /** A listing from its first page again: its REQUEST empties it, and pages asked for before are dropped. */
-export function firstPage(query: ProductQuery): AsyncAction {
+export function firstPage(query: ProductQuery, signal?: AbortSignal): AsyncAction {
   const { group, key, path, keep } = listingOf(query)
-  return serverOperation(group, { method: "GET", path: path(""), expect: "record" }, { key, keep })
+  return serverOperation(group, { method: "GET", path: path(""), expect: "record", signal }, { key, keep })
 }
 
 /**
@@ -136,10 +138,10 @@ export const listNextPage =
     dispatch({ type: group.success, payload: answer, ...meta })
   }
 
-export const listProductDetails = (id: string): AsyncAction =>
+export const listProductDetails = (id: string, signal?: AbortSignal): AsyncAction =>
   serverOperation(
     PRODUCT_DETAILS,
-    { method: "GET", path: apiPath`/api/products/${id}`, expect: "record" },
+    { method: "GET", path: apiPath`/api/products/${id}`, expect: "record", signal },
     { key: id, keep: true },
   )
 

@@ -42,7 +42,7 @@ export type ProductListState = RequestState & {
 }
 export type ProductState = RequestState & { product?: Partial<Product> }
 
-// A list REQUEST empties its entry's list at once; SUCCESS takes the page's fields.
+// A list REQUEST keeps its entry's list on screen while it reloads; SUCCESS takes the page's fields.
 const pageOf = (page: unknown): ProductListState => {
   const products = asList<Product>(fieldOf(page, "products"))
   return present({
@@ -85,7 +85,12 @@ function withNextPage(
  */
 const productListings = (types: typeof PRODUCT_LIST) => {
   const entries = keyedSlice<ProductListState>(types, {
-    onRequest: () => ({ loading: true, products: [] }),
+    // The shown products stay while the first page loads again; a later page asked for before is
+    // no longer waited for, so its answer, when it comes, is left out.
+    onRequest: (prev) => {
+      const { next: _dropped, ended: _again, ...shown } = prev ?? {}
+      return { ...shown, loading: true }
+    },
     onSuccess: pageOf,
   })
   const kinds = [types.request, types.success, types.fail]

@@ -1,6 +1,13 @@
 import type { AppAction } from "../actions"
 import { asList, asRecord, present } from "../answerGuards"
-import { keyedSlice, requestSlice, withSavedRecord, type Keyed, type RequestState } from "../requestSlice"
+import {
+  keepWhileLoading,
+  keyedSlice,
+  requestSlice,
+  withSavedRecord,
+  type Keyed,
+  type RequestState,
+} from "../requestSlice"
 import {
   SELLER_REQUEST,
   USER_DELETE,
@@ -126,6 +133,7 @@ export const userForgotPasswordReducer = requestSlice<RequestState>(USER_FORGOT_
 export const userListReducer = forgottenAtLogout<UserListState>(
   requestSlice<UserListState>(USER_LIST, {
     initial: { users: [] },
+    onRequest: keepWhileLoading,
     onSuccess: (users) => present({ loading: false, users: asList<User>(users) }),
   }),
   () => ({ users: [] }),

@@ -7,6 +7,7 @@ import { keptAnswers } from "../keptAnswers"
 import { readItem } from "../storage"
 import {
   CART_ITEMS_KEY,
+  ORDER_ATTEMPT_KEY,
   PAYMENT_METHOD_KEY,
   SHIPPING_ADDRESS_KEY,
   SHIPPING_DRAFT_KEY,
@@ -41,7 +42,14 @@ export const loginFromStorage = (record: UserInfo): AppAction => ({ type: USER_L
  * (USER_LOGOUT); each forgets what belonged to the user. The cart lines stay in memory.
  */
 export const logout = (): AsyncAction => (dispatch) => {
-  const keys = [USER_INFO_KEY, CART_ITEMS_KEY, SHIPPING_ADDRESS_KEY, PAYMENT_METHOD_KEY, SHIPPING_DRAFT_KEY]
+  const keys = [
+    USER_INFO_KEY,
+    CART_ITEMS_KEY,
+    SHIPPING_ADDRESS_KEY,
+    PAYMENT_METHOD_KEY,
+    SHIPPING_DRAFT_KEY,
+    ORDER_ATTEMPT_KEY,
+  ]
   for (const key of keys) removeInBackground(key)
   void keptAnswers.forgetOwn()
   dispatch({ type: USER_LOGOUT })

@@ -5,6 +5,7 @@ import type { NavigationHandle } from "../routing/paramLists"
 import { useThemedStyles, type Theme } from "../theme"
 import { EmptyState, type EmptyStateProps } from "./EmptyState"
 import { PageFooter } from "./PageFooter"
+import { RowsPlaceholder } from "./Placeholders"
 import { RequestStatus } from "./RequestStatus"
 import { RequestView, type RequestFlags } from "./RequestView"
 import type { Paging } from "./useProductListing"
@@ -33,10 +34,11 @@ type Props<T> = {
 
 /**
  * The page of every list of records (the management lists, My Orders, the categories): the writes'
- * outcomes on top, then the list's indicator or failure with "Try again", or one row per record keyed
- * by `_id`, or what an empty list says. A pull lists again. The rows are virtualised (only those
- * near the screen are drawn), so ten thousand of them scroll like a hundred; a paged listing asks for
- * its next page as the list nears its end and says below its rows how that page is doing.
+ * outcomes on top, then the list's placeholder rows or failure with "Try again", or one row per record
+ * keyed by `_id`, or what an empty list says. A pull lists again, with the rows kept on screen. The
+ * rows are virtualised (only those near the screen are drawn), so ten thousand of them scroll like a
+ * hundred; a paged listing asks for its next page as the list nears its end and says below its rows
+ * how that page is doing.
  */
 export function RecordList<T extends { _id: string }>(props: Props<T>) {
   const { state, records, Row, navigation, reload, writes = [], empty, header, paging } = props
@@ -50,6 +52,8 @@ export function RecordList<T extends { _id: string }>(props: Props<T>) {
       <RequestView
         state={state}
         onRetry={reload}
+        placeholder={<RowsPlaceholder />}
+        shown={(records?.length ?? 0) > 0}
         render={() => (
           <FlatList
             data={records ?? []}

@@ -25,7 +25,7 @@ type Props = {
    * and the errors in the order given.
    */
   state: RequestFlags | readonly RequestFlags[]
-  /** Draws the region's content; called only when nothing is loading or failed. */
+  /** Draws the region's content; called when nothing is loading or failed, or while `shown` content reloads. */
   render: () => ReactNode
   /** Repeats the region's request; when given, a failure's Message is followed by "Try again". */
   onRetry?: () => void
@@ -37,6 +37,16 @@ type Props = {
    * typing, which a new answer would replace).
    */
   reloadOnReturn?: "stale" | "failed"
+  /**
+   * What the region shows while it waits for its first answer: the shapes of its content
+   * (components/Placeholders); the indicator when not given.
+   */
+  placeholder?: ReactNode
+  /**
+   * The region has its content already (a reload, or a record seen before): it stays drawn while
+   * the request runs, and the pull's indicator tells of the reload.
+   */
+  shown?: boolean
 }
 
 /** The large activity indicator in the accent colour, shown while a region's request runs. */
@@ -47,18 +57,19 @@ export function Loader() {
 }
 
 /**
- * How every screen shows a region fed by a request: the indicator while loading, else the failure
- * text in a red Message (with "Try again" where the region can repeat its request), else the content.
- * While its screen is in view the region counts among those the offline notice and the connection's
- * return look at (regionsInView.ts).
+ * How every screen shows a region fed by a request: while loading, the content it already has, else
+ * its placeholder or the indicator; else the failure text in a red Message (with "Try again" where
+ * the region can repeat its request), else the content. While its screen is in view the region
+ * counts among those the offline notice and the connection's return look at (regionsInView.ts).
  */
-export function RequestView({ state, render, onRetry, elsewhere, reloadOnReturn = "stale" }: Props) {
+export function RequestView(props: Props) {
+  const { state, render, onRetry, elsewhere, reloadOnReturn = "stale", placeholder, shown = false } = props
   const slices = sliceList(state)
   const loading = slices.some((slice) => slice.loading)
   const failed = loading ? undefined : slices.find((slice) => typeof slice.error === "string")
   const keptAt = loading || failed ? undefined : oldest(slices.map((slice) => slice.keptAt))
   useRegionInView({ keptAt, failed: failed !== undefined }, onRetry, reloadOnReturn)
-  if (loading) return <Loader />
+  if (loading) return shown ? <>{render()}</> : <>{placeholder ?? <Loader />}</>
   if (failed && onRetry) return <Failure text={failed.error} onRetry={onRetry} elsewhere={elsewhere} />
   if (failed) return <Message text={failed.error} />
   return <>{render()}</>

@@ -19,6 +19,8 @@ import { Message } from "../../components/Message"
 import { Picture } from "../../components/Picture"
 import { entryFlags, RequestView } from "../../components/RequestView"
 import { useEntryLoad } from "../../components/useEntryLoad"
+import { useLeaveSignal } from "../../components/useLeaveSignal"
+import { RowsPlaceholder } from "../../components/Placeholders"
 import { useRefreshControl } from "../../components/useRefreshControl"
 import type { ScreenProps } from "../../routing/paramLists"
 import { useThemedStyles, type Theme } from "../../theme"
@@ -45,7 +47,9 @@ export function OrderScreen({ route }: Props) {
 
   // Loaded when the page opens (an order seen before shows at once meanwhile), and again once a
   // step of its fulfilment has been recorded, so the page shows its new status and the next step.
-  const reload = () => dispatch(getOrderDetails(id))
+  // Closing the page gives up a load still under way.
+  const leaving = useLeaveSignal()
+  const reload = () => dispatch(getOrderDetails(id, leaving()))
   useEntryLoad(`${id}:${stepsDone}`, (s) => s.orderDetails[id], reload)
   const refreshControl = useRefreshControl(entry?.loading === true, reload)
 
@@ -56,6 +60,7 @@ export function OrderScreen({ route }: Props) {
         // An order held from an earlier visit stays in view while it loads again.
         state={order ? {} : entryFlags(entry)}
         onRetry={reload}
+        placeholder={<RowsPlaceholder count={3} lines={4} />}
         render={() =>
           order && (
             <OrderCards

@@ -227,6 +227,43 @@ describe("PlaceOrderScreen", () => {
     expect(store.getState().orderPlaced.orders.map((order) => order._id)).toEqual(["o1", "o2"])
   })
 
+  it("when the answer is lost, cannot tell whether it ordered: My Orders or Try again, which orders only once", async () => {
+    const lost = fakeFetch({ "POST /api/orders": "network-failure" })
+    const { store } = openPlaceOrder([line()])
+    fireEvent.press(screen.getByRole("button", { name: "Place Order" }))
+    await act(async () => undefined)
+    expect(screen.getByText("We cannot tell whether your order went through")).toBeOnTheScreen()
+    // Only Try again sends it again, by the same key: a second Place Order could be a second order.
+    expect(screen.queryByRole("button", { name: "Place Order" })).toBeNull()
+    expect(store.getState().cart.cartItems).toEqual([line()])
+
+    // The server had made the order: it answers the key with that order.
+    const again = fakeFetch({ "POST /api/orders": [201, { _id: "o1" }] })
+    fireEvent.press(screen.getByRole("radio", { name: "Instant Delivery (Within 1 Hour)" }))
+    fireEvent.press(screen.getByRole("button", { name: "Try again" }))
+    await waitFor(() => expect(screen.getByText(openedText("OrderPlaced"))).toBeOnTheScreen())
+    expect(again.calls.map((call) => call.headers["Idempotency-Key"])).toEqual(
+      lost.calls.map((call) => call.headers["Idempotency-Key"]),
+    )
+    // The same order as first asked for, though another delivery was ticked meanwhile.
+    expect(bodies(again.calls)).toEqual(bodies(lost.calls))
+    expect(store.getState().orderPlaced.orders).toEqual([{ _id: "o1" }])
+  })
+
+  it("Check My Orders lists the own orders afresh and opens them", async () => {
+    const { calls } = fakeFetch({ "POST /api/orders": "network-failure", "GET /api/orders/myorders": [200, []] })
+    const harness = storeWith({ cartItems: [line()], shippingAddress: ADDRESS, paymentMethod: "Cash" })
+    renderInStack<"PlaceOrder">((props) => <PlaceOrderScreen {...(props as ScreenProps<"PlaceOrder">)} />, {
+      store: harness.store,
+      routes: [...ROUTES, "MyOrders"],
+    })
+    fireEvent.press(screen.getByRole("button", { name: "Place Order" }))
+    await act(async () => undefined)
+    fireEvent.press(screen.getByRole("button", { name: "Check My Orders" }))
+    await waitFor(() => expect(screen.getByText(openedText("MyOrders"))).toBeOnTheScreen())
+    expect(calls.map((call) => call.method + " " + call.url)).toContain("GET https://api.test/api/orders/myorders")
+  })
+
   it("opens without a failure left from an earlier visit", () => {
     const { store } = storeWith({ cartItems: [line()], shippingAddress: ADDRESS, paymentMethod: "Cash" })
     act(() => {

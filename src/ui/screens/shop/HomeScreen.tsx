@@ -21,6 +21,7 @@ import { CARD_SLOT, CardRow } from "../../components/CardRow"
 import { Heading } from "../../components/Heading"
 import { PageDots, pageAt } from "../../components/PageDots"
 import { pagedStrip } from "../../components/pagedStrip"
+import { CardRowPlaceholder, GridPlaceholder } from "../../components/Placeholders"
 import { ProductCard } from "../../components/ProductCard"
 import { entryFlags, RequestView, showsContent } from "../../components/RequestView"
 import { RevealingScrollView } from "../../components/RevealingScrollView"
@@ -59,6 +60,10 @@ export function HomeScreen({ navigation }: Props) {
   const refreshControl = useRefreshControl(catalogueLoading || shopList.loading === true, reload)
 
   const blocks = useCategoryBlocks(productList.products)
+  // What is on screen stays there while a pull lists it again.
+  const blocksShown = blocks.length > 0
+  const shopsShown = (shopList.shops?.length ?? 0) > 0
+  const productsShown = (productList.products?.length ?? 0) > 0
   // The carousel's other banners join it once the first screen is there, so that they are not
   // fetched while it loads; a later reload leaves them.
   const [carouselFilled, setCarouselFilled] = useState(false)
@@ -134,11 +139,16 @@ export function HomeScreen({ navigation }: Props) {
       {/* Both lists must have arrived before the blocks can be drawn, so both loading flags come first. */}
       {/* Until the blocks arrive the region holds a whole window's height, so what follows it starts
           below the first screen and is not pushed down when they come. */}
-      {showsContent([productList, categoryList]) ? (
+      {showsContent([productList, categoryList]) || (catalogueLoading && blocksShown) ? (
         blocks.map((block) => <CategoryBlock key={block.category._id} block={block} navigation={navigation} />)
       ) : (
         <View style={catalogueLoading ? styles.catalogueWhileLoading : styles.region}>
-          <RequestView state={[productList, categoryList]} render={() => null} onRetry={reload} />
+          <RequestView
+            state={[productList, categoryList]}
+            render={() => null}
+            onRetry={reload}
+            placeholder={<GridPlaceholder rows={3} heading />}
+          />
         </View>
       )}
 
@@ -151,6 +161,8 @@ export function HomeScreen({ navigation }: Props) {
         <RequestView
           state={shopList}
           onRetry={reload}
+          placeholder={<CardRowPlaceholder />}
+          shown={shopsShown}
           render={() => <CardRow data={shopList.shops ?? []} renderItem={renderShop} />}
         />
       </View>
@@ -164,6 +176,8 @@ export function HomeScreen({ navigation }: Props) {
         <RequestView
           state={productList}
           onRetry={reload}
+          placeholder={<CardRowPlaceholder />}
+          shown={productsShown}
           render={() => <CardRow data={productList.products ?? []} renderItem={renderProduct} />}
         />
       </View>
@@ -224,5 +238,5 @@ const makeStyles = (t: Theme, window: WindowSize) =>
     // A row of cards, and its region: one card slot high whatever it shows.
     row: { width: window.width, height: CARD_SLOT, flexGrow: 0, justifyContent: "center" },
     region: { width: window.width },
-    catalogueWhileLoading: { width: window.width, minHeight: window.height, justifyContent: "center" },
+    catalogueWhileLoading: { width: window.width, minHeight: window.height },
   })

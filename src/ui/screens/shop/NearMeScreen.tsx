@@ -14,6 +14,7 @@ import { currentPosition } from "../../../platform/location"
 import { canOpenAppSettings, openAppSettings, requestLocationAccess } from "../../../platform/permissions"
 import { Button } from "../../components/Button"
 import { Card } from "../../components/Card"
+import { GridPlaceholder } from "../../components/Placeholders"
 import { RequestView } from "../../components/RequestView"
 import { useLanguage, type Language } from "../../i18n"
 import { ShopGridItem } from "../../components/ShopGridItem"
@@ -82,6 +83,8 @@ export function NearMeScreen({ navigation }: Props) {
       <RequestView
         state={shopList}
         onRetry={retry}
+        placeholder={<GridPlaceholder rows={3} />}
+        shown={tiles.length > 0}
         render={() => <TileGrid data={tiles} renderItem={renderShop} refreshControl={refreshControl} />}
       />
     </View>

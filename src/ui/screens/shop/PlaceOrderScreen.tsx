@@ -6,7 +6,15 @@ import { ScrollView, StyleSheet, Text, View } from "react-native"
 
 import { useAppDispatch, useAppSelector } from "../../../store"
 import type { CartItem } from "../../../state/cart"
-import { forgetOrderFailure, ORDER_CREATE_RESET, orderAmounts, placeOrder, type PickOrder } from "../../../state/orders"
+import {
+  forgetOrderFailure,
+  listMyOrders,
+  ORDER_CREATE_RESET,
+  orderAmounts,
+  placeOrder,
+  retryOrder,
+  type PickOrder,
+} from "../../../state/orders"
 import { Button } from "../../components/Button"
 import { Card } from "../../components/Card"
 import { RadioGroup } from "../../components/FormFields"
@@ -14,6 +22,7 @@ import { Heading } from "../../components/Heading"
 import { addressText, asSent, rupees } from "../../components/format"
 import { RequestStatus } from "../../components/RequestStatus"
 import { Picture } from "../../components/Picture"
+import { openRoute } from "../../routing/openRoute"
 import type { ScreenProps } from "../../routing/paramLists"
 import { useThemedStyles, type Theme } from "../../theme"
 import { useCheckoutRedirect } from "./checkoutRedirect"
@@ -34,6 +43,10 @@ export function PlaceOrderScreen({ navigation }: Props) {
   const { t, i18n } = useLingui()
   const cart = useAppSelector((s) => s.cart)
   const orderCreate = useAppSelector((s) => s.orderCreate)
+  // Orders whose answers were lost: the server may have made them, so only "Try again", which asks
+  // for the same orders by their keys, sends them again.
+  const attempt = useAppSelector((s) => s.orderAttempt)
+  const outcomeUnknown = attempt.unanswered.length > 0 && orderCreate.loading !== true
   const [pickOrder, setPickOrder] = useState<PickOrder>("normal")
   const { address, phone } = cart.shippingAddress
   const { paymentMethod } = cart
@@ -85,14 +98,49 @@ export function PlaceOrderScreen({ navigation }: Props) {
         <SummaryRow label={t`Total`} amount={amounts.totalPrice} />
         {/* Why the lines still in the cart were not ordered; accepted lines have left the cart. */}
         <RequestStatus failure={orderCreate.error} />
-        <Button
-          title={t`Place Order`}
-          // Disabled while the orders are being placed, so a second press cannot order the cart again.
-          disabled={orderCreate.loading === true}
-          onPress={() => dispatch(placeOrder(pickOrder))}
-        />
+        {outcomeUnknown ? (
+          <UnknownOutcome
+            onCheck={() => {
+              // The list as the server has it now, which may hold the orders whose answers were lost.
+              dispatch(listMyOrders())
+              openRoute(navigation, "MyOrders")
+            }}
+            onRetry={() => {
+              if (attempt.pickOrder !== undefined) setPickOrder(attempt.pickOrder)
+              dispatch(retryOrder())
+            }}
+          />
+        ) : (
+          <Button
+            title={t`Place Order`}
+            // Disabled while the orders are being placed, so a second press cannot order the cart again.
+            disabled={orderCreate.loading === true}
+            onPress={() => dispatch(placeOrder(pickOrder))}
+          />
+        )}
       </Section>
     </ScrollView>
+  )
+}
+
+/**
+ * What the page says when the answer to an order was lost: the order may have gone through, so the
+ * two ways on are to look in My Orders or to try again, which cannot order twice.
+ */
+function UnknownOutcome({ onCheck, onRetry }: { onCheck: () => void; onRetry: () => void }) {
+  const styles = useThemedStyles(makeStyles)
+  const { t } = useLingui()
+  return (
+    <View style={styles.unknown}>
+      <View accessible accessibilityRole="alert">
+        <Text style={styles.unknownTitle}>{t`We cannot tell whether your order went through`}</Text>
+        <Text style={styles.unknownText}>
+          {t`The server's answer did not reach the app. Look in My Orders, or try again: trying again never places the same order twice.`}
+        </Text>
+      </View>
+      <Button title={t`Check My Orders`} onPress={onCheck} />
+      <Button title={t`Try again`} onPress={onRetry} />
+    </View>
   )
 }
 
@@ -144,4 +192,12 @@ const makeStyles = (t: Theme) =>
     picture: { width: 60, height: 60 },
     itemText: { flex: 1, marginLeft: t.spacing.l },
     row: { flexDirection: "row", justifyContent: "space-between" },
+    unknown: {
+      backgroundColor: t.colors.pending,
+      borderRadius: t.radii.card,
+      padding: t.spacing.l,
+      marginTop: t.spacing.l,
+    },
+    unknownTitle: { color: t.colors.onPending, fontSize: t.fontSizes.title, fontWeight: "bold" },
+    unknownText: { color: t.colors.onPending, fontSize: t.fontSizes.body, marginTop: t.spacing.s },
   })

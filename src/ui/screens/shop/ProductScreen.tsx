@@ -23,8 +23,10 @@ import { PageDots, pageAt } from "../../components/PageDots"
 import { pagedStrip } from "../../components/pagedStrip"
 import { Picture } from "../../components/Picture"
 import { RatingStars } from "../../components/RatingStars"
+import { PagePlaceholder } from "../../components/Placeholders"
 import { entryFlags, RequestView } from "../../components/RequestView"
 import { useEntryLoad } from "../../components/useEntryLoad"
+import { useLeaveSignal } from "../../components/useLeaveSignal"
 import { useRefreshControl } from "../../components/useRefreshControl"
 import { openRoute } from "../../routing/openRoute"
 import type { ScreenProps } from "../../routing/paramLists"
@@ -54,7 +56,9 @@ export function ProductScreen({ route, navigation }: Props) {
   }, [navigation, name])
 
   // Loaded whenever the page opens: a product seen before shows at once, and then as it is now.
-  const reload = () => dispatch(listProductDetails(id))
+  // Closing the page gives up a load still under way.
+  const leaving = useLeaveSignal()
+  const reload = () => dispatch(listProductDetails(id, leaving()))
   useEntryLoad(id, (s) => s.productDetails[id], reload)
   const refreshControl = useRefreshControl(entry?.loading === true, reload)
 
@@ -64,6 +68,8 @@ export function ProductScreen({ route, navigation }: Props) {
       onRetry={reload}
       // A product that is gone (or a link that names none) still leaves a way on to the others.
       elsewhere={{ title: t`Continue Shopping`, onPress: () => openRoute(navigation, "Home") }}
+      placeholder={<PagePlaceholder />}
+      shown={entry?.product !== undefined}
       render={() => {
         const product = entry?.product as Product | undefined
         if (product === undefined) return null

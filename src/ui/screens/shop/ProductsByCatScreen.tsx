@@ -9,6 +9,8 @@ import { ProductGridItem } from "../../components/ProductGridItem"
 import { entryFlags, RequestView } from "../../components/RequestView"
 import { useEntryLoad } from "../../components/useEntryLoad"
 import { useProductPaging } from "../../components/useProductListing"
+import { useLeaveSignal } from "../../components/useLeaveSignal"
+import { GridPlaceholder } from "../../components/Placeholders"
 import { useRefreshControl } from "../../components/useRefreshControl"
 import { openRoute } from "../../routing/openRoute"
 import type { ScreenProps } from "../../routing/paramLists"
@@ -31,7 +33,9 @@ export function ProductsByCatScreen({ route, navigation }: Props) {
     if (name) navigation.setOptions({ title: name })
   }, [navigation, name])
 
-  const reload = () => dispatch(listProductsByCat(id))
+  // Closing the page gives up a load still under way.
+  const leaving = useLeaveSignal()
+  const reload = () => dispatch(listProductsByCat(id, leaving()))
   useEntryLoad(id, (s) => s.productListByCat[id], reload)
   const refreshControl = useRefreshControl(listing?.loading === true, reload)
   const paging = useProductPaging({ catId: id }, listing)
@@ -43,6 +47,8 @@ export function ProductsByCatScreen({ route, navigation }: Props) {
     <RequestView
       state={entryFlags(listing)}
       onRetry={reload}
+      placeholder={<GridPlaceholder rows={3} />}
+      shown={listing?.products !== undefined}
       render={() => (
         <TileGrid
           data={listing?.products ?? []}

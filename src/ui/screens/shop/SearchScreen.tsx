@@ -9,6 +9,8 @@ import { ProductGridItem } from "../../components/ProductGridItem"
 import { useProductListing, useProductPaging } from "../../components/useProductListing"
 import { entryFlags, RequestView } from "../../components/RequestView"
 import { useRefreshControl } from "../../components/useRefreshControl"
+import { useLeaveSignal } from "../../components/useLeaveSignal"
+import { GridPlaceholder } from "../../components/Placeholders"
 import type { ScreenProps } from "../../routing/paramLists"
 import { useThemedStyles, type Theme } from "../../theme"
 import { useSearchFocus } from "./searchFocus"
@@ -35,8 +37,9 @@ export function SearchScreen({ navigation }: Props) {
   const productList = entryFlags(listing)
   // Its pages as the grid nears its end: a new text is a listing of its own, from its first page.
   const paging = useProductPaging({ keyword }, listing)
-  // A pull, like "Try again", lists again for the text shown.
-  const reload = () => dispatch(listProducts(keyword))
+  // A pull, like "Try again", lists again for the text shown, given up if the screen closes first.
+  const leaving = useLeaveSignal()
+  const reload = () => dispatch(listProducts(keyword, "", leaving()))
   const refreshControl = useRefreshControl(productList.loading === true, reload)
 
   const placeholder = t`Enter name or details...`
@@ -65,6 +68,8 @@ export function SearchScreen({ navigation }: Props) {
       <RequestView
         state={productList}
         onRetry={reload}
+        placeholder={<GridPlaceholder rows={3} />}
+        shown={productList.products !== undefined}
         render={() => (
           <TileGrid
             data={productList.products ?? []}

@@ -7,9 +7,11 @@ import { listProductsByShop, type Product } from "../../../state/products"
 import { asSent } from "../../components/format"
 import { Heading } from "../../components/Heading"
 import { Picture } from "../../components/Picture"
+import { GridPlaceholder, PagePlaceholder } from "../../components/Placeholders"
 import { ProductGridItem } from "../../components/ProductGridItem"
 import { entryFlags, RequestView, showsContent } from "../../components/RequestView"
 import { useEntryLoad } from "../../components/useEntryLoad"
+import { useLeaveSignal } from "../../components/useLeaveSignal"
 import { useProductPaging } from "../../components/useProductListing"
 import { useRefreshControl } from "../../components/useRefreshControl"
 import type { ScreenProps } from "../../routing/paramLists"
@@ -29,9 +31,10 @@ export function ShopScreen({ route, navigation }: Props) {
   const shop = useAppSelector((s) => s.shopDetails[id])
   const products = useAppSelector((s) => s.productListByShop[id])
 
-  // Both parts are loaded whenever the page opens, and again by a pull.
-  const reloadShop = () => dispatch(listShopDetails(id))
-  const reloadProducts = () => dispatch(listProductsByShop(id))
+  // Both parts are loaded whenever the page opens, and again by a pull; closing the page gives them up.
+  const leaving = useLeaveSignal()
+  const reloadShop = () => dispatch(listShopDetails(id, leaving()))
+  const reloadProducts = () => dispatch(listProductsByShop(id, leaving()))
   useEntryLoad(id, (s) => s.shopDetails[id], reloadShop)
   useEntryLoad(id, (s) => s.productListByShop[id], reloadProducts)
   const refreshControl = useRefreshControl(shop?.loading === true || products?.loading === true, () => {
@@ -41,23 +44,37 @@ export function ShopScreen({ route, navigation }: Props) {
   const paging = useProductPaging({ shopId: id }, products)
 
   const productsFlags = entryFlags(products)
+  // Products listed before stay in view while they load again.
+  const productsShown = (products?.products?.length ?? 0) > 0
   const renderProduct: ListRenderItem<Product> = ({ item }) => (
     <ProductGridItem product={item} navigation={navigation} />
   )
-  // The shop's details head the grid and scroll with it; while its products load, or when they
-  // could not be listed, their indicator or failure stands below the heading in place of the tiles.
+  // The shop's details head the grid and scroll with it; while its products first load, or when they
+  // could not be listed, their placeholder or failure stands below the heading in place of the tiles.
   const header = (
     <>
-      <RequestView state={entryFlags(shop)} onRetry={reloadShop} render={() => <ShopDetails shop={shop?.shop} />} />
+      <RequestView
+        state={entryFlags(shop)}
+        onRetry={reloadShop}
+        placeholder={<PagePlaceholder lines={2} button={false} />}
+        shown={shop?.shop !== undefined}
+        render={() => <ShopDetails shop={shop?.shop} />}
+      />
       <Heading level={2} style={styles.large}>
         <Trans>Our Products</Trans>
       </Heading>
-      <RequestView state={productsFlags} onRetry={reloadProducts} render={() => null} />
+      <RequestView
+        state={productsFlags}
+        onRetry={reloadProducts}
+        placeholder={<GridPlaceholder rows={2} />}
+        shown={productsShown}
+        render={() => null}
+      />
     </>
   )
   return (
     <TileGrid
-      data={showsContent(productsFlags) ? (products?.products ?? []) : []}
+      data={showsContent(productsFlags) || (productsFlags.loading && productsShown) ? (products?.products ?? []) : []}
       renderItem={renderProduct}
       header={header}
       refreshControl={refreshControl}

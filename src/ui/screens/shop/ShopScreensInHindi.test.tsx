@@ -59,6 +59,11 @@ const CHECKOUT: Partial<RootState> = {
     paymentMethod: "Cash",
   },
 }
+// A checkout whose post went out without an answer coming back.
+const LOST: Partial<RootState> = {
+  ...CHECKOUT,
+  orderAttempt: { unanswered: [{ key: "k1", body: { orderItems: [line()] } as never }], pickOrder: "normal" },
+}
 const ORDER = (id: string) => ({ _id: id, totalPrice: 250, orderItems: [{ name: "Steel Kettle", qty: 1, price: 250 }] })
 const PLACED: Partial<RootState> = { orderPlaced: { orders: [ORDER("o1"), ORDER("o2")], complete: true } }
 
@@ -120,6 +125,13 @@ describe("the shop's screens in Hindi", () => {
       CHECKOUT,
       {},
       ["कैश ऑन डिलीवरी", "सेल्फ़ पिकअप: मेरा ऑर्डर पैक करके रखें", "डिलीवरी चार्ज", "ऑर्डर करें"],
+    ],
+    [
+      "the order's last step when its answer was lost",
+      PlaceOrderScreen,
+      LOST,
+      {},
+      ["पता नहीं चल पाया कि आपका ऑर्डर हुआ या नहीं", "मेरे ऑर्डर देखें", "फिर से कोशिश करें"],
     ],
     ["the placed orders", OrderPlacedScreen, PLACED, {}, ["आपके ऑर्डर हो गए", "खरीदारी जारी रखें", "मेरे ऑर्डर"]],
   ])("%s", async (_case, Screen, preloadedState, params, hindi) => {
