@@ -191,6 +191,8 @@ export const adminTabs = tabs<AdminTabsParamList>("AdminTabs", {
           path: "admin/categories/:id",
           header: { title: msg`Edit Category` },
         },
+        // Listed after the editor, so that "new" is no record's id.
+        CategoryNew: { screen: CategoryEditScreen, path: "admin/categories/new", header: { title: msg`New Category` } },
       },
       area,
     ),
@@ -203,6 +205,7 @@ export const adminTabs = tabs<AdminTabsParamList>("AdminTabs", {
       {
         ShopList: { screen: ShopListScreen, path: "admin/shops", header: { title: msg`Shops` } },
         ShopEdit: { screen: ShopEditScreen, path: "admin/shops/:id", header: { title: msg`Edit Shop` } },
+        ShopNew: { screen: ShopEditScreen, path: "admin/shops/new", header: { title: msg`New Shop` } },
       },
       area,
     ),
@@ -215,6 +218,7 @@ export const adminTabs = tabs<AdminTabsParamList>("AdminTabs", {
       {
         ProductList: { screen: ProductListScreen, path: "admin/products", header: { title: msg`Products` } },
         ProductEdit: { screen: ProductEditScreen, path: "admin/products/:id", header: { title: msg`Edit Product` } },
+        ProductNew: { screen: ProductEditScreen, path: "admin/products/new", header: { title: msg`New Product` } },
       },
       area,
     ),
@@ -243,6 +247,7 @@ export const vendorTabs = tabs<VendorTabsParamList>("VendorTabs", {
       {
         VendorsShop: { screen: VendorsShopScreen, path: "vendor/shop", header: { title: msg`My Shop` } },
         ShopEdit: { screen: ShopEditScreen, path: "vendor/shop/:id", header: { title: msg`Edit Shop` } },
+        ShopNew: { screen: ShopEditScreen, path: "vendor/shop/new", header: { title: msg`New Shop` } },
       },
       area,
     ),
@@ -259,6 +264,7 @@ export const vendorTabs = tabs<VendorTabsParamList>("VendorTabs", {
           header: { title: msg`My Products` },
         },
         ProductEdit: { screen: ProductEditScreen, path: "vendor/products/:id", header: { title: msg`Edit Product` } },
+        ProductNew: { screen: ProductEditScreen, path: "vendor/products/new", header: { title: msg`New Product` } },
       },
       area,
     ),

@@ -1,31 +1,18 @@
 import { useLingui } from "@lingui/react/macro"
 
-import { useAppDispatch, useAppSelector, type RootState } from "../../../store"
-import {
-  createProduct,
-  listProducts,
-  listProductsByVendor,
-  PRODUCT_CREATE_RESET,
-  productListKey,
-} from "../../../state/products"
+import { useAppDispatch, useAppSelector } from "../../../store"
+import { listProducts, listProductsByVendor, productListKey } from "../../../state/products"
 import { entryFlags } from "../../components/RequestView"
 import type { ScreenProps } from "../../routing/paramLists"
-import { useAddButton, useOpenCreated } from "./listHooks"
+import { openDraft, useAddButton, useListLoad } from "./listHooks"
 import { ProductListItem } from "./ProductListItem"
 import { RecordList } from "../../components/RecordList"
 
 /** The administrators' listing: the whole catalogue's first page. */
 export const CATALOGUE_FIRST_PAGE = productListKey("", 1)
 
-const productCreation = {
-  created: (state: RootState) => state.productCreate,
-  createdId: (state: RootState) => state.productCreate.product?._id,
-  reset: PRODUCT_CREATE_RESET,
-  editRoute: "ProductEdit",
-} as const
-
 /**
- * The administrator's list: the first page of the whole catalogue, with "+" to add a product. Only the page the server returned is shown; there is no control for others.
+ * The administrator's list: the first page of the whole catalogue, with "+" to add a product (a draft). Only the page the server returned is shown; there is no control for others.
  */
 export function ProductListScreen({ navigation }: ScreenProps<"ProductList">) {
   const { t } = useLingui()
@@ -33,10 +20,9 @@ export function ProductListScreen({ navigation }: ScreenProps<"ProductList">) {
   const session = useAppSelector((state) => state.userLogin.userInfo)
   const productList = entryFlags(useAppSelector((state) => state.productList[CATALOGUE_FIRST_PAGE]))
   const deleting = useAppSelector((state) => state.productDelete)
-  const creating = useAppSelector((state) => state.productCreate)
   const load = () => dispatch(listProducts("", 1))
-  useAddButton(navigation, { label: t`Add product`, create: createProduct })
-  useOpenCreated(navigation, { ...productCreation, load, reloadOn: session })
+  useAddButton(navigation, { label: t`Add product`, opens: "ProductNew" })
+  useListLoad(load, session)
   return (
     <RecordList
       state={productList}
@@ -44,10 +30,10 @@ export function ProductListScreen({ navigation }: ScreenProps<"ProductList">) {
       Row={ProductListItem}
       navigation={navigation}
       reload={load}
-      writes={[deleting, creating]}
+      writes={[deleting]}
       empty={{
         text: t`No products yet.`,
-        next: { title: t`New product`, onPress: () => dispatch(createProduct()) },
+        next: { title: t`New product`, onPress: () => openDraft(navigation, "ProductNew") },
       }}
     />
   )
@@ -61,10 +47,9 @@ export function VendorsProductListScreen({ navigation }: ScreenProps<"VendorsPro
   const listing = useAppSelector((state) => (session ? state.productListByVendor[session._id] : undefined))
   const productList = session ? entryFlags(listing) : {}
   const deleting = useAppSelector((state) => state.productDelete)
-  const creating = useAppSelector((state) => state.productCreate)
   const load = session ? () => dispatch(listProductsByVendor(session._id)) : undefined
-  useAddButton(navigation, { label: t`Add product`, create: createProduct })
-  useOpenCreated(navigation, { ...productCreation, load, reloadOn: session })
+  useAddButton(navigation, { label: t`Add product`, opens: "ProductNew" })
+  useListLoad(load, session)
   return (
     <RecordList
       state={productList}
@@ -72,10 +57,10 @@ export function VendorsProductListScreen({ navigation }: ScreenProps<"VendorsPro
       Row={ProductListItem}
       navigation={navigation}
       reload={load}
-      writes={[deleting, creating]}
+      writes={[deleting]}
       empty={{
         text: t`You have no products yet.`,
-        next: { title: t`New product`, onPress: () => dispatch(createProduct()) },
+        next: { title: t`New product`, onPress: () => openDraft(navigation, "ProductNew") },
       }}
     />
   )
