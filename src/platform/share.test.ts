@@ -33,6 +33,7 @@ describe("shareText in a browser", () => {
   ] as const)("%s", async (_case, outcome, clipboard, ending) => {
     const share = browserShare(outcome)
     const copy = jest.mocked(Clipboard.setStringAsync)
+    copy.mockReset()
     if (clipboard === "copies") copy.mockResolvedValue(true)
     else copy.mockRejectedValue(new Error("Write permission denied"))
     const result = shareText(MESSAGE, LINK)

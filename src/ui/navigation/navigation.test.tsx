@@ -419,7 +419,11 @@ describe("the drawer", () => {
 
   it.each<[string, Error | "shared" | "copied", unknown[]]>([
     ["shares the app's link and shows nothing more once the sheet closes", "shared", []],
-    ["says 'Link copied' where there is no sheet and the link was copied", "copied", [["Link copied", settings.shareLink]]],
+    [
+      "says 'Link copied' where there is no sheet and the link was copied",
+      "copied",
+      [["Link copied", settings.shareLink]],
+    ],
     [
       "says so when the browser has neither a share sheet nor a clipboard",
       Object.assign(new Error("no share sheet"), { name: "NotSupportedError" }),

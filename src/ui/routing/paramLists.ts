@@ -4,7 +4,6 @@ import type { StackNavigationProp } from "@react-navigation/stack"
 /** A record's `_id`, the one parameter of every route that shows or edits one record. */
 type RecordId = { id: string }
 
-
 // The shopper's stacks, one per tab of MenuTabs.
 
 export type HomeStackParamList = {

@@ -51,11 +51,15 @@ function vendorField(): Field<User, UserUpdate> {
     draw: ({ value, set, ...props }) => {
       const { isVendor, asked } = (value ?? {}) as { isVendor?: unknown; asked?: boolean }
       return (
-        <SellerRequestRow key="isVendor" asked={asked === true && (props.initial as { isVendor?: unknown })?.isVendor !== true}>
+        <SellerRequestRow
+          key="isVendor"
+          asked={asked === true && (props.initial as { isVendor?: unknown })?.isVendor !== true}
+        >
           {box.draw({
             ...props,
             value: isVendor,
-            set: (next) => set((old) => ({ ...(old as object), isVendor: next((old as { isVendor?: unknown })?.isVendor) })),
+            set: (next) =>
+              set((old) => ({ ...(old as object), isVendor: next((old as { isVendor?: unknown })?.isVendor) })),
           })}
         </SellerRequestRow>
       )

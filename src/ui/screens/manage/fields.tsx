@@ -67,8 +67,9 @@ export function PictureField({ label, value, onChange, input, clearable }: Pictu
     setUploading({ uri: picture.uri })
     const upload = await dispatch(uploadPicture(picture.base64))
     setUploading(undefined)
-    if (upload.path !== undefined) onChange(upload.path)
-    else setFailure(t`The picture was not uploaded: ${upload.failure}`)
+    if (upload.path !== undefined) return onChange(upload.path)
+    const reason = upload.failure
+    setFailure(t`The picture was not uploaded: ${reason}`)
   }
   return (
     <View style={styles.pictureField}>
@@ -76,7 +77,11 @@ export function PictureField({ label, value, onChange, input, clearable }: Pictu
         {uploading ? (
           <>
             {uploading.uri ? <Image source={{ uri: uploading.uri }} style={styles.uploadingPreview} /> : null}
-            <ActivityIndicator style={styles.overlay} color={styles.busy.color} accessibilityLabel={t`Uploading picture…`} />
+            <ActivityIndicator
+              style={styles.overlay}
+              color={styles.busy.color}
+              accessibilityLabel={t`Uploading picture…`}
+            />
           </>
         ) : (
           <Picture path={value || undefined} style={styles.thumbnailPicture} box={THUMBNAIL} />
