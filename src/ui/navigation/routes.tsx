@@ -31,6 +31,7 @@ import { RegisterScreen } from "../screens/account/RegisterScreen"
 import { CategoryEditScreen } from "../screens/manage/CategoryEditScreen"
 import { CategoryListScreen } from "../screens/manage/CategoryListScreen"
 import { OrderListScreen, VendorsOrderListScreen } from "../screens/manage/OrderListScreen"
+import { ordersToDispatch } from "../screens/manage/ordersToDispatch"
 import { ProductEditScreen } from "../screens/manage/ProductEditScreen"
 import { ProductListScreen, VendorsProductListScreen } from "../screens/manage/ProductListScreen"
 import { ShopEditScreen } from "../screens/manage/ShopEditScreen"
@@ -272,6 +273,7 @@ export const vendorTabs = tabs<VendorTabsParamList>("VendorTabs", {
   Orders: {
     label: msg`Orders`,
     glyph: "alert-circle-outline",
+    badge: ordersToDispatch,
     stack: stack<VendorOrdersStackParamList>(
       "VendorOrdersStack",
       {

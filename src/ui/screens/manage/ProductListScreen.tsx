@@ -4,6 +4,7 @@ import { useAppDispatch, useAppSelector } from "../../../store"
 import { listProducts, listProductsByVendor, productListKey } from "../../../state/products"
 import { entryFlags } from "../../components/RequestView"
 import type { ScreenProps } from "../../routing/paramLists"
+import { useOrdersToDispatchLoaded } from "./ordersToDispatch"
 import { openDraft, useAddButton, useListLoad } from "./listHooks"
 import { ProductListItem } from "./ProductListItem"
 import { RecordList } from "../../components/RecordList"
@@ -48,6 +49,7 @@ export function VendorsProductListScreen({ navigation }: ScreenProps<"VendorsPro
   const productList = session ? entryFlags(listing) : {}
   const deleting = useAppSelector((state) => state.productDelete)
   const load = session ? () => dispatch(listProductsByVendor(session._id)) : undefined
+  useOrdersToDispatchLoaded()
   useAddButton(navigation, { label: t`Add product`, opens: "ProductNew" })
   useListLoad(load, session)
   return (

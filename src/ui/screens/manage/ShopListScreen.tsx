@@ -3,6 +3,7 @@ import { useLingui } from "@lingui/react/macro"
 import { useAppDispatch, useAppSelector } from "../../../store"
 import { getShopByVendor, listShops, type Shop } from "../../../state/categories_shops"
 import type { ScreenProps } from "../../routing/paramLists"
+import { useOrdersToDispatchLoaded } from "./ordersToDispatch"
 import { openDraft, useAddButton, useListLoad, type AddAction } from "./listHooks"
 import { RecordList } from "../../components/RecordList"
 import { ShopListItem } from "./ShopListItem"
@@ -41,6 +42,7 @@ export function VendorsShopScreen({ navigation }: ScreenProps<"VendorsShop">) {
   // After an answer without a shop, or a failure, the slice holds none.
   const hasNoShop = shopByVendor.shop === undefined
   const load = session ? () => dispatch(getShopByVendor(session._id)) : undefined
+  useOrdersToDispatchLoaded()
   useAddButton(navigation, hasNoShop ? add : undefined)
   useListLoad(load, session)
   // While a request runs the slice holds an empty record: that is no shop yet.

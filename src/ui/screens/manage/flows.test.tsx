@@ -342,3 +342,27 @@ describe("the user editor", () => {
     expect(screen.getByRole("checkbox", { name: "Is Vendor" })).not.toBeChecked()
   })
 })
+
+describe("the vendor's Orders tab", () => {
+  it.each<[string, object[], string]>([
+    [
+      "carries the count waiting to dispatch",
+      [{ _id: "o1" }, { _id: "o2" }, { _id: "o3", isDispatched: true }],
+      "Orders, 2 to dispatch",
+    ],
+    ["carries none when nothing waits", [{ _id: "o3", isDispatched: true }], "Orders"],
+  ])("%s, loaded as the area opens on My Shop", async (_case, orders, name) => {
+    const { calls } = fakeFetch({
+      "GET /api/shops/vendor/v1": [200, null],
+      "GET /api/orders/byvendor?vendorId=v1": [200, orders],
+    })
+    const { store } = storeOf(VENDOR)
+    renderArea(VendorTabs, store)
+    await step()
+    expect(screen.getByRole("tab", { name })).toBeOnTheScreen()
+    // Opening the tab loads the list once more, as it always has.
+    await openTab(name)
+    expect(count(calls, "GET /api/orders/byvendor?vendorId=v1")).toBe(2)
+    expect(screen.getByRole("tab", { name, selected: true })).toBeOnTheScreen()
+  })
+})

@@ -130,7 +130,7 @@ describe("empty lists", () => {
       // The same as the header's "+": the editor opens on a draft, and nothing is sent.
       await step(() => fireEvent.press(screen.getByRole("button", { name: next })))
       expect(screen.getByText(openedText(draft))).toBeOnTheScreen()
-      expect(sent(calls)).toEqual([request])
+      expect(sent(calls).filter((made) => !made.startsWith("GET "))).toEqual([])
     },
   )
 })

@@ -146,7 +146,10 @@ export function useEditor<R extends object, B extends { _id: string }>(
       }
       made.current = newId
       await dispatch(update.send(bodyOf(fields, newId, values, store.getState())))
-      if (update.slice(store.getState()).success === true) return void (made.current = undefined)
+      // A saved update may have been taken up (and its slice reset) by `useUpdate` already: only a
+      // failure stays in the slice.
+      const updated = update.slice(store.getState())
+      if (updated.success === true || updated.error === undefined) return void (made.current = undefined)
       const failed = await removal.remove(newId)
       if (failed === undefined) made.current = undefined
       else setDraftFailure(t`The record made for this draft could not be deleted again: ${failed}`)
