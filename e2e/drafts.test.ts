@@ -94,7 +94,7 @@ describe("a draft", () => {
     const picture = await valueOf(page, "Image", /^\/uploads\/[0-9a-f]{32}\.png$/)
     await idle(page)
     // The picture shows beside its path.
-    await page.locator(`img[src*="${picture}"]`).first().waitFor()
+    await page.locator(`img[src*="${picture}"]`).filter({ visible: true }).first().waitFor()
 
     // While the draft is open the server holds no sample: nothing new in its lists, nothing in Search.
     assert.deepEqual(await catalogueNames(), before)
@@ -104,7 +104,7 @@ describe("a draft", () => {
     await page.getByRole("button", { name: "Save", exact: true }).click()
     const row = page.getByRole("button", { name: /^Brass Diya Lamp/ })
     await row.waitFor()
-    assert.match(await row.innerText(), /Brass Diya Lamp\s+₹1249\s+12 in stock$/)
+    assert.match(await row.innerText(), /Brass Diya Lamp\s+₹1,249\s+12 in stock$/)
     const after = await catalogueNames()
     assert.deepEqual(
       after.filter((name) => !before.includes(name)),
@@ -122,7 +122,7 @@ describe("a draft", () => {
     const shopper = await app.newPage()
     await shopper.goto(`${app.server.url}/product/${saved._id}`)
     await shopper.getByRole("heading", { name: "Brass Diya Lamp" }).waitFor()
-    await shopper.locator(`img[src*="${picture}"]`).first().waitFor()
+    await shopper.locator(`img[src*="${picture}"]`).filter({ visible: true }).first().waitFor()
     await saveScreenshots(shopper, "draft-saved-product-page")
     await shopper.context().close()
     await page.close()
@@ -229,7 +229,9 @@ describe("the editor with its pictures", () => {
       await page.getByRole("button", { name: /^Voltix Wireless Earbuds/ }).click()
       await valueOf(page, "Name", /^Voltix Wireless Earbuds/)
       await idle(page)
-      await page.locator('img[src*="/uploads/"]').first().waitFor()
+      // Each of the earbuds' three pictures shows beside its path.
+      const thumbnails = page.locator('img[src*="/uploads/demo-"]').filter({ visible: true })
+      await thumbnails.nth(2).waitFor()
       await saveScreenshots(page, `editor-pictures-${colorScheme}`)
       await assertAccessible(page, `ProductEdit with pictures, ${colorScheme}`)
 

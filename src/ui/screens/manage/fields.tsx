@@ -103,7 +103,7 @@ export function PictureField({ label, value, onChange, input, clearable }: Pictu
           {...input}
         />
         {uploading ? (
-          <Text style={styles.uploading} role="progressbar" aria-busy>
+          <Text style={styles.uploading} aria-live="polite">
             {t`Uploading picture…`}
           </Text>
         ) : null}
