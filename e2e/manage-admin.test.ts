@@ -76,7 +76,8 @@ describe("the administration area", () => {
     await isVendor.waitFor()
     assert.equal(await field(page, "Email Address").inputValue(), "shopper@example.com")
     assert.equal(await isVendor.getAttribute("aria-checked"), "false")
-    await page.getByText("Wants to sell", { exact: true }).waitFor()
+    // Beside the box; the list's row beneath the editor says so too.
+    await page.getByText("Wants to sell", { exact: true }).last().waitFor()
     await saveScreenshots(page, "admin-user-edit")
     await assertAccessible(page, "UserEdit")
 

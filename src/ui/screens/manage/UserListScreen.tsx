@@ -83,10 +83,11 @@ export function UserListItem({ record: user, navigation }: RowProps<User>) {
   const { name = "", email = "", phone = "" } = user
   return (
     <Tile navigation={navigation} opens={["UserEdit", { id: user._id }]} card={styles.card} style={styles.content}>
-      {wantsToSell(user) ? <Text style={styles.mark}>{t`Wants to sell`}</Text> : null}
       <Text style={styles.line}>{t`Name: ${name}`}</Text>
       <Text style={styles.line}>{t`Email: ${email}`}</Text>
       <Text style={styles.line}>{t`Phone: ${phone}`}</Text>
+      {/* After the name, so that the row is still named first by whom it shows. */}
+      {wantsToSell(user) ? <Text style={styles.mark}>{t`Wants to sell`}</Text> : null}
     </Tile>
   )
 }
@@ -107,6 +108,6 @@ const makeStyles = (t: Theme) =>
       paddingHorizontal: t.spacing.m,
       paddingVertical: t.spacing.xxs,
       borderRadius: t.radii.button,
-      marginBottom: t.spacing.xs,
+      marginTop: t.spacing.xs,
     },
   })

@@ -146,13 +146,18 @@ export function picturesOf(paths: readonly string[]): string[] {
 }
 
 /** The record's category, picked by name among the loaded categories and sent by its id. */
-export function categoryField<R extends { category?: unknown }, B extends { category?: string }>(): Field<R, B> {
+export function categoryField<R extends { category?: unknown }, B extends { category?: string | null }>(): Field<R, B> {
   return {
     key: "category",
     inputs: 0,
-    blank: "",
+    // A draft names no category until one is picked: sent as none, so that the server does not keep
+    // the category it gives a record it makes.
+    blank: null,
     load: (record, state) => categoryNameOf(record.category, state.categoryList.categorys),
-    send: (value, state) => ({ category: categoryIdOf(asSent(value), state.categoryList.categorys) }) as Partial<B>,
+    send: (value, state) =>
+      ({
+        category: value === null ? null : categoryIdOf(asSent(value), state.categoryList.categorys),
+      }) as Partial<B>,
     draw: ({ value, set }) => (
       <CategoryPicker key="category" value={asSent(value)} onChange={(name) => set(() => name)} />
     ),

@@ -257,7 +257,7 @@ const makeStyles = (t: Theme) =>
   StyleSheet.create({
     row: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", marginVertical: t.spacing.s },
     label: { color: t.colors.text, fontSize: t.fontSizes.body },
-    note: { color: t.colors.text, fontSize: t.fontSizes.body },
+    note: { color: t.colors.text, fontSize: t.fontSizes.body, marginBottom: t.spacing.s },
     sellerRow: { flexDirection: "row", flexWrap: "wrap", alignItems: "center", gap: t.spacing.l },
     sellerMark: {
       color: t.colors.onPrimary,
@@ -268,7 +268,12 @@ const makeStyles = (t: Theme) =>
       paddingVertical: t.spacing.xxs,
       borderRadius: t.radii.button,
     },
-    changed: { color: t.colors.muted, fontSize: t.fontSizes.small },
+    changed: {
+      color: t.colors.muted,
+      fontSize: t.fontSizes.small,
+      marginTop: -t.spacing.xs,
+      marginBottom: t.spacing.s,
+    },
     pictureField: { flexDirection: "row", alignItems: "flex-start", gap: t.spacing.l, marginVertical: t.spacing.s },
     thumbnail: {
       ...THUMBNAIL,

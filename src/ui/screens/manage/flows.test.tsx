@@ -39,9 +39,9 @@ const draftCases: DraftCase[] = [
     "Shops",
     "Add shop",
     "/api/shops",
-    { name: "Toys", image: "", address: "", latitude: 0, longitude: 0, aadharNumber: "", panNumber: "" },
+    { name: "Toys", image: "", category: null, address: "", latitude: 0, longitude: 0, aadharNumber: "" },
     "GET /api/shops",
-    { gstNumber: "", phone: "", email: "", description: "" },
+    { panNumber: "", gstNumber: "", phone: "", email: "", description: "" },
   ],
   [
     "a product, as an administrator",
@@ -49,9 +49,9 @@ const draftCases: DraftCase[] = [
     "Products",
     "Add product",
     "/api/products",
-    { name: "Toys", images: [""], brand: "", countInStock: 0, description: "", price: 0, gst: 0, finalPrice: 0 },
+    { name: "Toys", images: [""], brand: "", category: null, countInStock: 0, description: "", price: 0, gst: 0 },
     "GET /api/products?keyword=&pageNumber=1",
-    { exchange: 0, returnable: false, refundable: false },
+    { finalPrice: 0, exchange: 0, returnable: false, refundable: false },
   ],
   [
     "a product, as a vendor",
@@ -59,9 +59,9 @@ const draftCases: DraftCase[] = [
     "Products",
     "Add product",
     "/api/products",
-    { name: "Toys", images: [""], brand: "", countInStock: 0, description: "", price: 0, gst: 0, finalPrice: 0 },
+    { name: "Toys", images: [""], brand: "", category: null, countInStock: 0, description: "", price: 0, gst: 0 },
     "GET /api/products/byvendor?vendorId=v1",
-    { exchange: 0, returnable: false, refundable: false },
+    { finalPrice: 0, exchange: 0, returnable: false, refundable: false },
   ],
 ]
 
