@@ -191,10 +191,15 @@ export function blanksOf<R, B>(fields: readonly Field<R, B>[]): Values {
   return Object.fromEntries(fields.map((field) => [field.key, field.blank]))
 }
 
-/** Whether two forms hold the same values: a number and the same number typed as text are the same. */
+/**
+ * Whether two forms hold the same values: a number and the same number typed as text are the same,
+ * and so are an empty text and a value the record lacked.
+ */
 export function sameValues(a: Values, b: Values): boolean {
   const written = (values: Values) =>
-    JSON.stringify(values, (_key, value: unknown) => (typeof value === "number" ? String(value) : value))
+    JSON.stringify(values, (_key, value: unknown) =>
+      typeof value === "number" ? String(value) : value === undefined || value === null ? "" : value,
+    )
   return written(a) === written(b)
 }
 
