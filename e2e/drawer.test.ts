@@ -31,6 +31,16 @@ async function drawerEntries(page: Page): Promise<string[]> {
   return shown.sort((a, b) => a.top - b.top).map((entry) => entry.name)
 }
 
+// Given as text: functions handed to the page must not carry helpers of the test's own compiler.
+const TAKE_SHARING = `Object.defineProperty(Navigator.prototype, "share", { value: undefined, configurable: true })`
+// The clipboard refused, and the older way of copying that the clipboard library tries next as well.
+const TAKE_SHARING_AND_CLIPBOARD = `${TAKE_SHARING}
+Object.defineProperty(Navigator.prototype, "clipboard", {
+  value: { writeText: () => Promise.reject(new DOMException("Write permission denied", "NotAllowedError")) },
+  configurable: true,
+})
+document.execCommand = () => { throw new DOMException("Not allowed", "NotAllowedError") }`
+
 describe("the drawer", () => {
   it("shows Menu and Seller to a visitor", async () => {
     const page = await app.openHome()
@@ -57,24 +67,33 @@ describe("the drawer", () => {
     await page.close()
   })
 
-  it("shows the failure message when the browser has no share sheet", async () => {
-    const page = await app.newPage()
-    // Take the share sheet away, whatever this chromium offers.
-    await page.addInitScript(() => {
-      Object.defineProperty(Navigator.prototype, "share", { value: undefined, configurable: true })
-    })
-    await page.goto(app.server.url + "/")
-    await waitForHome(page)
-    await openDrawer(page)
+  it("copies the link where the browser has no share sheet, and says why when it cannot copy either", async () => {
+    for (const clipboard of ["writable", "refused"] as const) {
+      const page = await app.newPage()
+      // Take the share sheet away, whatever this chromium offers; and the clipboard too, the second time.
+      await page.addInitScript(clipboard === "refused" ? TAKE_SHARING_AND_CLIPBOARD : TAKE_SHARING)
+      await page.context().grantPermissions(["clipboard-read", "clipboard-write"], { origin: app.server.url })
+      await page.goto(app.server.url + "/")
+      await waitForHome(page)
+      await openDrawer(page)
 
-    await page.getByText("Share this App", { exact: true }).click()
-    // A message of one line, with the one button that closes it.
-    const said = await closeMessage(page)
-    assert.equal(said.length, 1)
-    assert.match(said[0], /shar/i)
-    // The drawer stays as it was.
-    assert.deepEqual(await drawerEntries(page), ["Menu", "Seller", "Share this App"])
-    await page.close()
+      await page.getByText("Share this App", { exact: true }).click()
+      const said = await closeMessage(page)
+      if (clipboard === "writable") {
+        // "Link copied", with the link that is now on the clipboard.
+        assert.equal(said[0], "Link copied")
+        const copied = await page.evaluate(() => navigator.clipboard.readText())
+        assert.match(copied, /^https:\/\//)
+        assert.deepEqual(said, ["Link copied", copied])
+      } else {
+        // A message of one line, with the one button that closes it.
+        assert.equal(said.length, 1, said.join(" | "))
+        assert.match(said[0], /shar/i)
+      }
+      // The drawer stays as it was.
+      assert.deepEqual(await drawerEntries(page), ["Menu", "Seller", "Share this App"])
+      await page.close()
+    }
   })
 
   it("links each bottom tab and each drawer entry to its own address", async () => {

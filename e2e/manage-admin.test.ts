@@ -1,5 +1,5 @@
-// The administration area in a browser against the demo marketplace: granting the vendor role,
-// creating, naming and deleting a category, editing a shop with a picture and a position, and the
+// The administration area in a browser against the demo marketplace: granting the vendor role to a
+// user who asked to sell, creating, naming and deleting a category, editing a shop with a picture and a position, and the
 // list of all orders; screenshots and an accessibility scan of each list and editor.
 import assert from "node:assert/strict"
 import { describe, it } from "node:test"
@@ -46,9 +46,28 @@ async function openAdmin(): Promise<Page> {
 }
 
 describe("the administration area", () => {
-  it("grants the vendor role to a user", async () => {
+  it("grants the vendor role to a user who asked to sell", async () => {
+    // The shopper asks to sell, as "Register as a Seller" does.
+    const { body: shopper } = await api<{ _id: string }>(
+      app.server.url,
+      "shopper@example.com",
+      "GET",
+      "/api/users/profile",
+    )
+    const { status } = await api(
+      app.server.url,
+      "shopper@example.com",
+      "POST",
+      `/api/users/registerseller/${shopper._id}`,
+      {},
+    )
+    assert.ok(status < 300, `the seller request: ${status}`)
     const page = await openAdmin()
     await page.getByText("Name: Sunita Shopper").waitFor()
+    await page.getByText("1 user wants to sell", { exact: true }).waitFor()
+    await page.getByRole("checkbox", { name: "Only seller requests" }).click()
+    assert.deepEqual(await page.getByText(/^Name: /).allInnerTexts(), ["Name: Sunita Shopper"])
+    await page.getByText("Wants to sell", { exact: true }).first().waitFor()
     await saveScreenshots(page, "admin-users")
     await assertAccessible(page, "UserList")
 
@@ -57,6 +76,8 @@ describe("the administration area", () => {
     await isVendor.waitFor()
     assert.equal(await field(page, "Email Address").inputValue(), "shopper@example.com")
     assert.equal(await isVendor.getAttribute("aria-checked"), "false")
+    // Beside the box; the list's row beneath the editor says so too.
+    await page.getByText("Wants to sell", { exact: true }).last().waitFor()
     await saveScreenshots(page, "admin-user-edit")
     await assertAccessible(page, "UserEdit")
 
@@ -78,13 +99,14 @@ describe("the administration area", () => {
     await saveScreenshots(page, "admin-categories")
     await assertAccessible(page, "CategoryList")
 
+    // "+" opens a draft: an empty form, and nothing on the server until "Save".
     await page.getByRole("button", { name: "Add category" }).click()
-    await page.getByRole("heading", { name: "Edit Category", level: 2 }).waitFor()
-    await valueOf(page, "Name", /^Sample category$/)
+    await page.getByRole("heading", { name: "New Category", level: 2 }).waitFor()
+    assert.equal(await field(page, "Name").inputValue(), "")
     await saveScreenshots(page, "admin-category-edit")
-    await assertAccessible(page, "CategoryEdit")
+    await assertAccessible(page, "CategoryNew")
     await field(page, "Name").fill("Stationery")
-    await page.getByRole("button", { name: "Update" }).click()
+    await page.getByRole("button", { name: "Save", exact: true }).click()
     const stationery = page.getByRole("button", { name: "Stationery", exact: true })
     await stationery.waitFor()
     const { body: saved } = await api<{ categorys: Named[] }>(app.server.url, ADMIN, "GET", "/api/categorys")

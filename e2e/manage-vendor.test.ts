@@ -71,8 +71,8 @@ describe("the vendor area", () => {
     await assertAccessible(page, "VendorsProductList")
 
     await page.getByRole("button", { name: "Add product" }).click()
-    await page.getByRole("heading", { name: "Edit Product", level: 2 }).waitFor()
-    await valueOf(page, "Name", /^Sample name$/)
+    await page.getByRole("heading", { name: "New Product", level: 2 }).waitFor()
+    assert.equal(await field(page, "Name").inputValue(), "")
     // The inputs keep their placeholders: the three pictures' fields show theirs while empty.
     assert.equal(await page.getByPlaceholder("Enter image url").count(), 3)
     assert.equal(await page.getByPlaceholder("Enter exchange validity").count(), 1)
@@ -88,13 +88,13 @@ describe("the vendor area", () => {
     await field(page, "Final Price").fill("134.4")
     await page.getByRole("checkbox", { name: "Returnable" }).click()
     await saveScreenshots(page, "vendor-product-edit")
-    await assertAccessible(page, "ProductEdit")
-    await page.getByRole("button", { name: "Update" }).click()
+    await assertAccessible(page, "ProductNew")
+    await page.getByRole("button", { name: "Save", exact: true }).click()
 
     // Back on the own list, which shows the product as saved.
     const row = page.getByRole("button", { name: /^Ruled Notebook/ })
     await row.waitFor()
-    assert.match(await row.innerText(), /Ruled Notebook\s+₹120$/)
+    assert.match(await row.innerText(), /Ruled Notebook\s+₹120\s+30 in stock$/)
     const vendorId = (await api<{ _id: string }>(app.server.url, VENDOR, "GET", "/api/users/profile")).body._id
     const { body: own } = await api<{ products: (Named & Record<string, unknown>)[] }>(
       app.server.url,
@@ -127,42 +127,44 @@ describe("the vendor area", () => {
     await page.close()
   })
 
-  it("asks before leaving a new product unsaved: Keep Editing stays, Discard deletes the sample", async () => {
+  it("asks before leaving a new product with something typed: Keep Editing stays, Discard leaves nothing behind", async () => {
     const page = await openVendor()
     const vendorId = (await api<{ _id: string }>(app.server.url, VENDOR, "GET", "/api/users/profile")).body._id
-    const samples = async () => {
+    const own = async () => {
       const path = `/api/products/byvendor?vendorId=${vendorId}`
       const { body } = await api<{ products: Named[] }>(app.server.url, VENDOR, "GET", path)
-      return body.products.filter((product) => product.name === "Sample name").length
+      return body.products.map((product) => product.name)
     }
+    const before = await own()
     await openTab(page, "Products")
     await page.getByRole("button", { name: /^Voltix Wireless Earbuds/ }).waitFor()
-    const heading = page.getByRole("heading", { name: "Edit Product", level: 2 })
+    const heading = page.getByRole("heading", { name: "New Product", level: 2 })
     // In a browser the editor has no menu button (the drawer opens from the list), so a tab it is.
     for (const leave of ["back arrow", "tab"] as const) {
       await page.getByRole("button", { name: "Add product" }).click()
-      await valueOf(page, "Name", /^Sample name$/)
-      assert.equal(await samples(), 1)
+      await heading.waitFor()
+      await field(page, "Name").fill("Steel Tiffin")
       const by = async () => {
         if (leave === "back arrow") return backArrow(page).click()
         await openTab(page, "Orders")
       }
 
       await by()
-      await answerQuestion(page, "Discard this new product?", "Keep Editing")
-      await page.getByRole("button", { name: "Update" }).waitFor()
+      await answerQuestion(page, "Discard changes?", "Keep Editing")
+      await page.getByRole("button", { name: "Save", exact: true }).waitFor()
       assert.ok(await heading.isVisible(), `Keep Editing after the ${leave} stays on the editor`)
+      assert.equal(await field(page, "Name").inputValue(), "Steel Tiffin")
 
       await by()
-      await answerQuestion(page, "Discard this new product?", "Discard")
+      await answerQuestion(page, "Discard changes?", "Discard")
       await heading.waitFor({ state: "detached" })
       if (leave === "tab") {
         await page.getByRole("tab", { name: "Orders", selected: true }).waitFor()
         await openTab(page, "Products")
       }
       await page.getByRole("button", { name: /^Voltix Wireless Earbuds/ }).waitFor()
-      assert.equal(await page.getByRole("button", { name: /^Sample name/ }).count(), 0)
-      assert.equal(await samples(), 0)
+      assert.equal(await page.getByRole("button", { name: /^Steel Tiffin/ }).count(), 0)
+      assert.deepEqual(await own(), before)
     }
     await page.close()
   })

@@ -1,7 +1,7 @@
 import { Alert } from "react-native"
 
 import { showLanguage, type Language } from "./i18n"
-import { askLocationPermission, askMediaLibraryPermission, confirmDelete, confirmDiscard } from "./prompts"
+import { askLocationPermission, askMediaLibraryPermission, confirmDelete, confirmDiscardChanges } from "./prompts"
 
 jest.mock("expo-location", () => ({ requestForegroundPermissionsAsync: jest.fn() }))
 jest.mock("expo-image-picker", () => ({ requestMediaLibraryPermissionsAsync: jest.fn() }))
@@ -45,11 +45,9 @@ describe("the questions about a record, in each language", () => {
   it.each<[Language, string, string, () => Promise<boolean>, string[]]>([
     ["en", "a named record", "Delete Blue Mug?", () => confirmDelete("Blue Mug"), ["Cancel", "Delete"]],
     ["en", "a record without a name", "Delete this product?", () => confirmDelete("", "product"), ["Cancel", "Delete"]],
-    ["en", "a new shop", "Discard this new shop?", () => confirmDiscard("shop"), KEEP],
+    ["en", "unsaved changes", "Discard changes?", () => confirmDiscardChanges(), KEEP],
     ["hi", "a named record", "Blue Mug डिलीट करें?", () => confirmDelete("Blue Mug"), ["रद्द करें", "डिलीट करें"]],
-    ["hi", "a new shop (feminine)", "यह नई शॉप हटा दें?", () => confirmDiscard("shop"), HINDI_KEEP],
-    ["hi", "a new product (masculine)", "यह नया प्रोडक्ट हटा दें?", () => confirmDiscard("product"), HINDI_KEEP],
-    ["hi", "a kind of no case of its own", "यह नया gadget हटा दें?", () => confirmDiscard("gadget"), HINDI_KEEP],
+    ["hi", "unsaved changes", "बदलाव हटा दें?", () => confirmDiscardChanges(), HINDI_KEEP],
   ])("%s, %s: %s", async (language, _case, question, ask, buttons) => {
     await showLanguage(language)
     const alert = jest.spyOn(Alert, "alert").mockImplementation(() => {})

@@ -55,7 +55,12 @@ export function alertPhoneMissing(): void {
   showAlert(t`Phone Number Missing!`, t`Submit your Phone Number in your Profile to Sell your Products.`)
 }
 
-/** Told when the browser has no share sheet for "Share this App". */
+/** Told when "Share this App" copied the link, where there is no share sheet. */
+export function alertLinkCopied(link: string): void {
+  showAlert(t`Link copied`, link)
+}
+
+/** Told when the browser has no share sheet for "Share this App", and the link could not be copied. */
 export function alertSharingUnsupported(): void {
   showAlert(t`Sharing is not supported in this browser`)
 }
@@ -87,20 +92,9 @@ export function confirmDelete(name: string, kind?: string): Promise<boolean> {
   return askToConfirm(question, { confirm: t`Delete`, cancel: t`Cancel` })
 }
 
-/** Asks before an editor that "+" opened is left with its new record never updated; true for "Discard". */
-export function confirmDiscard(kind: string): Promise<boolean> {
-  return askToConfirm(
-    t`Discard this new ${select(kind, { product: "product", shop: "shop", category: "category", user: "user", other: kind })}?`,
-    { confirm: t`Discard`, cancel: t`Keep Editing` },
-  )
-}
-
-/** Told when the new record that the user discarded could not be deleted, with the server's reason. */
-export function alertDiscardFailed(kind: string, reason: string): void {
-  showAlert(
-    t`The new ${select(kind, { product: "product", shop: "shop", category: "category", user: "user", other: kind })} could not be deleted`,
-    reason,
-  )
+/** Asks before an editor is left with changes not saved; resolves true for "Discard". */
+export function confirmDiscardChanges(): Promise<boolean> {
+  return askToConfirm(t`Discard changes?`, { confirm: t`Discard`, cancel: t`Keep Editing` })
 }
 
 // A step's title names its button; its question asks before the step is recorded, with the message

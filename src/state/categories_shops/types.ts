@@ -1,7 +1,8 @@
 export type Category = { _id: string; name: string; [field: string]: unknown }
 
 /** What the shop editor sends: the id and the fields it holds; an absent field is not sent. */
-export type ShopUpdate = Partial<Omit<Shop, "_id">> & { _id: string }
+// A category of null is none (a new shop's, until one is picked).
+export type ShopUpdate = Partial<Omit<Shop, "_id" | "category">> & { _id: string; category?: string | null }
 
 /** The server spells the category list "categorys"; the app keeps that spelling throughout. */
 

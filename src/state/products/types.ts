@@ -37,7 +37,8 @@ export type ProductUpdate = {
   name?: string
   images?: string[]
   brand?: string
-  category?: string
+  /** null: no category (a new product's, until one is picked). */
+  category?: string | null
   countInStock?: AmountInput
   description?: string
   price?: AmountInput

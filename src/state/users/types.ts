@@ -19,6 +19,8 @@ export type User = {
   phone?: string
   isAdmin?: boolean
   isVendor?: boolean
+  /** Set once the user asked to become a seller ("Register as a Seller"). */
+  sellerRequested?: boolean
   [field: string]: unknown
 }
 

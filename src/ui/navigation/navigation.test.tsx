@@ -441,20 +441,27 @@ describe("the drawer", () => {
     expect(screen.queryByRole("button", { name: "Admin" })).toBeNull()
   })
 
-  it.each([
-    ["shares the app's link and shows nothing more once the sheet closes", undefined, []],
+  it.each<[string, Error | "shared" | "copied", unknown[]]>([
+    ["shares the app's link and shows nothing more once the sheet closes", "shared", []],
     [
-      "says so when the browser has no share sheet",
+      "says 'Link copied' where there is no sheet and the link was copied",
+      "copied",
+      [["Link copied", settings.shareLink]],
+    ],
+    [
+      "says so when the browser has neither a share sheet nor a clipboard",
       Object.assign(new Error("no share sheet"), { name: "NotSupportedError" }),
       [["Sharing is not supported in this browser"]],
     ],
     ["shows the system's refusal as an alert's title", new Error("Permission denied"), [["Permission denied"]]],
-  ])("Share this App %s", async (_case, failure, alerts) => {
+  ])("Share this App %s", async (_case, outcome, alerts) => {
     jest.mocked(showAlert).mockClear()
-    jest.mocked(shareText).mockImplementation(() => (failure ? Promise.reject(failure) : Promise.resolve()))
+    jest
+      .mocked(shareText)
+      .mockImplementation(() => (outcome instanceof Error ? Promise.reject(outcome) : Promise.resolve(outcome)))
     await renderApp()
     await pressDrawerEntry("Share this App")
-    expect(shareText).toHaveBeenCalledWith("Ambrelo Android App \n " + settings.shareLink)
+    expect(shareText).toHaveBeenCalledWith("Ambrelo Android App \n " + settings.shareLink, settings.shareLink)
     expect(jest.mocked(showAlert).mock.calls).toEqual(alerts)
   })
 })

@@ -13,6 +13,9 @@ import {
 import { createStackNavigator, type StackNavigationOptions } from "@react-navigation/stack"
 import type { ComponentType, ReactElement } from "react"
 import { Platform, StyleSheet, View } from "react-native"
+import { shallowEqual } from "react-redux"
+
+import { useAppSelector, type RootState } from "../../store"
 
 import { offerToLeaveGuard } from "../routing/leaveGuard"
 import type { NavigationHandle, ScreenName } from "../routing/paramLists"
@@ -133,13 +136,27 @@ function tabNavigator(node: AnyTabs): ComponentType {
     label: tab.label,
     glyph: tab.glyph,
     stack: navigatorOf(tab.stack),
+    badge: tab.badge,
   }))
+  // The tabs' counts, one number per tab (0 for none), compared as a list so that other changes of the
+  // store draw nothing again.
+  const counts = (state: RootState) => entries.map(({ badge }) => badge?.count(state) ?? 0)
   function TabArea() {
     const { i18n } = useLingui()
+    const badges = useAppSelector(counts, shallowEqual)
     return (
       <Tabs.Navigator initialRouteName={entries[0].name} screenOptions={tabsScreenOptions} screenListeners={leaveByTab}>
-        {entries.map(({ name, label, glyph, stack }) => (
-          <Tabs.Screen key={name} name={name} component={stack} options={tabOptions(i18n._(label), glyph)} />
+        {entries.map(({ name, label, glyph, stack, badge }, i) => (
+          <Tabs.Screen
+            key={name}
+            name={name}
+            component={stack}
+            options={tabOptions(
+              i18n._(label),
+              glyph,
+              badge && badges[i] > 0 ? { count: badges[i], said: badge.said(badges[i]) } : undefined,
+            )}
+          />
         ))}
       </Tabs.Navigator>
     )

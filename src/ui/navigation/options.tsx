@@ -48,11 +48,17 @@ export function tabsScreenOptions({ theme }: Themed): BottomTabNavigationOptions
  * A tab's label (its accessible name too), and its glyph at the size the tab bar gives: the accent
  * colour when active, muted otherwise.
  */
-export function tabOptions(label: string, name: GlyphName): (props: Themed) => BottomTabNavigationOptions {
+export function tabOptions(
+  label: string,
+  name: GlyphName,
+  badge?: { count: number; said: string },
+): (props: Themed) => BottomTabNavigationOptions {
   return ({ theme }) => {
     const t = themeOf(theme)
     return {
       title: label,
+      // The count beside the label, and in its name for assistive technology: "Orders, 2 to dispatch".
+      ...(badge && { tabBarBadge: badge.count, tabBarAccessibilityLabel: `${label}, ${badge.said}` }),
       tabBarIcon: ({ focused, size }) => (
         <Icon name={name} size={size} color={focused ? t.colors.accent : t.colors.mutedGlyph} />
       ),

@@ -124,6 +124,8 @@ describe("the home of a route", () => {
       Order: ["Menu › Account", "Admin › Orders", "Vendor › Orders"],
       ShopEdit: ["Admin › Shops", "Vendor › My Shop"],
       ProductEdit: ["Admin › Products", "Vendor › Products"],
+      ShopNew: ["Admin › Shops", "Vendor › My Shop"],
+      ProductNew: ["Admin › Products", "Vendor › Products"],
     })
     for (const [name, stacks] of shared) expect(where(routeHomes[name as ScreenName])).toBe(stacks[0])
   })

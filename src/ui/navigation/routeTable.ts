@@ -10,6 +10,7 @@ import type { MessageDescriptor } from "@lingui/core"
 import type { StackNavigationOptions } from "@react-navigation/stack"
 import type { ComponentType } from "react"
 
+import type { RootState } from "../../store"
 import type { UserInfo } from "../../state/users"
 import type { GlyphName } from "../components/Icon"
 import type { AppDrawerParamList, NavigationHandle, ScreenName, ScreenProps } from "../routing/paramLists"
@@ -81,8 +82,22 @@ export type StackNode<P extends ParamListBase = ParamListBase> = {
 /** The param list of the navigator nested under a route whose params are `NavigatorScreenParams<P>`. */
 export type NestedParams<T> = [Exclude<T, undefined>] extends [NavigatorScreenParams<infer P>] ? P : never
 
-/** One tab of a bar: its label, its glyph and its stack. */
-export type Tab<T> = { label: MessageDescriptor; glyph: GlyphName; stack: StackNode<NestedParams<T>> }
+/**
+ * One tab of a bar: its label, its glyph and its stack; `badge` reads from the store a count that the
+ * tab carries beside its label while there is one (what waits there).
+ */
+export type Tab<T> = {
+  label: MessageDescriptor
+  glyph: GlyphName
+  stack: StackNode<NestedParams<T>>
+  badge?: TabBadge
+}
+
+/**
+ * A tab's count: read from the store (none while there is nothing to count), and what it counts in
+ * words, in the language shown, for assistive technology ("2 to dispatch").
+ */
+export type TabBadge = { count: (state: RootState) => number | undefined; said: (count: number) => string }
 
 export type TabsNode<P extends ParamListBase = ParamListBase> = {
   kind: "tabs"
@@ -127,7 +142,7 @@ type AnyStack = StackNode<ParamListBase>
 export type AnyTabs = {
   kind: "tabs"
   displayName: string
-  tabs: Record<string, { label: MessageDescriptor; glyph: GlyphName; stack: AnyStack }>
+  tabs: Record<string, { label: MessageDescriptor; glyph: GlyphName; stack: AnyStack; badge?: TabBadge }>
 }
 type AnyRoute = {
   screen: ComponentType<object>

@@ -32,6 +32,7 @@ import { RegisterScreen } from "../screens/account/RegisterScreen"
 import { CategoryEditScreen } from "../screens/manage/CategoryEditScreen"
 import { CategoryListScreen } from "../screens/manage/CategoryListScreen"
 import { OrderListScreen, VendorsOrderListScreen } from "../screens/manage/OrderListScreen"
+import { ordersToDispatch } from "../screens/manage/ordersToDispatch"
 import { ProductEditScreen } from "../screens/manage/ProductEditScreen"
 import { ProductListScreen, VendorsProductListScreen } from "../screens/manage/ProductListScreen"
 import { ShopEditScreen } from "../screens/manage/ShopEditScreen"
@@ -211,6 +212,8 @@ export const adminTabs = tabs<AdminTabsParamList>("AdminTabs", {
           path: "admin/categories/:id",
           header: { title: msg`Edit Category` },
         },
+        // Listed after the editor, so that "new" is no record's id.
+        CategoryNew: { screen: CategoryEditScreen, path: "admin/categories/new", header: { title: msg`New Category` } },
       },
       area,
     ),
@@ -223,6 +226,7 @@ export const adminTabs = tabs<AdminTabsParamList>("AdminTabs", {
       {
         ShopList: { screen: ShopListScreen, path: "admin/shops", header: { title: msg`Shops` } },
         ShopEdit: { screen: ShopEditScreen, path: "admin/shops/:id", header: { title: msg`Edit Shop` } },
+        ShopNew: { screen: ShopEditScreen, path: "admin/shops/new", header: { title: msg`New Shop` } },
       },
       area,
     ),
@@ -235,6 +239,7 @@ export const adminTabs = tabs<AdminTabsParamList>("AdminTabs", {
       {
         ProductList: { screen: ProductListScreen, path: "admin/products", header: { title: msg`Products` } },
         ProductEdit: { screen: ProductEditScreen, path: "admin/products/:id", header: { title: msg`Edit Product` } },
+        ProductNew: { screen: ProductEditScreen, path: "admin/products/new", header: { title: msg`New Product` } },
       },
       area,
     ),
@@ -263,6 +268,7 @@ export const vendorTabs = tabs<VendorTabsParamList>("VendorTabs", {
       {
         VendorsShop: { screen: VendorsShopScreen, path: "vendor/shop", header: { title: msg`My Shop` } },
         ShopEdit: { screen: ShopEditScreen, path: "vendor/shop/:id", header: { title: msg`Edit Shop` } },
+        ShopNew: { screen: ShopEditScreen, path: "vendor/shop/new", header: { title: msg`New Shop` } },
       },
       area,
     ),
@@ -279,6 +285,7 @@ export const vendorTabs = tabs<VendorTabsParamList>("VendorTabs", {
           header: { title: msg`My Products` },
         },
         ProductEdit: { screen: ProductEditScreen, path: "vendor/products/:id", header: { title: msg`Edit Product` } },
+        ProductNew: { screen: ProductEditScreen, path: "vendor/products/new", header: { title: msg`New Product` } },
       },
       area,
     ),
@@ -286,6 +293,7 @@ export const vendorTabs = tabs<VendorTabsParamList>("VendorTabs", {
   Orders: {
     label: msg`Orders`,
     glyph: "alert-circle-outline",
+    badge: ordersToDispatch,
     stack: stack<VendorOrdersStackParamList>(
       "VendorOrdersStack",
       {

@@ -2,7 +2,7 @@ import { t } from "@lingui/core/macro"
 
 import { shareText } from "../../platform/share"
 import { settings } from "../../settings"
-import { alertFailure, alertSharingUnsupported } from "../prompts"
+import { alertFailure, alertLinkCopied, alertSharingUnsupported } from "../prompts"
 
 /** The text the share sheet offers: the app's name, then the address of its download page. */
 export const shareMessage = () => t`Ambrelo Android App` + " \n " + settings.shareLink
@@ -14,7 +14,7 @@ export const shareMessage = () => t`Ambrelo Android App` + " \n " + settings.sha
  */
 export async function shareApp() {
   try {
-    await shareText(shareMessage())
+    if ((await shareText(shareMessage(), settings.shareLink)) === "copied") alertLinkCopied(settings.shareLink)
   } catch (failure) {
     if (failure instanceof Error && failure.name === "NotSupportedError") alertSharingUnsupported()
     else alertFailure(failure)

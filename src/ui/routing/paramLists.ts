@@ -4,12 +4,6 @@ import type { StackNavigationProp } from "@react-navigation/stack"
 /** A record's `_id`, the one parameter of every route that shows or edits one record. */
 type RecordId = { id: string }
 
-/**
- * An editor's record, and whether the list's "+" has just made it: such a record is a sample until its
- * first update, and leaving asks whether to discard it. From an address the flag comes back as text.
- */
-export type EditedRecord = { id: string; isNew?: boolean | "true" }
-
 // The shopper's stacks, one per tab of MenuTabs.
 
 export type HomeStackParamList = {
@@ -65,9 +59,11 @@ export type SellerStackParamList = { HowToSell: undefined; SellerRequest: undefi
 // The administration area: one stack of a list and its editor per tab.
 
 export type AdminUsersStackParamList = { UserList: undefined; UserEdit: RecordId }
-export type AdminCategoriesStackParamList = { CategoryList: undefined; CategoryEdit: EditedRecord }
-export type AdminShopsStackParamList = { ShopList: undefined; ShopEdit: EditedRecord }
-export type AdminProductsStackParamList = { ProductList: undefined; ProductEdit: EditedRecord }
+// A list's "+" opens its editor on a draft (the "New" route), which names no record: nothing exists on
+// the server until its first save.
+export type AdminCategoriesStackParamList = { CategoryList: undefined; CategoryEdit: RecordId; CategoryNew: undefined }
+export type AdminShopsStackParamList = { ShopList: undefined; ShopEdit: RecordId; ShopNew: undefined }
+export type AdminProductsStackParamList = { ProductList: undefined; ProductEdit: RecordId; ProductNew: undefined }
 export type AdminOrdersStackParamList = { OrderList: undefined; Order: RecordId }
 
 export type AdminTabsParamList = {
@@ -80,8 +76,12 @@ export type AdminTabsParamList = {
 
 // The vendor area: the vendor's own shop, products and orders. It has no "ShopList" or "ProductList".
 
-export type VendorShopStackParamList = { VendorsShop: undefined; ShopEdit: EditedRecord }
-export type VendorProductsStackParamList = { VendorsProductList: undefined; ProductEdit: EditedRecord }
+export type VendorShopStackParamList = { VendorsShop: undefined; ShopEdit: RecordId; ShopNew: undefined }
+export type VendorProductsStackParamList = {
+  VendorsProductList: undefined
+  ProductEdit: RecordId
+  ProductNew: undefined
+}
 export type VendorOrdersStackParamList = { VendorsOrderList: undefined; Order: RecordId }
 
 export type VendorTabsParamList = {

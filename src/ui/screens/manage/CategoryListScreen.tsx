@@ -2,33 +2,23 @@ import { useLingui } from "@lingui/react/macro"
 import { StyleSheet, Text } from "react-native"
 
 import { useAppDispatch, useAppSelector } from "../../../store"
-import { CATEGORY_CREATE_RESET, createCategory, listCategorys, type Category } from "../../../state/categories_shops"
+import { listCategorys, type Category } from "../../../state/categories_shops"
 import { Tile } from "../../components/Tile"
 import type { ScreenProps } from "../../routing/paramLists"
 import { useThemedStyles, type Theme } from "../../theme"
-import { useAddButton, useOpenCreated } from "./listHooks"
+import { openDraft, useAddButton, useListLoad } from "./listHooks"
 import { RecordList, type RowProps } from "../../components/RecordList"
 
 type Props = ScreenProps<"CategoryList">
 
-/**
- * The administrator's categories, with "+" to add one. A failed create shows nothing here: its text
- * stays in the create slice until the next run of the start-up work resets it.
- */
+/** The administrator's categories, with "+" to add one: it opens the editor on a draft. */
 export function CategoryListScreen({ navigation }: Props) {
   const { t } = useLingui()
   const dispatch = useAppDispatch()
   const categoryList = useAppSelector((state) => state.categoryList)
   const load = () => dispatch(listCategorys())
-  useAddButton(navigation, { label: t`Add category`, create: createCategory })
-  // Only the create's outcome re-runs the start-up work of this list.
-  useOpenCreated(navigation, {
-    created: (state) => state.categoryCreate,
-    createdId: (state) => state.categoryCreate.category?._id,
-    reset: CATEGORY_CREATE_RESET,
-    editRoute: "CategoryEdit",
-    load,
-  })
+  useAddButton(navigation, { label: t`Add category`, opens: "CategoryNew" })
+  useListLoad(load)
   return (
     <RecordList
       state={categoryList}
@@ -38,7 +28,7 @@ export function CategoryListScreen({ navigation }: Props) {
       reload={load}
       empty={{
         text: t`No categories yet.`,
-        next: { title: t`New category`, onPress: () => dispatch(createCategory()) },
+        next: { title: t`New category`, onPress: () => openDraft(navigation, "CategoryNew") },
       }}
     />
   )

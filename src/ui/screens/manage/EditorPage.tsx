@@ -20,6 +20,8 @@ type Props = {
   updating: RequestFlags
   onUpdate: () => void
   removal: Removal
+  /** A draft's page: "Save" makes the record, and there is nothing to delete yet. */
+  draft?: boolean
   /** Show the writes' progress again just above the buttons, at the foot of a long form. */
   indicators?: boolean
   /** The form's fields. */
@@ -29,9 +31,9 @@ type Props = {
 /**
  * The page of every editor: one card on a scrolling page. On top the delete's progress, the update's
  * progress and failure, then the delete's failure; below, the record's load, or else the form with
- * "Update" and the red "Delete" at its foot.
+ * "Update" and the red "Delete" at its foot (a draft's: "Save" alone).
  */
-export function EditorPage({ title, load, onRetry, updating, onUpdate, removal, indicators, children }: Props) {
+export function EditorPage({ title, load, onRetry, updating, onUpdate, removal, draft, indicators, children }: Props) {
   const { t } = useLingui()
   const styles = useThemedStyles(makeStyles)
   return (
@@ -57,11 +59,13 @@ export function EditorPage({ title, load, onRetry, updating, onUpdate, removal, 
               {indicators && updating.loading ? <Loader /> : null}
               <View style={styles.buttons}>
                 <View style={styles.button}>
-                  <Button title={t`Update`} onPress={onUpdate} />
+                  <Button title={draft ? t`Save` : t`Update`} onPress={onUpdate} />
                 </View>
-                <View style={styles.button}>
-                  <Button title={t`Delete`} kind="danger" onPress={removal.askDelete} />
-                </View>
+                {removal.askDelete ? (
+                  <View style={styles.button}>
+                    <Button title={t`Delete`} kind="danger" onPress={removal.askDelete} />
+                  </View>
+                ) : null}
               </View>
             </>
           )}

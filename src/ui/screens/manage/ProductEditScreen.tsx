@@ -1,13 +1,16 @@
 import { msg } from "@lingui/core/macro"
 import { useLingui } from "@lingui/react/macro"
+import { Fragment } from "react"
 
 import { useAppDispatch, useAppSelector } from "../../../store"
 import { askMediaLibraryPermission } from "../../prompts"
 import {
+  createProduct,
   deleteProduct,
   listProductDetails,
   listProducts,
   listProductsByVendor,
+  PRODUCT_CREATE_RESET,
   PRODUCT_DELETE_RESET,
   PRODUCT_UPDATE_RESET,
   updateProduct,
@@ -18,36 +21,67 @@ import { openRoute } from "../../routing/openRoute"
 import type { ScreenProps } from "../../routing/paramLists"
 import { EditorPage } from "./EditorPage"
 import { categoryField, checkField, picturesField, textField, type Field } from "./fieldTable"
+import { FinalPriceHint } from "./fields"
 import { ownListOf } from "./ownList"
 import { useEditor } from "./useEditor"
 
-type Props = ScreenProps<"ProductEdit">
+type Props = ScreenProps<"ProductEdit" | "ProductNew">
 
-// Drawn in this order, sent in this order. The final price is entered by hand: nothing computes it
-// from the price and the GST. A number goes as it was loaded, or as the text typed into it.
+// The final price is entered by hand, since it may differ from the price plus GST; that sum is offered
+// under the field, for one tap to take it.
+const finalPrice = textField<Product, ProductUpdate>(
+  "finalPrice",
+  msg`Final Price`,
+  { placeholder: msg`Enter final price`, keyboardType: "decimal-pad" },
+  { blank: 0 },
+)
+const finalPriceField: Field<Product, ProductUpdate> = {
+  ...finalPrice,
+  draw: (props) => (
+    <Fragment key="finalPrice">
+      {finalPrice.draw(props)}
+      <FinalPriceHint
+        price={props.form.price}
+        gst={props.form.gst}
+        finalPrice={props.value}
+        onTake={(amount) => props.set(() => amount)}
+      />
+    </Fragment>
+  ),
+}
+
+// Drawn in this order, sent in this order. A number goes as it was loaded, or as the text typed into
+// it; a draft's numbers start at 0.
 const fields: readonly Field<Product, ProductUpdate>[] = [
   textField("name", msg`Name`, { placeholder: msg`Enter name` }),
   // Three fields rather than one list input, so that uploads ending at the same time each set their own.
   picturesField("images", [msg`Image`, msg`Image2`, msg`Image3`]),
   textField("brand", msg`Brand`, { placeholder: msg`Enter brand` }),
-  textField("countInStock", msg`Count In Stock`, {
-    placeholder: msg`Enter Count In Stock`,
-    keyboardType: "number-pad",
-  }),
+  textField(
+    "countInStock",
+    msg`Count In Stock`,
+    { placeholder: msg`Enter Count In Stock`, keyboardType: "number-pad" },
+    { blank: 0 },
+  ),
   categoryField(),
   textField("description", msg`Description`, { placeholder: msg`Enter Description` }),
-  textField("price", msg`Price`, { placeholder: msg`Enter price`, keyboardType: "decimal-pad" }),
-  textField("gst", msg`GST`, { placeholder: msg`Enter GST`, keyboardType: "decimal-pad" }),
-  textField("finalPrice", msg`Final Price`, { placeholder: msg`Enter final price`, keyboardType: "decimal-pad" }),
-  textField("exchange", msg`Exchange Validity in days ( 0 means no exchange)`, {
-    placeholder: msg`Enter exchange validity`,
-    keyboardType: "number-pad",
-  }),
+  textField("price", msg`Price`, { placeholder: msg`Enter price`, keyboardType: "decimal-pad" }, { blank: 0 }),
+  textField("gst", msg`GST`, { placeholder: msg`Enter GST`, keyboardType: "decimal-pad" }, { blank: 0 }),
+  finalPriceField,
+  textField(
+    "exchange",
+    msg`Exchange Validity in days ( 0 means no exchange)`,
+    { placeholder: msg`Enter exchange validity`, keyboardType: "number-pad" },
+    { blank: 0 },
+  ),
   checkField("returnable", msg`Returnable`),
   checkField("refundable", msg`Refundable`),
 ]
 
-/** Edits a product: name, up to three pictures, brand, stock, category, prices, exchange and returns. */
+/**
+ * Edits a product: name, up to three pictures, brand, stock, category, prices, exchange and returns.
+ * Opened by "+" it holds a draft, which its first save makes into a product.
+ */
 export function ProductEditScreen({ navigation, route }: Props) {
   const { t } = useLingui()
   const dispatch = useAppDispatch()
@@ -55,9 +89,15 @@ export function ProductEditScreen({ navigation, route }: Props) {
   const list = ownListOf(navigation, ["ProductList", "VendorsProductList"])
   const editor = useEditor(fields, {
     navigation,
-    params: route.params,
+    id: route.params?.id,
     kind: "product",
     details: { slice: (state) => state.productDetails, field: "product", load: listProductDetails },
+    create: {
+      slice: (state) => state.productCreate,
+      reset: PRODUCT_CREATE_RESET,
+      send: createProduct,
+      idOf: (state) => state.productCreate.product?._id,
+    },
     update: { slice: (state) => state.productUpdate, reset: PRODUCT_UPDATE_RESET, send: updateProduct },
     remove: { slice: (state) => state.productDelete, reset: PRODUCT_DELETE_RESET, send: deleteProduct },
     nameOf: (product) => product.name,
@@ -71,7 +111,7 @@ export function ProductEditScreen({ navigation, route }: Props) {
     onFilled: () => void askMediaLibraryPermission(),
   })
   return (
-    <EditorPage title={t`Edit Product`} indicators {...editor.page}>
+    <EditorPage title={editor.isDraft ? t`New Product` : t`Edit Product`} indicators {...editor.page}>
       {editor.inputs}
     </EditorPage>
   )

@@ -1,33 +1,21 @@
 import { useLingui } from "@lingui/react/macro"
 
-import { useAppDispatch, useAppSelector, type RootState } from "../../../store"
-import {
-  createProduct,
-  listProducts,
-  listProductsByVendor,
-  PRODUCT_CREATE_RESET,
-  productListKey,
-} from "../../../state/products"
+import { useAppDispatch, useAppSelector } from "../../../store"
+import { listProducts, listProductsByVendor, productListKey } from "../../../state/products"
 import { entryFlags } from "../../components/RequestView"
 import { useProductPaging } from "../../components/useProductListing"
 import type { ScreenProps } from "../../routing/paramLists"
-import { useAddButton, useOpenCreated } from "./listHooks"
+import { useOrdersToDispatchLoaded } from "./ordersToDispatch"
+import { openDraft, useAddButton, useListLoad } from "./listHooks"
 import { ProductListItem } from "./ProductListItem"
 import { RecordList } from "../../components/RecordList"
 
 /** The administrators' listing: the whole catalogue's first page. */
 export const CATALOGUE_FIRST_PAGE = productListKey("", 1)
 
-const productCreation = {
-  created: (state: RootState) => state.productCreate,
-  createdId: (state: RootState) => state.productCreate.product?._id,
-  reset: PRODUCT_CREATE_RESET,
-  editRoute: "ProductEdit",
-} as const
-
 /**
  * The administrator's list: the whole catalogue from its first page, page by page as it is
- * scrolled, with "+" to add a product.
+ * scrolled, with "+" to add a product (a draft).
  */
 export function ProductListScreen({ navigation }: ScreenProps<"ProductList">) {
   const { t } = useLingui()
@@ -37,10 +25,9 @@ export function ProductListScreen({ navigation }: ScreenProps<"ProductList">) {
   const productList = entryFlags(listing)
   const paging = useProductPaging({ keyword: "", pageNumber: 1 }, listing)
   const deleting = useAppSelector((state) => state.productDelete)
-  const creating = useAppSelector((state) => state.productCreate)
   const load = () => dispatch(listProducts("", 1))
-  useAddButton(navigation, { label: t`Add product`, create: createProduct })
-  useOpenCreated(navigation, { ...productCreation, load, reloadOn: session })
+  useAddButton(navigation, { label: t`Add product`, opens: "ProductNew" })
+  useListLoad(load, session)
   return (
     <RecordList
       state={productList}
@@ -48,11 +35,11 @@ export function ProductListScreen({ navigation }: ScreenProps<"ProductList">) {
       Row={ProductListItem}
       navigation={navigation}
       reload={load}
-      writes={[deleting, creating]}
+      writes={[deleting]}
       paging={paging}
       empty={{
         text: t`No products yet.`,
-        next: { title: t`New product`, onPress: () => dispatch(createProduct()) },
+        next: { title: t`New product`, onPress: () => openDraft(navigation, "ProductNew") },
       }}
     />
   )
@@ -67,10 +54,10 @@ export function VendorsProductListScreen({ navigation }: ScreenProps<"VendorsPro
   const productList = session ? entryFlags(listing) : {}
   const paging = useProductPaging({ vendorId: session?._id ?? "" }, session ? listing : undefined)
   const deleting = useAppSelector((state) => state.productDelete)
-  const creating = useAppSelector((state) => state.productCreate)
   const load = session ? () => dispatch(listProductsByVendor(session._id)) : undefined
-  useAddButton(navigation, { label: t`Add product`, create: createProduct })
-  useOpenCreated(navigation, { ...productCreation, load, reloadOn: session })
+  useOrdersToDispatchLoaded()
+  useAddButton(navigation, { label: t`Add product`, opens: "ProductNew" })
+  useListLoad(load, session)
   return (
     <RecordList
       state={productList}
@@ -78,11 +65,11 @@ export function VendorsProductListScreen({ navigation }: ScreenProps<"VendorsPro
       Row={ProductListItem}
       navigation={navigation}
       reload={load}
-      writes={[deleting, creating]}
+      writes={[deleting]}
       paging={paging}
       empty={{
         text: t`You have no products yet.`,
-        next: { title: t`New product`, onPress: () => dispatch(createProduct()) },
+        next: { title: t`New product`, onPress: () => openDraft(navigation, "ProductNew") },
       }}
     />
   )

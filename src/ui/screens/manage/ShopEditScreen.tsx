@@ -4,10 +4,12 @@ import { useLingui } from "@lingui/react/macro"
 import { useAppDispatch, useAppSelector } from "../../../store"
 import { askMediaLibraryPermission } from "../../prompts"
 import {
+  createShop,
   deleteShop,
   getShopByVendor,
   listShopDetails,
   listShops,
+  SHOP_CREATE_RESET,
   SHOP_DELETE_RESET,
   SHOP_UPDATE_RESET,
   updateShop,
@@ -21,12 +23,12 @@ import { categoryField, locationField, pictureField, textField, type Field } fro
 import { ownListOf } from "./ownList"
 import { useEditor } from "./useEditor"
 
-type Props = ScreenProps<"ShopEdit">
+type Props = ScreenProps<"ShopEdit" | "ShopNew">
 
 // Tax and identity numbers are letters and digits in capitals, never words to correct.
 const idCode = { autoCapitalize: "characters", autoCorrect: false } as const
 
-// Drawn in this order, sent in this order. The position is kept but not shown: only "Pick Location"
+// Drawn in this order, sent in this order. The position shows as coordinates: only "Pick Location"
 // changes it.
 const fields: readonly Field<Shop, ShopUpdate>[] = [
   textField("name", msg`Name`, { placeholder: msg`Enter name`, autoCapitalize: "words" }),
@@ -54,7 +56,10 @@ const fields: readonly Field<Shop, ShopUpdate>[] = [
   textField("description", msg`Description`, { placeholder: msg`Enter Description` }),
 ]
 
-/** Edits a shop: its name, picture, category, address, position, identity and tax numbers and contact. */
+/**
+ * Edits a shop: its name, picture, category, address, position, identity and tax numbers and contact.
+ * Opened by "+" it holds a draft, which its first save makes into a shop.
+ */
 export function ShopEditScreen({ navigation, route }: Props) {
   const { t } = useLingui()
   const dispatch = useAppDispatch()
@@ -62,9 +67,15 @@ export function ShopEditScreen({ navigation, route }: Props) {
   const list = ownListOf(navigation, ["ShopList", "VendorsShop"])
   const editor = useEditor(fields, {
     navigation,
-    params: route.params,
+    id: route.params?.id,
     kind: "shop",
     details: { slice: (state) => state.shopDetails, field: "shop", load: listShopDetails },
+    create: {
+      slice: (state) => state.shopCreate,
+      reset: SHOP_CREATE_RESET,
+      send: createShop,
+      idOf: (state) => state.shopCreate.shop?._id,
+    },
     update: { slice: (state) => state.shopUpdate, reset: SHOP_UPDATE_RESET, send: updateShop },
     remove: { slice: (state) => state.shopDelete, reset: SHOP_DELETE_RESET, send: deleteShop },
     nameOf: (shop) => shop.name,
@@ -77,7 +88,7 @@ export function ShopEditScreen({ navigation, route }: Props) {
     onFilled: () => void askMediaLibraryPermission(),
   })
   return (
-    <EditorPage title={t`Edit Shop`} indicators {...editor.page}>
+    <EditorPage title={editor.isDraft ? t`New Shop` : t`Edit Shop`} indicators {...editor.page}>
       {editor.inputs}
     </EditorPage>
   )

@@ -1,18 +1,12 @@
 import { useLingui } from "@lingui/react/macro"
 
-import { useAppDispatch, useAppSelector, type RootState } from "../../../store"
-import { createShop, getShopByVendor, listShops, SHOP_CREATE_RESET, type Shop } from "../../../state/categories_shops"
+import { useAppDispatch, useAppSelector } from "../../../store"
+import { getShopByVendor, listShops, type Shop } from "../../../state/categories_shops"
 import type { ScreenProps } from "../../routing/paramLists"
-import { useAddButton, useOpenCreated } from "./listHooks"
+import { useOrdersToDispatchLoaded } from "./ordersToDispatch"
+import { openDraft, useAddButton, useListLoad, type AddAction } from "./listHooks"
 import { RecordList } from "../../components/RecordList"
 import { ShopListItem } from "./ShopListItem"
-
-const shopCreation = {
-  created: (state: RootState) => state.shopCreate,
-  createdId: (state: RootState) => state.shopCreate.shop?._id,
-  reset: SHOP_CREATE_RESET,
-  editRoute: "ShopEdit",
-} as const
 
 /** The administrator's list of all shops, with "+" to add one. */
 export function ShopListScreen({ navigation }: ScreenProps<"ShopList">) {
@@ -21,10 +15,9 @@ export function ShopListScreen({ navigation }: ScreenProps<"ShopList">) {
   const session = useAppSelector((state) => state.userLogin.userInfo)
   const shopList = useAppSelector((state) => state.shopList)
   const deleting = useAppSelector((state) => state.shopDelete)
-  const creating = useAppSelector((state) => state.shopCreate)
   const load = () => dispatch(listShops)
-  useAddButton(navigation, { label: t`Add shop`, create: createShop })
-  useOpenCreated(navigation, { ...shopCreation, load, reloadOn: session })
+  useAddButton(navigation, { label: t`Add shop`, opens: "ShopNew" })
+  useListLoad(load, session)
   return (
     <RecordList
       state={shopList}
@@ -32,8 +25,8 @@ export function ShopListScreen({ navigation }: ScreenProps<"ShopList">) {
       Row={ShopListItem}
       navigation={navigation}
       reload={load}
-      writes={[deleting, creating]}
-      empty={{ text: t`No shops yet.`, next: { title: t`New shop`, onPress: () => dispatch(createShop()) } }}
+      writes={[deleting]}
+      empty={{ text: t`No shops yet.`, next: { title: t`New shop`, onPress: () => openDraft(navigation, "ShopNew") } }}
     />
   )
 }
@@ -41,17 +34,17 @@ export function ShopListScreen({ navigation }: ScreenProps<"ShopList">) {
 /** The vendor's own shop, as a list of one row while there is one; "+" only while there is none. */
 export function VendorsShopScreen({ navigation }: ScreenProps<"VendorsShop">) {
   const { t } = useLingui()
-  const add = { label: t`Add shop`, create: createShop }
+  const add: AddAction = { label: t`Add shop`, opens: "ShopNew" }
   const dispatch = useAppDispatch()
   const session = useAppSelector((state) => state.userLogin.userInfo)
   const shopByVendor = useAppSelector((state) => state.shopByVendor)
   const deleting = useAppSelector((state) => state.shopDelete)
-  const creating = useAppSelector((state) => state.shopCreate)
   // After an answer without a shop, or a failure, the slice holds none.
   const hasNoShop = shopByVendor.shop === undefined
   const load = session ? () => dispatch(getShopByVendor(session._id)) : undefined
+  useOrdersToDispatchLoaded()
   useAddButton(navigation, hasNoShop ? add : undefined)
-  useOpenCreated(navigation, { ...shopCreation, load, reloadOn: session })
+  useListLoad(load, session)
   // While a request runs the slice holds an empty record: that is no shop yet.
   const shop = shopByVendor.shop
   const records: Shop[] = typeof shop?._id === "string" ? [shop as Shop] : []
@@ -62,10 +55,10 @@ export function VendorsShopScreen({ navigation }: ScreenProps<"VendorsShop">) {
       Row={ShopListItem}
       navigation={navigation}
       reload={load}
-      writes={[deleting, creating]}
+      writes={[deleting]}
       empty={{
         text: t`You have no shop yet.`,
-        next: hasNoShop ? { title: t`New shop`, onPress: () => dispatch(createShop()) } : undefined,
+        next: hasNoShop ? { title: t`New shop`, onPress: () => openDraft(navigation, "ShopNew") } : undefined,
       }}
     />
   )

@@ -15,6 +15,7 @@ import { openRoute } from "../../routing/openRoute"
 import type { ScreenProps } from "../../routing/paramLists"
 import { EditorPage } from "./EditorPage"
 import { checkField, textField, type Field } from "./fieldTable"
+import { SellerRequestRow } from "./fields"
 import { useEditor } from "./useEditor"
 
 type Props = ScreenProps<"UserEdit">
@@ -32,17 +33,47 @@ const fields: readonly Field<User, UserUpdate>[] = [
   }),
   // Nothing checks what the field holds: the update carries exactly its text.
   textField("phone", msg`Phone Number`, { keyboardType: "phone-pad", autoComplete: "off" }),
-  checkField("isVendor", msg`Is Vendor`),
+  vendorField(),
   checkField("isAdmin", msg`Is Admin`),
 ]
+
+/**
+ * "Is Vendor", with "Wants to sell" beside it while the user asked to sell and is no vendor yet:
+ * ticking the box is how the request is granted. Whether they asked is read from the loaded record
+ * and never sent.
+ */
+function vendorField(): Field<User, UserUpdate> {
+  const box = checkField<User, UserUpdate>("isVendor", msg`Is Vendor`)
+  return {
+    ...box,
+    load: (record, state) => ({ isVendor: box.load(record, state), asked: record.sellerRequested === true }),
+    send: (value, state) => box.send((value as { isVendor?: unknown } | undefined)?.isVendor, state),
+    draw: ({ value, set, ...props }) => {
+      const { isVendor, asked } = (value ?? {}) as { isVendor?: unknown; asked?: boolean }
+      return (
+        <SellerRequestRow
+          key="isVendor"
+          asked={asked === true && (props.initial as { isVendor?: unknown })?.isVendor !== true}
+        >
+          {box.draw({
+            ...props,
+            value: isVendor,
+            set: (next) =>
+              set((old) => ({ ...(old as object), isVendor: next((old as { isVendor?: unknown })?.isVendor) })),
+          })}
+        </SellerRequestRow>
+      )
+    },
+  }
+}
 
 /** An administrator's view of one account: its name, contact and roles, saved or deleted. */
 export function UserEditScreen({ navigation, route }: Props) {
   const dispatch = useAppDispatch()
   const editor = useEditor(fields, {
     navigation,
-    // Users are not made by "+": no editor of a new one.
-    params: { id: route.params.id },
+    // Users are not made by "+": no draft of a new one.
+    id: route.params.id,
     kind: "user",
     details: { slice: (state) => state.userDetails, field: "user", load: getUserDetails },
     update: { slice: (state) => state.userUpdate, reset: USER_UPDATE_RESET, send: updateUser },

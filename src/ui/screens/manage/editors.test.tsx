@@ -316,7 +316,12 @@ describe("pictures", () => {
     const [, second, third] = screen.getAllByRole("button", { name: "Browse image" })
     await step(() => fireEvent.press(second))
     await step(() => fireEvent.press(third))
-    expect(screen.getAllByLabelText("Loading")).toHaveLength(2)
+    expect(screen.getAllByLabelText("Uploading picture…")).toHaveLength(2)
+    // A field whose upload runs takes no second one meanwhile.
+    const [first, busySecond, busyThird] = screen.getAllByRole("button", { name: "Browse image" })
+    expect(first).toBeEnabled()
+    expect(busySecond).toBeDisabled()
+    expect(busyThird).toBeDisabled()
 
     // The later upload ends first; neither overwrites the other's field.
     await step(() => answers[1].resolve([200, "/uploads/three.png"]))
@@ -324,7 +329,7 @@ describe("pictures", () => {
     expect(screen.getByLabelText("Image").props.value).toBe("/uploads/a.png")
     expect(screen.getByLabelText("Image2").props.value).toBe("/uploads/two.png")
     expect(screen.getByLabelText("Image3").props.value).toBe("/uploads/three.png")
-    expect(screen.queryByLabelText("Loading")).toBeNull()
+    expect(screen.queryByLabelText("Uploading picture…")).toBeNull()
     expect(calls.map((call) => [call.body, call.headers.Authorization])).toEqual([
       [{ imgStr: "iVBORw0KGgo=" }, "Bearer tok-admin"],
       [{ imgStr: "iVBORw0KGgo=" }, "Bearer tok-admin"],
@@ -333,7 +338,7 @@ describe("pictures", () => {
 
   it.each<[string, object, FakeAnswer, string[]]>([
     [
-      "a failed upload is logged and",
+      "a refused upload is told in the server's words, logged, and",
       picked,
       [413, { message: "The picture is larger than 5 MB" }],
       ["Image upload failed: The picture is larger than 5 MB"],
@@ -347,8 +352,21 @@ describe("pictures", () => {
     await press("Browse image")
     expect(sent(calls)).toEqual(pick === picked ? ["POST /api/upload/base64"] : [])
     expect(screen.getByLabelText("Image").props.value).toBe("/uploads/s.png")
-    expect(screen.queryByLabelText("Loading")).toBeNull()
+    expect(screen.queryByLabelText("Uploading picture…")).toBeNull()
     expect(log.mock.calls).toEqual(logged.map((line) => [line]))
+    const refusal = screen.queryByText("The picture was not uploaded: The picture is larger than 5 MB")
+    expect(refusal !== null).toBe(logged.length > 0)
+  })
+
+  it("clears the second and third picture, not the first; a third without a second is not sent", async () => {
+    const { calls } = fakeFetch({ "PUT /api/products/p1": [200, earbuds] })
+    await openOn("product", { ...earbuds, images: ["/uploads/a.png", "/uploads/b.png", "/uploads/c.png"] })
+    expect(screen.queryByRole("button", { name: "Remove Image" })).toBeNull()
+    await press("Remove Image2")
+    expect(screen.getByLabelText("Image2").props.value).toBe("")
+    expect(screen.queryByRole("button", { name: "Remove Image2" })).toBeNull()
+    await press("Update")
+    expect((bodyOf(calls, "PUT /api/products/p1") as { images: string[] }).images).toEqual(["/uploads/a.png"])
   })
 
   it("asks for the picture library once the form is filled, with an alert while refused, and not on a later load elsewhere", async () => {
@@ -362,11 +380,50 @@ describe("pictures", () => {
   })
 })
 
+describe("a seller request", () => {
+  it.each([
+    ["is said beside 'Is Vendor' while the user asked and is no vendor", { sellerRequested: true }, true],
+    ["is not said once the user is a vendor", { sellerRequested: true, isVendor: true }, false],
+    ["is not said for a user who never asked", {}, false],
+  ])("%s; ticking the box grants it, and the request is not sent back", async (_case, extra, said) => {
+    const { calls } = fakeFetch({ "PUT /api/users/u2": pending })
+    await openOn("user", { ...sunita, ...extra })
+    expect(screen.queryByText("Wants to sell") !== null).toBe(said)
+    await step(() => fireEvent.press(screen.getByRole("checkbox", { name: "Is Vendor" })))
+    await press("Update")
+    const body = bodyOf(calls, "PUT /api/users/u2") as Record<string, unknown>
+    expect(body.isVendor).toBe(!("isVendor" in extra))
+    expect("sellerRequested" in body).toBe(false)
+  })
+})
+
+describe("the final price", () => {
+  const hint = (amount: string) => screen.queryByRole("button", { name: `Price plus GST: ${amount}` })
+
+  it("suggests Price plus GST as they are typed, changes nothing by itself, and takes it on a tap", async () => {
+    const { calls } = fakeFetch({ "PUT /api/products/p1": pending })
+    await openOn("product", earbuds)
+    // 1999 plus 18% is the final price loaded: nothing to suggest.
+    expect(screen.queryByRole("button", { name: /^Price plus GST/ })).toBeNull()
+    await type("Price", "1249")
+    expect(hint("₹1,473.82")).toBeOnTheScreen()
+    expect(screen.getByLabelText("Final Price").props.value).toBe("2358.82")
+    await type("GST", "")
+    expect(screen.queryByRole("button", { name: /^Price plus GST/ })).toBeNull()
+    await type("GST", "5")
+    await step(() => fireEvent.press(hint("₹1,311.45")!))
+    expect(screen.getByLabelText("Final Price").props.value).toBe("1311.45")
+    expect(screen.queryByRole("button", { name: /^Price plus GST/ })).toBeNull()
+    await press("Update")
+    expect(bodyOf(calls, "PUT /api/products/p1")).toMatchObject({ price: "1249", gst: "5", finalPrice: "1311.45" })
+  })
+})
+
 describe("Pick Location", () => {
   const okay = [{ text: "Okay" }]
   it.each<[string, () => void, unknown[] | undefined, object]>([
     [
-      "takes the position as numbers, with no alert",
+      "takes the position as numbers and shows it beside the one it replaces, with no alert",
       () => position.mockResolvedValue({ coords: { latitude: 19.07, longitude: 72.87 } }),
       undefined,
       { latitude: 19.07, longitude: 72.87 },
@@ -391,9 +448,15 @@ describe("Pick Location", () => {
     arrange()
     const { calls } = fakeFetch({ "PUT /api/shops/s1": pending })
     await openOn("shop", kirana)
+    const loaded = `Position: ${kirana.latitude?.toFixed(5)}, ${kirana.longitude?.toFixed(5)}`
+    expect(screen.getByText(loaded)).toBeOnTheScreen()
     await press("Pick Location")
     expect(alert.mock.calls).toEqual(alerted ? [alerted] : [])
     expect(screen.queryByLabelText("Loading")).toBeNull()
+    if (alerted === undefined) {
+      expect(screen.getByText("Position: 19.07000, 72.87000")).toBeOnTheScreen()
+      expect(screen.getByText(`Changed from ${loaded.slice("Position: ".length)}, not saved yet`)).toBeOnTheScreen()
+    } else expect(screen.getByText(loaded)).toBeOnTheScreen()
     await press("Update")
     expect(bodyOf(calls, "PUT /api/shops/s1")).toEqual({ ...kirana, ...moved })
   })

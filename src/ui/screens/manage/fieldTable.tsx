@@ -19,9 +19,14 @@ type InputProps = Omit<Partial<ComponentProps<typeof LabelledInput>>, "label" | 
   placeholder?: MessageDescriptor
 }
 type ChainProps = ReturnType<ReturnType<typeof useFieldChain>>
+type Values = Record<string, unknown>
 
 type DrawProps = {
   value: unknown
+  /** The field's value as loaded (a draft's: its blank), to show what changed. */
+  initial: unknown
+  /** Every field's value, for a field that suggests its own from others. */
+  form: Values
   /** Changes the field's value from the one it has when the change lands (uploads may end together). */
   set: (next: (value: unknown) => unknown) => void
   /** How the field's `i`th text input takes part in Enter's order. */
@@ -30,27 +35,30 @@ type DrawProps = {
   say: (text: MessageDescriptor) => string
 }
 
-/** One field: its key in the form, how many text inputs it draws, how it loads, sends and draws. */
+/**
+ * One field: its key in the form, how many text inputs it draws, its value in a draft (the form's
+ * value when no record is loaded), how it loads, sends and draws.
+ */
 export type Field<R, B> = {
   key: string
   inputs: number
+  blank: unknown
   load: (record: R, state: RootState) => unknown
   send: (value: unknown, state: RootState) => Partial<B>
   draw: (props: DrawProps) => ReactNode
 }
-
-type Values = Record<string, unknown>
 
 /** A text input bound to the record's field `key`: a number shows as its digits, and an edit sends the typed text. */
 export function textField<R, B>(
   key: keyof R & keyof B & string,
   label: MessageDescriptor,
   { placeholder, ...props }: InputProps = {},
-  { sentEmpty = false }: { sentEmpty?: boolean } = {},
+  { sentEmpty = false, blank = "" }: { sentEmpty?: boolean; blank?: string | number } = {},
 ): Field<R, B> {
   return {
     key,
     inputs: 1,
+    blank,
     load: (record) => record[key],
     // With `sentEmpty` a field the record lacks is sent as "", for the server to judge.
     send: (value) => ({ [key]: sentEmpty ? (value ?? "") : value }) as Partial<B>,
@@ -73,6 +81,7 @@ export function checkField<R, B>(key: keyof R & keyof B & string, label: Message
   return {
     key,
     inputs: 0,
+    blank: false,
     load: (record) => record[key],
     send: (value) => ({ [key]: value }) as Partial<B>,
     draw: ({ value, set, say }) => (
@@ -86,6 +95,7 @@ export function pictureField<R, B>(key: keyof R & keyof B & string, label: Messa
   return {
     key,
     inputs: 1,
+    blank: "",
     load: (record) => record[key],
     send: (value) => ({ [key]: value }) as Partial<B>,
     draw: ({ value, set, chain, say }) => (
@@ -112,6 +122,7 @@ export function picturesField<R, B>(
   return {
     key,
     inputs: labels.length,
+    blank: labels.map(() => ""),
     load: (record) => labels.map((_label, i) => listOf(record[key])[i] ?? ""),
     send: (value) => ({ [key]: picturesOf(listOf(value)) }) as Partial<B>,
     draw: ({ value, set, chain, say }) =>
@@ -122,6 +133,7 @@ export function picturesField<R, B>(
           value={listOf(value)[i] ?? ""}
           onChange={(path) => set((paths) => listOf(paths).map((old, j) => (j === i ? path : old)))}
           input={chain(i)}
+          clearable={i > 0}
         />
       )),
   }
@@ -134,19 +146,25 @@ export function picturesOf(paths: readonly string[]): string[] {
 }
 
 /** The record's category, picked by name among the loaded categories and sent by its id. */
-export function categoryField<R extends { category?: unknown }, B extends { category?: string }>(): Field<R, B> {
+export function categoryField<R extends { category?: unknown }, B extends { category?: string | null }>(): Field<R, B> {
   return {
     key: "category",
     inputs: 0,
+    // A draft names no category until one is picked: sent as none, so that the server does not keep
+    // the category it gives a record it makes.
+    blank: null,
     load: (record, state) => categoryNameOf(record.category, state.categoryList.categorys),
-    send: (value, state) => ({ category: categoryIdOf(asSent(value), state.categoryList.categorys) }) as Partial<B>,
+    send: (value, state) =>
+      ({
+        category: value === null ? null : categoryIdOf(asSent(value), state.categoryList.categorys),
+      }) as Partial<B>,
     draw: ({ value, set }) => (
       <CategoryPicker key="category" value={asSent(value)} onChange={(name) => set(() => name)} />
     ),
   }
 }
 
-/** The record's position, kept but not shown: only "Pick Location" changes it. */
+/** The record's position: shown as coordinates, and only "Pick Location" changes it. */
 export function locationField<
   R extends { latitude?: number; longitude?: number },
   B extends { latitude?: number; longitude?: number },
@@ -154,10 +172,35 @@ export function locationField<
   return {
     key: "position",
     inputs: 0,
+    blank: { latitude: 0, longitude: 0 },
     load: (record) => ({ latitude: record.latitude, longitude: record.longitude }),
     send: (value) => value as Partial<B>,
-    draw: ({ set }) => <LocationField key="position" onPick={(position: Position) => set(() => position)} />,
+    draw: ({ value, initial, set }) => (
+      <LocationField
+        key="position"
+        position={value as Partial<Position> | undefined}
+        initial={initial as Partial<Position> | undefined}
+        onPick={(position: Position) => set(() => position)}
+      />
+    ),
   }
+}
+
+/** A draft's values: each field's blank. */
+export function blanksOf<R, B>(fields: readonly Field<R, B>[]): Values {
+  return Object.fromEntries(fields.map((field) => [field.key, field.blank]))
+}
+
+/**
+ * Whether two forms hold the same values: a number and the same number typed as text are the same,
+ * and so are an empty text and a value the record lacked.
+ */
+export function sameValues(a: Values, b: Values): boolean {
+  const written = (values: Values) =>
+    JSON.stringify(values, (_key, value: unknown) =>
+      typeof value === "number" ? String(value) : value === undefined || value === null ? "" : value,
+    )
+  return written(a) === written(b)
 }
 
 /** The form's values for a loaded record. */
@@ -180,6 +223,7 @@ export function bodyOf<R, B extends { _id: string }>(
 export function useFieldInputs<R, B>(
   fields: readonly Field<R, B>[],
   values: Values,
+  initial: Values,
   set: (key: string, next: (value: unknown) => unknown) => void,
 ): ReactNode {
   const offsets = fields.map((_field, i) => fields.slice(0, i).reduce((count, field) => count + field.inputs, 0))
@@ -188,6 +232,8 @@ export function useFieldInputs<R, B>(
   return fields.map((field, i) =>
     field.draw({
       value: values[field.key],
+      initial: initial[field.key],
+      form: values,
       set: (next) => set(field.key, next),
       chain: (input) => chain(offsets[i] + input),
       say: (text) => i18n._(text),

@@ -1,15 +1,18 @@
 import { useLingui } from "@lingui/react/macro"
 import { Picker } from "@react-native-picker/picker"
-import { useState, type ComponentProps } from "react"
-import { Platform, StyleSheet, Text, View } from "react-native"
+import { useState, type ComponentProps, type ReactNode } from "react"
+import { ActivityIndicator, Image, Platform, StyleSheet, Text, View } from "react-native"
 
 import { useAppDispatch, useAppSelector } from "../../../store"
 import { currentPosition, type Position } from "../../../platform/location"
-import { pickImageAsBase64 } from "../../../platform/imagePicker"
+import { pickPicture, type PickedPicture } from "../../../platform/imagePicker"
 import { log } from "../../../platform/log"
 import type { Category } from "../../../state/categories_shops"
+import { formatMoney } from "../../../state/orders"
 import { uploadPicture } from "../../../state/pictures"
-import { Button } from "../../components/Button"
+import { Button, TextButton } from "../../components/Button"
+import { asSent, numberText, rupees } from "../../components/format"
+import { Picture } from "../../components/Picture"
 import { LabelledInput } from "../../components/FormFields"
 import { Loader } from "../../components/RequestView"
 import { alertLocationFailed, askLocationPermission } from "../../prompts"
@@ -33,49 +36,89 @@ type PictureProps = {
   onChange: (path: string) => void
   /** More properties of the input: how it takes part in the form's order of fields. */
   input?: Partial<ComponentProps<typeof LabelledInput>>
+  /** Offer "Remove picture", which empties the field (a product's second and third pictures). */
+  clearable?: boolean
 }
 
 /**
- * A picture field: the server path as text, and "Browse image", which lets the user pick a picture,
- * uploads it and puts its path into the field. The indicator above shows while the upload runs;
- * each field has its own, so several uploads may run at once. A cancelled pick sends nothing and
- * changes nothing; a failed upload leaves the field as it was.
+ * A picture field: the picture itself beside its server path (which can also be typed or pasted),
+ * and "Browse image", which lets the user pick a picture, uploads it and puts its path into the
+ * field. While the upload runs the picked picture shows, dimmed under an indicator, with "Uploading
+ * picture…"; each field has its own, so several uploads may run at once. A cancelled pick sends
+ * nothing and changes nothing; a refused upload leaves the field as it was and says why, in the
+ * server's words, under the path.
  */
-export function PictureField({ label, value, onChange, input }: PictureProps) {
+export function PictureField({ label, value, onChange, input, clearable }: PictureProps) {
   const { t } = useLingui()
   const dispatch = useAppDispatch()
-  const [busy, setBusy] = useState(false)
+  const styles = useThemedStyles(makeStyles)
+  const [uploading, setUploading] = useState<{ uri?: string }>()
+  const [failure, setFailure] = useState<string>()
   const browse = async () => {
-    let picture: string | null
+    let picture: PickedPicture | null
     try {
-      picture = await pickImageAsBase64()
-    } catch (failure) {
-      log("Image pick failed: " + String(failure instanceof Error ? failure.message : failure))
+      picture = await pickPicture()
+    } catch (failed) {
+      log("Image pick failed: " + String(failed instanceof Error ? failed.message : failed))
       return
     }
     if (picture === null) return
-    setBusy(true)
-    const path = await dispatch(uploadPicture(picture))
-    setBusy(false)
-    if (path !== undefined) onChange(path)
+    setFailure(undefined)
+    setUploading({ uri: picture.uri })
+    const upload = await dispatch(uploadPicture(picture.base64))
+    setUploading(undefined)
+    if (upload.path !== undefined) return onChange(upload.path)
+    const reason = upload.failure
+    setFailure(t`The picture was not uploaded: ${reason}`)
   }
   return (
-    <>
-      {busy ? <Loader /> : null}
-      <LabelledInput
-        label={label}
-        placeholder={t`Enter image url`}
-        value={value}
-        onChangeText={onChange}
-        autoCapitalize="none"
-        autoCorrect={false}
-        keyboardType="url"
-        {...input}
-      />
-      <Button title={t`Browse image`} onPress={() => void browse()} />
-    </>
+    <View style={styles.pictureField}>
+      <View style={styles.thumbnail}>
+        {uploading ? (
+          <>
+            {uploading.uri ? <Image source={{ uri: uploading.uri }} style={styles.uploadingPreview} /> : null}
+            <ActivityIndicator
+              style={styles.overlay}
+              color={styles.busy.color}
+              accessibilityLabel={t`Uploading picture…`}
+            />
+          </>
+        ) : (
+          <Picture path={value || undefined} style={styles.thumbnailPicture} box={THUMBNAIL} />
+        )}
+      </View>
+      <View style={styles.pictureSide}>
+        <LabelledInput
+          label={label}
+          placeholder={t`Enter image url`}
+          value={value}
+          onChangeText={(text) => {
+            setFailure(undefined)
+            onChange(text)
+          }}
+          autoCapitalize="none"
+          autoCorrect={false}
+          keyboardType="url"
+          fault={failure}
+          {...input}
+        />
+        {uploading ? (
+          <Text style={styles.uploading} aria-live="polite">
+            {t`Uploading picture…`}
+          </Text>
+        ) : null}
+        <View style={styles.pictureButtons}>
+          <Button title={t`Browse image`} onPress={() => void browse()} disabled={uploading !== undefined} />
+          {clearable && value !== "" && !uploading ? (
+            <TextButton title={t`Remove ${label}`} onPress={() => onChange("")} />
+          ) : null}
+        </View>
+      </View>
+    </View>
   )
 }
+
+const THUMBNAIL = { width: 72, height: 72 }
 
 /**
  * "Select Category" and a drop-down of the loaded categories by name; the selection is the category
@@ -109,13 +152,21 @@ export function CategoryPicker({ value, onChange }: { value: string; onChange: (
   )
 }
 
+type LocationProps = {
+  /** The position the form holds, and the one it was loaded with. */
+  position: Partial<Position> | undefined
+  initial: Partial<Position> | undefined
+  onPick: (position: Position) => void
+}
+
 /**
  * "Location" and "Pick Location": asks for the location permission, then reads the current position
- * (at most 5000 ms) and hands it over. Refusals and failed reads are told in an alert and change
- * nothing; the indicator above shows while the position is read.
+ * (at most 5000 ms) and hands it over. The position the form holds shows as coordinates below, with
+ * the one it replaces once a pick changed it. Refusals and failed reads are told in an alert and
+ * change nothing; the indicator above shows while the position is read.
  */
-export function LocationField({ onPick }: { onPick: (position: Position) => void }) {
-  const { t } = useLingui()
+export function LocationField({ position, initial, onPick }: LocationProps) {
+  const { t, i18n } = useLingui()
   const styles = useThemedStyles(makeStyles)
   const [busy, setBusy] = useState(false)
   const pick = async () => {
@@ -129,6 +180,9 @@ export function LocationField({ onPick }: { onPick: (position: Position) => void
       setBusy(false)
     }
   }
+  const language = i18n.locale === "hi" ? "hi" : "en"
+  const shown = coordinatesOf(position, language)
+  const before = coordinatesOf(initial, language)
   return (
     <>
       {busy ? <Loader /> : null}
@@ -136,7 +190,66 @@ export function LocationField({ onPick }: { onPick: (position: Position) => void
         <Text style={styles.label}>{t`Location`}</Text>
         <Button title={t`Pick Location`} onPress={() => void pick()} />
       </View>
+      <Text style={styles.note}>{shown === undefined ? t`No position yet` : t`Position: ${shown}`}</Text>
+      {shown !== undefined && before !== shown ? (
+        <Text style={styles.changed}>
+          {before === undefined ? t`New, not saved yet` : t`Changed from ${before}, not saved yet`}
+        </Text>
+      ) : null}
     </>
+  )
+}
+
+/** A position as "28.61390, 77.20900"; none when it has no coordinates or is 0, 0 (never set). */
+function coordinatesOf(position: Partial<Position> | undefined, language: "en" | "hi"): string | undefined {
+  const { latitude, longitude } = position ?? {}
+  if (typeof latitude !== "number" || typeof longitude !== "number") return undefined
+  if (latitude === 0 && longitude === 0) return undefined
+  return [latitude, longitude].map((degrees) => numberText(degrees, language, 5)).join(", ")
+}
+
+/**
+ * Under "Final Price": Price plus GST, worked out from the two as they are typed, as a suggestion
+ * that one tap takes into the field. It shows only while both read as numbers and the field holds
+ * another amount; the field itself never changes by itself, since a final price may differ.
+ */
+export function FinalPriceHint({
+  price,
+  gst,
+  finalPrice,
+  onTake,
+}: {
+  price: unknown
+  gst: unknown
+  finalPrice: unknown
+  onTake: (amount: string) => void
+}) {
+  const { t } = useLingui()
+  const suggested = priceWithGst(price, gst)
+  if (suggested === undefined || Number(finalPrice) === Number(suggested)) return null
+  const amount = rupees(Number(suggested), { decimals: 2 })
+  return <TextButton title={t`Price plus GST: ${amount}`} onPress={() => onTake(suggested)} />
+}
+
+/** Price plus GST per cent, to the paisa, as text ("1473.82"); none unless both are numbers and the price is above 0. */
+export function priceWithGst(price: unknown, gst: unknown): string | undefined {
+  const amount = Number(asSent(price))
+  const rate = Number(asSent(gst))
+  const typed = (value: unknown) => asSent(value).trim() !== ""
+  if (!typed(price) || !typed(gst) || !Number.isFinite(amount) || !Number.isFinite(rate)) return undefined
+  if (amount <= 0 || rate < 0) return undefined
+  return formatMoney(amount * (1 + rate / 100))
+}
+
+/** A check box with "Wants to sell" beside it while `asked`: the user asked to become a seller. */
+export function SellerRequestRow({ asked, children }: { asked: boolean; children: ReactNode }) {
+  const { t } = useLingui()
+  const styles = useThemedStyles(makeStyles)
+  return (
+    <View style={styles.sellerRow}>
+      {children}
+      {asked ? <Text style={styles.sellerMark}>{t`Wants to sell`}</Text> : null}
+    </View>
   )
 }
 
@@ -144,6 +257,42 @@ const makeStyles = (t: Theme) =>
   StyleSheet.create({
     row: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", marginVertical: t.spacing.s },
     label: { color: t.colors.text, fontSize: t.fontSizes.body },
+    note: { color: t.colors.text, fontSize: t.fontSizes.body, marginBottom: t.spacing.s },
+    sellerRow: { flexDirection: "row", flexWrap: "wrap", alignItems: "center", gap: t.spacing.l },
+    sellerMark: {
+      color: t.colors.onPrimary,
+      backgroundColor: t.colors.primary,
+      fontSize: t.fontSizes.small,
+      fontWeight: "bold",
+      paddingHorizontal: t.spacing.m,
+      paddingVertical: t.spacing.xxs,
+      borderRadius: t.radii.button,
+    },
+    changed: {
+      color: t.colors.muted,
+      fontSize: t.fontSizes.small,
+      marginTop: -t.spacing.xs,
+      marginBottom: t.spacing.s,
+    },
+    pictureField: { flexDirection: "row", alignItems: "flex-start", gap: t.spacing.l, marginVertical: t.spacing.s },
+    thumbnail: {
+      ...THUMBNAIL,
+      marginTop: t.spacing.xl,
+      borderRadius: t.radii.field,
+      borderWidth: StyleSheet.hairlineWidth,
+      borderColor: t.colors.border,
+      backgroundColor: t.colors.background,
+      overflow: "hidden",
+      alignItems: "center",
+      justifyContent: "center",
+    },
+    thumbnailPicture: THUMBNAIL,
+    uploadingPreview: { ...StyleSheet.absoluteFill, opacity: 0.4 },
+    overlay: { ...StyleSheet.absoluteFill },
+    busy: { color: t.colors.primary },
+    pictureSide: { flex: 1, minWidth: 0 },
+    uploading: { color: t.colors.muted, fontSize: t.fontSizes.small },
+    pictureButtons: { flexDirection: "row", flexWrap: "wrap", alignItems: "center", gap: t.spacing.m },
     // A browser's drop-down is otherwise smaller than the text fields around it.
     picker: {
       width: 120,

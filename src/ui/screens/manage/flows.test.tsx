@@ -29,89 +29,164 @@ const count = (calls: RecordedCall[], request: string) => sent(calls).filter((ma
 
 const openTab = (name: string) => step(() => fireEvent.press(screen.getByRole("tab", { name })))
 
-describe("creating from a list", () => {
-  it.each<[string, typeof AdminTabs, string | null, string, string, object, string, object, string]>([
-    [
-      "a category",
-      AdminTabs,
-      "Categories",
-      "Add category",
-      "POST /api/categorys",
-      { _id: "n1", name: "Sample category" },
-      "GET /api/categorys",
-      { categorys: [] },
-      "GET /api/categorys/n1",
-    ],
-    [
-      "a shop, as an administrator",
-      AdminTabs,
-      "Shops",
-      "Add shop",
-      "POST /api/shops",
-      { _id: "n1", name: "Sample shop" },
-      "GET /api/shops",
-      { shops: [] },
-      "GET /api/shops/n1",
-    ],
-    [
-      "a product, as an administrator",
-      AdminTabs,
-      "Products",
-      "Add product",
-      "POST /api/products",
-      { _id: "n1", name: "Sample name", price: 0 },
-      "GET /api/products?keyword=&pageNumber=1",
-      { products: [] },
-      "GET /api/products/n1",
-    ],
-    [
-      "a product, as a vendor",
-      VendorTabs,
-      "Products",
-      "Add product",
-      "POST /api/products",
-      { _id: "n1", name: "Sample name", price: 0 },
-      "GET /api/products/byvendor?vendorId=v1",
-      { products: [] },
-      "GET /api/products/n1",
-    ],
-  ])(
-    "%s: '+' creates it, the editor opens on it, and the list beneath reloads",
-    async (_case, Area, tab, add, create, record, list, empty, details) => {
+type DraftCase = [string, typeof AdminTabs, string | null, string, string, object, string, object]
+
+const draftCases: DraftCase[] = [
+  ["a category", AdminTabs, "Categories", "Add category", "/api/categorys", { name: "Toys" }, "GET /api/categorys", {}],
+  [
+    "a shop, as an administrator",
+    AdminTabs,
+    "Shops",
+    "Add shop",
+    "/api/shops",
+    { name: "Toys", image: "", category: null, address: "", latitude: 0, longitude: 0, aadharNumber: "" },
+    "GET /api/shops",
+    { panNumber: "", gstNumber: "", phone: "", email: "", description: "" },
+  ],
+  [
+    "a product, as an administrator",
+    AdminTabs,
+    "Products",
+    "Add product",
+    "/api/products",
+    { name: "Toys", images: [""], brand: "", category: null, countInStock: 0, description: "", price: 0, gst: 0 },
+    "GET /api/products?keyword=&pageNumber=1",
+    { finalPrice: 0, exchange: 0, returnable: false, refundable: false },
+  ],
+  [
+    "a product, as a vendor",
+    VendorTabs,
+    "Products",
+    "Add product",
+    "/api/products",
+    { name: "Toys", images: [""], brand: "", category: null, countInStock: 0, description: "", price: 0, gst: 0 },
+    "GET /api/products/byvendor?vendorId=v1",
+    { finalPrice: 0, exchange: 0, returnable: false, refundable: false },
+  ],
+]
+
+describe("a draft", () => {
+  it.each(draftCases)(
+    "%s: '+' opens an empty editor and sends nothing; the first save creates, then updates, once each",
+    async (_case, Area, tab, add, path, body, list, moreBody) => {
+      const sample = { _id: "n1", name: "Sample name", price: 0 }
       const { calls } = fakeFetch({
-        [create]: [201, record],
-        [list]: inTurn([200, empty], [200, { categorys: [record], shops: [record], products: [record] }]),
-        [details]: [200, record],
+        [`POST ${path}`]: [201, sample],
+        [`PUT ${path}/n1`]: [200, { ...sample, name: "Toys" }],
+        [list]: [200, { categorys: [], shops: [], products: [] }],
+        "GET /api/products?keyword=&pageNumber=": [200, { products: [] }],
+        "GET /api/shops/vendor/v1": [200, null],
       })
-      const { store, types } = storeOf(Area === AdminTabs ? ADMIN : VENDOR)
+      const { store } = storeOf(Area === AdminTabs ? ADMIN : VENDOR)
       renderArea(Area, store)
       await step()
       if (tab) await openTab(tab)
-      expect(count(calls, list)).toBe(1)
+      const before = calls.length
 
       await press(add)
-      expect(screen.getByLabelText("Name").props.value).toBe((record as { name: string }).name)
-      expect([count(calls, create), count(calls, details)]).toEqual([1, 1])
-      // One reset on the first showing, one that opens the editor, one after the reload.
-      const reset = `${create.includes("categorys") ? "CATEGORY" : create.includes("shops") ? "SHOP" : "PRODUCT"}_CREATE_RESET`
-      expect(types().filter((t) => t === reset)).toHaveLength(3)
-      expect(count(calls, list)).toBe(2)
+      expect(screen.getByLabelText("Name").props.value).toBe("")
+      expect(screen.queryByRole("button", { name: "Delete" })).toBeNull()
+      expect(calls).toHaveLength(before)
+
+      await type("Name", "Toys")
+      await press("Save")
+      const writes = sent(calls).filter((made) => !made.startsWith("GET"))
+      expect(writes).toEqual([`POST ${path}`, `PUT ${path}/n1`])
+      expect(calls.find((call) => call.method === "PUT")?.body).toEqual({ _id: "n1", ...body, ...moreBody })
+      // The editor has left for the list, which loads again and shows what was saved.
+      expect(screen.queryByRole("button", { name: "Save" })).toBeNull()
+      expect(count(calls, list)).toBeGreaterThanOrEqual(2)
+      expect(alerts.asked()).toEqual([])
     },
   )
 
-  it("the vendor's '+' shows only while the vendor has no shop", async () => {
-    const shop = { _id: "s9", name: "Sample shop", image: "/uploads/sample-shop.png" }
+  it("a failed update after the create deletes the record it made, says why, and keeps what was typed", async () => {
+    const sample = { _id: "n1", name: "Sample name", price: 0 }
     const { calls } = fakeFetch({
-      "GET /api/shops/vendor/v1": inTurn([200, null], [200, shop]),
-      "POST /api/shops": [201, shop],
-      "GET /api/shops/s9": [200, shop],
+      "GET /api/products/byvendor?vendorId=v1": [200, { products: [] }],
+      "GET /api/shops/vendor/v1": [200, null],
+      "POST /api/products": [201, sample],
+      "PUT /api/products/n1": [400, { message: "price must be a number" }],
+      "DELETE /api/products/n1": [200, { message: "Product removed" }],
+    })
+    const { store } = storeOf(VENDOR)
+    renderArea(VendorTabs, store)
+    await step()
+    await openTab("Products")
+    await press("Add product")
+    await type("Name", "Toys")
+    await type("Price", "lots")
+    await press("Save")
+    const writes = () => sent(calls).filter((made) => !made.startsWith("GET"))
+    expect(writes()).toEqual(["POST /api/products", "PUT /api/products/n1", "DELETE /api/products/n1"])
+    expect(screen.getByText("price must be a number")).toBeOnTheScreen()
+    expect(screen.getByLabelText("Name").props.value).toBe("Toys")
+    // Nothing of the sample is left in the lists, and the next save starts afresh.
+    expect(store.getState().productDetails.n1?.product).toBeUndefined()
+    await press("Save")
+    expect(writes().slice(3)).toEqual(["POST /api/products", "PUT /api/products/n1", "DELETE /api/products/n1"])
+  })
+
+  it("when the record made cannot be deleted again, says so, and the next save updates that record", async () => {
+    const sample = { _id: "n1", name: "Sample name", price: 0 }
+    const { calls } = fakeFetch({
+      "GET /api/categorys": [200, { categorys: [] }],
+      "POST /api/categorys": [201, sample],
+      "PUT /api/categorys/n1": inTurn([503, { message: "Server busy" }], [200, { ...sample, name: "Toys" }]),
+      "DELETE /api/categorys/n1": [503, { message: "Server busy" }],
+    })
+    const { store } = storeOf(ADMIN)
+    renderArea(AdminTabs, store)
+    await step()
+    await openTab("Categories")
+    await press("Add category")
+    await type("Name", "Toys")
+    await press("Save")
+    expect(
+      screen.getByText("Server busy\nThe record made for this draft could not be deleted again: Server busy"),
+    ).toBeOnTheScreen()
+    await press("Save")
+    const writes = sent(calls).filter((made) => !made.startsWith("GET"))
+    expect(writes).toEqual([
+      "POST /api/categorys",
+      "PUT /api/categorys/n1",
+      "DELETE /api/categorys/n1",
+      "PUT /api/categorys/n1",
+    ])
+    expect(screen.queryByRole("button", { name: "Save" })).toBeNull()
+  })
+
+  it("a failed create is told in the editor, and nothing else is sent", async () => {
+    const { calls } = fakeFetch({
+      "GET /api/shops/vendor/v1": [200, null],
+      "POST /api/shops": [400, { message: "You already have a shop" }],
     })
     const { store } = storeOf(VENDOR)
     renderArea(VendorTabs, store)
     await step()
     await press("Add shop")
-    expect(screen.getByLabelText("Name").props.value).toBe("Sample shop")
+    await type("Name", "Toys")
+    await press("Save")
+    expect(screen.getByText("You already have a shop")).toBeOnTheScreen()
+    expect(sent(calls).filter((made) => !made.startsWith("GET"))).toEqual(["POST /api/shops"])
+  })
+
+  it("the vendor's '+' shows only while the vendor has no shop", async () => {
+    const shop = { _id: "s9", name: "Toys", image: "" }
+    const { calls } = fakeFetch({
+      "GET /api/shops/vendor/v1": inTurn([200, null], [200, shop]),
+      "GET /api/shops": [200, { shops: [shop] }],
+      "POST /api/shops": [201, { ...shop, name: "Sample shop" }],
+      "PUT /api/shops/s9": [200, shop],
+    })
+    const { store } = storeOf(VENDOR)
+    renderArea(VendorTabs, store)
+    await step()
+    await press("Add shop")
+    await type("Name", "Toys")
+    await press("Save")
     expect(count(calls, "GET /api/shops/vendor/v1")).toBe(2)
+    expect(screen.getByText("Toys")).toBeOnTheScreen()
     expect(screen.queryByRole("button", { name: "Add shop" })).toBeNull()
   })
 })
@@ -265,5 +340,29 @@ describe("the user editor", () => {
     await press(/^Name: Sunita Shopper/)
     expect(count(calls, "GET /api/users/u2")).toBe(2)
     expect(screen.getByRole("checkbox", { name: "Is Vendor" })).not.toBeChecked()
+  })
+})
+
+describe("the vendor's Orders tab", () => {
+  it.each<[string, object[], string]>([
+    [
+      "carries the count waiting to dispatch",
+      [{ _id: "o1" }, { _id: "o2" }, { _id: "o3", isDispatched: true }],
+      "Orders, 2 to dispatch",
+    ],
+    ["carries none when nothing waits", [{ _id: "o3", isDispatched: true }], "Orders"],
+  ])("%s, loaded as the area opens on My Shop", async (_case, orders, name) => {
+    const { calls } = fakeFetch({
+      "GET /api/shops/vendor/v1": [200, null],
+      "GET /api/orders/byvendor?vendorId=v1": [200, orders],
+    })
+    const { store } = storeOf(VENDOR)
+    renderArea(VendorTabs, store)
+    await step()
+    expect(screen.getByRole("tab", { name })).toBeOnTheScreen()
+    // Opening the tab loads the list once more, as it always has.
+    await openTab(name)
+    expect(count(calls, "GET /api/orders/byvendor?vendorId=v1")).toBe(2)
+    expect(screen.getByRole("tab", { name, selected: true })).toBeOnTheScreen()
   })
 })

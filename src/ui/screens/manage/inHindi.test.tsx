@@ -43,7 +43,7 @@ const earbuds = {
   price: 1999,
 }
 const kirana = { _id: "s1", name: "Sharma Kirana", category: "c2", address: "12 MG Road" }
-const sunita = { _id: "u2", name: "Sunita", email: "sunita@example.com", phone: "98" }
+const sunita = { _id: "u2", name: "Sunita", email: "sunita@example.com", phone: "98", sellerRequested: true }
 /** What the records hold, which stays as sent; the loaded categories' names among it. */
 const RECORDS = [
   "Electronics",
@@ -70,9 +70,15 @@ describe("the management screens in Hindi", () => {
       ShopEditScreen as unknown as Shown,
       VENDOR,
       { "GET /api/shops/s1": kirana },
-      ["शॉप एडिट करें", "फ़ोटो का लिंक डालें", "फ़ोटो चुनें", "लोकेशन चुनें", "पैन नंबर", "डिलीट करें"],
+      ["शॉप एडिट करें", "फ़ोटो का लिंक डालें", "फ़ोटो चुनें", "लोकेशन चुनें", "अभी कोई लोकेशन नहीं", "पैन नंबर", "डिलीट करें"],
     ],
-    ["the user editor", UserEditScreen as unknown as Shown, ADMIN, { "GET /api/users/u2": sunita }, ["ईमेल पता"]],
+    [
+      "the user editor",
+      UserEditScreen as unknown as Shown,
+      ADMIN,
+      { "GET /api/users/u2": sunita },
+      ["ईमेल पता", "सेलर बनना चाहता है"],
+    ],
     [
       "the category editor",
       CategoryEditScreen as unknown as Shown,
@@ -85,7 +91,7 @@ describe("the management screens in Hindi", () => {
       ProductListScreen as unknown as Shown,
       ADMIN,
       { "GET /api/products?keyword=&pageNumber=1": { products: [earbuds] } },
-      ["प्रोडक्ट जोड़ें", "₹1,999"],
+      ["प्रोडक्ट जोड़ें", "₹1,999", "5 स्टॉक में हैं"],
     ],
     [
       "the vendor's shop, none yet",
@@ -106,7 +112,7 @@ describe("the management screens in Hindi", () => {
       UserListScreen as unknown as Shown,
       ADMIN,
       { "GET /api/users": [sunita] },
-      ["नाम: Sunita", "ईमेल: sunita@example.com", "फ़ोन: 98"],
+      ["नाम: Sunita", "ईमेल: sunita@example.com", "फ़ोन: 98", "1 यूज़र सेलर बनना चाहता है", "सिर्फ़ सेलर रिक्वेस्ट"],
     ],
     [
       "all orders, none yet",
@@ -132,6 +138,18 @@ describe("the management screens in Hindi", () => {
 
     const shown = textsShown(screen.root)
     for (const text of hindi) expect(shown).toContain(text)
+    expect(latinLeft(shown, [TEST_TITLE, ...RECORDS])).toEqual([])
+  })
+
+  it("a draft of a product", async () => {
+    await showLanguage("hi")
+    fakeFetch({})
+    const { store } = storeOf(VENDOR)
+    renderInStack<"ProductNew">((props) => <ProductEditScreen {...props} />, { store })
+    await step()
+    const shown = textsShown(screen.root)
+    for (const text of ["नया प्रोडक्ट", "फ़ोटो 3", "सेव करें"]) expect(shown).toContain(text)
+    expect(shown).not.toContain("डिलीट करें")
     expect(latinLeft(shown, [TEST_TITLE, ...RECORDS])).toEqual([])
   })
 })

@@ -75,18 +75,9 @@ describe("empty lists", () => {
       { categorys: [] },
       "No categories yet.",
       "New category",
-      "POST /api/categorys",
+      "CategoryNew",
     ],
-    [
-      "all shops",
-      list(ShopListScreen),
-      ADMIN,
-      "GET /api/shops",
-      { shops: [] },
-      "No shops yet.",
-      "New shop",
-      "POST /api/shops",
-    ],
+    ["all shops", list(ShopListScreen), ADMIN, "GET /api/shops", { shops: [] }, "No shops yet.", "New shop", "ShopNew"],
     [
       "the vendor's shop",
       list(VendorsShopScreen),
@@ -95,7 +86,7 @@ describe("empty lists", () => {
       null,
       "You have no shop yet.",
       "New shop",
-      "POST /api/shops",
+      "ShopNew",
     ],
     [
       "all products",
@@ -105,7 +96,7 @@ describe("empty lists", () => {
       { products: [] },
       "No products yet.",
       "New product",
-      "POST /api/products",
+      "ProductNew",
     ],
     [
       "the vendor's products",
@@ -115,7 +106,7 @@ describe("empty lists", () => {
       { products: [] },
       "You have no products yet.",
       "New product",
-      "POST /api/products",
+      "ProductNew",
     ],
     ["all orders", list(OrderListScreen), ADMIN, "GET /api/orders", [], "No orders yet.", null, null],
     [
@@ -130,15 +121,16 @@ describe("empty lists", () => {
     ],
   ])(
     "%s say so, with the next step where there is one",
-    async (_case, Screen, session, request, answer, text, next, create) => {
-      const { calls } = fakeFetch({ [request]: [200, answer], ...(create ? { [create]: [201, { _id: "n1" }] } : {}) })
-      await show(Screen, session)
+    async (_case, Screen, session, request, answer, text, next, draft) => {
+      const { calls } = fakeFetch({ [request]: [200, answer] })
+      await show(Screen, session, draft ? [draft] : [])
       expect(screen.getByText(text)).toBeOnTheScreen()
       expect(screen.queryAllByRole("button", { name: /^New / })).toHaveLength(next ? 1 : 0)
-      if (next === null || create === null) return
-      // The same as the header's "+": the record is created.
+      if (next === null || draft === null) return
+      // The same as the header's "+": the editor opens on a draft, and nothing is sent.
       await step(() => fireEvent.press(screen.getByRole("button", { name: next })))
-      expect(sent(calls)).toContain(create)
+      expect(screen.getByText(openedText(draft))).toBeOnTheScreen()
+      expect(sent(calls).filter((made) => !made.startsWith("GET "))).toEqual([])
     },
   )
 })
@@ -190,20 +182,53 @@ describe("rows", () => {
   })
 })
 
+describe("at a glance", () => {
+  it("a product row shows its stock beside the price, 'Out of stock' when none", async () => {
+    const products = [
+      { _id: "p1", name: "Masala Chai", price: 99.5, countInStock: 12 },
+      { _id: "p2", name: "Kulhad", price: 40, countInStock: 1 },
+      { _id: "p3", name: "Tea Strainer", price: 120, countInStock: 0 },
+    ]
+    fakeFetch({ "GET /api/products/byvendor?vendorId=v1": [200, { products }] })
+    await show(list(VendorsProductListScreen), VENDOR)
+    for (const line of ["12 in stock", "1 in stock", "Out of stock"]) expect(screen.getByText(line)).toBeOnTheScreen()
+  })
+
+  it("marks the users who want to sell, and shows them first or alone", async () => {
+    const accounts = [
+      { _id: "u1", name: "Sunita Shopper", email: "s@example.com" },
+      { _id: "u2", name: "Vikram Vendor", email: "v@example.com", isVendor: true, sellerRequested: true },
+      { _id: "u3", name: "Ravi Seller", email: "r@example.com", sellerRequested: true },
+    ]
+    fakeFetch({ "GET /api/users": [200, accounts] })
+    await show(UserListScreen, ADMIN)
+    const names = () => screen.getAllByText(/^Name: /).map((line) => visibleText(line))
+    expect(screen.getByText("1 user wants to sell")).toBeOnTheScreen()
+    // A vendor who asked once has been granted it: no mark.
+    expect(screen.getAllByText("Wants to sell")).toHaveLength(1)
+    expect(names()).toEqual(["Name: Sunita Shopper", "Name: Vikram Vendor", "Name: Ravi Seller"])
+    await step(() => fireEvent.press(screen.getByRole("checkbox", { name: "Seller requests first" })))
+    expect(names()).toEqual(["Name: Ravi Seller", "Name: Sunita Shopper", "Name: Vikram Vendor"])
+    await step(() => fireEvent.press(screen.getByRole("checkbox", { name: "Only seller requests" })))
+    expect(names()).toEqual(["Name: Ravi Seller"])
+    expect(screen.getByRole("checkbox", { name: "Seller requests first" })).not.toBeChecked()
+  })
+})
+
 describe("the writes above a list", () => {
-  it("shows a failed create and a failed delete above the list, and their progress", async () => {
+  it("shows a failed delete above the list, and its progress; a draft's create is told in its editor", async () => {
     fakeFetch({ "GET /api/shops": [200, { shops: [] }] })
     const { store } = await show(list(ShopListScreen), ADMIN)
     act(() => {
       store.dispatch({ type: "SHOP_DELETE_FAIL", payload: "Not authorized to change this shop" })
       store.dispatch({ type: "SHOP_CREATE_FAIL", payload: "You already have a shop" })
     })
-    const [deleted, created] = screen.getAllByRole("alert")
+    const [deleted, ...others] = screen.getAllByRole("alert")
     expect(deleted).toHaveTextContent("Not authorized to change this shop")
-    expect(created).toHaveTextContent("You already have a shop")
+    expect(others).toEqual([])
     act(() => store.dispatch({ type: "SHOP_DELETE_REQUEST" }))
     expect(screen.getAllByLabelText("Loading")).toHaveLength(1)
-    expect(screen.getAllByRole("alert")).toHaveLength(1)
+    expect(screen.queryAllByRole("alert")).toHaveLength(0)
   })
 })
 

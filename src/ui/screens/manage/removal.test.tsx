@@ -1,5 +1,5 @@
-// Deleting and discarding through the real admin and vendor areas: "Delete" asks first, and an editor
-// that "+" opened asks before its unsaved sample record is left behind.
+// Deleting and leaving through the real admin and vendor areas: "Delete" asks first and is the one way
+// a record is deleted; leaving an editor with unsaved changes asks "Discard changes?" and sends nothing.
 /* eslint-disable @typescript-eslint/no-require-imports -- module factories of jest.mock must require */
 import { i18n } from "@lingui/core"
 import { I18nProvider } from "@lingui/react"
@@ -32,15 +32,7 @@ const count = (calls: RecordedCall[], request: string) => sent(calls).filter((ma
 const openTab = (name: string) => step(() => fireEvent.press(screen.getByRole("tab", { name })))
 const back = () => press(/back$/i)
 
-type Kind = {
-  kind: string
-  area: "admin" | "vendor"
-  tab: string
-  add: string
-  path: string
-  list: string
-  answer: (records: object[]) => unknown
-}
+type Kind = { kind: string; area: "admin" | "vendor"; tab: string; add: string; path: string; list: string }
 
 const kinds: Kind[] = [
   {
@@ -50,17 +42,8 @@ const kinds: Kind[] = [
     add: "Add category",
     path: "/api/categorys",
     list: "GET /api/categorys",
-    answer: (records) => ({ categorys: records }),
   },
-  {
-    kind: "shop",
-    area: "admin",
-    tab: "Shops",
-    add: "Add shop",
-    path: "/api/shops",
-    list: "GET /api/shops",
-    answer: (records) => ({ shops: records }),
-  },
+  { kind: "shop", area: "admin", tab: "Shops", add: "Add shop", path: "/api/shops", list: "GET /api/shops" },
   {
     kind: "product",
     area: "vendor",
@@ -68,87 +51,92 @@ const kinds: Kind[] = [
     add: "Add product",
     path: "/api/products",
     list: "GET /api/products/byvendor?vendorId=v1",
-    answer: (records) => ({ products: records }),
   },
 ]
 
-/** Opens the area on `tab`, presses its "+", and waits for the editor on the new sample record. */
-async function addSample({ kind, area, tab, add, path, list, answer }: Kind, deleteAnswer: [number, unknown]) {
-  const sample = { _id: "n1", name: `Sample ${kind}`, price: 0 }
-  // The server's side: the sample exists from its create until a delete that succeeds.
-  let exists = false
-  const { calls } = fakeFetch({
-    ["POST " + path]: async () => {
-      exists = true
-      return [201, sample]
-    },
-    [list]: async () => [200, answer(exists ? [sample] : [])],
-    [`GET ${path}/n1`]: [200, sample],
-    [`PUT ${path}/n1`]: [200, { ...sample, name: "Named" }],
-    [`DELETE ${path}/n1`]: async () => {
-      if (deleteAnswer[0] === 200) exists = false
-      return deleteAnswer
-    },
+const electronics = { _id: "c1", name: "Electronics" }
+
+/** Answers every list and the one category; anything else the editors might send is recorded and refused. */
+function server() {
+  return fakeFetch({
+    "GET /api/categorys": [200, { categorys: [electronics] }],
+    "GET /api/categorys/c1": [200, electronics],
+    "GET /api/shops": [200, { shops: [] }],
+    "GET /api/products/byvendor?vendorId=v1": [200, { products: [] }],
+    "GET /api/orders/byvendor?vendorId=v1": [200, []],
+    "DELETE /api/categorys/c1": [200, { message: "Category removed" }],
   })
+}
+
+/** Opens the area on `tab` and presses its "+": the editor of a draft. */
+async function openDraft({ area, tab, add }: Kind) {
+  const { calls } = server()
   const { store } = storeOf(area === "admin" ? ADMIN : VENDOR)
   renderArea(area === "admin" ? AdminTabs : VendorTabs, store)
   await step()
   await openTab(tab)
   await press(add)
-  expect(screen.getByLabelText("Name").props.value).toBe(sample.name)
-  return { calls, erase: `DELETE ${path}/n1`, lists: () => count(calls, list) }
+  expect(onEditor()).toBe(true)
+  return { calls }
 }
 
 const DISCARD = ["Keep Editing", "Discard"]
-const question = (kind: string) => [`Discard this new ${kind}?`, DISCARD]
-const onEditor = () => screen.queryByRole("button", { name: "Update" }) !== null
+const QUESTION = ["Discard changes?", DISCARD]
+const onEditor = () => screen.queryByRole("button", { name: /^(Update|Save)$/ }) !== null
+const writes = (calls: RecordedCall[]) => sent(calls).filter((made) => !made.startsWith("GET"))
 
-describe("leaving an editor that '+' opened", () => {
+describe("leaving a draft", () => {
   it.each(kinds.map((kind) => [kind.kind, kind]))(
-    "a %s: the back arrow asks; Keep Editing stays, Discard leaves and deletes the sample",
-    async (_name, kind) => {
-      const { calls, erase, lists } = await addSample(kind, [200, { message: "removed" }])
+    "a %s left unchanged: nothing asked, nothing sent",
+    async (_n, kind) => {
+      const { calls } = await openDraft(kind)
       await back()
-      expect(alerts.asked()).toEqual([question(kind.kind)])
+      expect(onEditor()).toBe(false)
+      expect(alerts.asked()).toEqual([])
+      expect(writes(calls)).toEqual([])
+    },
+  )
+
+  it.each(kinds.map((kind) => [kind.kind, kind]))(
+    "a %s with something typed: asked; Keep Editing keeps it, Discard leaves, and nothing is sent",
+    async (_n, kind) => {
+      const { calls } = await openDraft(kind)
+      await type("Name", "Toys")
+      await back()
+      expect(alerts.asked()).toEqual([QUESTION])
       await alerts.answer("Keep Editing")
       await step()
-      expect(onEditor()).toBe(true)
-      expect(count(calls, erase)).toBe(0)
+      expect(screen.getByLabelText("Name").props.value).toBe("Toys")
 
-      const listed = lists()
       await back()
       await alerts.answer("Discard")
       await step()
       expect(onEditor()).toBe(false)
-      expect(count(calls, erase)).toBe(1)
-      // The list beneath is loaded again, without the sample.
-      expect(lists()).toBe(listed + 1)
-      expect(screen.queryByText(`Sample ${kind.kind}`)).toBeNull()
+      expect(writes(calls)).toEqual([])
     },
   )
 
   it("asks when another tab is pressed; Discard goes there and closes the editor", async () => {
-    const { calls, erase } = await addSample(kinds[2], [200, { message: "removed" }])
+    const { calls } = await openDraft(kinds[2])
+    await type("Name", "Toys")
     await openTab("Orders")
-    expect(alerts.asked()).toEqual([question("product")])
+    expect(alerts.asked()).toEqual([QUESTION])
     expect(screen.getByRole("tab", { name: "Products", selected: true })).toBeOnTheScreen()
     await alerts.answer("Discard")
     await step()
     expect(screen.getByRole("tab", { name: "Orders", selected: true })).toBeOnTheScreen()
-    expect(count(calls, erase)).toBe(1)
     await openTab("Products")
     expect(onEditor()).toBe(false)
     expect(alerts.asked()).toHaveLength(1)
+    expect(writes(calls)).toEqual([])
   })
+})
 
-  it("asks when another drawer entry is pressed; Keep Editing stays in the area", async () => {
-    const { calls } = fakeFetch({
-      "GET /api/products/byvendor?vendorId=v1": [200, { products: [] }],
-      "POST /api/products": [201, { _id: "n1", name: "Sample name", price: 0 }],
-      "GET /api/products/n1": [200, { _id: "n1", name: "Sample name", price: 0 }],
-      "DELETE /api/products/n1": [200, { message: "removed" }],
-    })
-    const { store } = storeOf(VENDOR)
+describe("leaving a record with unsaved changes", () => {
+  /** The whole app, with the editor of Electronics opened by `params` (as an address would open it). */
+  async function openElectronics(params: object) {
+    const { calls } = server()
+    const { store } = storeOf(ADMIN)
     const navigation = createNavigationContainerRef<Record<string, object | undefined>>()
     render(
       <Provider store={store}>
@@ -159,57 +147,99 @@ describe("leaving an editor that '+' opened", () => {
         </I18nProvider>
       </Provider>,
     )
+    await step()
+    await step(() =>
+      navigation.navigate("Admin", {
+        screen: "Categories",
+        params: { screen: "CategoryList", initial: true, params: {} },
+      }),
+    )
+    await step(() => navigation.navigate("Admin", { screen: "Categories", params: { screen: "CategoryEdit", params } }))
+    expect(screen.getByLabelText("Name").props.value).toBe("Electronics")
     const openDrawerEntry = async (label: string) => {
       await step(() => navigation.dispatch(DrawerActions.openDrawer()))
       await press(label)
     }
-    await openDrawerEntry("Vendor")
-    await openTab("Products")
-    await press("Add product")
-    expect(onEditor()).toBe(true)
+    return { calls, navigation, openDrawerEntry }
+  }
 
+  it.each([
+    ["opened from the list", { id: "c1" }],
+    // An old address of an editor that "+" opened once: it deletes nothing either.
+    ["opened by an address with ?isNew=true", { id: "c1", isNew: "true" }],
+  ])(
+    "%s: the back arrow asks, Keep Editing keeps the edit, Discard drops it and deletes nothing",
+    async (_c, params) => {
+      const { calls, navigation } = await openElectronics(params)
+      await back()
+      expect(alerts.asked()).toEqual([])
+      expect(navigation.getCurrentRoute()?.name).toBe("CategoryList")
+
+      await step(() =>
+        navigation.navigate("Admin", { screen: "Categories", params: { screen: "CategoryEdit", params } }),
+      )
+      await type("Name", "Gadgets")
+      await back()
+      expect(alerts.asked()).toEqual([QUESTION])
+      await alerts.answer("Keep Editing")
+      await step()
+      expect(screen.getByLabelText("Name").props.value).toBe("Gadgets")
+
+      await back()
+      await alerts.answer("Discard")
+      await step()
+      expect(navigation.getCurrentRoute()?.name).toBe("CategoryList")
+      expect(writes(calls)).toEqual([])
+    },
+  )
+
+  it("typing the loaded value back counts as no change", async () => {
+    await openElectronics({ id: "c1" })
+    await type("Name", "Gadgets")
+    await type("Name", "Electronics")
+    await back()
+    expect(alerts.asked()).toEqual([])
+  })
+
+  it("asks when another drawer entry is pressed; Keep Editing stays in the area, Discard goes and deletes nothing", async () => {
+    const { calls, navigation, openDrawerEntry } = await openElectronics({ id: "c1", isNew: "true" })
+    await type("Name", "Gadgets")
     await openDrawerEntry("Menu")
-    expect(alerts.asked()).toEqual([question("product")])
+    expect(alerts.asked()).toEqual([QUESTION])
     await alerts.answer("Keep Editing")
     await step()
-    expect(onEditor()).toBe(true)
-    expect(navigation.getCurrentRoute()?.name).toBe("ProductEdit")
+    expect(navigation.getCurrentRoute()?.name).toBe("CategoryEdit")
 
     await openDrawerEntry("Menu")
     await alerts.answer("Discard")
     await step()
     expect(navigation.getCurrentRoute()?.name).toBe("Home")
-    expect(count(calls, "DELETE /api/products/n1")).toBe(1)
+    expect(writes(calls)).toEqual([])
   })
 
-  it("tells when the discarded sample could not be deleted", async () => {
-    const { calls, erase } = await addSample(kinds[1], [500, { message: "Server error" }])
-    await back()
-    await alerts.answer("Discard")
+  it("asks nothing once the change is saved, nor after Delete", async () => {
+    fakeFetch({
+      "GET /api/categorys": [200, { categorys: [electronics] }],
+      "GET /api/categorys/c1": [200, electronics],
+      "PUT /api/categorys/c1": [200, { ...electronics, name: "Gadgets" }],
+      "DELETE /api/categorys/c1": [200, { message: "Category removed" }],
+    })
+    const { store } = storeOf(ADMIN)
+    renderArea(AdminTabs, store)
     await step()
-    expect(onEditor()).toBe(false)
-    expect(count(calls, erase)).toBe(1)
-    expect(alerts.asked().at(-1)).toEqual(["The new shop could not be deleted", "Server error"])
-  })
-
-  it("asks nothing once an update has saved the record", async () => {
-    const { calls, erase } = await addSample(kinds[0], [200, { message: "removed" }])
-    await type("Name", "Named")
+    await openTab("Categories")
+    await press("Electronics")
+    await type("Name", "Gadgets")
     await press("Update")
-    // The category editor opens its list after a save, which closes the editor.
     expect(onEditor()).toBe(false)
-    expect(alerts.asked()).toEqual([])
-    expect(count(calls, erase)).toBe(0)
-  })
 
-  it("asks nothing when the sample is deleted with Delete", async () => {
-    const { calls, erase } = await addSample(kinds[2], [200, { message: "removed" }])
+    await press("Electronics")
+    await type("Name", "Gadgets")
     await press("Delete")
     await alerts.answer("Delete")
     await step()
     expect(onEditor()).toBe(false)
-    expect(alerts.asked()).toEqual([["Delete Sample product?", ["Cancel", "Delete"]]])
-    expect(count(calls, erase)).toBe(1)
+    expect(alerts.asked()).toEqual([["Delete Electronics?", ["Cancel", "Delete"]]])
   })
 })
 
