@@ -22,6 +22,12 @@ function controlledArea() {
   return { area, loads }
 }
 
+/** Fails a load as a lost connection does; React reports the failure its boundary caught, which the test expects. */
+function refuse(load: { reject: (failure: Error) => void }) {
+  jest.spyOn(console, "error").mockImplementation(() => {})
+  load.reject(new TypeError("Failed to fetch"))
+}
+
 describe("a screen of an area loaded when first shown", () => {
   it("shows the indicator until the area's module arrives, which is asked for once for all its screens", async () => {
     const { area, loads } = controlledArea()
@@ -54,7 +60,7 @@ describe("a screen of an area loaded when first shown", () => {
     const { area, loads } = controlledArea()
     const LazyGreeting = area.screen("Greeting")
     renderWithTexts(<LazyGreeting name="Asha" />)
-    await act(async () => loads[0].reject(new TypeError("Failed to fetch")))
+    await act(async () => refuse(loads[0]))
     expect(screen.getByText("This page could not be loaded. Check your connection.")).toBeTruthy()
     fireEvent.press(screen.getByText("Try again"))
     expect(screen.getByLabelText("Loading")).toBeTruthy()
@@ -68,7 +74,7 @@ describe("a screen of an area loaded when first shown", () => {
     const { area, loads } = controlledArea()
     const LazyGreeting = area.screen("Greeting")
     renderWithTexts(<LazyGreeting name="Asha" />)
-    await act(async () => loads[0].reject(new TypeError("Failed to fetch")))
+    await act(async () => refuse(loads[0]))
     expect(screen.getByText("यह पेज लोड नहीं हो पाया। अपना कनेक्शन जाँचें।")).toBeTruthy()
     expect(screen.getByText("फिर से कोशिश करें")).toBeTruthy()
   })

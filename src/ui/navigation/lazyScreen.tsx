@@ -41,7 +41,8 @@ function lazyScreen<M extends Module, K extends keyof M & string>(
   loaded: () => M | undefined,
   load: () => Promise<M>,
 ): M[K] {
-  // React keeps the outcome of a lazy component; after a failure, "Try again" makes a new one.
+  // React keeps the outcome of a lazy component; after a failure, "Try again" makes a new one, which
+  // the screens drawn later take too.
   const make = () =>
     lazy(() => {
       const module = loaded()
@@ -56,13 +57,13 @@ function lazyScreen<M extends Module, K extends keyof M & string>(
       })
     })
   const screenIn = (module: M): Loaded => ({ default: module[name] as ComponentType<object> })
-  let Screen = make()
+  let latest = make()
   function LazyScreen(props: object) {
-    // Each try draws a boundary of its own, which starts without the last one's failure.
-    const [attempt, setAttempt] = useState(0)
+    // Each try has a component and a boundary of its own, which starts without the last one's failure.
+    const [{ Screen, attempt }, setTry] = useState(() => ({ Screen: latest, attempt: 0 }))
     const retry = () => {
-      Screen = make()
-      setAttempt(attempt + 1)
+      latest = make()
+      setTry({ Screen: latest, attempt: attempt + 1 })
     }
     return (
       <LoadFailure key={attempt} onRetry={retry}>
