@@ -3,13 +3,12 @@ import { NavigationContainer, type NavigationContainerRef, type ParamListBase } 
 import { StatusBar } from "expo-status-bar"
 import { StyleSheet } from "react-native"
 import { GestureHandlerRootView } from "react-native-gesture-handler"
-import { SafeAreaProvider } from "react-native-safe-area-context"
+import { SafeAreaProvider, initialWindowMetrics } from "react-native-safe-area-context"
 import { useEffect, useMemo, useState, type RefObject } from "react"
 import { Provider } from "react-redux"
 
 import { startUp } from "./state/startUp"
 import { useTheme } from "./ui/theme"
-import { windowMetrics } from "./ui/windowMetrics"
 import { i18n, startLanguage } from "./ui/i18n"
 import { DialogHost } from "./ui/components/DialogHost"
 import { SessionNoticeHost } from "./ui/components/SessionNoticeHost"
@@ -45,7 +44,7 @@ export default function App({ store = appStore, navigationRef }: Props) {
     <Provider store={store}>
       <I18nProvider i18n={i18n}>
         <GestureHandlerRootView style={styles.fill}>
-          <SafeAreaProvider initialMetrics={startMetrics}>
+          <SafeAreaProvider initialMetrics={initialWindowMetrics}>
             <NavigationContainer
               ref={navigationRef}
               linking={linking}
@@ -65,6 +64,3 @@ export default function App({ store = appStore, navigationRef }: Props) {
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } })
-
-// Read once, as the app starts; the library follows changes itself.
-const startMetrics = windowMetrics()
