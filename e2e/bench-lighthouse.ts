@@ -310,11 +310,15 @@ function androidExport(folder: string, env: NodeJS.ProcessEnv = {}): ExportSize 
 function printAndroidExport() {
   console.log("\nBuilding the Android exports...")
   const app = androidExport(ROOT)
+  // What the phone's bundle would be if it were tree-shaken as the web build is; it is not (see
+  // scripts/build-web.mjs), so this line is for comparison only.
+  const shaken = androidExport(ROOT, TREE_SHAKING_ENV)
   const bare = androidExport(BARE_STACK)
   const mb = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`
   const describe = ({ total, bundle, files }: ExportSize) =>
     `${mb(total)} (bundle ${mb(bundle)}, assets ${mb(total - bundle)}), ${files} files`
   console.log(`Android export: ${describe(app)}`)
+  console.log(`the same, tree-shaken as the web build (not what ships): ${describe(shaken)}`)
   console.log(`the bare stack's default Android export: ${describe(bare)}`)
   console.log(
     `  ${app.total <= bare.total ? "met   " : "MISSED"}  Android export ${mb(app.total)} ≤ the bare stack's ${mb(bare.total)}`,
