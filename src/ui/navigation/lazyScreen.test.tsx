@@ -46,6 +46,15 @@ describe("a screen of an area loaded when first shown", () => {
     expect(screen.queryByLabelText("Loading")).toBeNull()
   })
 
+  it("on the phone, whose bundle holds every area, starts loading the area as it is made", async () => {
+    const { area, loads } = controlledArea()
+    expect(loads).toHaveLength(1)
+    await act(async () => loads[0].resolve(areaModule))
+    const LazyGreeting = area.screen("Greeting")
+    renderWithTexts(<LazyGreeting name="Asha" />)
+    expect(screen.getByText("Hello Asha")).toBeTruthy()
+  })
+
   it("is drawn at once, without the indicator, once its area is loaded", async () => {
     const { area, loads } = controlledArea()
     const loaded = area.load()

@@ -1,6 +1,6 @@
 import { useLingui } from "@lingui/react/macro"
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from "react"
-import { StyleSheet, View } from "react-native"
+import { Platform, StyleSheet, View } from "react-native"
 
 import { Failure, Loader } from "../components/RequestView"
 import { useThemedStyles, type Theme } from "../theme"
@@ -8,7 +8,7 @@ import { useThemedStyles, type Theme } from "../theme"
 // The screens of the areas a shopper may never open (the management areas, seller onboarding, the
 // account's pages) are loaded the first time one of them is drawn: the web build makes each
 // `import()` of an area's module a file of its own, so the first screen of the shop waits for none
-// of them. The phone's bundle holds them all, and a screen there is drawn at once.
+// of them. The phone's bundle holds them all, and a screen there is drawn at once (see lazyArea).
 
 type Module = Record<string, unknown>
 type Loaded = { default: ComponentType<object> }
@@ -33,6 +33,9 @@ export function lazyArea<M extends Module>(importArea: () => Promise<M>): LazyAr
         throw failure
       },
     ))
+  // The phone's bundle holds every area, so there each is loaded as the app starts, as a module it
+  // imported would be, and no screen waits for it; a failure then is tried again when a screen is drawn.
+  if (Platform.OS !== "web") load().catch(() => undefined)
   return { load, screen: (name) => lazyScreen(name, () => loaded, load) }
 }
 
