@@ -3,18 +3,20 @@
 // Run: node --import tsx e2e/bench-lighthouse.ts [--url URL] [--rounds N] [--no-android]
 //
 // Lighthouse (its default mobile settings: phone screen, throttled network and CPU) loads Home, a
-// product page and Search, every run in a fresh headless chromium. Beside them it loads the bare
+// product page and Search, every run in a fresh headless chromium, once in a browser set to English
+// and once in one set to Hindi (which starts the app in Hindi: its catalogue and the Devanagari
+// font). Beside them it loads the bare
 // stack of e2e/bare-stack/ (the app's libraries and navigator shape, a drawer of five tabs with one
 // stack each and a text screen, no content), built here from the project's own node_modules twice:
 // with Expo's default export, and tree-shaken as the app's web build is. Both are compressed and
 // served exactly as the app is (build-time brotli and gzip, the dev server's caching).
 //
-// The figures swing with the machine's load, so all five pages are measured in the same run, in
+// The figures swing with the machine's load, so all eight pages are measured in the same run, in
 // rounds: each round loads every page once, so a busy spell weighs on all of them alike. The
-// medians are printed, with each app page's score as a ratio to both bare builds, and the targets
-// met or missed. Against a dev server of its own with demo data, or with `--url` against one
+// medians are printed in one table, with each app page's score and blocking time as ratios to both
+// bare builds, and the targets met or missed. Against a dev server of its own with demo data, or with `--url` against one
 // already running. Then the Android export is built into a temporary folder and its files are
-// summed (`--no-android` leaves that out).
+// summed, beside the bare stack's own Android export (`--no-android` leaves that out).
 import { spawn, spawnSync } from "node:child_process"
 import { mkdtempSync, readdirSync, rmSync, statSync } from "node:fs"
 import { tmpdir } from "node:os"
@@ -28,7 +30,9 @@ import { ensureWebBuild, ROOT, startServer, type DevServer } from "./harness"
 
 const BARE_STACK = join(ROOT, "e2e", "bare-stack")
 
-const TARGETS = { score: 0.85, cls: 0.05, homeBytes: 500 * 1024 }
+// Against the tree-shaken bare build of the same run: at least this share of its Performance, at
+// most this multiple of its blocking time.
+const TARGETS = { scoreOfShaken: 0.97, tbtOfShaken: 1.2, cls: 0.05, homeBytes: 350 * 1024 }
 
 type Figures = {
   score: number
@@ -40,7 +44,7 @@ type Figures = {
   mainThread: number
 }
 
-type Page = { name: string; url: string; bare?: "default" | "shaken" }
+type Page = { name: string; url: string; bare?: "default" | "shaken"; language?: "hi" }
 
 const argValue = (name: string) => {
   const at = process.argv.indexOf(name)
@@ -55,10 +59,15 @@ const median = (values: number[]) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
 }
 
-/** Starts a headless chromium with its own throwaway profile; gives its debugging port and a stop. */
-async function startChromium(): Promise<{ port: number; stop: () => Promise<void> }> {
+/**
+ * Starts a headless chromium with its own throwaway profile, its languages those of a browser set
+ * to `language` when one is given (headless chromium takes them from --accept-lang, not --lang);
+ * gives its debugging port and a stop.
+ */
+async function startChromium(language?: "hi"): Promise<{ port: number; stop: () => Promise<void> }> {
   const profile = mkdtempSync(join(tmpdir(), "bench-chromium-"))
   const args = ["--headless=new", "--no-sandbox", ...CHROMIUM_ARGS, "--remote-debugging-port=0"]
+  if (language === "hi") args.push("--lang=hi-IN", "--accept-lang=hi-IN,hi")
   // In a process group of its own, so that a stop reaches its helper processes too.
   const child = spawn(findChromium(), [...args, `--user-data-dir=${profile}`, "about:blank"], {
     stdio: ["ignore", "ignore", "pipe"],
@@ -102,10 +111,10 @@ async function startChromium(): Promise<{ port: number; stop: () => Promise<void
 }
 
 /** One Lighthouse run of the performance category, with its default (mobile) settings. */
-async function measure(url: string): Promise<Figures> {
+async function measure({ url, language }: Page): Promise<Figures> {
   // Lighthouse is an ES module only; this file is loaded as CommonJS.
   const { default: lighthouse } = await import("lighthouse")
-  const chromium = await startChromium()
+  const chromium = await startChromium(language)
   try {
     const result = await lighthouse(url, { port: chromium.port, onlyCategories: ["performance"], logLevel: "error" })
     const report = result?.lhr
@@ -130,10 +139,10 @@ async function measure(url: string): Promise<Figures> {
  * Lighthouse now and then fails to record a load's trace (NO_NAVSTART and its kin); such a run
  * says nothing about the page, so it is run again, up to twice, before the benchmark gives up.
  */
-async function measureRetrying(url: string): Promise<Figures> {
+async function measureRetrying(page: Page): Promise<Figures> {
   for (let attempt = 1; ; attempt++) {
     try {
-      return await measure(url)
+      return await measure(page)
     } catch (failure) {
       if (attempt === 3) throw failure
       console.warn(`  run again: ${(failure as Error).message}`)
@@ -148,7 +157,7 @@ async function measureInRounds(pages: Page[]): Promise<Map<Page, Figures[]>> {
     for (let i = 0; i < pages.length; i++) {
       const page = pages[(round + i) % pages.length]
       console.log(`round ${round + 1} of ${ROUNDS}: ${page.name}`)
-      runs.get(page)!.push(await measureRetrying(page.url))
+      runs.get(page)!.push(await measureRetrying(page))
     }
   }
   return runs
@@ -180,9 +189,22 @@ function printTable(runs: Map<Page, Figures[]>) {
   const bareDefault = [...runs].find(([page]) => page.bare === "default")!
   const bareShaken = [...runs].find(([page]) => page.bare === "shaken")!
   const base = { default: medians(bareDefault[1]), shaken: medians(bareShaken[1]) }
-  const columns = ["Performance", "range", "FCP", "LCP", "TBT", "CLS", "moved", "main thread", "÷ default", "÷ shaken"]
+  const columns = [
+    "Performance",
+    "range",
+    "FCP",
+    "LCP",
+    "TBT",
+    "CLS",
+    "moved",
+    "main thread",
+    "÷ default",
+    "÷ shaken",
+    "TBT ÷ default",
+    "TBT ÷ shaken",
+  ]
   const line = (label: string, values: string[]) =>
-    label.padEnd(20) + values.map((value) => value.padStart(13)).join("")
+    label.padEnd(20) + values.map((value) => value.padStart(14)).join("")
   console.log(`\nLighthouse mobile settings, medians of ${ROUNDS} interleaved rounds:\n`)
   console.log(line("", columns))
   const rows: [Page, Figures][] = []
@@ -190,7 +212,8 @@ function printTable(runs: Map<Page, Figures[]>) {
     const figures = medians(pageRuns)
     rows.push([page, figures])
     const scores = pageRuns.map((run) => run.score)
-    const ratio = (to: Figures) => (page.bare ? "" : (figures.score / to.score).toFixed(2))
+    // The bare builds' own rows leave the ratios empty.
+    const ratio = (key: "score" | "tbt", to: Figures) => (page.bare ? "" : (figures[key] / to[key]).toFixed(2))
     console.log(
       line(page.name, [
         figures.score.toFixed(2),
@@ -201,35 +224,35 @@ function printTable(runs: Map<Page, Figures[]>) {
         figures.cls.toFixed(3),
         `${(figures.bytes / 1024).toFixed(0)} KB`,
         `${(figures.mainThread / 1000).toFixed(1)} s`,
-        ratio(base.default),
-        ratio(base.shaken),
+        ratio("score", base.default),
+        ratio("score", base.shaken),
+        ratio("tbt", base.default),
+        ratio("tbt", base.shaken),
       ]),
     )
   }
 
   console.log("\nTargets:")
   const check = (met: boolean, text: string) => console.log(`  ${met ? "met   " : "MISSED"}  ${text}`)
+  const shaken = base.shaken
   for (const [page, figures] of rows) {
     if (page.bare) continue
-    check(figures.score >= TARGETS.score, `${page.name}: Performance ${figures.score.toFixed(2)} ≥ ${TARGETS.score}`)
+    const least = TARGETS.scoreOfShaken * shaken.score
     check(
-      figures.score >= base.default.score,
-      `${page.name}: Performance ${figures.score.toFixed(2)} ≥ the bare default build's ${base.default.score.toFixed(2)}`,
+      figures.score >= least,
+      `${page.name}: Performance ${figures.score.toFixed(2)} ≥ ${TARGETS.scoreOfShaken} × the tree-shaken bare build's ${shaken.score.toFixed(2)}`,
     )
     check(
-      figures.tbt <= base.default.tbt,
-      `${page.name}: TBT ${figures.tbt.toFixed(0)} ms ≤ the bare default build's ${base.default.tbt.toFixed(0)} ms`,
+      figures.tbt <= TARGETS.tbtOfShaken * shaken.tbt,
+      `${page.name}: TBT ${figures.tbt.toFixed(0)} ms ≤ ${TARGETS.tbtOfShaken} × the tree-shaken bare build's ${shaken.tbt.toFixed(0)} ms`,
     )
     check(figures.cls <= TARGETS.cls, `${page.name}: CLS ${figures.cls.toFixed(3)} ≤ ${TARGETS.cls}`)
-    if (page.name === "Home")
+    if (page.name.startsWith("Home"))
       check(
         figures.bytes <= TARGETS.homeBytes,
-        `Home: moves ${(figures.bytes / 1024).toFixed(0)} KB ≤ ${TARGETS.homeBytes / 1024} KB`,
+        `${page.name}: moves ${(figures.bytes / 1024).toFixed(0)} KB ≤ ${TARGETS.homeBytes / 1024} KB`,
       )
   }
-  console.log(
-    `  goal    the tree-shaken bare build's Performance, ${base.shaken.score.toFixed(2)} (a ratio of 1.00 to it)`,
-  )
 }
 
 /** Builds the bare stack for the web into a temporary folder and compresses it as the app's build is. */
@@ -257,29 +280,49 @@ function fileSizes(folder: string): [string, number][] {
     })
 }
 
-/** Builds the Android export into a temporary folder and prints its size: bundle, assets, total. */
-function printAndroidExport() {
+type ExportSize = { total: number; bundle: number; files: number }
+
+/** Builds the Android export of the project in `folder` into a temporary one and sums its files. */
+function androidExport(folder: string, env: NodeJS.ProcessEnv = {}): ExportSize {
   const output = mkdtempSync(join(tmpdir(), "bench-android-"))
   try {
-    console.log("\nBuilding the Android export...")
-    const build = spawnSync("npx", ["expo", "export", "--platform", "android", "--output-dir", output], {
-      cwd: ROOT,
-      env: { ...process.env, CI: "1", EXPO_OFFLINE: "1" },
+    const expo = join(ROOT, "node_modules", ".bin", "expo")
+    const build = spawnSync(expo, ["export", "--platform", "android", "--output-dir", output], {
+      cwd: folder,
+      env: { ...process.env, CI: "1", EXPO_OFFLINE: "1", ...env },
       encoding: "utf8",
     })
     if (build.status !== 0) throw new Error(`the Android export failed:\n${build.stdout}\n${build.stderr}`)
     // Expo puts the compiled JavaScript under _expo/; everything else is assets and their listing.
     const files = fileSizes(output)
     const sum = (list: [string, number][]) => list.reduce((total, [, size]) => total + size, 0)
-    const bundle = sum(files.filter(([path]) => path.startsWith("_expo" + sep)))
-    const total = sum(files)
-    const mb = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`
-    console.log(
-      `Android export: ${mb(total)} (bundle ${mb(bundle)}, assets ${mb(total - bundle)}), ${files.length} files`,
-    )
+    return {
+      total: sum(files),
+      bundle: sum(files.filter(([path]) => path.startsWith("_expo" + sep))),
+      files: files.length,
+    }
   } finally {
     rmSync(output, { recursive: true, force: true })
   }
+}
+
+/** Builds the app's Android export and the bare stack's (Expo's default build), and prints their sizes. */
+function printAndroidExport() {
+  console.log("\nBuilding the Android exports...")
+  const app = androidExport(ROOT)
+  // What the phone's bundle would be if it were tree-shaken as the web build is; it is not (see
+  // scripts/build-web.mjs), so this line is for comparison only.
+  const shaken = androidExport(ROOT, TREE_SHAKING_ENV)
+  const bare = androidExport(BARE_STACK)
+  const mb = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`
+  const describe = ({ total, bundle, files }: ExportSize) =>
+    `${mb(total)} (bundle ${mb(bundle)}, assets ${mb(total - bundle)}), ${files} files`
+  console.log(`Android export: ${describe(app)}`)
+  console.log(`the same, tree-shaken as the web build (not what ships): ${describe(shaken)}`)
+  console.log(`the bare stack's default Android export: ${describe(bare)}`)
+  console.log(
+    `  ${app.total <= bare.total ? "met   " : "MISSED"}  Android export ${mb(app.total)} ≤ the bare stack's ${mb(bare.total)}`,
+  )
 }
 
 async function main() {
@@ -304,6 +347,9 @@ async function main() {
       { name: "Home", url: appUrl + "/" },
       { name: "Product", url: appUrl + (await productPath(appUrl)) },
       { name: "Search", url: appUrl + "/search" },
+      { name: "Home (Hindi)", url: appUrl + "/", language: "hi" },
+      { name: "Product (Hindi)", url: appUrl + (await productPath(appUrl)), language: "hi" },
+      { name: "Search (Hindi)", url: appUrl + "/search", language: "hi" },
       { name: "bare, default build", url: await bareUrl(false), bare: "default" },
       { name: "bare, tree-shaken", url: await bareUrl(true), bare: "shaken" },
     ]

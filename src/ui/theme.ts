@@ -264,10 +264,21 @@ export function useColumnSize(): WindowSize {
 /**
  * The styles `makeStyles` makes from the current theme and the content column's size (a
  * `StyleSheet.create`), made again only when the scheme or the column's size changes. `makeStyles`
- * must be the same function on every drawing: declare it beside the component, not inside it.
+ * must be the same function on every drawing: declare it beside the component, not inside it. Every
+ * instance of a component then shares one set (the fifty tiles of a grid make their styles once, not
+ * fifty times, as it is first drawn).
  */
 export function useThemedStyles<S>(makeStyles: (t: Theme, column: WindowSize) => S): S {
   const t = useTheme()
   const { width, height } = useColumnSize()
-  return useMemo(() => makeStyles(t, { width, height }), [t, width, height, makeStyles])
+  return useMemo(() => {
+    const last = lastMade.get(makeStyles)
+    if (last?.t === t && last.width === width && last.height === height) return last.styles as S
+    const styles = makeStyles(t, { width, height })
+    lastMade.set(makeStyles, { t, width, height, styles })
+    return styles
+  }, [t, width, height, makeStyles])
 }
+
+// The styles each `makeStyles` made last, with the theme and window size they were made for.
+const lastMade = new WeakMap<object, { t: Theme; width: number; height: number; styles: unknown }>()

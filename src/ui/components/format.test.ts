@@ -15,6 +15,13 @@ describe("rupees", () => {
     ["a large sent amount, grouped in lakhs and crores", 12345678.9, undefined, "₹1,23,45,678.9"],
     ["a sent thousand", 4599, undefined, "₹4,599"],
     ["a sent text in lakhs keeps its decimals", "123456.00", undefined, "₹1,23,456.00"],
+    ["a sent text loses its leading zeros", "0012500", undefined, "₹12,500"],
+    [
+      "a sent text of more digits than a number holds, exact",
+      "12345678901234567",
+      undefined,
+      "₹12,34,56,78,90,12,34,567",
+    ],
     ["a sent text that is no amount, as it came", "on request", undefined, "₹on request"],
     ["a missing sent amount leaves the sign alone", undefined, undefined, "₹"],
     ["a null sent amount leaves the sign alone", null, undefined, "₹"],

@@ -29,9 +29,6 @@ export function rupees(amount: unknown, form: RupeeForm = {}): string {
 
 // An amount's digits as they came: a sign, the whole rupees, the decimals as they are.
 const DIGITS = /^(-?)(\d+)(\.\d+)?$/
-// Whole rupees up to this many digits are exact as a number; longer ones are left ungrouped.
-const EXACT_DIGITS = 15
-let grouping: Intl.NumberFormat | undefined
 
 /**
  * The one place an amount's digits become its text: the whole rupees grouped the Indian way
@@ -40,10 +37,20 @@ let grouping: Intl.NumberFormat | undefined
  */
 function withSign(digits: string): string {
   const parts = DIGITS.exec(digits)
-  if (parts === null || parts[2].length > EXACT_DIGITS) return "₹" + digits
+  if (parts === null) return "₹" + digits
   const [, sign, whole, decimals = ""] = parts
-  grouping ??= new Intl.NumberFormat("en-IN", { maximumFractionDigits: 0, numberingSystem: "latn" })
-  return "₹" + sign + grouping.format(Number(whole)) + decimals
+  return "₹" + sign + indianGrouping(whole) + decimals
+}
+
+/**
+ * Whole rupees grouped the Indian way, from their digits alone: the last three, then twos. Done by
+ * hand rather than by Intl.NumberFormat, whose first use loads the locale's data while the first
+ * tiles are drawn, and exact for any number of digits.
+ */
+function indianGrouping(whole: string): string {
+  const digits = whole.replace(/^0+(?=\d)/, "")
+  if (digits.length <= 3) return digits
+  return digits.slice(0, -3).replace(/\B(?=(\d{2})+$)/g, ",") + "," + digits.slice(-3)
 }
 
 // Dates and times are written in the language shown (Lingui's active locale, read on every call, so a

@@ -23,24 +23,7 @@ import type {
   VendorTabsParamList,
 } from "../routing/paramLists"
 import { MY_ORDERS_PATH } from "../routing/paramLists"
-import { ForgotPasswordScreen } from "../screens/account/ForgotPasswordScreen"
-import { LoginScreen } from "../screens/account/LoginScreen"
-import { MyOrdersScreen } from "../screens/account/MyOrdersScreen"
-import { OrderScreen } from "../screens/order/OrderScreen"
-import { ProfileScreen } from "../screens/account/ProfileScreen"
-import { RegisterScreen } from "../screens/account/RegisterScreen"
-import { CategoryEditScreen } from "../screens/manage/CategoryEditScreen"
-import { CategoryListScreen } from "../screens/manage/CategoryListScreen"
-import { OrderListScreen, VendorsOrderListScreen } from "../screens/manage/OrderListScreen"
 import { ordersToDispatch } from "../screens/manage/ordersToDispatch"
-import { ProductEditScreen } from "../screens/manage/ProductEditScreen"
-import { ProductListScreen, VendorsProductListScreen } from "../screens/manage/ProductListScreen"
-import { ShopEditScreen } from "../screens/manage/ShopEditScreen"
-import { ShopListScreen, VendorsShopScreen } from "../screens/manage/ShopListScreen"
-import { UserEditScreen } from "../screens/manage/UserEditScreen"
-import { UserListScreen } from "../screens/manage/UserListScreen"
-import { HowToSellScreen } from "../screens/seller/HowToSellScreen"
-import { SellerRequestScreen } from "../screens/seller/SellerRequestScreen"
 import { CartScreen } from "../screens/shop/CartScreen"
 import { CategoryScreen } from "../screens/shop/CategoryScreen"
 import { HomeScreen } from "../screens/shop/HomeScreen"
@@ -55,6 +38,7 @@ import { SearchScreen } from "../screens/shop/SearchScreen"
 import { ShippingScreen } from "../screens/shop/ShippingScreen"
 import { ShopScreen } from "../screens/shop/ShopScreen"
 import { MenuButton, SearchAndCartButtons } from "./HeaderButtons"
+import { lazyArea } from "./lazyScreen"
 import { APP_NAME_TITLE, homesOf, screensOf, stack, tabs, type DrawerRoutes } from "./routeTable"
 
 // The whole navigation tree, one table per stack: each route's screen, address and header. The
@@ -71,6 +55,31 @@ const shopWindowHeader = ({ navigation }: { navigation: NavigationHandle }): Omi
   headerLeft: () => <MenuButton navigation={navigation} />,
   headerRight: () => <SearchAndCartButtons navigation={navigation} />,
 })
+
+// The areas a shopper may never open come as files of their own, loaded when first shown.
+const account = lazyArea(() => import("../screens/account/accountArea"))
+const manage = lazyArea(() => import("../screens/manage/manageArea"))
+const seller = lazyArea(() => import("../screens/seller/sellerArea"))
+const ForgotPasswordScreen = account.screen("ForgotPasswordScreen")
+const LoginScreen = account.screen("LoginScreen")
+const MyOrdersScreen = account.screen("MyOrdersScreen")
+const OrderScreen = account.screen("OrderScreen")
+const ProfileScreen = account.screen("ProfileScreen")
+const RegisterScreen = account.screen("RegisterScreen")
+const CategoryEditScreen = manage.screen("CategoryEditScreen")
+const CategoryListScreen = manage.screen("CategoryListScreen")
+const OrderListScreen = manage.screen("OrderListScreen")
+const VendorsOrderListScreen = manage.screen("VendorsOrderListScreen")
+const ProductEditScreen = manage.screen("ProductEditScreen")
+const ProductListScreen = manage.screen("ProductListScreen")
+const VendorsProductListScreen = manage.screen("VendorsProductListScreen")
+const ShopEditScreen = manage.screen("ShopEditScreen")
+const ShopListScreen = manage.screen("ShopListScreen")
+const VendorsShopScreen = manage.screen("VendorsShopScreen")
+const UserEditScreen = manage.screen("UserEditScreen")
+const UserListScreen = manage.screen("UserListScreen")
+const HowToSellScreen = seller.screen("HowToSellScreen")
+const SellerRequestScreen = seller.screen("SellerRequestScreen")
 
 // The shopper's area.
 
