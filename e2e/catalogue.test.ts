@@ -37,7 +37,8 @@ function tileLabels(page: Page): Promise<string[]> {
 
 /** Scrolls the grid with the mouse wheel, as a user would, until `done` holds. */
 async function scrollUntil(page: Page, done: () => Promise<boolean>, limit = 80): Promise<void> {
-  await page.mouse.move(200, 500)
+  // Over the middle of the window, where the content column is however wide the window.
+  await page.mouse.move(page.viewportSize()!.width / 2, 500)
   for (let i = 0; i < limit; i++) {
     if (await done()) return
     await page.mouse.wheel(0, 1500)

@@ -121,7 +121,7 @@ describe("a draft", () => {
     assert.deepEqual(saved.images, [picture])
     const shopper = await app.newPage()
     await shopper.goto(`${app.server.url}/product/${saved._id}`)
-    await shopper.getByRole("heading", { name: "Brass Diya Lamp" }).waitFor()
+    await shopper.getByRole("heading", { name: "Brass Diya Lamp", level: 2 }).waitFor()
     await shopper.locator(`img[src*="${picture}"]`).filter({ visible: true }).first().waitFor()
     await saveScreenshots(shopper, "draft-saved-product-page")
     await shopper.context().close()

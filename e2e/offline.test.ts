@@ -67,7 +67,7 @@ describe("on a lost network", () => {
     await page.getByText("Network request failed: the server could not be reached").waitFor()
     await page.getByRole("button", { name: "Try again" }).filter({ visible: true }).waitFor()
     await page.context().setOffline(false)
-    await page.getByRole("heading", { name: product.name }).waitFor()
+    await page.getByRole("heading", { name: product.name, level: 2 }).waitFor()
     assert.equal(await offlineNotice(page).count(), 0)
     await page.close()
   })
@@ -85,7 +85,7 @@ describe("on a lost network", () => {
         await waitForHome(page)
         const [product] = await homeTileProducts(app.server.url, 1)
         await page.getByRole("button", { name: product.name }).first().click()
-        await page.getByRole("heading", { name: product.name }).waitFor()
+        await page.getByRole("heading", { name: product.name, level: 2 }).waitFor()
         await page.context().setOffline(true)
         await page
           .getByRole("link", { name: /back$|वापस जाएँ/i })

@@ -30,7 +30,7 @@ export async function walkOffline(
 ): Promise<Seen[]> {
   const seen: Seen[] = []
   const note = async (step: string, shows: string) => seen.push({ step, shows, notice: await noticeText(page) })
-  const heading = page.getByRole("heading", { name: product.name })
+  const heading = page.getByRole("heading", { name: product.name, level: 2 })
 
   await note("Home", (await page.getByRole("heading", { name: "Featured Shops" }).isVisible()) ? "Home's lists" : "?")
   await page.getByRole("button", { name: product.name }).first().click()

@@ -18,7 +18,7 @@ const ADDRESS = { Address: "12 MG Road", City: "Pune", "Postal Code": "411001", 
 async function toPlaceOrder(page: Page, products: Product[], labels = { continue: "Continue" }) {
   for (const [i, product] of products.entries()) {
     await page.getByRole("button", { name: product.name }).filter({ visible: true }).first().click()
-    await page.getByRole("heading", { name: product.name }).waitFor()
+    await page.getByRole("heading", { name: product.name, level: 2 }).waitFor()
     await page.getByRole("button", { name: /^(Add To Cart|कार्ट में डालें)$/ }).click()
     await page
       .getByText(new RegExp(`\\(${i + 1}( आइटम)?\\)`))

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, type ReactElement } from "react"
 import {
   FlatList,
-  useWindowDimensions,
   type LayoutChangeEvent,
   type ListRenderItem,
   type RefreshControlProps,
@@ -13,6 +12,7 @@ import { gridColumns, GridTileWidth } from "../../components/gridColumns"
 import { gridRowsToFill } from "../../components/layout"
 import { PageFooter } from "../../components/PageFooter"
 import type { Paging } from "../../components/useProductListing"
+import { useColumnSize } from "../../theme"
 
 type Props<T extends { _id: string }> = {
   data: readonly T[]
@@ -44,9 +44,9 @@ export function TileGrid<T extends { _id: string }>({
   header,
   paging,
 }: Props<T>) {
-  const window = useWindowDimensions()
-  // The window's width until the grid has been laid out: a full-width grid then draws only once.
-  const [width, setWidth] = useState(window.width)
+  const column = useColumnSize()
+  // The content column's width until the grid has been laid out: a full-width grid then draws only once.
+  const [width, setWidth] = useState(column.width)
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)
   const columns = gridColumns(width)
   const rows = Math.ceil(data.length / columns)
@@ -76,7 +76,7 @@ export function TileGrid<T extends { _id: string }>({
         // The first drawing holds the rows that can be on the screen, not the list's default of ten:
         // the rest follow in the next batch, so the first screen appears sooner.
         // (gridRowsToFill measures the half of the width it is given: here, of two tiles' width.)
-        initialNumToRender={gridRowsToFill({ width: (2 * width) / columns, height: window.height })}
+        initialNumToRender={gridRowsToFill({ width: (2 * width) / columns, height: column.height })}
         renderItem={renderItem}
         keyExtractor={(record) => record._id}
         // Two screenfuls either side of the one shown: enough to scroll into, little to draw.
