@@ -164,14 +164,15 @@ describe("a catalogue of many pages", () => {
       await scrollUntil(page, async () => (await seen(page, end)) > 0)
       await page.getByText(end).scrollIntoViewIfNeeded()
       await page.screenshot({ path: artifactPath(`catalogue-end-${locale}-${scheme}-${width}.png`) })
-      // As many columns as tiles of 160 px fit: the tiles of a row share its top.
+      // As many columns as tiles of 160 px fit in the content column (at most 720 px wide, in the
+      // middle of a wider window): the tiles of a row share its top.
       const tops = await page.evaluate(() =>
         Array.from(document.querySelectorAll<HTMLElement>('[role="button"][aria-label*="₹"]'))
           .filter((tile) => !tile.closest('[aria-hidden="true"]') && tile.getBoundingClientRect().width > 0)
           .map((tile) => Math.round(tile.getBoundingClientRect().top)),
       )
       const perRow = Math.max(...[...new Set(tops)].map((top) => tops.filter((t) => t === top).length))
-      assert.equal(perRow, Math.floor(width / 160))
+      assert.equal(perRow, Math.floor(Math.min(width, 720) / 160))
     })
   }
 })
