@@ -63,7 +63,7 @@ export async function walkOffline(
   ])
     await page.getByRole("textbox", { name: label, exact: true }).fill(value)
   await page.getByRole("button", { name: "Continue" }).click()
-  await page.getByRole("checkbox", { name: "Pack My Order And I Will Self Pick" }).click()
+  await page.getByRole("radio", { name: "Pack My Order And I Will Self Pick" }).click()
   await page.getByRole("button", { name: "Place Order" }).click()
   const refusal = page.getByText("You are offline: nothing was sent. Try again once you are connected.")
   await refusal.waitFor()
