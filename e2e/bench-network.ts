@@ -120,12 +120,24 @@ async function homeOnSlow3G(browser: Browser, url: string) {
 async function hangingAfterWalk(browser: Browser, url: string): Promise<string[]> {
   const context = await newContext(browser)
   const page = await context.newPage()
-  const open = new Map<object, string>()
-  page.on("request", (request) => {
-    if (new URL(request.url()).pathname.startsWith("/api/")) open.set(request, new URL(request.url()).pathname)
+  // The app's own view of its requests: each API fetch from its start until it settles (answered,
+  // failed, or aborted by the app at its time limit). The browser's request events cannot say it:
+  // a request held by the route below reports no failure when the page aborts it.
+  await page.addInitScript(() => {
+    const pending = new Map<number, string>()
+    ;(window as unknown as { pendingApi: Map<number, string> }).pendingApi = pending
+    const fetchOf = window.fetch.bind(window)
+    let count = 0
+    window.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
+      const id = ++count
+      const address = new URL(input instanceof Request ? input.url : String(input), location.href)
+      if (address.pathname.startsWith("/api/")) pending.set(id, address.pathname)
+      const answer = fetchOf(input, init)
+      const settle = () => pending.delete(id)
+      answer.then(settle, settle)
+      return answer
+    }
   })
-  page.on("requestfinished", (request) => open.delete(request))
-  page.on("requestfailed", (request) => open.delete(request))
   // The server answers nothing: every API request is held, never fulfilled.
   await page.route("**/api/**", () => undefined)
   await page.goto(url)
@@ -137,7 +149,9 @@ async function hangingAfterWalk(browser: Browser, url: string): Promise<string[]
   await page.getByRole("tab", { name: "Account" }).click()
   await page.getByRole("tab", { name: "Home" }).click()
   await page.waitForTimeout(HANG_WAIT_MS)
-  const left = [...open.values()]
+  const left = await page.evaluate(() => [
+    ...(window as unknown as { pendingApi: Map<number, string> }).pendingApi.values(),
+  ])
   await context.close()
   return left
 }
