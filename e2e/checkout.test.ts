@@ -10,7 +10,7 @@ import type { Page, Request, Route } from "playwright-core"
 
 import { graveViolations } from "./axe"
 import { apiGet, artifactPath, logIn, PHONE, setUpApp } from "./harness"
-import { goBack, grouped, homeTileProducts, settled, type Product } from "./shopping"
+import { fillShipping, goBack, grouped, homeTileProducts, settled, type Product } from "./shopping"
 
 const app = setUpApp()
 
@@ -35,13 +35,7 @@ async function addToCart(page: Page, qty: number, units: number) {
 /** Cart → address form → Place Order screen, with the delivery choice made. */
 async function checkOut(page: Page, delivery: string) {
   await page.getByRole("button", { name: "Proceed To Checkout" }).click()
-  for (const [label, value] of [
-    ["Address", ADDRESS.address],
-    ["City", ADDRESS.city],
-    ["Postal Code", ADDRESS.postalCode],
-    ["Phone", ADDRESS.phone],
-  ])
-    await page.getByRole("textbox", { name: label, exact: true }).fill(value)
+  await fillShipping(page, ADDRESS)
   await page.screenshot({ path: artifactPath("shipping.png") })
   await page.getByRole("button", { name: "Continue" }).click()
   await page.getByRole("radiogroup", { name: "Delivery" }).getByRole("radio", { name: delivery }).click()

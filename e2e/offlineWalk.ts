@@ -3,7 +3,7 @@
 // Place Order, each step with what the user sees.
 import type { Page } from "playwright-core"
 
-import { goBack, type Product } from "./shopping"
+import { fillShipping, goBack, type Product } from "./shopping"
 
 export const ADDRESS = { address: "12 MG Road", city: "Pune", postalCode: "411001", phone: "9000000003" }
 
@@ -55,13 +55,7 @@ export async function walkOffline(
   await note("Add To Cart", "the cart with its line, Subtotal (1) items")
 
   await page.getByRole("button", { name: "Proceed To Checkout" }).click()
-  for (const [label, value] of [
-    ["Address", ADDRESS.address],
-    ["City", ADDRESS.city],
-    ["Postal Code", ADDRESS.postalCode],
-    ["Phone", ADDRESS.phone],
-  ])
-    await page.getByRole("textbox", { name: label, exact: true }).fill(value)
+  await fillShipping(page, ADDRESS)
   await page.getByRole("button", { name: "Continue" }).click()
   await page.getByRole("radio", { name: "Pack My Order And I Will Self Pick" }).click()
   await page.getByRole("button", { name: "Place Order" }).click()

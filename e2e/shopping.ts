@@ -41,3 +41,17 @@ export async function settled(page: Page): Promise<void> {
 /** An amount's digits as the app writes them after "₹": the whole rupees grouped the Indian way (1,23,456.78). */
 export const grouped = (amount: number | string): string =>
   String(amount).replace(/^\d+/, (whole) => Number(whole).toLocaleString("en-IN"))
+
+/** Fills the Shipping form's four fields with an address, as a user types them. */
+export async function fillShipping(
+  page: Page,
+  address: { address: string; city: string; postalCode: string; phone: string },
+): Promise<void> {
+  for (const [label, value] of [
+    ["Address", address.address],
+    ["City", address.city],
+    ["Postal Code", address.postalCode],
+    ["Phone", address.phone],
+  ])
+    await page.getByRole("textbox", { name: label, exact: true }).fill(value)
+}

@@ -10,6 +10,7 @@ import { Tile } from "../../components/Tile"
 import type { ScreenProps } from "../../routing/paramLists"
 import { useThemedStyles, type Theme } from "../../theme"
 import { RecordList, type RowProps } from "../../components/RecordList"
+import { WantsToSellMark } from "./fields"
 import { useSessionLoad } from "./useSessionLoad"
 
 type Props = ScreenProps<"UserList">
@@ -87,7 +88,7 @@ export function UserListItem({ record: user, navigation }: RowProps<User>) {
       <Text style={styles.line}>{t`Email: ${email}`}</Text>
       <Text style={styles.line}>{t`Phone: ${phone}`}</Text>
       {/* After the name, so that the row is still named first by whom it shows. */}
-      {wantsToSell(user) ? <Text style={styles.mark}>{t`Wants to sell`}</Text> : null}
+      {wantsToSell(user) ? <WantsToSellMark style={styles.mark} /> : null}
     </Tile>
   )
 }
@@ -99,15 +100,5 @@ const makeStyles = (t: Theme) =>
     line: { color: t.colors.text, fontSize: t.fontSizes.body },
     header: { marginBottom: t.spacing.s },
     count: { color: t.colors.text, fontSize: t.fontSizes.large, fontWeight: "bold" },
-    mark: {
-      alignSelf: "flex-start",
-      color: t.colors.onPrimary,
-      backgroundColor: t.colors.primary,
-      fontSize: t.fontSizes.small,
-      fontWeight: "bold",
-      paddingHorizontal: t.spacing.m,
-      paddingVertical: t.spacing.xxs,
-      borderRadius: t.radii.button,
-      marginTop: t.spacing.xs,
-    },
+    mark: { marginTop: t.spacing.xs },
   })

@@ -1,7 +1,16 @@
 import { useLingui } from "@lingui/react/macro"
 import { Picker } from "@react-native-picker/picker"
 import { useState, type ComponentProps, type ReactNode } from "react"
-import { ActivityIndicator, Image, Platform, StyleSheet, Text, View } from "react-native"
+import {
+  ActivityIndicator,
+  Image,
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+} from "react-native"
 
 import { useAppDispatch, useAppSelector } from "../../../store"
 import { currentPosition, type Position } from "../../../platform/location"
@@ -241,14 +250,20 @@ export function priceWithGst(price: unknown, gst: unknown): string | undefined {
   return formatMoney(amount * (1 + rate / 100))
 }
 
+/** The mark of a user who asked to become a seller: on the Users list's rows and in Edit User. */
+export function WantsToSellMark({ style }: { style?: StyleProp<TextStyle> }) {
+  const { t } = useLingui()
+  const styles = useThemedStyles(makeStyles)
+  return <Text style={[styles.sellerMark, style]}>{t`Wants to sell`}</Text>
+}
+
 /** A check box with "Wants to sell" beside it while `asked`: the user asked to become a seller. */
 export function SellerRequestRow({ asked, children }: { asked: boolean; children: ReactNode }) {
-  const { t } = useLingui()
   const styles = useThemedStyles(makeStyles)
   return (
     <View style={styles.sellerRow}>
       {children}
-      {asked ? <Text style={styles.sellerMark}>{t`Wants to sell`}</Text> : null}
+      {asked ? <WantsToSellMark /> : null}
     </View>
   )
 }
@@ -260,6 +275,7 @@ const makeStyles = (t: Theme) =>
     note: { color: t.colors.text, fontSize: t.fontSizes.body, marginBottom: t.spacing.s },
     sellerRow: { flexDirection: "row", flexWrap: "wrap", alignItems: "center", gap: t.spacing.l },
     sellerMark: {
+      alignSelf: "flex-start",
       color: t.colors.onPrimary,
       backgroundColor: t.colors.primary,
       fontSize: t.fontSizes.small,
