@@ -76,6 +76,10 @@ describe("numberText", () => {
     ["a whole number rounded", 849.6, "hi", undefined, "850"],
     ["one decimal, kept when it is 0", 2, "hi", 1, "2.0"],
     ["one decimal, rounded", 2.44, "en", 1, "2.4"],
+    ["one decimal, rounded up into the next whole", 9.96, "en", 1, "10.0"],
+    ["a crore of a measure, with its decimal", 12345678.25, "en", 1, "1,23,45,678.3"],
+    ["a negative count", -1234, "en", undefined, "-1,234"],
+    ["zero", 0, "hi", undefined, "0"],
   ])("%s", (_case, value, language, decimals, text) => expect(numberText(value, language, decimals)).toBe(text))
 })
 

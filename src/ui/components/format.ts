@@ -129,20 +129,17 @@ export function asSent(value: unknown): string {
   return value === undefined || value === null ? "" : String(value)
 }
 
-const numberFormats = new Map<string, Intl.NumberFormat>()
-
 /**
  * A count or a measure as `language` writes it: grouped the Indian way (1,23,456) in Latin digits,
  * with exactly `decimals` decimals, rounded (none unless asked: 2.4 km is `numberText(2.4, language, 1)`).
  * A text then places it among its words (t`${distance} km`); amounts in rupees go through `rupees`.
+ * Both languages write numbers alike, by hand as amounts are, since the first Intl.NumberFormat
+ * loads the locale's data while the first page is drawn (a product page's review count).
  */
-export function numberText(value: number, language: Language, decimals = 0): string {
-  const key = language + decimals
-  let format = numberFormats.get(key)
-  if (format === undefined) {
-    const digits = { minimumFractionDigits: decimals, maximumFractionDigits: decimals }
-    format = new Intl.NumberFormat(language + "-IN", { ...digits, numberingSystem: "latn" })
-    numberFormats.set(key, format)
-  }
-  return format.format(value)
+export function numberText(value: number, _language: Language, decimals = 0): string {
+  if (!Number.isFinite(value)) return String(value)
+  const scale = 10 ** decimals
+  const [whole, fraction] = (Math.round(Math.abs(value) * scale) / scale).toFixed(decimals).split(".")
+  const sign = value < 0 && Number(whole + (fraction ?? "")) !== 0 ? "-" : ""
+  return sign + indianGrouping(whole) + (fraction === undefined ? "" : "." + fraction)
 }
