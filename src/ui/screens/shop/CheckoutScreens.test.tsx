@@ -278,9 +278,11 @@ describe("PlaceOrderScreen", () => {
 })
 
 describe("OrderPlacedScreen", () => {
-  const open = (orderPlaced: object) => {
-    const { store } = recordingStore({ userLogin: { userInfo: SESSION }, orderPlaced } as never)
-    renderInStack<"OrderPlaced">((props) => <OrderPlacedScreen {...props} />, { store, routes: ["Home"] })
+  const open = (orderPlaced: object, userInfo: object | null = SESSION) => {
+    const { store } = recordingStore({ userLogin: { userInfo }, orderPlaced } as never)
+    const routes = ["Home", "Login", "MyOrders"]
+    renderInStack<"OrderPlaced">((props) => <OrderPlacedScreen {...props} />, { store, routes })
+    return store
   }
   const order = (id: string, name: string, qty: number, totalPrice: string) => ({
     _id: id,
@@ -307,5 +309,15 @@ describe("OrderPlacedScreen", () => {
     expect(screen.getByRole("button", { name: "My Orders" })).toBeOnTheScreen()
     fireEvent.press(screen.getByRole("button", { name: "Continue Shopping" }))
     expect(screen.getByText(openedText("Home"))).toBeOnTheScreen()
+  })
+
+  it.each([
+    ["signed in, opens them", SESSION, "MyOrders", undefined],
+    ["signed out since (the session ended), opens Log In and goes on to them", null, "Login", "/account/orders"],
+  ])("My Orders, %s", (_case, userInfo, opened, destination) => {
+    const store = open({ orders: [] }, userInfo)
+    fireEvent.press(screen.getByRole("button", { name: "My Orders" }))
+    expect(screen.getByText(openedText(opened))).toBeOnTheScreen()
+    expect(store.getState().signInDestination?.path).toBe(destination)
   })
 })

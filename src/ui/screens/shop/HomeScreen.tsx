@@ -16,7 +16,6 @@ import { useAppDispatch, useAppSelector } from "../../../store"
 import type { Shop } from "../../../state/categories_shops"
 import type { Product } from "../../../state/products"
 import { reloadShopWindow } from "../../../state/startUp"
-import { goAfterSignIn } from "../../../state/users"
 import { CARD_SLOT, CardRow } from "../../components/CardRow"
 import { Heading } from "../../components/Heading"
 import { PageDots, pageAt } from "../../components/PageDots"
@@ -30,7 +29,8 @@ import { useFirstPage, useProductListing } from "../../components/useProductList
 import { useRefreshControl } from "../../components/useRefreshControl"
 import { useLanguage } from "../../i18n"
 import { openRoute } from "../../routing/openRoute"
-import { MY_ORDERS_PATH, type ScreenProps } from "../../routing/paramLists"
+import { useOpenMyOrders } from "../../routing/openMyOrders"
+import type { ScreenProps } from "../../routing/paramLists"
 import { useColumnSize, useThemedStyles, type Theme, type WindowSize } from "../../theme"
 import { BANNER_WIDTHS, bannersFor, type Banner, type BannerTarget } from "./banners"
 import { CategoryBlock, useCategoryBlocks } from "./CategoryProducts"
@@ -49,7 +49,7 @@ export function HomeScreen({ navigation }: Props) {
   const banners = bannersFor(useLanguage())
   const styles = useThemedStyles(makeStyles)
   const carouselWidth = Math.min(useColumnSize().width, BANNER_WIDTHS.carousel)
-  const isSignedIn = useAppSelector((s) => s.userLogin.userInfo != null)
+  const openMyOrders = useOpenMyOrders(navigation)
   const categoryList = useAppSelector((s) => s.categoryList)
   const shopList = useAppSelector((s) => s.shopList)
   // The whole catalogue's first page, which the start-up work asks for.
@@ -83,11 +83,8 @@ export function HomeScreen({ navigation }: Props) {
   const productsAt = useRef(0)
   const follow = (target: BannerTarget | undefined) => {
     if (target === "products") scroller.current?.scrollTo({ y: productsAt.current, animated: true })
-    else if (target === "MyOrders" && !isSignedIn) {
-      // Signed out, as the address of My Orders would: Log In first, then on to the orders.
-      dispatch(goAfterSignIn("/" + MY_ORDERS_PATH))
-      openRoute(navigation, "Login")
-    } else if (target !== undefined) openRoute(navigation, target)
+    else if (target === "MyOrders") openMyOrders()
+    else if (target !== undefined) openRoute(navigation, target)
   }
 
   const renderShop: ListRenderItem<Shop> = ({ item }) => <ShopCard shop={item} navigation={navigation} />

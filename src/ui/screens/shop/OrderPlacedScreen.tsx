@@ -10,6 +10,7 @@ import { Card } from "../../components/Card"
 import { Heading } from "../../components/Heading"
 import { asSent, rupees } from "../../components/format"
 import { homeAction, openRoute } from "../../routing/openRoute"
+import { useOpenMyOrders } from "../../routing/openMyOrders"
 import type { ScreenProps } from "../../routing/paramLists"
 import { useThemedStyles, type Theme } from "../../theme"
 
@@ -27,6 +28,7 @@ export function OrderPlacedScreen({ navigation }: Props) {
   const { orders, complete } = useAppSelector((s) => s.orderPlaced)
   const placed = complete === true && orders.length > 0
   const count = orders.length
+  const openMyOrders = useOpenMyOrders(navigation)
 
   return (
     <ScrollView contentContainerStyle={styles.page}>
@@ -55,7 +57,7 @@ export function OrderPlacedScreen({ navigation }: Props) {
       </Card>
       <View style={styles.actions}>
         <Button title={t`Continue Shopping`} onPress={() => openRoute(navigation, "Home")} />
-        <Button title={t`My Orders`} onPress={() => openRoute(navigation, "MyOrders")} />
+        <Button title={t`My Orders`} onPress={openMyOrders} />
       </View>
     </ScrollView>
   )
