@@ -44,39 +44,23 @@ export type ListingSlice = "productList" | "productListByShop" | "productListByV
 // for their later pages (a server without it answers its first page again, which ends the list).
 const pageOf = (page: number | "") => (page === "" ? "" : `&pageNumber=${page}`)
 
+// The listings of one record's products: the query's field naming the record, and where each is kept
+// and asked for.
+const BY_RECORD = {
+  shopId: { slice: "productListByShop", group: PRODUCT_LIST_BY_SHOP, list: "byshop", keep: true },
+  vendorId: { slice: "productListByVendor", group: PRODUCT_LIST_BY_VENDOR, list: "byvendor", keep: false },
+  catId: { slice: "productListByCat", group: PRODUCT_LIST_BY_CATEGORY, list: "bycat", keep: true },
+} as const
+
 /** Where a query's listing is kept and how its pages are asked for. */
 export function listingOf(query: ProductQuery): Listing {
-  if ("shopId" in query) {
-    const id = query.shopId
-    return {
-      slice: "productListByShop",
-      group: PRODUCT_LIST_BY_SHOP,
-      key: id,
-      path: (page) => apiPath`/api/products/byshop?shopId=${id}` + pageOf(page),
-      keep: true,
-    }
+  for (const field of ["shopId", "vendorId", "catId"] as const) {
+    if (!(field in query)) continue
+    const id = (query as Record<typeof field, string>)[field]
+    const { slice, group, list, keep } = BY_RECORD[field]
+    return { slice, group, key: id, path: (page) => apiPath`/api/products/${list}?${field}=${id}` + pageOf(page), keep }
   }
-  if ("vendorId" in query) {
-    const id = query.vendorId
-    return {
-      slice: "productListByVendor",
-      group: PRODUCT_LIST_BY_VENDOR,
-      key: id,
-      path: (page) => apiPath`/api/products/byvendor?vendorId=${id}` + pageOf(page),
-      keep: false,
-    }
-  }
-  if ("catId" in query) {
-    const id = query.catId
-    return {
-      slice: "productListByCat",
-      group: PRODUCT_LIST_BY_CATEGORY,
-      key: id,
-      path: (page) => apiPath`/api/products/bycat?catId=${id}` + pageOf(page),
-      keep: true,
-    }
-  }
-  const { keyword, pageNumber = "" } = query
+  const { keyword, pageNumber = "" } = query as { keyword: string; pageNumber?: string | number }
   return {
     slice: "productList",
     group: PRODUCT_LIST,

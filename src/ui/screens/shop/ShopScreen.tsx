@@ -9,7 +9,7 @@ import { Heading } from "../../components/Heading"
 import { Picture } from "../../components/Picture"
 import { GridPlaceholder, PagePlaceholder } from "../../components/Placeholders"
 import { ProductGridItem } from "../../components/ProductGridItem"
-import { entryFlags, RequestView, showsContent } from "../../components/RequestView"
+import { entryFlags, RequestView } from "../../components/RequestView"
 import { useEntryLoad } from "../../components/useEntryLoad"
 import { useLeaveSignal } from "../../components/useLeaveSignal"
 import { useProductPaging } from "../../components/useProductListing"
@@ -74,7 +74,8 @@ export function ShopScreen({ route, navigation }: Props) {
   )
   return (
     <TileGrid
-      data={showsContent(productsFlags) || (productsFlags.loading && productsShown) ? (products?.products ?? []) : []}
+      // No tiles under a failure; those listed before stay while they load again.
+      data={productsFlags.error === undefined ? (products?.products ?? []) : []}
       renderItem={renderProduct}
       header={header}
       refreshControl={refreshControl}
